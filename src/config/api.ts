@@ -1,0 +1,34 @@
+const DEFAULT_API_URL = "http://localhost:8080/api";
+
+// Hosts where plain http never leaves the device (or the emulator's link to its host machine).
+const CLEARTEXT_HOSTS = new Set(["localhost", "127.0.0.1", "[::1]", "::1", "10.0.2.2"]);
+
+export type ApiUrlCheck = { ok: true; url: string } | { ok: false; problem: string };
+
+/** Checks a base address before any bearer token is sent to it. */
+export function checkApiUrl(raw: string | undefined): ApiUrlCheck {
+  const url = raw === undefined || raw === "" ? DEFAULT_API_URL : raw;
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return { ok: false, problem: `"${url}" no es una dirección válida.` };
+  }
+  if (!url.endsWith("/api")) {
+    return { ok: false, problem: `"${url}" debe terminar en "/api", sin barra final.` };
+  }
+  const secure = parsed.protocol === "https:";
+  const cleartextAllowed = parsed.protocol === "http:" && CLEARTEXT_HOSTS.has(parsed.hostname);
+  if (!secure && !cleartextAllowed) {
+    return {
+      ok: false,
+      problem: `"${url}" debe usar https:// (http:// solo se admite en este equipo o en el emulador).`,
+    };
+  }
+  return { ok: true, url };
+}
+
+export const apiUrlCheck = checkApiUrl(process.env.EXPO_PUBLIC_API_URL);
+
+/** The server's base address; empty when the configured value was refused (see `apiUrlCheck`). */
+export const API_URL = apiUrlCheck.ok ? apiUrlCheck.url : "";

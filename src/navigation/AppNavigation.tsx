@@ -1,0 +1,47 @@
+import { createNativeStackNavigator } from "@react-navigation/native-stack";
+import { StyleSheet, Text, View } from "react-native";
+import { ChangePasswordScreen } from "../screens/change-password/ChangePasswordScreen";
+import { ForgotPasswordScreen } from "../screens/forgot-password/ForgotPasswordScreen";
+import { LandingScreen } from "../screens/landing/LandingScreen";
+import { LoginScreen } from "../screens/login/LoginScreen";
+import { SplashScreen } from "../screens/splash/SplashScreen";
+import { VerificationCodeScreen } from "../screens/verification-code/VerificationCodeScreen";
+import { VerificationCodeResetScreen } from "../screens/verification-code-reset/VerificationCodeResetScreen";
+import { useAuth } from "../session/AuthProvider";
+import { MainTabNavigator } from "./MainTabNavigator";
+import type { RootStackParamList } from "./routes";
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export function AppNavigation() {
+  const { loading } = useAuth();
+
+  if (loading) {
+    return (
+      <View style={styles.loading}>
+        <Text style={styles.loadingText}>Cargando...</Text>
+      </View>
+    );
+  }
+
+  return (
+    <Stack.Navigator
+      initialRouteName="Splash"
+      screenOptions={{ headerShown: false, gestureEnabled: false }}
+    >
+      <Stack.Screen name="Splash" component={SplashScreen} />
+      <Stack.Screen name="Landing" component={LandingScreen} />
+      <Stack.Screen name="Login" component={LoginScreen} />
+      <Stack.Screen name="VerificationCode" component={VerificationCodeScreen} />
+      <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
+      <Stack.Screen name="VerificationCodeReset" component={VerificationCodeResetScreen} />
+      <Stack.Screen name="ChangePassword" component={ChangePasswordScreen} />
+      <Stack.Screen name="MainTabs" component={MainTabNavigator} />
+    </Stack.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: "#f8fafc" },
+  loadingText: { fontSize: 16, color: "#64748b" },
+});

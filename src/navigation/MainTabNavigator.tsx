@@ -1,0 +1,9 @@
+import { Text, View } from "react-native";
+
+export function MainTabNavigator() {
+  return (
+    <View>
+      <Text>MainTabs</Text>
+    </View>
+  );
+}

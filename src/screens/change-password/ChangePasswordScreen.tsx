@@ -1,0 +1,9 @@
+import { Text, View } from "react-native";
+
+export function ChangePasswordScreen() {
+  return (
+    <View>
+      <Text>ChangePassword</Text>
+    </View>
+  );
+}

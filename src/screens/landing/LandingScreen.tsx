@@ -1,0 +1,9 @@
+import { Text, View } from "react-native";
+
+export function LandingScreen() {
+  return (
+    <View>
+      <Text>Landing</Text>
+    </View>
+  );
+}

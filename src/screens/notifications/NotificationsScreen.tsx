@@ -1,0 +1,9 @@
+import { Text, View } from "react-native";
+
+export function NotificationsScreen() {
+  return (
+    <View>
+      <Text>Notificaciones</Text>
+    </View>
+  );
+}

@@ -1,0 +1,9 @@
+import { Text, View } from "react-native";
+
+export function ProfileScreen() {
+  return (
+    <View>
+      <Text>Perfil</Text>
+    </View>
+  );
+}

@@ -1,0 +1,9 @@
+import { Text, View } from "react-native";
+
+export function VerificationCodeResetScreen() {
+  return (
+    <View>
+      <Text>VerificationCodeReset</Text>
+    </View>
+  );
+}

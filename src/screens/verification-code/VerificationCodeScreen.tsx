@@ -1,0 +1,9 @@
+import { Text, View } from "react-native";
+
+export function VerificationCodeScreen() {
+  return (
+    <View>
+      <Text>VerificationCode</Text>
+    </View>
+  );
+}
