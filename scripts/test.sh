@@ -8,6 +8,6 @@ if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.j
   npm ci --no-audit --no-fund
 fi
 
-npx tsc --noEmit -p .
+npm run typecheck
 npx biome check .
 npx jest --ci
