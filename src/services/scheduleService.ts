@@ -1,5 +1,6 @@
 import { API_URL } from "../config/api";
 import { error, warn } from "../lib/log";
+import { bearerHeaders, jsonHeaders } from "./http";
 
 /** One weekly class slot as the server sends it. */
 export type Schedule = {
@@ -51,9 +52,10 @@ function readSchedules(body: unknown): Schedule[] {
  */
 export async function getUserSchedules(token: string): Promise<Schedule[]> {
   try {
+    // Not `fetchJson`: a refused answer's body is never read here.
     const response = await fetch(`${API_URL}/schedules-crud`, {
       method: "GET",
-      headers: { Authorization: `Bearer ${token}`, "Content-Type": "application/json" },
+      headers: { ...bearerHeaders(token), ...jsonHeaders },
     });
     if (!response.ok) {
       warn("⚠️ Failed to fetch user schedules, returning empty array");
