@@ -1,0 +1,75 @@
+import { API_URL } from "../config/api";
+import { warn } from "../lib/log";
+import { jsonHeaders } from "./http";
+
+export type Subject = { subjectId: number; subjectName: string };
+export type Course = { courseId: number; courseName: string };
+
+const FALLBACK_SUBJECTS: readonly Subject[] = [
+  { subjectId: 1, subjectName: "Matemáticas" },
+  { subjectId: 2, subjectName: "Física" },
+  { subjectId: 3, subjectName: "Química" },
+  { subjectId: 4, subjectName: "Programación" },
+  { subjectId: 5, subjectName: "Estadística" },
+];
+
+const FALLBACK_COURSES: readonly Course[] = [
+  { courseId: 1, courseName: "Ingeniería de Sistemas" },
+  { courseId: 2, courseName: "Medicina" },
+  { courseId: 3, courseName: "Derecho" },
+  { courseId: 4, courseName: "Administración" },
+  { courseId: 5, courseName: "Psicología" },
+];
+
+type CatalogRead<T> = {
+  path: string;
+  /** The plural noun used in the log lines: "subjects", "courses". */
+  what: string;
+  fallback: readonly T[];
+  /** Whether one entry of the server's list can be offered in a picker. */
+  isEntry: (entry: unknown) => entry is T;
+};
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null;
+}
+
+/** The list from the server, or a fresh copy of the fallback list; never fails. */
+async function readCatalog<T>({ path, what, fallback, isEntry }: CatalogRead<T>): Promise<T[]> {
+  try {
+    const response = await fetch(`${API_URL}${path}`, { method: "GET", headers: jsonHeaders });
+    if (!response.ok) {
+      warn(`⚠️ Failed to fetch ${what}, using mock data`);
+      return fallback.map((entry) => ({ ...entry }));
+    }
+    const body: unknown = await response.json();
+    if (!Array.isArray(body)) throw new Error(`the answer is not a list of ${what}`);
+    // Entries without an identifier or a name could not be chosen, so they are not offered.
+    return body.filter(isEntry);
+  } catch (failure) {
+    warn(`⚠️ Error fetching ${what}, using mock data:`, failure);
+    return fallback.map((entry) => ({ ...entry }));
+  }
+}
+
+/** The subjects a teacher may choose when requesting an account. */
+export function getAllSubjects(): Promise<Subject[]> {
+  return readCatalog({
+    path: "/subjects",
+    what: "subjects",
+    fallback: FALLBACK_SUBJECTS,
+    isEntry: (entry): entry is Subject =>
+      isRecord(entry) && Number.isInteger(entry.subjectId) && typeof entry.subjectName === "string",
+  });
+}
+
+/** The courses a student may choose when requesting an account. */
+export function getAllCourses(): Promise<Course[]> {
+  return readCatalog({
+    path: "/courses",
+    what: "courses",
+    fallback: FALLBACK_COURSES,
+    isEntry: (entry): entry is Course =>
+      isRecord(entry) && Number.isInteger(entry.courseId) && typeof entry.courseName === "string",
+  });
+}
