@@ -1,0 +1,122 @@
+import { useNavigation } from "@react-navigation/native";
+import type { ReactNode } from "react";
+import {
+  Image,
+  type ImageSourcePropType,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  Text,
+  View,
+} from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { accountStyles as s } from "./accountStyles";
+
+type Props = {
+  picture: ImageSourcePropType;
+  /** Spanish name of the picture; without one it is treated as decoration. */
+  pictureLabel?: string;
+  title: string;
+  subtitle: string;
+  /** Defaults to going back one route. */
+  onBack?: () => void;
+  /** Drawn over the whole screen, normally the screen's CustomAlert. */
+  alert?: ReactNode;
+  children: ReactNode;
+};
+
+const hidden = {
+  accessible: false,
+  importantForAccessibility: "no-hide-descendants",
+  "aria-hidden": true,
+} as const;
+
+/** The skeleton shared by the account screens: they add only picture, texts and card content. */
+export function AccountFrame({
+  picture,
+  pictureLabel,
+  title,
+  subtitle,
+  onBack,
+  alert,
+  children,
+}: Props) {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const goBack = onBack ?? (() => navigation.goBack());
+
+  return (
+    <View
+      style={[
+        s.screen,
+        { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
+      ]}
+    >
+      <View style={s.header}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Volver"
+          onPress={goBack}
+          style={({ pressed }) => [s.backButton, pressed && { opacity: 0.7 }]}
+        >
+          <Image source={require("../../assets/images/back.png")} style={s.backIcon} {...hidden} />
+        </Pressable>
+        <Text accessibilityRole="header" style={s.headerTitle}>
+          QUELVO
+        </Text>
+        <View style={s.headerSpacer} />
+      </View>
+
+      <KeyboardAvoidingView
+        style={s.keyboardArea}
+        behavior={Platform.OS === "ios" ? "padding" : "height"}
+        keyboardVerticalOffset={0}
+      >
+        <View style={[s.background, { paddingBottom: insets.bottom }]}>
+          <View style={s.circles} {...hidden}>
+            <View style={s.circleOne} />
+            <View style={s.circleTwo} />
+            <View style={s.circleThree} />
+          </View>
+
+          <ScrollView
+            testID="account-scroll"
+            contentContainerStyle={s.scrollContent}
+            showsVerticalScrollIndicator={false}
+            bounces={false}
+            overScrollMode="never"
+            keyboardDismissMode="on-drag"
+            keyboardShouldPersistTaps="handled"
+            automaticallyAdjustKeyboardInsets={false}
+            contentInsetAdjustmentBehavior="never"
+          >
+            <View style={s.mainContent}>
+              <View style={s.logoCircle}>
+                {pictureLabel ? (
+                  <Image
+                    source={picture}
+                    style={s.logoImage}
+                    accessibilityRole="image"
+                    accessibilityLabel={pictureLabel}
+                  />
+                ) : (
+                  <Image source={picture} style={s.logoImage} {...hidden} />
+                )}
+              </View>
+              <View style={s.titleBlock}>
+                <Text accessibilityRole="header" style={s.loginTitle}>
+                  {title}
+                </Text>
+                <Text style={s.loginSubtitle}>{subtitle}</Text>
+              </View>
+              <View style={s.formCard}>{children}</View>
+            </View>
+            <Text style={s.footerText}>Miravenda</Text>
+          </ScrollView>
+        </View>
+      </KeyboardAvoidingView>
+      {alert}
+    </View>
+  );
+}

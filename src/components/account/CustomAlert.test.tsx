@@ -1,0 +1,100 @@
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { StyleSheet } from "react-native";
+import { CustomAlert } from "./CustomAlert";
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+function colourOf(element: Parameters<typeof StyleSheet.flatten>[0]) {
+  return StyleSheet.flatten(element);
+}
+
+describe("CustomAlert", () => {
+  it.each([
+    ["success", "✓", "#10b981", "#d1fae5", "#ecfdf5"],
+    ["error", "✕", "#ef4444", "#fee2e2", "#fef2f2"],
+    ["info", "ℹ", "#3b82f6", "#dbeafe", "#eff6ff"],
+    ["warning", "ℹ", "#3b82f6", "#dbeafe", "#eff6ff"],
+    [undefined, "ℹ", "#3b82f6", "#dbeafe", "#eff6ff"],
+  ])("type %s shows %s in %s", async (type, glyph, main, border, fill) => {
+    await render(
+      <CustomAlert visible title="Título" message="Mensaje" type={type} onClose={jest.fn()} />,
+    );
+    expect(
+      colourOf(screen.getByText(glyph, { includeHiddenElements: true }).props.style),
+    ).toMatchObject({ color: main });
+    expect(colourOf(screen.getByTestId("alert-badge").props.style)).toMatchObject({
+      borderColor: border,
+      backgroundColor: fill,
+      borderWidth: 2,
+    });
+    expect(colourOf(screen.getByRole("button", { name: "Entendido" }).props.style)).toMatchObject({
+      backgroundColor: main,
+    });
+    expect(screen.getByText("Título")).toBeOnTheScreen();
+    expect(screen.getByText("Mensaje")).toBeOnTheScreen();
+  });
+
+  it.each([
+    [false, false, "Entendido", "onClose"],
+    [false, true, "Entendido", "onClose"],
+    [true, false, "Continuar", "onClose"],
+    [true, true, "Continuar", "onRegistrationSuccess"],
+  ])(
+    "registration case %s with the registration action given: %s reads %s and runs %s",
+    async (isRegistrationSuccess, withAction, label, expected) => {
+      const onClose = jest.fn();
+      const onRegistrationSuccess = jest.fn();
+      await render(
+        <CustomAlert
+          visible
+          title="t"
+          message="m"
+          isRegistrationSuccess={isRegistrationSuccess}
+          onClose={onClose}
+          onRegistrationSuccess={withAction ? onRegistrationSuccess : undefined}
+        />,
+      );
+      await fireEvent.press(screen.getByRole("button", { name: label }));
+      const ran = expected === "onClose" ? onClose : onRegistrationSuccess;
+      const idle = expected === "onClose" ? onRegistrationSuccess : onClose;
+      expect(ran).toHaveBeenCalledTimes(1);
+      expect(idle).not.toHaveBeenCalled();
+    },
+  );
+
+  it("stays shown when the action leaves it visible, and redraws new texts in place", async () => {
+    const props = { visible: true, onClose: jest.fn() };
+    await render(<CustomAlert {...props} title="Uno" message="Primero" type="error" />);
+    await fireEvent.press(screen.getByRole("button", { name: "Entendido" }));
+    expect(screen.getByText("Uno")).toBeOnTheScreen();
+
+    await screen.rerender(<CustomAlert {...props} title="Dos" message="Segundo" type="success" />);
+    expect(screen.getByText("Dos")).toBeOnTheScreen();
+    expect(screen.getByText("✓", { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.queryByText("Uno")).not.toBeOnTheScreen();
+  });
+
+  it("ignores the back key and leaves only after zooming out once hidden", async () => {
+    const onClose = jest.fn();
+    await render(<CustomAlert visible title="Aviso" message="" onClose={onClose} />);
+    await act(() => jest.runAllTimers());
+
+    await act(() => screen.root?.props.onRequestClose());
+    expect(onClose).not.toHaveBeenCalled();
+    expect(screen.getByText("Aviso")).toBeOnTheScreen();
+
+    await screen.rerender(
+      <CustomAlert visible={false} title="Aviso" message="" onClose={onClose} />,
+    );
+    expect(screen.getByText("Aviso")).toBeOnTheScreen();
+    await act(() => jest.runAllTimers());
+    expect(screen.queryByText("Aviso")).not.toBeOnTheScreen();
+  });
+
+  it("keeps its card modal for screen readers", async () => {
+    await render(<CustomAlert visible title="Aviso" message="m" onClose={jest.fn()} />);
+    expect(screen.getByTestId("alert-card").props.accessibilityViewIsModal).toBe(true);
+  });
+});

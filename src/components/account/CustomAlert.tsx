@@ -1,0 +1,197 @@
+import { useEffect, useRef, useState } from "react";
+import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, Text, View } from "react-native";
+
+type Props = {
+  visible: boolean;
+  title: string;
+  message: string;
+  type?: string;
+  onClose: () => void;
+  onRegistrationSuccess?: () => void;
+  isRegistrationSuccess?: boolean;
+};
+
+type Look = { glyph: string; color: string; badgeBorder: string; badgeFill: string };
+
+const SUCCESS: Look = {
+  glyph: "✓",
+  color: "#10b981",
+  badgeBorder: "#d1fae5",
+  badgeFill: "#ecfdf5",
+};
+const ERROR: Look = { glyph: "✕", color: "#ef4444", badgeBorder: "#fee2e2", badgeFill: "#fef2f2" };
+const INFO: Look = { glyph: "ℹ", color: "#3b82f6", badgeBorder: "#dbeafe", badgeFill: "#eff6ff" };
+
+function lookOf(type: string): Look {
+  if (type === "success") return SUCCESS;
+  if (type === "error") return ERROR;
+  return INFO;
+}
+
+const useNativeDriver = Platform.OS !== "web";
+
+// Neither the back key nor a tap on the backdrop closes the dialog: only its button does.
+function ignoreCloseRequest() {}
+
+/** The account screens' message dialog. It never hides itself: the caller's action does. */
+export function CustomAlert({
+  visible,
+  title,
+  message,
+  type = "info",
+  onClose,
+  onRegistrationSuccess,
+  isRegistrationSuccess = false,
+}: Props) {
+  // The modal layer stays up while the card zooms out, and only then goes.
+  const [layerShown, setLayerShown] = useState(visible);
+  if (visible && !layerShown) setLayerShown(true);
+
+  const zoom = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    const animation = Animated.timing(zoom, {
+      toValue: visible ? 1 : 0,
+      duration: visible ? 240 : 180,
+      easing: visible ? Easing.out(Easing.back(1.5)) : Easing.in(Easing.quad),
+      useNativeDriver,
+    });
+    animation.start(({ finished }) => {
+      if (finished && !visible) setLayerShown(false);
+    });
+    return () => animation.stop();
+  }, [visible, zoom]);
+
+  const look = lookOf(type);
+  const handlePress =
+    isRegistrationSuccess && onRegistrationSuccess ? onRegistrationSuccess : onClose;
+
+  return (
+    <Modal
+      transparent
+      visible={layerShown}
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={ignoreCloseRequest}
+    >
+      <Animated.View
+        style={[
+          styles.backdrop,
+          {
+            opacity: zoom.interpolate({
+              inputRange: [0, 1],
+              outputRange: [0, 1],
+              extrapolate: "clamp",
+            }),
+          },
+        ]}
+      />
+      <View style={styles.centre}>
+        <Animated.View
+          testID="alert-card"
+          accessibilityViewIsModal
+          style={[
+            styles.card,
+            {
+              opacity: zoom.interpolate({
+                inputRange: [0, 1],
+                outputRange: [0, 1],
+                extrapolate: "clamp",
+              }),
+              transform: [
+                { scale: zoom.interpolate({ inputRange: [0, 1], outputRange: [0.5, 1] }) },
+              ],
+            },
+          ]}
+        >
+          <View
+            testID="alert-badge"
+            style={[
+              styles.badge,
+              { backgroundColor: look.badgeFill, borderColor: look.badgeBorder },
+            ]}
+          >
+            <Text
+              accessible={false}
+              importantForAccessibility="no"
+              aria-hidden
+              style={[styles.glyph, { color: look.color }]}
+            >
+              {look.glyph}
+            </Text>
+          </View>
+          <Text accessibilityRole="header" style={styles.title}>
+            {title}
+          </Text>
+          <Text style={styles.message}>{message}</Text>
+          <Pressable
+            accessibilityRole="button"
+            onPress={handlePress}
+            style={({ pressed }) => [
+              styles.button,
+              { backgroundColor: look.color },
+              pressed && { opacity: 0.8 },
+            ]}
+          >
+            <Text style={styles.buttonText}>
+              {isRegistrationSuccess ? "Continuar" : "Entendido"}
+            </Text>
+          </Pressable>
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: "rgba(30, 41, 59, 0.4)" },
+  centre: { flex: 1, alignItems: "center", justifyContent: "center", paddingHorizontal: 24 },
+  card: {
+    width: "100%",
+    maxWidth: 360,
+    alignItems: "center",
+    backgroundColor: "#ffffff",
+    borderRadius: 20,
+    paddingHorizontal: 24,
+    paddingTop: 28,
+    paddingBottom: 24,
+    shadowColor: "#0f172a",
+    shadowOffset: { width: 0, height: 12 },
+    shadowOpacity: 0.2,
+    shadowRadius: 24,
+    elevation: 10,
+  },
+  badge: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    borderWidth: 2,
+    alignItems: "center",
+    justifyContent: "center",
+    marginBottom: 16,
+  },
+  glyph: { fontSize: 30, fontWeight: "800" },
+  title: {
+    fontSize: 20,
+    fontWeight: "700",
+    color: "#0f172a",
+    textAlign: "center",
+    marginBottom: 8,
+  },
+  message: {
+    fontSize: 15,
+    color: "#64748b",
+    textAlign: "center",
+    lineHeight: 22,
+    marginBottom: 24,
+  },
+  button: {
+    alignSelf: "stretch",
+    minHeight: 48,
+    borderRadius: 14,
+    alignItems: "center",
+    justifyContent: "center",
+    paddingVertical: 14,
+  },
+  buttonText: { color: "#ffffff", fontSize: 16, fontWeight: "700", textAlign: "center" },
+});

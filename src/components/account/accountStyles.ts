@@ -1,0 +1,262 @@
+import { Dimensions, Platform, StyleSheet } from "react-native";
+
+export type WidthClass = "small" | "medium" | "large";
+
+export function widthClass(width: number): WidthClass {
+  if (width < 375) return "small";
+  if (width < 768) return "medium";
+  return "large";
+}
+
+type ClassSizes = {
+  formMaxWidth: number;
+  formPadding: number;
+  inputHeight: number;
+  inputRadius: number;
+  inputPadding: number;
+  inputGap: number;
+  buttonPadding: number;
+  buttonRadius: number;
+  buttonGap: number;
+};
+
+const SIZES: Record<WidthClass, ClassSizes> = {
+  small: {
+    formMaxWidth: 320,
+    formPadding: 4,
+    inputHeight: 52,
+    inputRadius: 12,
+    inputPadding: 14,
+    inputGap: 12,
+    buttonPadding: 14,
+    buttonRadius: 12,
+    buttonGap: 6,
+  },
+  medium: {
+    formMaxWidth: 360,
+    formPadding: 8,
+    inputHeight: 56,
+    inputRadius: 14,
+    inputPadding: 16,
+    inputGap: 16,
+    buttonPadding: 16,
+    buttonRadius: 14,
+    buttonGap: 8,
+  },
+  large: {
+    formMaxWidth: 400,
+    formPadding: 8,
+    inputHeight: 56,
+    inputRadius: 14,
+    inputPadding: 16,
+    inputGap: 16,
+    buttonPadding: 16,
+    buttonRadius: 14,
+    buttonGap: 8,
+  },
+};
+
+// Measured once when the looks are first created: rotating or resizing later changes nothing.
+const { width: W, height: H } = Dimensions.get("window");
+const size = SIZES[widthClass(W)];
+
+const BLUE = "#3b82f6";
+const DARK_BLUE = "#1e3a8a";
+const GREY = "#64748b";
+
+function circle(diameter: number) {
+  return { width: diameter, height: diameter, borderRadius: diameter / 2 };
+}
+
+export const accountStyles = StyleSheet.create({
+  // Frame
+  screen: { flex: 1, backgroundColor: BLUE },
+  header: {
+    flexDirection: "row",
+    alignItems: "center",
+    backgroundColor: BLUE,
+    paddingHorizontal: 8,
+    minHeight: 56,
+  },
+  backButton: { width: 44, height: 44, alignItems: "center", justifyContent: "center" },
+  backIcon: { width: 24, height: 24, tintColor: "#ffffff" },
+  headerTitle: {
+    flex: 1,
+    textAlign: "center",
+    color: "#ffffff",
+    fontSize: 20,
+    fontWeight: "800",
+    letterSpacing: 2,
+  },
+  headerSpacer: { width: 44 },
+  keyboardArea: { flex: 1 },
+  background: { flex: 1, backgroundColor: "#eff6ff", overflow: "hidden" },
+  circles: { ...StyleSheet.absoluteFill, pointerEvents: "none" },
+  circleOne: {
+    ...circle(0.9 * W),
+    position: "absolute",
+    top: -0.3 * W,
+    right: -0.3 * W,
+    backgroundColor: "#3b82f6",
+    opacity: 0.08,
+  },
+  circleTwo: {
+    ...circle(0.7 * W),
+    position: "absolute",
+    bottom: -0.2 * W,
+    left: -0.2 * W,
+    backgroundColor: "#1d4ed8",
+    opacity: 0.08,
+  },
+  circleThree: {
+    ...circle(0.5 * W),
+    position: "absolute",
+    top: 0.4 * H,
+    right: -0.1 * W,
+    backgroundColor: "#60a5fa",
+    opacity: 0.08,
+  },
+  scrollContent: {
+    flexGrow: 1,
+    justifyContent: "space-between",
+    paddingHorizontal: 20,
+    paddingBottom: 20,
+  },
+  mainContent: { flex: 1, alignItems: "center", justifyContent: "center", paddingTop: 28 },
+  logoCircle: {
+    ...circle(120),
+    backgroundColor: "#ffffff",
+    borderWidth: 3,
+    borderColor: "#bfdbfe",
+    alignItems: "center",
+    justifyContent: "center",
+    shadowColor: BLUE,
+    shadowOffset: { width: 0, height: 6 },
+    shadowOpacity: 0.18,
+    shadowRadius: 14,
+    elevation: 6,
+  },
+  logoImage: { width: 70, height: 70, resizeMode: "contain" },
+  titleBlock: { alignItems: "center", marginTop: 20, marginBottom: 24, paddingHorizontal: 8 },
+  loginTitle: { fontSize: 28, fontWeight: "800", color: DARK_BLUE, textAlign: "center" },
+  loginSubtitle: { fontSize: 15, color: GREY, textAlign: "center", marginTop: 6, lineHeight: 21 },
+  formCard: {
+    width: "100%",
+    maxWidth: size.formMaxWidth + 48,
+    alignItems: "center",
+    backgroundColor: "#ffffff",
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: "#e2e8f0",
+    paddingVertical: 24,
+    paddingHorizontal: 16,
+    shadowColor: "#0f172a",
+    shadowOffset: { width: 0, height: 8 },
+    shadowOpacity: 0.08,
+    shadowRadius: 20,
+    elevation: 4,
+  },
+  footerText: { textAlign: "center", fontSize: 12, color: "#94a3b8", marginTop: 24 },
+
+  // Card content
+  formContainer: {
+    width: "100%",
+    maxWidth: size.formMaxWidth,
+    paddingHorizontal: size.formPadding,
+  },
+  inputLabel: {
+    fontSize: 14,
+    fontWeight: "500",
+    color: "#475569",
+    marginBottom: 6,
+    marginLeft: 4,
+  },
+  inputWrapper: {
+    flexDirection: "row",
+    alignItems: "center",
+    backgroundColor: "#f8fafc",
+    borderWidth: 1.5,
+    borderColor: "#cbd5e1",
+    height: size.inputHeight,
+    borderRadius: size.inputRadius,
+    paddingHorizontal: size.inputPadding,
+    marginBottom: size.inputGap,
+  },
+  inputIcon: {
+    width: 22,
+    height: 22,
+    tintColor: "#94a3b8",
+    resizeMode: "contain",
+    marginRight: 14,
+  },
+  input: {
+    flex: 1,
+    fontSize: 16,
+    color: "#0f172a",
+    paddingVertical: 0,
+  },
+  loginButton: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+    minHeight: 44,
+    backgroundColor: BLUE,
+    paddingVertical: size.buttonPadding,
+    borderRadius: size.buttonRadius,
+    marginTop: size.buttonGap,
+    shadowColor: BLUE,
+    shadowOffset: { width: 0, height: 6 },
+    shadowOpacity: 0.3,
+    shadowRadius: 12,
+    elevation: 5,
+  },
+  loginButtonDisabled: {
+    backgroundColor: "#93c5fd",
+    shadowOpacity: 0.1,
+    elevation: 1,
+  },
+  loginButtonText: { color: "#ffffff", fontSize: 16, fontWeight: "700", textAlign: "center" },
+  buttonSpinner: { marginRight: 10 },
+  linkButton: {
+    minHeight: 44,
+    alignItems: "center",
+    justifyContent: "center",
+    marginTop: 16,
+    paddingHorizontal: 4,
+  },
+  linkLead: { textAlign: "center", fontSize: 14, color: GREY, lineHeight: 20 },
+  linkText: { color: DARK_BLUE, fontWeight: "700", textDecorationLine: "underline" },
+  divider: { flexDirection: "row", alignItems: "center", marginVertical: 12 },
+  dividerLine: { flex: 1, height: 1, backgroundColor: "#e2e8f0" },
+  dividerText: { marginHorizontal: 12, fontSize: 13, color: "#94a3b8" },
+  pickerWrapper: {
+    backgroundColor: "#f8fafc",
+    borderWidth: 1.5,
+    borderColor: "#cbd5e1",
+    borderRadius: 14,
+    marginBottom: 16,
+    overflow: "hidden",
+  },
+  picker: { height: 56, color: "#0f172a", backgroundColor: "transparent", borderWidth: 0 },
+  instructionText: {
+    textAlign: "center",
+    fontSize: 15,
+    color: GREY,
+    lineHeight: 22,
+    marginBottom: 12,
+  },
+  emailText: {
+    textAlign: "center",
+    fontSize: 15,
+    fontWeight: "700",
+    color: "#2563eb",
+    marginBottom: 20,
+  },
+  verificationInput: {
+    fontSize: 24,
+    fontWeight: "700",
+    letterSpacing: 8,
+    fontFamily: Platform.select({ ios: "Menlo", android: "monospace", default: "monospace" }),
+    textAlign: "center",
+  },
+});
