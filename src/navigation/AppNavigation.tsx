@@ -10,10 +10,12 @@ import { VerificationCodeResetScreen } from "../screens/verification-code-reset/
 import { useAuth } from "../session/AuthProvider";
 import { MainTabNavigator } from "./MainTabNavigator";
 import type { RootStackParamList } from "./routes";
+import { useSessionValidation } from "./useSessionValidation";
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export function AppNavigation() {
+  useSessionValidation();
   const { loading } = useAuth();
 
   if (loading) {

@@ -1,4 +1,6 @@
-// Interface stub: the account calls are filled in by the session-core work.
+import { API_URL } from "../config/api";
+import { bearerHeaders, fetchJson, jsonHeaders, refusalText, requestJson } from "./http";
+
 export type LoginBody = { email: string; password: string };
 export type VerifyCodeBody = { email: string; code: string };
 export type RegisterBody = {
@@ -22,35 +24,124 @@ export type UserProfile = {
   photoUrl?: string;
 };
 
-const pending = (): never => {
-  throw new Error("not built yet");
-};
+const WRONG_CREDENTIALS = "Credenciales incorrectas. Verifica tu email y contraseña.";
 
-export async function loginService(_body: LoginBody): Promise<LoginResult> {
-  return pending();
+// Refusals that name the account's state reach the sign-in form as the server wrote them, so it
+// can tell them apart; every other refusal becomes the wrong-credentials message. Case-sensitive.
+const ACCOUNT_STATE_WORDS = [
+  "no existe",
+  "no encontrada",
+  "no activada",
+  "pendiente",
+  "aprobación",
+  "inactiva",
+  "rechazada",
+  "denegada",
+];
+
+const DEFAULT_PHOTO_NAME = "profile-image.jpg";
+
+function postJson(body: object): RequestInit {
+  return { method: "POST", headers: jsonHeaders, body: JSON.stringify(body) };
 }
-export async function verifyCodeService(_body: VerifyCodeBody): Promise<{ token?: string }> {
-  return pending();
+
+export async function loginService(body: LoginBody): Promise<LoginResult> {
+  const answer = await fetchJson(`${API_URL}/auth/login`, postJson(body));
+  if (answer.ok) {
+    const message = (answer.body as { message?: unknown } | null)?.message;
+    return typeof message === "string"
+      ? { requiresVerification: true, message }
+      : { requiresVerification: true };
+  }
+  const reason = refusalText(answer.body);
+  const namesAccountState =
+    reason !== undefined && ACCOUNT_STATE_WORDS.some((word) => reason.includes(word));
+  throw new Error(namesAccountState ? reason : WRONG_CREDENTIALS);
 }
-export async function registerService(_body: RegisterBody): Promise<unknown> {
-  return pending();
+
+export async function verifyCodeService(body: VerifyCodeBody): Promise<{ token?: string }> {
+  const answer = await requestJson(
+    `${API_URL}/auth/verify-code`,
+    postJson(body),
+    "Code verification failed",
+  );
+  return answer as { token?: string };
 }
+
+export async function registerService(body: RegisterBody): Promise<unknown> {
+  return requestJson(`${API_URL}/auth/register`, postJson(body), "Registration failed");
+}
+
 export async function getRolesService(): Promise<{ roles: RoleOption[] }> {
-  return pending();
+  const answer = await requestJson(
+    `${API_URL}/auth/roles`,
+    { method: "GET", headers: jsonHeaders },
+    "Failed to fetch roles",
+  );
+  return answer as { roles: RoleOption[] };
 }
+
 export async function requestPasswordResetService(
-  _body: ResetCodeRequestBody,
+  body: ResetCodeRequestBody,
 ): Promise<{ message?: string }> {
-  return pending();
+  const answer = await requestJson(
+    `${API_URL}/auth/request-password-reset`,
+    postJson(body),
+    "Failed to request password reset",
+  );
+  return answer as { message?: string };
 }
+
 export async function verifyPasswordResetService(
-  _body: PasswordResetBody,
+  body: PasswordResetBody,
 ): Promise<{ message?: string }> {
-  return pending();
+  const answer = await requestJson(
+    `${API_URL}/auth/verify-reset-code`,
+    postJson(body),
+    "Failed to reset password",
+  );
+  return answer as { message?: string };
 }
-export async function getProfileService(_token: string): Promise<UserProfile> {
-  return pending();
+
+/** The address of a user's photo, or none for an id of zero, empty or missing. */
+function photoUrlFor(userId: unknown): string | undefined {
+  const present =
+    (typeof userId === "number" && userId !== 0) || (typeof userId === "string" && userId !== "");
+  return present ? `${API_URL}/users/${userId}/photo` : undefined;
 }
-export async function uploadProfileImageService(_token: string, _uri: string): Promise<unknown> {
-  return pending();
+
+export async function getProfileService(token: string): Promise<UserProfile> {
+  const answer = (await requestJson(
+    `${API_URL}/auth/profile`,
+    { method: "GET", headers: { ...bearerHeaders(token), ...jsonHeaders } },
+    "Failed to fetch profile",
+  )) as Partial<UserProfile> | null;
+  const profile: UserProfile = {
+    userId: answer?.userId as UserProfile["userId"],
+    name: answer?.name as string,
+    email: answer?.email as string,
+    role: answer?.role as string,
+  };
+  const photoUrl = photoUrlFor(answer?.userId);
+  return photoUrl === undefined ? profile : { ...profile, photoUrl };
+}
+
+/** The file name the picture is sent under: the last segment of its local address. */
+function photoFileName(uri: string): string {
+  const name = uri.slice(uri.lastIndexOf("/") + 1);
+  return name === "" ? DEFAULT_PHOTO_NAME : name;
+}
+
+export async function uploadProfileImageService(token: string, uri: string): Promise<unknown> {
+  const name = photoFileName(uri);
+  // The picture travels as a blob on web and on phones alike: Expo's fetch on Android/iOS reads
+  // local files but cannot send React Native's `{ uri, name, type }` form parts.
+  const picture = await (await fetch(uri)).blob();
+  const form = new FormData();
+  form.append("photo", new Blob([picture], { type: "image/jpeg" }), name);
+  return requestJson(
+    `${API_URL}/auth/profile`,
+    { method: "PUT", headers: bearerHeaders(token), body: form },
+    "Failed to upload profile image",
+  );
 }

@@ -1,13 +1,29 @@
-// Interface stub: the session store is filled in by the session-core work.
-import { createContext, type ReactNode, useContext } from "react";
-import type {
-  LoginBody,
-  LoginResult,
-  PasswordResetBody,
-  RegisterBody,
-  ResetCodeRequestBody,
-  VerifyCodeBody,
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
+import { error, info, warn } from "../lib/log";
+import {
+  type LoginBody,
+  type LoginResult,
+  loginService,
+  type PasswordResetBody,
+  type RegisterBody,
+  type ResetCodeRequestBody,
+  registerService,
+  requestPasswordResetService,
+  type VerifyCodeBody,
+  verifyCodeService,
+  verifyPasswordResetService,
 } from "../services/authService";
+import { isTokenExpired } from "./tokenExpiry";
+import { getToken, removeToken, setToken } from "./tokenStorage";
 
 export type ActionResult = { success: true; message: string };
 
@@ -26,8 +42,185 @@ export type AuthContextValue = {
 
 const AuthContext = createContext<AuthContextValue | null>(null);
 
+const REGISTERED_MESSAGE = "Usuario registrado exitosamente. Ahora puedes iniciar sesión.";
+
+/** The caller's headers, in whatever form they came, with the bearer header in place of theirs. */
+function withBearer(headers: HeadersInit | undefined, token: string): Record<string, string> {
+  const merged: Record<string, string> = {};
+  for (const [name, value] of headerEntries(headers)) {
+    if (name.toLowerCase() !== "authorization") merged[name] = value;
+  }
+  merged.Authorization = `Bearer ${token}`;
+  return merged;
+}
+
+function headerEntries(headers: HeadersInit | undefined): [string, string][] {
+  if (headers === undefined) return [];
+  if (Array.isArray(headers)) return headers.map(([name, value]) => [name, value]);
+  if (headers instanceof Headers) {
+    const entries: [string, string][] = [];
+    headers.forEach((value, name) => {
+      entries.push([name, value]);
+    });
+    return entries;
+  }
+  return Object.entries(headers);
+}
+
+function messageOf(answer: { message?: string } | null): string {
+  const message = answer?.message;
+  return typeof message === "string" ? message : "";
+}
+
 export function AuthProvider({ children }: { children: ReactNode }) {
-  return <AuthContext.Provider value={null}>{children}</AuthContext.Provider>;
+  const [token, setTokenState] = useState<string | null>(null);
+  const [loading, setLoading] = useState(true);
+  // Operations read the latest token from here, not from the render that created them.
+  const tokenRef = useRef<string | null>(null);
+
+  const publishToken = useCallback((next: string | null) => {
+    tokenRef.current = next;
+    setTokenState(next);
+  }, []);
+
+  useEffect(() => {
+    let active = true;
+    (async () => {
+      try {
+        const stored = await getToken();
+        if (stored) {
+          if (isTokenExpired(stored)) {
+            info("Token expirado, eliminando...");
+            await removeToken();
+          } else if (active) {
+            publishToken(stored);
+          }
+        }
+      } catch (failure) {
+        error("Error loading token from storage", failure);
+      } finally {
+        if (active) setLoading(false);
+      }
+    })();
+    return () => {
+      active = false;
+    };
+  }, [publishToken]);
+
+  const logout = useCallback(async () => {
+    publishToken(null);
+    try {
+      await removeToken();
+      info("Sesión cerrada exitosamente");
+    } catch (failure) {
+      error("Error al cerrar sesión:", failure);
+    }
+  }, [publishToken]);
+
+  const login = useCallback(async (body: LoginBody): Promise<LoginResult> => {
+    const result = await loginService(body);
+    return result.message === undefined
+      ? { requiresVerification: true }
+      : { requiresVerification: true, message: result.message };
+  }, []);
+
+  const verifyCode = useCallback(
+    async (body: VerifyCodeBody) => {
+      const answer: unknown = await verifyCodeService(body);
+      const received =
+        typeof answer === "object" && answer !== null
+          ? (answer as { token?: unknown }).token
+          : undefined;
+      if (typeof received !== "string" || received === "") {
+        throw new Error("No token received from backend");
+      }
+      publishToken(received);
+      await setToken(received);
+    },
+    [publishToken],
+  );
+
+  const register = useCallback(async (body: RegisterBody): Promise<ActionResult> => {
+    await registerService(body);
+    return { success: true, message: REGISTERED_MESSAGE };
+  }, []);
+
+  const requestPasswordReset = useCallback(
+    async (body: ResetCodeRequestBody): Promise<ActionResult> => {
+      const answer = await requestPasswordResetService(body);
+      return { success: true, message: messageOf(answer) };
+    },
+    [],
+  );
+
+  const verifyPasswordReset = useCallback(
+    async (body: PasswordResetBody): Promise<ActionResult> => {
+      const answer = await verifyPasswordResetService(body);
+      return { success: true, message: messageOf(answer) };
+    },
+    [],
+  );
+
+  const validateSession = useCallback(async () => {
+    const current = tokenRef.current;
+    if (!current) return false;
+    if (!isTokenExpired(current)) return true;
+    warn("Sesión expirada, cerrando sesión...");
+    await logout();
+    return false;
+  }, [logout]);
+
+  const authenticatedFetch = useCallback(
+    async (url: string, options: RequestInit = {}) => {
+      const current = tokenRef.current;
+      if (!current) throw new Error("No hay token de autenticación");
+      if (isTokenExpired(current)) {
+        warn("Token expirado detectado en llamada API, cerrando sesión...");
+        await logout();
+        throw new Error("Sesión expirada");
+      }
+      const response = await fetch(url, {
+        ...options,
+        headers: withBearer(options.headers, current),
+      });
+      if (response.status === 401) {
+        warn("Token rechazado por el servidor, cerrando sesión...");
+        await logout();
+        throw new Error("Sesión inválida");
+      }
+      return response;
+    },
+    [logout],
+  );
+
+  const value = useMemo<AuthContextValue>(
+    () => ({
+      token,
+      loading,
+      login,
+      verifyCode,
+      register,
+      requestPasswordReset,
+      verifyPasswordReset,
+      logout,
+      validateSession,
+      authenticatedFetch,
+    }),
+    [
+      token,
+      loading,
+      login,
+      verifyCode,
+      register,
+      requestPasswordReset,
+      verifyPasswordReset,
+      logout,
+      validateSession,
+      authenticatedFetch,
+    ],
+  );
+
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
 }
 
 export function useAuth(): AuthContextValue {
