@@ -1,0 +1,137 @@
+import { fireEvent, render, screen } from "@testing-library/react-native";
+import type { Schedule } from "../services/scheduleService";
+import { formatTime, getDayInfo, ScheduleItem } from "./ScheduleItem";
+
+const entry: Schedule = {
+  id: 12,
+  day: "LUNES",
+  startTime: "08:00",
+  endTime: "10:00",
+  subjectName: "Matemáticas",
+  teacherName: "Luis Profesor",
+  courseName: "1A",
+};
+
+async function renderCard(changes: Partial<Schedule> = {}, isCoordinatorView?: boolean) {
+  const onPress = jest.fn();
+  await render(
+    <ScheduleItem
+      schedule={{ ...entry, ...changes }}
+      isCoordinatorView={isCoordinatorView}
+      onPress={onPress}
+    />,
+  );
+  return { onPress };
+}
+
+const GREY = "#6b7280";
+
+describe("the day table", () => {
+  it.each([
+    // day, edge and dot colour, badge text, badge fill (deep enough for white letters)
+    ["LUNES", "#3b82f6", "LUN", "#2563eb"],
+    ["MARTES", "#10b981", "MAR", "#047857"],
+    ["MIÉRCOLES", "#f59e0b", "MIÉ", "#b45309"],
+    ["JUEVES", "#ef4444", "JUE", "#dc2626"],
+    ["VIERNES", "#8b5cf6", "VIE", "#7c3aed"],
+    ["SÁBADO", "#06b6d4", "SÁB", "#0e7490"],
+    ["DOMINGO", "#ec4899", "DOM", "#db2777"],
+    ["Lunes", GREY, "LUNES", GREY],
+    ["lunes", GREY, "LUNES", GREY],
+    ["MIERCOLES", GREY, "MIERCOLES", GREY],
+    ["MONDAY", GREY, "MONDAY", GREY],
+    [" LUNES", GREY, " LUNES", GREY],
+    ["constructor", GREY, "CONSTRUCTOR", GREY],
+  ])("%p draws the edge in %s and the badge %p", async (day, color, badge, badgeFill) => {
+    await renderCard({ day });
+
+    expect(getDayInfo(day).color).toBe(color);
+    expect(screen.getByRole("button")).toHaveStyle({ borderLeftColor: color });
+    expect(screen.getByText(badge).parent).toHaveStyle({ backgroundColor: badgeFill });
+  });
+
+  it("keeps the names of each known day and the text of an unknown one", () => {
+    expect(getDayInfo("MIÉRCOLES")).toMatchObject({ short: "Mié", full: "Miércoles" });
+    expect(getDayInfo("SÁBADO")).toMatchObject({ short: "Sáb", full: "Sábado" });
+    expect(getDayInfo("MONDAY")).toMatchObject({ short: "MONDAY", full: "MONDAY" });
+  });
+
+  it("reads the full day name to screen readers", async () => {
+    await renderCard({ day: "MIÉRCOLES" });
+
+    expect(
+      screen.getByRole("button", {
+        name: "Miércoles, 08:00 - 10:00, Matemáticas, Luis Profesor, 1A",
+      }),
+    ).toBeOnTheScreen();
+  });
+});
+
+describe("the time range", () => {
+  it.each([
+    ["08:00", "10:00", "08:00 - 10:00"],
+    ["14", "16", "14:00 - 16:00"],
+    ["8", "9:30", "8:00 - 9:30"],
+    ["08:00:00", "09:30:15", "08:00:00 - 09:30:15"],
+  ])("%p to %p reads %p", async (startTime, endTime, shown) => {
+    await renderCard({ startTime, endTime });
+
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+  });
+
+  it("adds minutes only to a bare hour", () => {
+    expect(formatTime("8")).toBe("8:00");
+    expect(formatTime("")).toBe(":00");
+    expect(formatTime("7:5")).toBe("7:5");
+  });
+});
+
+describe("the body", () => {
+  it("shows the subject, the teacher and the course", async () => {
+    await renderCard();
+
+    expect(screen.getByText("Matemáticas")).toBeOnTheScreen();
+    expect(screen.getByText("Luis Profesor")).toBeOnTheScreen();
+    expect(screen.getByText("1A")).toBeOnTheScreen();
+    expect(screen.getByText("Activo")).toBeOnTheScreen();
+  });
+
+  it.each([
+    ["absent", undefined],
+    ["empty", ""],
+  ])("leaves the course line out when the course is %s", async (_case, courseName) => {
+    await renderCard({ courseName });
+
+    expect(screen.queryByText("1A")).toBeNull();
+    expect(screen.getByText("Luis Profesor")).toBeOnTheScreen();
+    expect(
+      screen.getByRole("button", { name: "Lunes, 08:00 - 10:00, Matemáticas, Luis Profesor" }),
+    );
+  });
+});
+
+describe("the coordinator's card", () => {
+  it("shows the entry's id in its box", async () => {
+    await renderCard({}, true);
+
+    expect(screen.getByText("ID:")).toBeOnTheScreen();
+    expect(screen.getByText("#12")).toBeOnTheScreen();
+    expect(screen.getByRole("button", { name: /, ID #12$/ })).toBeOnTheScreen();
+  });
+
+  it("is not drawn unless asked for", async () => {
+    await renderCard();
+
+    expect(screen.queryByText("ID:")).toBeNull();
+    expect(screen.queryByText("#12")).toBeNull();
+  });
+});
+
+it("runs onPress once per press", async () => {
+  const { onPress } = await renderCard();
+
+  await fireEvent.press(screen.getByRole("button"));
+
+  expect(onPress).toHaveBeenCalledTimes(1);
+  expect(onPress).toHaveBeenCalledWith();
+});

@@ -1,0 +1,130 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { type ComponentProps, memo, useCallback } from "react";
+import { Pressable, Text, View } from "react-native";
+import type { Schedule } from "../services/scheduleService";
+import { scheduleItemStyles as styles } from "./ScheduleItem.styles";
+
+export type DayInfo = {
+  /** The day's colour: the card's left edge and its status dot. */
+  color: string;
+  /** A deeper shade of the same colour behind the badge, so its white letters stay readable. */
+  badge: string;
+  short: string;
+  full: string;
+};
+
+const DAYS = new Map<string, DayInfo>([
+  ["LUNES", { color: "#3b82f6", badge: "#2563eb", short: "Lun", full: "Lunes" }],
+  ["MARTES", { color: "#10b981", badge: "#047857", short: "Mar", full: "Martes" }],
+  ["MIÉRCOLES", { color: "#f59e0b", badge: "#b45309", short: "Mié", full: "Miércoles" }],
+  ["JUEVES", { color: "#ef4444", badge: "#dc2626", short: "Jue", full: "Jueves" }],
+  ["VIERNES", { color: "#8b5cf6", badge: "#7c3aed", short: "Vie", full: "Viernes" }],
+  ["SÁBADO", { color: "#06b6d4", badge: "#0e7490", short: "Sáb", full: "Sábado" }],
+  ["DOMINGO", { color: "#ec4899", badge: "#db2777", short: "Dom", full: "Domingo" }],
+]);
+
+const OTHER_DAY_COLOR = "#6b7280";
+
+/** The day's colours and names; only the exact upper-case Spanish name matches, anything else is grey. */
+export function getDayInfo(day: string): DayInfo {
+  return DAYS.get(day) ?? { color: OTHER_DAY_COLOR, badge: OTHER_DAY_COLOR, short: day, full: day };
+}
+
+/** "8" reads "8:00"; a time that already has a colon is shown as it is. */
+export function formatTime(time: string): string {
+  return time.includes(":") ? time : `${time}:00`;
+}
+
+type IoniconName = ComponentProps<typeof Ionicons>["name"];
+
+function Glyph({ name, size, color }: { name: IoniconName; size: number; color: string }) {
+  return (
+    <Ionicons
+      name={name}
+      size={size}
+      color={color}
+      accessible={false}
+      importantForAccessibility="no"
+      aria-hidden
+    />
+  );
+}
+
+const DETAIL_COLOR = "#64748b";
+
+type ScheduleItemProps = {
+  schedule: Schedule;
+  isCoordinatorView?: boolean;
+  onPress: () => void;
+};
+
+function ScheduleItemCard({ schedule, isCoordinatorView = false, onPress }: ScheduleItemProps) {
+  const day = getDayInfo(schedule.day);
+  const timeRange = `${formatTime(schedule.startTime)} - ${formatTime(schedule.endTime)}`;
+  const hasCourse = schedule.courseName !== undefined && schedule.courseName !== "";
+  const spoken = [
+    day.full,
+    timeRange,
+    schedule.subjectName,
+    schedule.teacherName,
+    hasCourse ? schedule.courseName : undefined,
+    isCoordinatorView ? `ID #${schedule.id}` : undefined,
+  ]
+    .filter((part) => part !== undefined && part !== "")
+    .join(", ");
+  // The press event stays here: callers get a plain action.
+  const press = useCallback(() => onPress(), [onPress]);
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={spoken}
+      onPress={press}
+      style={({ pressed }) => [
+        styles.card,
+        { borderLeftColor: day.color },
+        pressed && styles.pressed,
+      ]}
+    >
+      <View style={styles.header}>
+        <View style={[styles.dayBadge, { backgroundColor: day.badge }]}>
+          <Text style={styles.dayBadgeText}>{day.short.toUpperCase()}</Text>
+        </View>
+        <View style={styles.timePill}>
+          <Glyph name="time-outline" size={16} color={DETAIL_COLOR} />
+          <Text style={styles.timeText}>{timeRange}</Text>
+        </View>
+      </View>
+
+      <Text style={styles.subjectName}>{schedule.subjectName}</Text>
+      <View style={styles.detailLine}>
+        <Glyph name="person-outline" size={16} color={DETAIL_COLOR} />
+        <Text style={styles.detailText}>{schedule.teacherName}</Text>
+      </View>
+      {hasCourse && (
+        <View style={styles.detailLine}>
+          <Glyph name="school-outline" size={16} color={DETAIL_COLOR} />
+          <Text style={styles.detailText}>{schedule.courseName}</Text>
+        </View>
+      )}
+
+      {isCoordinatorView && (
+        <View style={styles.idBox}>
+          <Text style={styles.idLabel}>ID:</Text>
+          <Text style={styles.idValue}>{`#${schedule.id}`}</Text>
+        </View>
+      )}
+
+      <View style={styles.footer}>
+        <View style={styles.status}>
+          <View style={[styles.dot, { backgroundColor: day.color }]} />
+          <Text style={styles.statusText}>Activo</Text>
+        </View>
+        <Glyph name="chevron-forward" size={20} color="#cbd5e1" />
+      </View>
+    </Pressable>
+  );
+}
+
+/** One schedule entry as a pressable card; the coordinator's card also shows the entry's id. */
+export const ScheduleItem = memo(ScheduleItemCard);
