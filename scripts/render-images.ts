@@ -1,0 +1,47 @@
+// Renders the app's pictures from src/assets/images/source/*.svg to square, transparent PNGs.
+// Each size is three times the largest size the app shows the picture at.
+import { readFile, writeFile } from "node:fs/promises";
+import path from "node:path";
+import { chromium } from "playwright";
+
+const imagesDir = path.join(__dirname, "..", "src", "assets", "images");
+
+const pixelSizes: Record<string, number> = {
+  logo: 480,
+  contrasena: 216,
+  trophy: 216,
+  rocket: 216,
+  shapes: 216,
+  user: 360,
+  back: 96,
+  lock: 96,
+  eye: 96,
+  "eye-off": 96,
+};
+
+async function main() {
+  const browser = await chromium.launch({ executablePath: "/usr/bin/chromium" });
+  const page = await browser.newPage();
+  for (const [name, size] of Object.entries(pixelSizes)) {
+    const svg = await readFile(path.join(imagesDir, "source", `${name}.svg`));
+    const src = `data:image/svg+xml;base64,${svg.toString("base64")}`;
+    await page.setViewportSize({ width: size, height: size });
+    await page.setContent(
+      `<style>html, body { margin: 0; background: transparent; }</style>` +
+        `<img src="${src}" width="${size}" height="${size}" style="display: block">`,
+    );
+    await page.locator("img").evaluate((img: HTMLImageElement) => img.decode());
+    const png = await page.screenshot({
+      omitBackground: true,
+      clip: { x: 0, y: 0, width: size, height: size },
+    });
+    await writeFile(path.join(imagesDir, `${name}.png`), png);
+    console.log(`${name}.png ${size}x${size}`);
+  }
+  await browser.close();
+}
+
+main().catch((failure) => {
+  console.error(failure);
+  process.exit(1);
+});
