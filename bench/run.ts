@@ -1,0 +1,116 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { exportBuild, projectDir, ROOT, type Target, type Weight, weigh } from "./build";
+import { firstPaint, launchChromium, median, serveStatic } from "./paint";
+import { freePort, measureGrid, measureRequests } from "./session";
+
+const PAINT_RUNS = 9;
+const TARGETS: Target[] = ["app", "library", "blank"];
+
+type Row = { web: Weight; android: Weight; paintMs: number };
+
+async function main() {
+  const work = mkdtempSync(join(tmpdir(), "quelvo-bench-"));
+  const rows = {} as Record<Target, Row>;
+  const browser = await launchChromium();
+  const port = await freePort();
+  const apiUrl = `http://127.0.0.1:${port}/api`;
+  try {
+    for (const target of TARGETS) {
+      const project = projectDir(target, work);
+      console.log(`building ${target} ...`);
+      const web = exportBuild(project, "web", join(work, `${target}-web`), apiUrl);
+      const android = exportBuild(project, "android", join(work, `${target}-android`));
+      const { url, server } = await serveStatic(web);
+      const paints: number[] = [];
+      for (let run = 0; run < PAINT_RUNS; run++)
+        paints.push(await firstPaint(browser, url, "QUELVO"));
+      server.close();
+      rows[target] = {
+        web: weigh(web, "web"),
+        android: weigh(android, "android"),
+        paintMs: median(paints),
+      };
+    }
+    console.log("measuring requests per action and the 2,000-entry grid ...");
+    const appWeb = join(work, "app-web");
+    const requests = await measureRequests(browser, appWeb, port);
+    const grid = await measureGrid(browser, appWeb, port);
+
+    const ratio = (a: number, b: number) => Number((a / b).toFixed(2));
+    const figures = {
+      builds: rows,
+      ratios: {
+        webGzipToLibrary: ratio(rows.app.web.gzip, rows.library.web.gzip),
+        webGzipToBlank: ratio(rows.app.web.gzip, rows.blank.web.gzip),
+        androidGzipToLibrary: ratio(rows.app.android.gzip, rows.library.android.gzip),
+        androidGzipToBlank: ratio(rows.app.android.gzip, rows.blank.android.gzip),
+        paintToLibrary: ratio(rows.app.paintMs, rows.library.paintMs),
+        paintToBlank: ratio(rows.app.paintMs, rows.blank.paintMs),
+      },
+      requests,
+      grid,
+    };
+    printTable(figures);
+    const outDir = join(ROOT, "bench-results");
+    mkdirSync(outDir, { recursive: true });
+    writeFileSync(join(outDir, "latest.json"), `${JSON.stringify(figures, null, 2)}\n`);
+    console.log(`\nwritten to ${join("bench-results", "latest.json")}`);
+  } finally {
+    await browser.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+type Figures = {
+  builds: Record<Target, Row>;
+  ratios: Record<string, number>;
+  requests: Awaited<ReturnType<typeof measureRequests>>;
+  grid: Awaited<ReturnType<typeof measureGrid>>;
+};
+
+function printTable({ builds, requests, grid }: Figures) {
+  const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
+  const line = (cells: string[]) => console.log(cells.map((c) => c.padEnd(18)).join(" "));
+  console.log("");
+  line(["", "app", "library", "blank", "app/library", "app/blank", "goal"]);
+  const row = (
+    name: string,
+    pick: (r: Row) => number,
+    fmt: (n: number) => string,
+    goal: string,
+  ) => {
+    const [a, l, b] = TARGETS.map((t) => pick(builds[t]));
+    line([name, fmt(a), fmt(l), fmt(b), (a / l).toFixed(2), (a / b).toFixed(2), goal]);
+  };
+  row("web JS raw", (r) => r.web.raw, kb, "");
+  row("web JS gzip", (r) => r.web.gzip, kb, "<= 1.15 x library");
+  row("android HBC raw", (r) => r.android.raw, kb, "");
+  row("android HBC gzip", (r) => r.android.gzip, kb, "<= 1.15 x library");
+  row(
+    "first paint",
+    (r) => r.paintMs,
+    (n) => `${n.toFixed(0)} ms`,
+    "<= 1.2 x library",
+  );
+  console.log("");
+  console.log(
+    `requests, sign-in to schedules shown: ${requests.signIn.count} (minimum ${requests.signIn.minimum})`,
+  );
+  for (const extra of requests.signIn.extra) console.log(`  beyond the minimum: ${extra}`);
+  console.log(
+    `requests per minute in the main area: ${requests.perMinute.count} (minimum ${requests.perMinute.minimum})`,
+  );
+  for (const extra of requests.perMinute.extra) console.log(`  beyond the minimum: ${extra}`);
+  console.log(
+    `2,000-entry grid: first cells ${grid.firstCellsMs.toFixed(0)} ms after the answer (goal <= 150), ` +
+      `longest task while scrolling ${grid.longestTaskMs.toFixed(0)} ms (goal <= 50), ` +
+      `JS heap ${kb(grid.heapBytes)}`,
+  );
+}
+
+main().catch((failure) => {
+  console.error(failure);
+  process.exit(1);
+});

@@ -1,0 +1,207 @@
+import { type ChildProcess, spawn } from "node:child_process";
+import { createServer } from "node:net";
+import type { Browser, Page } from "@playwright/test";
+import { ROOT } from "./build";
+import { PHONE } from "./paint";
+
+const PASSWORD = "Horario#2026";
+const TEACHER = "profesor@quelvo.test";
+const COORDINATOR = "coordinadora@quelvo.test";
+
+type ReferenceServer = { url: string; stop: () => Promise<void> };
+
+export function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once("error", fail);
+    probe.listen(0, "127.0.0.1", () => {
+      const address = probe.address();
+      probe.close(() => done(typeof address === "object" && address ? address.port : 0));
+    });
+  });
+}
+
+async function startServer(
+  port: number,
+  webDir: string,
+  extra: Record<string, string>,
+): Promise<ReferenceServer> {
+  const child: ChildProcess = spawn("npx", ["tsx", "server/main.ts"], {
+    cwd: ROOT,
+    stdio: "ignore",
+    env: {
+      ...process.env,
+      PORT: String(port),
+      QUELVO_TEST_ROUTES: "1",
+      QUELVO_WEB_DIR: webDir,
+      ...extra,
+    },
+  });
+  const url = `http://127.0.0.1:${port}`;
+  for (let tries = 0; tries < 200; tries++) {
+    try {
+      if ((await fetch(`${url}/api/auth/roles`)).ok) {
+        const stop = () =>
+          new Promise<void>((done) => {
+            child.once("exit", () => done());
+            child.kill();
+          });
+        return { url, stop };
+      }
+    } catch {
+      // not listening yet
+    }
+    await new Promise((wait) => setTimeout(wait, 100));
+  }
+  child.kill();
+  throw new Error("the reference server did not start");
+}
+
+type Logged = { method: string; path: string };
+
+async function takeRequestLog(server: ReferenceServer): Promise<Logged[]> {
+  const answer = await fetch(`${server.url}/__test__/requests`, { method: "POST" });
+  const logged = (await answer.json()) as Logged[];
+  return logged.filter((r) => r.path.startsWith("/api/"));
+}
+
+/** Compares what the server saw with the least an action needs, and names whatever is beyond it. */
+function beyond(seen: Logged[], minimum: string[]) {
+  const left = [...seen.map((r) => `${r.method} ${r.path.split("?")[0]}`)];
+  for (const needed of minimum) {
+    const at = left.findIndex((r) => r.endsWith(needed));
+    if (at >= 0) left.splice(at, 1);
+  }
+  return { count: seen.length, minimum: minimum.length, extra: left };
+}
+
+async function latestLoginCode(server: ReferenceServer, email: string): Promise<string> {
+  const outbox = (await (await fetch(`${server.url}/__test__/outbox`)).json()) as {
+    email: string;
+    kind: string;
+    code: string;
+  }[];
+  const mine = outbox.filter((m) => m.email === email && m.kind === "login");
+  return mine[mine.length - 1].code;
+}
+
+async function signInThroughUi(page: Page, server: ReferenceServer, email: string) {
+  await page.goto(server.url);
+  await page.getByRole("button", { name: "Ingresar" }).click({ timeout: 30_000 });
+  await page.getByLabel("Correo electrónico").fill(email);
+  await page.getByLabel("Contraseña").first().fill(PASSWORD);
+  await takeRequestLog(server);
+  await page.getByRole("button", { name: "Iniciar Sesión" }).click();
+  await page.getByText("Verificar Código").waitFor();
+  await page.getByLabel("Código de verificación").fill(await latestLoginCode(server, email));
+  await page.getByRole("button", { name: "Verificar código" }).click();
+}
+
+/** `web` is the app's export built for `http://127.0.0.1:<port>/api`. */
+export async function measureRequests(browser: Browser, web: string, port: number) {
+  const server = await startServer(port, web, {});
+  const context = await browser.newContext({ viewport: PHONE });
+  try {
+    const page = await context.newPage();
+    await page.clock.install();
+    await signInThroughUi(page, server, TEACHER);
+    await page.getByText("Mis Horarios de Clase").waitFor();
+    await page.waitForTimeout(2000);
+    const signIn = beyond(await takeRequestLog(server), [
+      "/auth/login",
+      "/auth/verify-code",
+      "/auth/profile",
+      "/schedules-crud",
+      "/in-app-notifications/unread",
+    ]);
+    await page.clock.runFor(60_000);
+    await page.waitForTimeout(1000);
+    const perMinute = beyond(await takeRequestLog(server), ["/in-app-notifications/unread"]);
+    return { signIn, perMinute };
+  } finally {
+    await context.close();
+    await server.stop();
+  }
+}
+
+// In the page: the schedules answer's arrival (resource timing) and the render time of the first
+// schedule card (Element Timing on the first "Activo" footer), both on the page's own clock.
+function watchGrid() {
+  const w = window as unknown as { __answer?: number; __cells?: number; __longest: number };
+  w.__longest = 0;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as PerformanceResourceTiming[]) {
+      if (entry.name.includes("/schedules-crud") && w.__answer === undefined) {
+        w.__answer = entry.responseEnd;
+      }
+    }
+  }).observe({ type: "resource", buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      const e = entry as unknown as { identifier: string; renderTime: number };
+      if (e.identifier === "first-cell" && w.__cells === undefined) w.__cells = e.renderTime;
+    }
+  }).observe({ type: "element", buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) w.__longest = Math.max(w.__longest, entry.duration);
+  }).observe({ type: "longtask", buffered: false });
+  const marker = new MutationObserver(() => {
+    const cell = Array.from(document.querySelectorAll("div")).find(
+      (el) => el.childElementCount === 0 && el.textContent === "Activo",
+    );
+    if (cell) {
+      cell.setAttribute("elementtiming", "first-cell");
+      marker.disconnect();
+    }
+  });
+  marker.observe(document, { childList: true, subtree: true });
+}
+
+export async function measureGrid(browser: Browser, web: string, port: number) {
+  const server = await startServer(port, web, { QUELVO_SCHEDULE_SEED_COUNT: "2000" });
+  const context = await browser.newContext({ viewport: PHONE });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(watchGrid);
+    await signInThroughUi(page, server, COORDINATOR);
+    await page.getByText("Gestión de Horarios").waitFor({ timeout: 30_000 });
+    const times = await page.waitForFunction(() => {
+      const w = window as unknown as { __answer?: number; __cells?: number };
+      return w.__answer !== undefined && w.__cells !== undefined && { ...w };
+    });
+    const { __answer, __cells } = (await times.jsonValue()) as {
+      __answer: number;
+      __cells: number;
+    };
+
+    await page.evaluate(() => {
+      (window as unknown as { __longest: number }).__longest = 0;
+    });
+    await page.mouse.move(PHONE.width / 2, PHONE.height / 2);
+    for (let step = 0; step < 400; step++) {
+      await page.mouse.wheel(0, 1200);
+      await page.waitForTimeout(16);
+      const atEnd = await page.evaluate(() =>
+        Array.from(document.querySelectorAll("div")).some(
+          (el) =>
+            el.scrollHeight > el.clientHeight + 4000 &&
+            el.scrollTop + el.clientHeight >= el.scrollHeight - 2,
+        ),
+      );
+      if (atEnd) break;
+    }
+    await page.waitForTimeout(500);
+    const longestTaskMs = await page.evaluate(
+      () => (window as unknown as { __longest: number }).__longest,
+    );
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("HeapProfiler.collectGarbage");
+    await cdp.send("Performance.enable");
+    const { metrics } = await cdp.send("Performance.getMetrics");
+    const heapBytes = metrics.find((m) => m.name === "JSHeapUsedSize")?.value ?? 0;
+    return { firstCellsMs: __cells - __answer, longestTaskMs, heapBytes };
+  } finally {
+    await context.close();
+    await server.stop();
+  }
+}
