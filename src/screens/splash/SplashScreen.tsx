@@ -1,9 +1,194 @@
-import { Text, View } from "react-native";
+import { StackActions } from "@react-navigation/native";
+import type { NativeStackScreenProps } from "@react-navigation/native-stack";
+import { useEffect, useRef, useState } from "react";
+import { Animated, Easing, Platform, Text, View } from "react-native";
+import { error } from "../../lib/log";
+import type { RootStackParamList } from "../../navigation/routes";
+import { type AuthContextValue, useAuth } from "../../session/AuthProvider";
+import { styles } from "./styles";
 
-export function SplashScreen() {
+type Props = NativeStackScreenProps<RootStackParamList, "Splash">;
+
+const DECISION_DELAY_MS = 2200;
+
+// The native driver does not exist on web; there every value is animated in JavaScript.
+const useNativeDriver = Platform.OS !== "web";
+
+function createValues() {
+  return {
+    logoScale: new Animated.Value(0),
+    logoOpacity: new Animated.Value(0),
+    logoTurn: new Animated.Value(0),
+    titleOpacity: new Animated.Value(0),
+    titleOffset: new Animated.Value(30),
+    titleScale: new Animated.Value(0.8),
+    subtitleOpacity: new Animated.Value(0),
+    subtitleOffset: new Animated.Value(20),
+    loadingOpacity: new Animated.Value(0),
+    progress: new Animated.Value(0),
+  };
+}
+
+type Values = ReturnType<typeof createValues>;
+
+function spring(value: Animated.Value, toValue: number, tension: number, friction: number) {
+  return Animated.spring(value, { toValue, tension, friction, useNativeDriver });
+}
+
+function timing(
+  value: Animated.Value,
+  toValue: number,
+  duration: number,
+  easing = Easing.inOut(Easing.ease),
+) {
+  return Animated.timing(value, { toValue, duration, easing, useNativeDriver });
+}
+
+function launchSequence(v: Values) {
+  return Animated.sequence([
+    Animated.parallel([
+      spring(v.logoScale, 1.2, 15, 4),
+      timing(v.logoOpacity, 1, 1000),
+      timing(v.logoTurn, 1, 800, Easing.elastic(1)),
+    ]),
+    Animated.delay(200),
+    spring(v.logoScale, 1, 10, 5),
+    Animated.parallel([
+      timing(v.titleOpacity, 1, 800),
+      spring(v.titleOffset, 0, 8, 3),
+      spring(v.titleScale, 1, 10, 4),
+    ]),
+    Animated.parallel([timing(v.subtitleOpacity, 1, 600), spring(v.subtitleOffset, 0, 12, 4)]),
+    Animated.parallel([
+      timing(v.loadingOpacity, 1, 300),
+      // The bar's width is laid out on every frame, which the native driver cannot do.
+      Animated.timing(v.progress, {
+        toValue: 1,
+        duration: 1800,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver: false,
+      }),
+    ]),
+  ]);
+}
+
+const hidden = {
+  accessible: false,
+  importantForAccessibility: "no-hide-descendants",
+  "aria-hidden": true,
+} as const;
+
+export function SplashScreen({ navigation, route }: Props) {
+  const auth = useAuth();
+  const [values] = useState(createValues);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const left = useRef(false);
+
+  // A decision counts only while the splash's own route is still in the stack.
+  const replaceWith = (name: "MainTabs" | "Landing") => {
+    if (left.current) return;
+    if (!navigation.getState().routes.some((r) => r.key === route.key)) return;
+    navigation.dispatch({ ...StackActions.replace(name), source: route.key });
+  };
+
+  const decide = async ({ token, validateSession }: AuthContextValue) => {
+    try {
+      const valid = token ? await validateSession() : false;
+      replaceWith(valid ? "MainTabs" : "Landing");
+    } catch (failure) {
+      error("Error durante validación de sesión en Splash:", failure);
+      replaceWith("Landing");
+    }
+  };
+
+  // Runs again on every new state of the session store. Earlier runs are not undone: their
+  // animations are cut short by the new ones and each run makes its own decision.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one run per store state, not per render
+  useEffect(() => {
+    launchSequence(values).start(() => {
+      if (left.current) return;
+      const timer = setTimeout(() => {
+        timers.current.delete(timer);
+        void decide(auth);
+      }, DECISION_DELAY_MS);
+      timers.current.add(timer);
+    });
+  }, [auth]);
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      left.current = true;
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+    };
+  }, []);
+
+  const turn = values.logoTurn.interpolate({ inputRange: [0, 1], outputRange: ["0deg", "360deg"] });
+  const width = values.progress.interpolate({ inputRange: [0, 1], outputRange: ["0%", "100%"] });
+
   return (
-    <View>
-      <Text>Splash</Text>
+    <View style={styles.container}>
+      <View style={styles.circles} {...hidden}>
+        <View style={styles.circleOne} />
+        <View style={styles.circleTwo} />
+        <View style={styles.circleThree} />
+      </View>
+
+      <View style={styles.column}>
+        <Animated.View
+          style={[
+            styles.logoBlock,
+            {
+              opacity: values.logoOpacity,
+              transform: [{ scale: values.logoScale }, { rotate: turn }],
+            },
+          ]}
+        >
+          <Animated.Image
+            source={require("../../assets/images/logo.png")}
+            style={styles.logo}
+            accessibilityRole="image"
+            accessibilityLabel="Logotipo de QUELVO"
+          />
+        </Animated.View>
+
+        <Animated.View
+          style={{
+            opacity: values.titleOpacity,
+            transform: [{ translateY: values.titleOffset }, { scale: values.titleScale }],
+          }}
+        >
+          <Text accessibilityRole="header" style={styles.title}>
+            QUELVO
+          </Text>
+        </Animated.View>
+
+        <Animated.View
+          style={[
+            styles.subtitleBlock,
+            {
+              opacity: values.subtitleOpacity,
+              transform: [{ translateY: values.subtitleOffset }],
+            },
+          ]}
+        >
+          <Text style={styles.subtitleFirst}>Mira</Text>
+          <Text style={styles.subtitleSecond}>venda</Text>
+        </Animated.View>
+
+        <Animated.View style={[styles.loadingBlock, { opacity: values.loadingOpacity }]}>
+          <View style={styles.track} {...hidden}>
+            <Animated.View testID="splash-progress" style={[styles.bar, { width }]} />
+          </View>
+          <Text style={styles.caption}>Descubre Tu Futuro Académico</Text>
+        </Animated.View>
+      </View>
+
+      <View style={styles.footer}>
+        <Text style={styles.motto}>Innovando la educación del futuro</Text>
+        <Text style={styles.slogans}>PLANIFICA • ORGANIZA • TRIUNFA</Text>
+      </View>
     </View>
   );
 }

@@ -1,0 +1,154 @@
+import { act, render, screen } from "@testing-library/react-native";
+import { StyleSheet } from "react-native";
+import { error } from "../../lib/log";
+import { type AuthContextValue, useAuth } from "../../session/AuthProvider";
+import { SplashScreen } from "./SplashScreen";
+
+jest.mock("../../session/AuthProvider", () => ({ useAuth: jest.fn() }));
+jest.mock("../../lib/log", () => ({ error: jest.fn(), info: jest.fn(), warn: jest.fn() }));
+
+const mockedUseAuth = jest.mocked(useAuth);
+const FRAME_MS = 16;
+
+function storeState(token: string | null, validateSession: () => Promise<boolean>) {
+  return { token, loading: false, validateSession } as unknown as AuthContextValue;
+}
+
+/** A stack holding the splash; a replace takes the splash's route out, as the real stack does. */
+function fakeStack() {
+  const state = { routes: [{ key: "splash-1", name: "Splash" }] };
+  const dispatch = jest.fn(
+    (action: { type: string; payload: { name: string }; source: string }) => {
+      state.routes = state.routes
+        .filter((r) => r.key !== action.source)
+        .concat({ key: `${action.payload.name}-1`, name: action.payload.name });
+    },
+  );
+  const navigation = { dispatch, getState: () => state };
+  const route = { key: "splash-1", name: "Splash" as const };
+  const replaced = () => dispatch.mock.calls.map(([action]) => action.payload.name);
+  // biome-ignore lint/suspicious/noExplicitAny: only the two navigation calls the splash makes are faked
+  const props = { navigation: navigation as any, route };
+  return { props, dispatch, replaced };
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+function progressWidth() {
+  return StyleSheet.flatten(
+    screen.getByTestId("splash-progress", { includeHiddenElements: true }).props.style,
+  ).width;
+}
+
+/** Plays frames until the progress bar is full, which is when the launch sequence ends. */
+async function playSequence() {
+  for (let elapsed = 0; progressWidth() !== "100%"; elapsed += FRAME_MS) {
+    if (elapsed > 30000) throw new Error("the launch sequence never ended");
+    await advance(FRAME_MS);
+  }
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.mocked(error).mockClear();
+});
+
+describe("SplashScreen", () => {
+  it("without a token goes to Landing 2200 ms after the sequence, never validating", async () => {
+    const validateSession = jest.fn(async () => true);
+    mockedUseAuth.mockReturnValue(storeState(null, validateSession));
+    const stack = fakeStack();
+    await render(<SplashScreen {...stack.props} />);
+
+    await playSequence();
+    await advance(2200 - 2 * FRAME_MS);
+    expect(stack.dispatch).not.toHaveBeenCalled();
+    expect(progressWidth()).toBe("100%");
+
+    await advance(3 * FRAME_MS);
+    expect(stack.replaced()).toEqual(["Landing"]);
+    expect(stack.dispatch.mock.calls[0][0]).toMatchObject({ type: "REPLACE", source: "splash-1" });
+    expect(validateSession).not.toHaveBeenCalled();
+  });
+
+  it("with a valid token goes to MainTabs", async () => {
+    mockedUseAuth.mockReturnValue(storeState("header.payload.signature", async () => true));
+    const stack = fakeStack();
+    await render(<SplashScreen {...stack.props} />);
+
+    await playSequence();
+    await advance(2200 + FRAME_MS);
+    expect(stack.replaced()).toEqual(["MainTabs"]);
+  });
+
+  it("with an expired token ends the session and goes to Landing once", async () => {
+    const stack = fakeStack();
+    const validateSession = jest.fn(async () => false);
+    mockedUseAuth.mockReturnValue(storeState("expired.token.value", validateSession));
+    await render(<SplashScreen {...stack.props} />);
+
+    await playSequence();
+    await advance(2200 + FRAME_MS);
+    expect(validateSession).toHaveBeenCalledTimes(1);
+    expect(stack.replaced()).toEqual(["Landing"]);
+
+    // The session's end is a new store state: the splash plays again, but its route has gone.
+    mockedUseAuth.mockReturnValue(storeState(null, validateSession));
+    await screen.rerender(<SplashScreen {...stack.props} />);
+    await advance(30000);
+    expect(stack.replaced()).toEqual(["Landing"]);
+  });
+
+  it("plays again on a new store state while shown, yet navigates only once", async () => {
+    const first = jest.fn(async () => true);
+    const second = jest.fn(async () => true);
+    mockedUseAuth.mockReturnValue(storeState("first.token.value", first));
+    const stack = fakeStack();
+    await render(<SplashScreen {...stack.props} />);
+    await advance(500);
+
+    mockedUseAuth.mockReturnValue(
+      storeState(
+        "second.token.value",
+        jest.fn(async () => true),
+      ),
+    );
+    await screen.rerender(<SplashScreen {...stack.props} />);
+    await advance(30000);
+
+    // Each run decides on its own, the first one although it was cut short; only one moves.
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second).toHaveBeenCalledTimes(1);
+    expect(stack.replaced()).toEqual(["MainTabs"]);
+  });
+
+  it("logs a failed decision and goes to Landing", async () => {
+    const failure = new Error("sin almacenamiento");
+    mockedUseAuth.mockReturnValue(
+      storeState("some.token.value", jest.fn().mockRejectedValue(failure)),
+    );
+    const stack = fakeStack();
+    await render(<SplashScreen {...stack.props} />);
+
+    await advance(30000);
+    expect(error).toHaveBeenCalledWith("Error durante validación de sesión en Splash:", failure);
+    expect(stack.replaced()).toEqual(["Landing"]);
+  });
+
+  it("decides nothing once it has been taken down", async () => {
+    const validateSession = jest.fn(async () => true);
+    mockedUseAuth.mockReturnValue(storeState("some.token.value", validateSession));
+    const stack = fakeStack();
+    await render(<SplashScreen {...stack.props} />);
+    await advance(1000);
+
+    await screen.unmount();
+    await advance(30000);
+    expect(validateSession).not.toHaveBeenCalled();
+    expect(stack.dispatch).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,67 @@
+import { Dimensions, StyleSheet } from "react-native";
+
+// Read once when the client starts: the circles keep these sizes if the window changes later.
+const { width: W, height: H } = Dimensions.get("window");
+
+function circle(diameter: number) {
+  return {
+    position: "absolute" as const,
+    width: diameter,
+    height: diameter,
+    borderRadius: diameter / 2,
+    opacity: 0.1,
+  };
+}
+
+export const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: "#eff6ff", overflow: "hidden" },
+  circles: { ...StyleSheet.absoluteFill, pointerEvents: "none" },
+  circleOne: { ...circle(0.8 * W), top: 0.1 * H, left: -0.2 * W, backgroundColor: "#3b82f6" },
+  circleTwo: { ...circle(0.6 * W), top: 0.3 * H, right: -0.15 * W, backgroundColor: "#1d4ed8" },
+  circleThree: { ...circle(0.4 * W), bottom: 0.2 * H, left: 0.1 * W, backgroundColor: "#60a5fa" },
+  column: { flex: 1, alignItems: "center", justifyContent: "center", paddingHorizontal: 24 },
+  logoBlock: {
+    width: 160,
+    height: 160,
+    alignItems: "center",
+    justifyContent: "center",
+    borderRadius: 80,
+    shadowColor: "#3b82f6",
+    shadowOffset: { width: 0, height: 0 },
+    shadowOpacity: 0.45,
+    shadowRadius: 30,
+    elevation: 12,
+    backgroundColor: "#eff6ff",
+  },
+  logo: { width: 160, height: 160, resizeMode: "contain" },
+  title: {
+    marginTop: 28,
+    fontSize: 48,
+    fontWeight: "900",
+    color: "#1e3a8a",
+    letterSpacing: 6,
+    textAlign: "center",
+  },
+  subtitleBlock: { marginTop: 8, alignItems: "center" },
+  subtitleFirst: { fontSize: 20, fontWeight: "400", color: "#60a5fa", textAlign: "center" },
+  subtitleSecond: { fontSize: 24, fontWeight: "800", color: "#1d4ed8", textAlign: "center" },
+  loadingBlock: { marginTop: 40, alignItems: "center" },
+  track: {
+    width: 220,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: "#dbeafe",
+    overflow: "hidden",
+  },
+  bar: { height: 4, borderRadius: 2, backgroundColor: "#3b82f6" },
+  caption: { marginTop: 14, fontSize: 14, color: "#475569", letterSpacing: 0.5 },
+  footer: { position: "absolute", left: 24, right: 24, bottom: 50, alignItems: "center" },
+  motto: { fontSize: 14, color: "#475569", textAlign: "center" },
+  slogans: {
+    marginTop: 6,
+    fontSize: 11,
+    color: "#64748b",
+    letterSpacing: 1.5,
+    textAlign: "center",
+  },
+});
