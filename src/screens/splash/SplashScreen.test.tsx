@@ -111,12 +111,7 @@ describe("SplashScreen", () => {
     await render(<SplashScreen {...stack.props} />);
     await advance(500);
 
-    mockedUseAuth.mockReturnValue(
-      storeState(
-        "second.token.value",
-        jest.fn(async () => true),
-      ),
-    );
+    mockedUseAuth.mockReturnValue(storeState("second.token.value", second));
     await screen.rerender(<SplashScreen {...stack.props} />);
     await advance(30000);
 
