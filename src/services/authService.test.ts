@@ -1,0 +1,372 @@
+import { API_URL } from "../config/api";
+import {
+  getProfileService,
+  getRolesService,
+  loginService,
+  registerService,
+  requestPasswordResetService,
+  uploadProfileImageService,
+  verifyCodeService,
+  verifyPasswordResetService,
+} from "./authService";
+
+const WRONG_CREDENTIALS = "Credenciales incorrectas. Verifica tu email y contraseña.";
+const TOKEN = "header.payload.signature";
+
+let fetchMock: jest.SpyInstance;
+
+beforeEach(() => {
+  fetchMock = jest.spyOn(globalThis, "fetch");
+});
+
+afterEach(() => {
+  fetchMock.mockRestore();
+});
+
+function answer(status: number, body: unknown): Response {
+  return new Response(typeof body === "string" ? body : JSON.stringify(body), { status });
+}
+
+function answerOnce(status: number, body: unknown) {
+  fetchMock.mockResolvedValueOnce(answer(status, body));
+}
+
+// The parser's error comes from the HTTP client's own realm, so it is told by name.
+async function expectParseFailure(call: Promise<unknown>, fallback: string) {
+  const failure = await call.then(
+    () => undefined,
+    (e: unknown) => e as Error,
+  );
+  expect(failure?.name).toBe("SyntaxError");
+  expect(failure?.message).not.toBe(fallback);
+}
+
+describe("requests", () => {
+  const json = { "Content-Type": "application/json" };
+
+  it.each([
+    {
+      call: () => loginService({ email: "ana@quelvo.test", password: "Horario#2026" }),
+      path: "/auth/login",
+      init: {
+        method: "POST",
+        headers: json,
+        body: '{"email":"ana@quelvo.test","password":"Horario#2026"}',
+      },
+    },
+    {
+      call: () => verifyCodeService({ email: "ana@quelvo.test", code: "123456" }),
+      path: "/auth/verify-code",
+      init: { method: "POST", headers: json, body: '{"email":"ana@quelvo.test","code":"123456"}' },
+    },
+    {
+      call: () =>
+        registerService({
+          name: "Luis",
+          email: "luis@quelvo.test",
+          password: "Clave#2026",
+          role: "MAESTRO",
+          subjectId: 3,
+        }),
+      path: "/auth/register",
+      init: {
+        method: "POST",
+        headers: json,
+        body: '{"name":"Luis","email":"luis@quelvo.test","password":"Clave#2026","role":"MAESTRO","subjectId":3}',
+      },
+    },
+    {
+      call: () =>
+        registerService({
+          name: "Sofía",
+          email: "sofia@quelvo.test",
+          password: "Clave#2026",
+          role: "ESTUDIANTE",
+          subjectId: undefined,
+          courseId: 7,
+        }),
+      path: "/auth/register",
+      init: {
+        method: "POST",
+        headers: json,
+        body: '{"name":"Sofía","email":"sofia@quelvo.test","password":"Clave#2026","role":"ESTUDIANTE","courseId":7}',
+      },
+    },
+    {
+      call: () =>
+        registerService({
+          name: "Ana",
+          email: "ana@quelvo.test",
+          password: "Clave#2026",
+          role: "COORDINADOR",
+          subjectId: undefined,
+          courseId: undefined,
+        }),
+      path: "/auth/register",
+      init: {
+        method: "POST",
+        headers: json,
+        body: '{"name":"Ana","email":"ana@quelvo.test","password":"Clave#2026","role":"COORDINADOR"}',
+      },
+    },
+    {
+      call: () => getRolesService(),
+      path: "/auth/roles",
+      init: { method: "GET", headers: json },
+    },
+    {
+      call: () => requestPasswordResetService({ email: "ana@quelvo.test" }),
+      path: "/auth/request-password-reset",
+      init: { method: "POST", headers: json, body: '{"email":"ana@quelvo.test"}' },
+    },
+    {
+      call: () =>
+        verifyPasswordResetService({
+          email: "ana@quelvo.test",
+          verificationCode: "654321",
+          newPassword: "Nueva#2026",
+        }),
+      path: "/auth/verify-reset-code",
+      init: {
+        method: "POST",
+        headers: json,
+        body: '{"email":"ana@quelvo.test","verificationCode":"654321","newPassword":"Nueva#2026"}',
+      },
+    },
+    {
+      call: () => getProfileService(TOKEN),
+      path: "/auth/profile",
+      init: {
+        method: "GET",
+        headers: { Authorization: `Bearer ${TOKEN}`, "Content-Type": "application/json" },
+      },
+    },
+  ])(
+    "$init.method $path sends exactly its method, headers and body",
+    async ({ call, path, init }) => {
+      answerOnce(200, { userId: 1, roles: [] });
+      await call();
+      expect(fetchMock).toHaveBeenCalledTimes(1);
+      expect(fetchMock).toHaveBeenCalledWith(`${API_URL}${path}`, init);
+    },
+  );
+});
+
+describe("loginService", () => {
+  it("an accepted sign-in always asks for the code, with the server's message when sent", async () => {
+    answerOnce(200, { message: "Código enviado" });
+    await expect(loginService({ email: "a", password: "b" })).resolves.toEqual({
+      requiresVerification: true,
+      message: "Código enviado",
+    });
+    answerOnce(200, {});
+    const withoutMessage = await loginService({ email: "a", password: "b" });
+    expect(withoutMessage).toEqual({ requiresVerification: true });
+    expect("message" in withoutMessage).toBe(false);
+  });
+
+  it.each([
+    "La cuenta no existe",
+    "Cuenta no encontrada",
+    "Cuenta no activada todavía",
+    "Tu cuenta está pendiente de aprobación",
+    "Falta la aprobación del coordinador",
+    "La cuenta está inactiva",
+    "Solicitud rechazada",
+    "Acceso denegada por el centro",
+  ])("a refusal naming the account state passes through unchanged: %s", async (reason) => {
+    answerOnce(403, { error: reason });
+    await expect(loginService({ email: "a", password: "b" })).rejects.toThrow(new Error(reason));
+  });
+
+  it.each([
+    ["a listed word in another letter case", "Pendiente de revisión"],
+    ["a listed word without its accent", "Esperando aprobacion"],
+    ["'desactivada', which is not a listed word", "La cuenta fue desactivada"],
+    ["a plain wrong password", "Contraseña incorrecta"],
+    ["an empty error", ""],
+    ["an error that is not text", 404],
+  ])("a refusal with %s becomes the wrong-credentials message", async (_case, reason) => {
+    answerOnce(401, { error: reason });
+    await expect(loginService({ email: "a", password: "b" })).rejects.toThrow(
+      new Error(WRONG_CREDENTIALS),
+    );
+  });
+
+  it("a refusal without an error field becomes the wrong-credentials message", async () => {
+    answerOnce(401, { message: "no existe" });
+    await expect(loginService({ email: "a", password: "b" })).rejects.toThrow(
+      new Error(WRONG_CREDENTIALS),
+    );
+  });
+
+  it("a sign-in without network fails with the HTTP client's own error", async () => {
+    const offline = new TypeError("Network request failed");
+    fetchMock.mockRejectedValueOnce(offline);
+    await expect(loginService({ email: "a", password: "b" })).rejects.toBe(offline);
+  });
+
+  it.each([
+    ["an HTML page on status 500", 500, "<html><body>Internal error</body></html>"],
+    ["an empty body on status 200", 200, ""],
+  ])("%s fails with the JSON parser's error", async (_case, status, body) => {
+    answerOnce(status, body);
+    await expectParseFailure(loginService({ email: "a", password: "b" }), WRONG_CREDENTIALS);
+  });
+});
+
+describe("the other account calls", () => {
+  const calls = [
+    {
+      name: "verifyCodeService",
+      call: () => verifyCodeService({ email: "a", code: "123456" }),
+      fallback: "Code verification failed",
+    },
+    {
+      name: "registerService",
+      call: () => registerService({ name: "n", email: "e", password: "p", role: "MAESTRO" }),
+      fallback: "Registration failed",
+    },
+    { name: "getRolesService", call: () => getRolesService(), fallback: "Failed to fetch roles" },
+    {
+      name: "requestPasswordResetService",
+      call: () => requestPasswordResetService({ email: "e" }),
+      fallback: "Failed to request password reset",
+    },
+    {
+      name: "verifyPasswordResetService",
+      call: () =>
+        verifyPasswordResetService({ email: "e", verificationCode: "1", newPassword: "p" }),
+      fallback: "Failed to reset password",
+    },
+    {
+      name: "getProfileService",
+      call: () => getProfileService(TOKEN),
+      fallback: "Failed to fetch profile",
+    },
+  ];
+
+  it.each(calls.filter(({ name }) => name !== "getProfileService"))(
+    "$name gives the whole accepted answer",
+    async ({ call }) => {
+      const body = { token: "t", roles: [{ label: "Maestro", value: "MAESTRO" }], message: "ok" };
+      answerOnce(201, body);
+      await expect(call()).resolves.toEqual(body);
+    },
+  );
+
+  it.each(calls)("$name fails with the server's error text", async ({ call }) => {
+    answerOnce(400, { error: "El correo ya está registrado" });
+    await expect(call()).rejects.toThrow(new Error("El correo ya está registrado"));
+  });
+
+  it.each(calls)(
+    "$name fails with its own message when the server gives no reason",
+    async ({ call, fallback }) => {
+      answerOnce(500, {});
+      await expect(call()).rejects.toThrow(new Error(fallback));
+      answerOnce(500, { error: "" });
+      await expect(call()).rejects.toThrow(new Error(fallback));
+    },
+  );
+
+  it.each(calls)(
+    "$name fails with the parser's error on a body that is not JSON",
+    async ({ call, fallback }) => {
+      answerOnce(502, "<html>Bad gateway</html>");
+      await expectParseFailure(call(), fallback);
+      answerOnce(200, "");
+      await expectParseFailure(call(), fallback);
+    },
+  );
+});
+
+describe("getProfileService", () => {
+  it.each([
+    ["0", 0, undefined],
+    ["an empty text", "", undefined],
+    ["missing", undefined, undefined],
+    ["null", null, undefined],
+    ["42", 42, `${API_URL}/users/42/photo`],
+    ["a text id", "u-7", `${API_URL}/users/u-7/photo`],
+  ])("with userId %s", async (_case, userId, photoUrl) => {
+    answerOnce(200, {
+      userId,
+      name: "Sofía Estudiante",
+      email: "estudiante@quelvo.test",
+      role: "ESTUDIANTE",
+      password: "never kept",
+    });
+    const profile = await getProfileService(TOKEN);
+    expect(profile).toEqual({
+      userId,
+      name: "Sofía Estudiante",
+      email: "estudiante@quelvo.test",
+      role: "ESTUDIANTE",
+      ...(photoUrl === undefined ? {} : { photoUrl }),
+    });
+    expect("photoUrl" in profile).toBe(photoUrl !== undefined);
+    expect("password" in profile).toBe(false);
+  });
+});
+
+describe("uploadProfileImageService", () => {
+  const picture = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
+
+  function pictureRead() {
+    return new Response(new Blob([picture], { type: "image/png" }), { status: 200 });
+  }
+
+  async function upload(uri: string) {
+    fetchMock.mockResolvedValueOnce(pictureRead()).mockResolvedValueOnce(answer(200, { ok: 1 }));
+    const result = await uploadProfileImageService(TOKEN, uri);
+    const [readUrl, readInit] = fetchMock.mock.calls[0];
+    const [url, init] = fetchMock.mock.calls[1] as [string, RequestInit];
+    return { result, readUrl, readInit, url, init, part: (init.body as FormData).get("photo") };
+  }
+
+  it.each([
+    ["file:///data/cache/ImagePicker/foto.png", "foto.png"],
+    ["file:///data/cache/ImagePicker/", "profile-image.jpg"],
+    ["foto-sin-ruta.jpg", "foto-sin-ruta.jpg"],
+    ["blob:http://localhost:8081/5f0c8a1e-77aa", "5f0c8a1e-77aa"],
+  ])("%s is sent as %s", async (uri, fileName) => {
+    const { readUrl, part } = await upload(uri);
+    expect(readUrl).toBe(uri);
+    expect(part).toBeInstanceOf(File);
+    expect((part as File).name).toBe(fileName);
+  });
+
+  it("sends the picture read from the device as one JPEG part, with only the bearer header", async () => {
+    const { result, readInit, url, init, part } = await upload("file:///cache/foto.png");
+    expect(readInit).toBeUndefined();
+    expect(url).toBe(`${API_URL}/auth/profile`);
+    expect(init.method).toBe("PUT");
+    expect(init.headers).toEqual({ Authorization: `Bearer ${TOKEN}` });
+    const form = init.body as FormData;
+    expect([...form.keys()]).toEqual(["photo"]);
+    expect((part as File).type).toBe("image/jpeg");
+    expect(new Uint8Array(await (part as File).arrayBuffer())).toEqual(picture);
+    expect(result).toEqual({ ok: 1 });
+  });
+
+  it("sends nothing when the picture cannot be read", async () => {
+    const unreadable = new TypeError("Network request failed");
+    fetchMock.mockRejectedValueOnce(unreadable);
+    await expect(uploadProfileImageService(TOKEN, "file:///gone.jpg")).rejects.toBe(unreadable);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  it("fails with the server's reason, or its own message without one", async () => {
+    fetchMock
+      .mockResolvedValueOnce(pictureRead())
+      .mockResolvedValueOnce(answer(413, { error: "La foto es demasiado grande" }));
+    await expect(uploadProfileImageService(TOKEN, "file:///f.jpg")).rejects.toThrow(
+      new Error("La foto es demasiado grande"),
+    );
+    fetchMock.mockResolvedValueOnce(pictureRead()).mockResolvedValueOnce(answer(500, {}));
+    await expect(uploadProfileImageService(TOKEN, "file:///f.jpg")).rejects.toThrow(
+      new Error("Failed to upload profile image"),
+    );
+  });
+});
