@@ -1,10 +1,437 @@
-// Placeholder until the sign-in and registration form lands; it keeps the screen building.
-export type LoginFormProps = {
-  isRegistering: boolean;
+import { Picker } from "@react-native-picker/picker";
+import { useNavigation } from "@react-navigation/native";
+import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { Image, Text, TextInput, type TextInputProps, View } from "react-native";
+import { AccountButton } from "../../components/account/AccountButton";
+import { accountStyles as s } from "../../components/account/accountStyles";
+import { CustomAlert } from "../../components/account/CustomAlert";
+import { LinkLine } from "../../components/account/LinkLine";
+import { useAlert } from "../../components/account/useAlert";
+import { PasswordInput, PLACEHOLDER_COLOR } from "../../components/PasswordInput";
+import { failureMessage, firstMatch, type WordRule } from "../../lib/failureMessage";
+import { error } from "../../lib/log";
+import { validatePasswordStrength } from "../../lib/passwordRules";
+import type { RootStackParamList } from "../../navigation/routes";
+import { getRolesService, type RegisterBody, type RoleOption } from "../../services/authService";
+import {
+  type Course,
+  getAllCourses,
+  getAllSubjects,
+  type Subject,
+} from "../../services/catalogService";
+import { useAuth } from "../../session/AuthProvider";
+
+type LoginFormProps = {
+  isRegistering?: boolean;
   onToggleMode: () => void;
   onLoginSuccess: (email: string) => void;
 };
 
-export function LoginForm(_props: LoginFormProps) {
-  return null;
+type Notice = { title: string; message: string; type: string };
+
+const SIGN_IN_REFUSALS: readonly WordRule<Notice>[] = [
+  {
+    words: ["no existe", "no encontrada"],
+    result: {
+      title: "Cuenta no registrada",
+      message:
+        "Este correo electrónico no está registrado en el sistema. Si deseas acceder, solicita tu registro al coordinador.",
+      type: "error",
+    },
+  },
+  {
+    words: ["no activada", "pendiente", "aprobación"],
+    result: {
+      title: "⏳ Cuenta pendiente de aprobación",
+      message:
+        "Tu solicitud de registro está siendo revisada por el coordinador. No podrás acceder hasta que sea aprobada. Recibirás una notificación cuando sea activada.",
+      type: "info",
+    },
+  },
+  {
+    words: ["rechazada", "denegada"],
+    result: {
+      title: "❌ Solicitud rechazada",
+      message:
+        "Tu solicitud de registro fue rechazada. Contacta al coordinador para más información.",
+      type: "error",
+    },
+  },
+  {
+    words: ["inactiva", "desactivada"],
+    result: {
+      title: "🚫 Cuenta desactivada",
+      message:
+        "Tu cuenta ha sido desactivada temporalmente. Contacta al coordinador para reactivarla.",
+      type: "error",
+    },
+  },
+];
+
+const SIGN_IN_FAILED: Notice = {
+  title: "Error de autenticación",
+  message: "Credenciales incorrectas. Verifica tu email y contraseña.",
+  type: "error",
+};
+
+const userPicture = require("../../assets/images/user.png");
+
+const EMAIL_PLACEHOLDER = "tu.correo@ejemplo.com";
+
+/** A field row with the user picture and a plain text entry. */
+function UserField({ label, ...entry }: { label: string } & TextInputProps) {
+  return (
+    <>
+      <Text style={s.inputLabel}>{label}</Text>
+      <View style={s.inputWrapper}>
+        <Image
+          source={userPicture}
+          style={s.inputIcon}
+          accessible={false}
+          importantForAccessibility="no"
+          aria-hidden
+        />
+        <TextInput
+          style={s.input}
+          placeholderTextColor={PLACEHOLDER_COLOR}
+          autoCorrect={false}
+          returnKeyType="next"
+          accessibilityLabel={label}
+          {...entry}
+        />
+      </View>
+    </>
+  );
+}
+
+function EmailField(props: { value: string; onChangeText: (text: string) => void }) {
+  return (
+    <UserField
+      label="Correo electrónico"
+      placeholder={EMAIL_PLACEHOLDER}
+      keyboardType="email-address"
+      autoCapitalize="none"
+      autoComplete="email"
+      textContentType="emailAddress"
+      {...props}
+    />
+  );
+}
+
+type Choice = { label: string; value: string };
+
+/** A single-choice picker under its label; the first, grey option stands for "nothing chosen". */
+function ChoicePicker(props: {
+  label: string;
+  prompt: string;
+  choices: readonly Choice[];
+  value: string;
+  onChange: (value: string) => void;
+}) {
+  return (
+    <>
+      <Text style={s.inputLabel}>{props.label}</Text>
+      <View style={s.pickerWrapper}>
+        <Picker
+          selectedValue={props.value}
+          onValueChange={(value) => props.onChange(String(value))}
+          style={s.picker}
+          dropdownIconColor="#3b82f6"
+          accessibilityLabel={props.label}
+        >
+          <Picker.Item label={props.prompt} value="" color={PLACEHOLDER_COLOR} />
+          {props.choices.map((choice) => (
+            <Picker.Item key={choice.value} label={choice.label} value={choice.value} />
+          ))}
+        </Picker>
+      </View>
+    </>
+  );
+}
+
+/** The sign-in and registration-request form of the sign-in screen's card. */
+export function LoginForm({ isRegistering = false, onToggleMode, onLoginSuccess }: LoginFormProps) {
+  const { login, register } = useAuth();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { alert, showAlert, hideAlert } = useAlert();
+
+  const [loginEmail, setLoginEmail] = useState("");
+  const [loginPassword, setLoginPassword] = useState("");
+  const [registerEmail, setRegisterEmail] = useState("");
+  const [registerPassword, setRegisterPassword] = useState("");
+  const [fullName, setFullName] = useState("");
+  const [role, setRole] = useState("");
+  const [subjectId, setSubjectId] = useState("");
+  const [courseId, setCourseId] = useState("");
+
+  const [roleOptions, setRoleOptions] = useState<RoleOption[]>([]);
+  const [subjects, setSubjects] = useState<Subject[]>([]);
+  const [courses, setCourses] = useState<Course[]>([]);
+
+  const [busy, setBusy] = useState(false);
+  // Blocks a second request from presses that land before the busy look is drawn.
+  const busyRef = useRef(false);
+  const [passwordVisible, setPasswordVisible] = useState(false);
+  const [isRegistrationSuccess, setIsRegistrationSuccess] = useState(false);
+
+  // Answers that arrive after the form has gone are dropped.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    getRolesService()
+      .then((result) => {
+        if (mounted.current && Array.isArray(result?.roles)) setRoleOptions(result.roles);
+      })
+      .catch((failure: unknown) => error("Error loading roles:", failure));
+  }, []);
+
+  useEffect(() => {
+    if (!isRegistering) return;
+    Promise.all([getAllSubjects(), getAllCourses()])
+      .then(([loadedSubjects, loadedCourses]) => {
+        if (!mounted.current) return;
+        setSubjects(loadedSubjects);
+        setCourses(loadedCourses);
+      })
+      .catch((failure: unknown) => error("Error loading subjects/courses:", failure));
+  }, [isRegistering]);
+
+  const togglePasswordVisible = useCallback(() => setPasswordVisible((shown) => !shown), []);
+
+  const clearRegistration = () => {
+    setRegisterEmail("");
+    setRegisterPassword("");
+    setFullName("");
+    setRole("");
+    setSubjectId("");
+    setCourseId("");
+  };
+
+  const toggleMode = () => {
+    onToggleMode();
+    if (isRegistering) {
+      setLoginEmail("");
+      setLoginPassword("");
+    } else {
+      clearRegistration();
+    }
+  };
+
+  const chooseRole = (value: string) => {
+    setRole(value);
+    setSubjectId("");
+    setCourseId("");
+  };
+
+  const startRequest = (): boolean => {
+    if (busyRef.current) return false;
+    busyRef.current = true;
+    setBusy(true);
+    return true;
+  };
+
+  const endRequest = () => {
+    busyRef.current = false;
+    if (mounted.current) setBusy(false);
+  };
+
+  const handleLogin = async () => {
+    if (loginEmail === "" || loginPassword === "") {
+      showAlert("Campos incompletos", "Por favor completa todos los campos", "error");
+      return;
+    }
+    if (!startRequest()) return;
+    const email = loginEmail;
+    try {
+      await login({ email, password: loginPassword });
+      if (mounted.current) onLoginSuccess(email);
+    } catch (failure) {
+      if (mounted.current) {
+        const notice = firstMatch(failureMessage(failure), SIGN_IN_REFUSALS, SIGN_IN_FAILED);
+        showAlert(notice.title, notice.message, notice.type);
+      }
+    } finally {
+      endRequest();
+    }
+  };
+
+  const handleRegister = async () => {
+    if (registerEmail === "" || registerPassword === "" || fullName === "" || role === "") {
+      showAlert("Campos incompletos", "Por favor completa todos los campos obligatorios", "error");
+      return;
+    }
+    if (registerPassword.length < 8) {
+      showAlert("Contraseña muy corta", "La contraseña debe tener al menos 8 caracteres", "error");
+      return;
+    }
+    const strength = validatePasswordStrength(registerPassword, registerEmail);
+    if (!strength.isValid) {
+      showAlert("Contraseña insegura", strength.message, "error");
+      return;
+    }
+    if (role === "MAESTRO" && subjectId === "") {
+      showAlert("Campo requerido", "Por favor selecciona una materia", "error");
+      return;
+    }
+    if (role === "ESTUDIANTE" && courseId === "") {
+      showAlert("Campo requerido", "Por favor selecciona un curso", "error");
+      return;
+    }
+
+    const body: RegisterBody = {
+      name: fullName,
+      email: registerEmail,
+      password: registerPassword,
+      role,
+    };
+    if (role === "MAESTRO") body.subjectId = Number.parseInt(subjectId, 10);
+    if (role === "ESTUDIANTE") body.courseId = Number.parseInt(courseId, 10);
+
+    if (!startRequest()) return;
+    try {
+      await register(body);
+      if (mounted.current) {
+        setIsRegistrationSuccess(true);
+        showAlert(
+          "📋 Solicitud de Registro Enviada",
+          "Tu solicitud ha sido enviada al coordinador/administrador para revisión y aprobación. No podrás acceder al sistema hasta que tu cuenta sea activada. Recibirás una notificación por email cuando sea revisada.",
+          "info",
+        );
+      }
+    } catch (failure) {
+      if (mounted.current) {
+        showAlert(
+          "Error de registro",
+          failureMessage(failure) || "Error al registrar usuario",
+          "error",
+        );
+      }
+    } finally {
+      endRequest();
+    }
+  };
+
+  const closeAlert = () => {
+    hideAlert();
+    setIsRegistrationSuccess(false);
+  };
+
+  const handleRegistrationSuccess = () => {
+    closeAlert();
+    // The person may already have switched to sign-in while the request ran.
+    if (isRegistering) onToggleMode();
+    clearRegistration();
+  };
+
+  const dialog = (
+    <CustomAlert
+      visible={alert.visible}
+      title={alert.title}
+      message={alert.message}
+      type={alert.type}
+      onClose={closeAlert}
+      onRegistrationSuccess={handleRegistrationSuccess}
+      isRegistrationSuccess={isRegistrationSuccess}
+    />
+  );
+
+  return (
+    <View style={s.formContainer}>
+      {isRegistering ? (
+        <>
+          <EmailField value={registerEmail} onChangeText={setRegisterEmail} />
+          <UserField
+            label="Nombre completo"
+            value={fullName}
+            onChangeText={setFullName}
+            placeholder="Tu nombre completo"
+            autoCapitalize="words"
+            autoComplete="name"
+            textContentType="name"
+          />
+          <Text style={s.inputLabel}>Contraseña</Text>
+          <PasswordInput
+            value={registerPassword}
+            onChange={setRegisterPassword}
+            isVisible={passwordVisible}
+            onToggle={togglePasswordVisible}
+          />
+          <ChoicePicker
+            label="Rol"
+            prompt="Selecciona un rol"
+            choices={roleOptions}
+            value={role}
+            onChange={chooseRole}
+          />
+          {role === "MAESTRO" ? (
+            <ChoicePicker
+              label="Materia"
+              prompt="Selecciona una materia"
+              choices={subjects.map((subject) => ({
+                label: subject.subjectName,
+                value: String(subject.subjectId),
+              }))}
+              value={subjectId}
+              onChange={setSubjectId}
+            />
+          ) : null}
+          {role === "ESTUDIANTE" ? (
+            <ChoicePicker
+              label="Curso"
+              prompt="Selecciona un curso"
+              choices={courses.map((course) => ({
+                label: course.courseName,
+                value: String(course.courseId),
+              }))}
+              value={courseId}
+              onChange={setCourseId}
+            />
+          ) : null}
+          <AccountButton
+            label="📋 Solicitar Registro"
+            busyLabel="Enviando solicitud..."
+            busy={busy}
+            onPress={() => void handleRegister()}
+          />
+          <LinkLine lead="¿Ya tienes cuenta? " emphasis="Inicia sesión" onPress={toggleMode} />
+        </>
+      ) : (
+        <>
+          <EmailField value={loginEmail} onChangeText={setLoginEmail} />
+          <Text style={s.inputLabel}>Contraseña</Text>
+          <PasswordInput
+            value={loginPassword}
+            onChange={setLoginPassword}
+            isVisible={passwordVisible}
+            onToggle={togglePasswordVisible}
+          />
+          <AccountButton
+            label="Iniciar Sesión"
+            busyLabel="Ingresando..."
+            busy={busy}
+            onPress={() => void handleLogin()}
+          />
+          <LinkLine
+            lead="¿Olvidaste tu contraseña? "
+            emphasis="Recupérala aquí"
+            onPress={() => navigation.push("ForgotPassword")}
+          />
+          <View style={s.divider}>
+            <View style={s.dividerLine} />
+            <Text style={s.dividerText}>o</Text>
+            <View style={s.dividerLine} />
+          </View>
+          <LinkLine lead="¿No tienes cuenta? " emphasis="Regístrate ahora" onPress={toggleMode} />
+        </>
+      )}
+      {dialog}
+    </View>
+  );
 }

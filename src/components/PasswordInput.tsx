@@ -1,0 +1,75 @@
+import { memo } from "react";
+import { Image, Pressable, StyleSheet, TextInput, View } from "react-native";
+import { accountStyles } from "./account/accountStyles";
+
+type PasswordInputProps = {
+  value: string;
+  onChange: (text: string) => void;
+  isVisible: boolean;
+  onToggle: () => void;
+  placeholder?: string;
+  accessibilityLabel?: string;
+};
+
+const lockPicture = require("../assets/images/lock.png");
+const eyePicture = require("../assets/images/eye.png");
+const eyeOffPicture = require("../assets/images/eye-off.png");
+
+/** Password field row with a show/hide button; the owner holds the text and the visibility. */
+export const PasswordInput = memo(function PasswordInput({
+  value,
+  onChange,
+  isVisible,
+  onToggle,
+  placeholder = "Tu contraseña",
+  accessibilityLabel = "Contraseña",
+}: PasswordInputProps) {
+  return (
+    <View style={accountStyles.inputWrapper}>
+      <Image
+        source={lockPicture}
+        style={accountStyles.inputIcon}
+        accessible={false}
+        importantForAccessibility="no"
+        aria-hidden
+      />
+      <TextInput
+        style={accountStyles.input}
+        value={value}
+        onChangeText={onChange}
+        placeholder={placeholder}
+        placeholderTextColor={PLACEHOLDER_COLOR}
+        secureTextEntry={!isVisible}
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="current-password"
+        textContentType="password"
+        returnKeyType="done"
+        accessibilityLabel={accessibilityLabel}
+      />
+      <Pressable
+        onPress={onToggle}
+        hitSlop={15}
+        accessibilityRole="button"
+        accessibilityLabel={isVisible ? "Ocultar contraseña" : "Mostrar contraseña"}
+        style={({ pressed }) => [styles.toggle, pressed && styles.togglePressed]}
+      >
+        <Image
+          source={isVisible ? eyePicture : eyeOffPicture}
+          style={styles.toggleIcon}
+          accessible={false}
+          importantForAccessibility="no"
+          aria-hidden
+        />
+      </Pressable>
+    </View>
+  );
+});
+
+export const PLACEHOLDER_COLOR = "#94a3b8";
+
+const styles = StyleSheet.create({
+  toggle: { minWidth: 44, minHeight: 44, alignItems: "center", justifyContent: "center" },
+  togglePressed: { opacity: 0.7 },
+  toggleIcon: { width: 24, height: 24, tintColor: "#94a3b8", resizeMode: "contain" },
+});

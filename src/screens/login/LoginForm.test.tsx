@@ -1,0 +1,500 @@
+import { useNavigation } from "@react-navigation/native";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { useState } from "react";
+import { Pressable } from "react-native";
+import { getRolesService } from "../../services/authService";
+import { getAllCourses, getAllSubjects } from "../../services/catalogService";
+import { useAuth } from "../../session/AuthProvider";
+import { LoginForm } from "./LoginForm";
+
+jest.mock("../../session/AuthProvider", () => ({ useAuth: jest.fn() }));
+jest.mock("../../services/authService", () => ({ getRolesService: jest.fn() }));
+jest.mock("../../services/catalogService", () => ({
+  getAllSubjects: jest.fn(),
+  getAllCourses: jest.fn(),
+}));
+jest.mock("@react-navigation/native", () => ({ useNavigation: jest.fn() }));
+
+const ROLES = [
+  { label: "Maestro", value: "MAESTRO" },
+  { label: "Estudiante", value: "ESTUDIANTE" },
+  { label: "Coordinador", value: "COORDINADOR" },
+];
+const SUBJECTS = [
+  { subjectId: 1, subjectName: "Matemáticas" },
+  { subjectId: 2, subjectName: "Física" },
+];
+const COURSES = [
+  { courseId: 3, courseName: "Derecho" },
+  { courseId: 4, courseName: "Medicina" },
+];
+
+const login = jest.fn();
+const register = jest.fn();
+const push = jest.fn();
+const onLoginSuccess = jest.fn();
+let errorSpy: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  jest
+    .mocked(useAuth)
+    .mockReturnValue({ login, register } as unknown as ReturnType<typeof useAuth>);
+  jest.mocked(useNavigation).mockReturnValue({ push });
+  jest.mocked(getRolesService).mockResolvedValue({ roles: ROLES });
+  jest.mocked(getAllSubjects).mockImplementation(async () => SUBJECTS);
+  jest.mocked(getAllCourses).mockImplementation(async () => COURSES);
+  errorSpy = jest.spyOn(console, "error").mockImplementation(() => {});
+});
+
+afterEach(() => errorSpy.mockRestore());
+
+/** Holds the mode the way the sign-in screen does; the extra button flips it without the form. */
+function Screen() {
+  const [isRegistering, setIsRegistering] = useState(false);
+  return (
+    <>
+      <Pressable testID="flip-mode" onPress={() => setIsRegistering((mode) => !mode)} />
+      <LoginForm
+        isRegistering={isRegistering}
+        onToggleMode={() => setIsRegistering((mode) => !mode)}
+        onLoginSuccess={onLoginSuccess}
+      />
+    </>
+  );
+}
+
+async function settle() {
+  await act(async () => {});
+}
+
+async function showForm() {
+  const view = await render(<Screen />);
+  await settle();
+  return view;
+}
+
+async function type(label: string, text: string) {
+  await fireEvent.changeText(screen.getByLabelText(label), text);
+}
+
+async function choose(label: string, value: string) {
+  await fireEvent(screen.getByLabelText(label), "valueChange", value);
+}
+
+async function press(text: string) {
+  await fireEvent.press(screen.getByText(text));
+  await settle();
+}
+
+async function openRegistration() {
+  await press("Regístrate ahora");
+}
+
+type Registration = {
+  email?: string;
+  name?: string;
+  password?: string;
+  role?: string;
+  subject?: string;
+  course?: string;
+};
+
+async function fillRegistration(fields: Registration) {
+  if (fields.email !== undefined) await type("Correo electrónico", fields.email);
+  if (fields.name !== undefined) await type("Nombre completo", fields.name);
+  if (fields.password !== undefined) await type("Contraseña", fields.password);
+  if (fields.role !== undefined) await choose("Rol", fields.role);
+  if (fields.subject !== undefined) await choose("Materia", fields.subject);
+  if (fields.course !== undefined) await choose("Curso", fields.course);
+}
+
+function expectAlert(title: string, message: string) {
+  expect(screen.getByText(title)).toBeOnTheScreen();
+  expect(screen.getByText(message)).toBeOnTheScreen();
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (failure: unknown) => void;
+  const promise = new Promise<T>((ok, fail) => {
+    resolve = ok;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
+
+const COMPLETE = {
+  email: "nuevo.docente@quelvo.test",
+  name: "Nuevo Docente",
+  password: "Horario2026",
+};
+
+describe("sign-in mode", () => {
+  it.each([
+    ["nothing", "", ""],
+    ["only the e-mail", "ana@quelvo.test", ""],
+    ["only the password", "", "Horario#2026"],
+  ])("with %s typed refuses before sending", async (_case, email, password) => {
+    await showForm();
+    await type("Correo electrónico", email);
+    await type("Contraseña", password);
+    await press("Iniciar Sesión");
+
+    expectAlert("Campos incompletos", "Por favor completa todos los campos");
+    expect(login).not.toHaveBeenCalled();
+  });
+
+  it("sends the fields as typed, blanks included, and hands the e-mail on", async () => {
+    login.mockResolvedValue({ requiresVerification: true });
+    await showForm();
+    await type("Correo electrónico", " ana@quelvo.test ");
+    await type("Contraseña", "   ");
+    await press("Iniciar Sesión");
+
+    expect(login).toHaveBeenCalledWith({ email: " ana@quelvo.test ", password: "   " });
+    expect(onLoginSuccess).toHaveBeenCalledWith(" ana@quelvo.test ");
+    expect(screen.queryByText("Entendido")).toBeNull();
+  });
+
+  const NOT_REGISTERED = {
+    title: "Cuenta no registrada",
+    message:
+      "Este correo electrónico no está registrado en el sistema. Si deseas acceder, solicita tu registro al coordinador.",
+    glyph: "✕",
+  };
+  const PENDING = {
+    title: "⏳ Cuenta pendiente de aprobación",
+    message:
+      "Tu solicitud de registro está siendo revisada por el coordinador. No podrás acceder hasta que sea aprobada. Recibirás una notificación cuando sea activada.",
+    glyph: "ℹ",
+  };
+  const REJECTED = {
+    title: "❌ Solicitud rechazada",
+    message:
+      "Tu solicitud de registro fue rechazada. Contacta al coordinador para más información.",
+    glyph: "✕",
+  };
+  const DEACTIVATED = {
+    title: "🚫 Cuenta desactivada",
+    message:
+      "Tu cuenta ha sido desactivada temporalmente. Contacta al coordinador para reactivarla.",
+    glyph: "✕",
+  };
+  const WRONG = {
+    title: "Error de autenticación",
+    message: "Credenciales incorrectas. Verifica tu email y contraseña.",
+    glyph: "✕",
+  };
+
+  it.each([
+    { said: "El usuario no existe", dialog: NOT_REGISTERED },
+    { said: "Cuenta no encontrada", dialog: NOT_REGISTERED },
+    { said: "Cuenta no activada", dialog: PENDING },
+    { said: "Tu cuenta está pendiente de aprobación", dialog: PENDING },
+    { said: "Falta la aprobación", dialog: PENDING },
+    { said: "pendiente, antes rechazada", dialog: PENDING },
+    { said: "Solicitud rechazada", dialog: REJECTED },
+    { said: "Solicitud denegada", dialog: REJECTED },
+    { said: "La cuenta está inactiva", dialog: DEACTIVATED },
+    { said: "Cuenta desactivada", dialog: DEACTIVATED },
+    { said: "No existe el usuario", dialog: WRONG },
+    { said: "Contraseña incorrecta", dialog: WRONG },
+    { said: "", dialog: WRONG },
+  ])("a refusal saying $said shows $dialog.title", async ({ said, dialog }) => {
+    const { title, message, glyph } = dialog;
+    login.mockRejectedValue(new Error(said));
+    await showForm();
+    await type("Correo electrónico", "ana@quelvo.test");
+    await type("Contraseña", "Horario#2026");
+    await press("Iniciar Sesión");
+
+    expectAlert(title, message);
+    expect(screen.getByText(glyph, { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(onLoginSuccess).not.toHaveBeenCalled();
+    expect(screen.getByLabelText("Correo electrónico")).toHaveDisplayValue("ana@quelvo.test");
+  });
+
+  it("shows the generic refusal for a failure that is not an Error", async () => {
+    login.mockRejectedValue({ status: 500 });
+    await showForm();
+    await type("Correo electrónico", "ana@quelvo.test");
+    await type("Contraseña", "Horario#2026");
+    await press("Iniciar Sesión");
+
+    expectAlert(
+      "Error de autenticación",
+      "Credenciales incorrectas. Verifica tu email y contraseña.",
+    );
+  });
+
+  it("opens the recovery screen on top", async () => {
+    await showForm();
+    await press("Recupérala aquí");
+    expect(push).toHaveBeenCalledWith("ForgotPassword");
+  });
+});
+
+describe("registration mode", () => {
+  it.each<[string, Registration, string, string]>([
+    ["nothing", {}, "Campos incompletos", "Por favor completa todos los campos obligatorios"],
+    ["no role", COMPLETE, "Campos incompletos", "Por favor completa todos los campos obligatorios"],
+    [
+      "a 7-character password that is also weak",
+      { ...COMPLETE, password: "passwor", role: "MAESTRO" },
+      "Contraseña muy corta",
+      "La contraseña debe tener al menos 8 caracteres",
+    ],
+    [
+      "a common password and no subject",
+      { ...COMPLETE, password: "Password123", role: "MAESTRO" },
+      "Contraseña insegura",
+      "Esta contraseña es muy común. Elige una más segura.",
+    ],
+    [
+      "the e-mail inside the password",
+      { ...COMPLETE, password: "Nuevo.Docente1", role: "MAESTRO" },
+      "Contraseña insegura",
+      "La contraseña no puede contener partes de tu email.",
+    ],
+    [
+      "a teacher of exactly 8 characters without a subject",
+      { ...COMPLETE, password: "Horari#1", role: "MAESTRO" },
+      "Campo requerido",
+      "Por favor selecciona una materia",
+    ],
+    [
+      "a student without a course",
+      { ...COMPLETE, role: "ESTUDIANTE" },
+      "Campo requerido",
+      "Por favor selecciona un curso",
+    ],
+  ])("with %s refuses before sending", async (_case, fields, title, message) => {
+    await showForm();
+    await openRegistration();
+    await fillRegistration(fields);
+    await press("📋 Solicitar Registro");
+
+    expectAlert(title, message);
+    expect(register).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      "MAESTRO",
+      { subject: "2" },
+      { ...COMPLETE, role: "MAESTRO", subjectId: 2 },
+      ["name", "email", "password", "role", "subjectId"],
+    ],
+    [
+      "ESTUDIANTE",
+      { course: "4" },
+      { ...COMPLETE, role: "ESTUDIANTE", courseId: 4 },
+      ["name", "email", "password", "role", "courseId"],
+    ],
+    [
+      "COORDINADOR",
+      {},
+      { ...COMPLETE, role: "COORDINADOR" },
+      ["name", "email", "password", "role"],
+    ],
+  ])("as %s sends exactly its record", async (role, choice, record, order) => {
+    register.mockResolvedValue({ success: true, message: "ok" });
+    await showForm();
+    await openRegistration();
+    await fillRegistration({ ...COMPLETE, role, ...choice });
+    await press("📋 Solicitar Registro");
+
+    expect(register).toHaveBeenCalledTimes(1);
+    const [sent] = register.mock.calls[0];
+    expect(sent).toStrictEqual(record);
+    expect(Object.keys(sent)).toEqual(order);
+  });
+
+  it("offers the server's roles and the loaded subjects and courses in order", async () => {
+    await showForm();
+    await openRegistration();
+    const labels = (label: string) =>
+      screen.getByLabelText(label).props.items.map((item: { label: string }) => item.label);
+
+    expect(labels("Rol")).toEqual(["Selecciona un rol", "Maestro", "Estudiante", "Coordinador"]);
+    await choose("Rol", "MAESTRO");
+    expect(labels("Materia")).toEqual(["Selecciona una materia", "Matemáticas", "Física"]);
+    await choose("Rol", "ESTUDIANTE");
+    expect(labels("Curso")).toEqual(["Selecciona un curso", "Derecho", "Medicina"]);
+  });
+
+  it("switching role drops the chosen subject and shows an empty course picker", async () => {
+    register.mockResolvedValue({ success: true, message: "ok" });
+    await showForm();
+    await openRegistration();
+    await fillRegistration({ ...COMPLETE, role: "MAESTRO", subject: "1" });
+    await choose("Rol", "ESTUDIANTE");
+
+    expect(screen.queryByLabelText("Materia")).toBeNull();
+    expect(screen.getByLabelText("Curso").props.selectedIndex).toBe(0);
+    await press("📋 Solicitar Registro");
+    expectAlert("Campo requerido", "Por favor selecciona un curso");
+
+    await choose("Curso", "3");
+    await choose("Rol", "MAESTRO");
+    await choose("Rol", "COORDINADOR");
+    await press("📋 Solicitar Registro");
+    expect(register).toHaveBeenCalledWith({ ...COMPLETE, role: "COORDINADOR" });
+  });
+
+  it("shows the server's reason, or a fixed text, when the request is refused", async () => {
+    register.mockRejectedValueOnce(new Error("El correo ya está registrado"));
+    register.mockRejectedValueOnce(new Error(""));
+    await showForm();
+    await openRegistration();
+    await fillRegistration({ ...COMPLETE, role: "COORDINADOR" });
+
+    await press("📋 Solicitar Registro");
+    expectAlert("Error de registro", "El correo ya está registrado");
+    await press("Entendido");
+    await press("📋 Solicitar Registro");
+    expectAlert("Error de registro", "Error al registrar usuario");
+    expect(screen.getByLabelText("Nombre completo")).toHaveDisplayValue(COMPLETE.name);
+  });
+
+  it("after an accepted request returns to sign-in with the registration fields empty", async () => {
+    register.mockResolvedValue({ success: true, message: "ignored" });
+    await showForm();
+    await openRegistration();
+    await fillRegistration({ ...COMPLETE, role: "MAESTRO", subject: "2" });
+    await press("📋 Solicitar Registro");
+
+    expectAlert(
+      "📋 Solicitud de Registro Enviada",
+      "Tu solicitud ha sido enviada al coordinador/administrador para revisión y aprobación. No podrás acceder al sistema hasta que tu cuenta sea activada. Recibirás una notificación por email cuando sea revisada.",
+    );
+    expect(screen.getByText("ℹ", { includeHiddenElements: true })).toBeOnTheScreen();
+    await press("Continuar");
+
+    expect(screen.getByText("Iniciar Sesión")).toBeOnTheScreen();
+
+    // Back into registration without the link line, which would empty the fields itself.
+    await fireEvent.press(screen.getByTestId("flip-mode"));
+    await settle();
+    expect(screen.getByLabelText("Correo electrónico")).toHaveDisplayValue("");
+    expect(screen.getByLabelText("Nombre completo")).toHaveDisplayValue("");
+    expect(screen.getByLabelText("Contraseña")).toHaveDisplayValue("");
+    expect(screen.getByLabelText("Rol").props.selectedIndex).toBe(0);
+    expect(screen.queryByLabelText("Materia")).toBeNull();
+  });
+
+  it("after an accepted request keeps the sign-in e-mail that was typed", async () => {
+    register.mockResolvedValue({ success: true, message: "ok" });
+    await showForm();
+    await type("Correo electrónico", "sigue@quelvo.test");
+    await fireEvent.press(screen.getByTestId("flip-mode"));
+    await settle();
+    await fillRegistration({ ...COMPLETE, role: "COORDINADOR" });
+    await press("📋 Solicitar Registro");
+    await press("Continuar");
+
+    expect(screen.getByLabelText("Correo electrónico")).toHaveDisplayValue("sigue@quelvo.test");
+  });
+
+  it("an accepted request that lands after switching to sign-in leaves sign-in mode on", async () => {
+    const answer = deferred<unknown>();
+    register.mockReturnValue(answer.promise);
+    await showForm();
+    await openRegistration();
+    await fillRegistration({ ...COMPLETE, role: "COORDINADOR" });
+    await press("📋 Solicitar Registro");
+    await press("Inicia sesión");
+    await act(async () => answer.resolve({ success: true, message: "ok" }));
+    await press("Continuar");
+
+    expect(screen.getByText("Iniciar Sesión")).toBeOnTheScreen();
+  });
+});
+
+describe("mode switching and loading", () => {
+  it("each mode entered through its link starts empty", async () => {
+    await showForm();
+    await type("Correo electrónico", "ana@quelvo.test");
+    await type("Contraseña", "Horario#2026");
+    await openRegistration();
+    await fillRegistration({ ...COMPLETE, role: "MAESTRO", subject: "1" });
+    await press("Inicia sesión");
+
+    expect(screen.getByLabelText("Correo electrónico")).toHaveDisplayValue("");
+    expect(screen.getByLabelText("Contraseña")).toHaveDisplayValue("");
+
+    await openRegistration();
+    expect(screen.getByLabelText("Correo electrónico")).toHaveDisplayValue("");
+    expect(screen.getByLabelText("Nombre completo")).toHaveDisplayValue("");
+    expect(screen.getByLabelText("Rol").props.selectedIndex).toBe(0);
+  });
+
+  it("keeps the password visibility across modes", async () => {
+    await showForm();
+    await fireEvent.press(screen.getByLabelText("Mostrar contraseña"));
+    await openRegistration();
+    expect(screen.getByLabelText("Ocultar contraseña")).toBeOnTheScreen();
+    expect(screen.getByLabelText("Contraseña").props.secureTextEntry).toBe(false);
+  });
+
+  it("loads the roles once and both lists on every entry into registration", async () => {
+    await showForm();
+    for (let entry = 0; entry < 3; entry++) {
+      await openRegistration();
+      await press("Inicia sesión");
+    }
+
+    expect(getRolesService).toHaveBeenCalledTimes(1);
+    expect(getAllSubjects).toHaveBeenCalledTimes(3);
+    expect(getAllCourses).toHaveBeenCalledTimes(3);
+  });
+
+  it("without roles offers only the prompt and logs the failure", async () => {
+    jest.mocked(getRolesService).mockRejectedValue(new Error("sin conexión"));
+    await showForm();
+    await openRegistration();
+
+    expect(screen.getByLabelText("Rol").props.items).toHaveLength(1);
+    expect(errorSpy).toHaveBeenCalledWith("Error loading roles: sin conexión");
+  });
+
+  it("one busy flag holds the main button of both modes", async () => {
+    const answer = deferred<unknown>();
+    login.mockReturnValue(answer.promise);
+    await showForm();
+    await type("Correo electrónico", "ana@quelvo.test");
+    await type("Contraseña", "Horario#2026");
+    await press("Iniciar Sesión");
+    await press("Ingresando...");
+    expect(login).toHaveBeenCalledTimes(1);
+
+    await openRegistration();
+    await fillRegistration({ ...COMPLETE, role: "COORDINADOR" });
+    await press("Enviando solicitud...");
+    expect(register).not.toHaveBeenCalled();
+
+    await act(async () => answer.reject(new Error("Contraseña incorrecta")));
+    expect(screen.getByText("📋 Solicitar Registro")).toBeOnTheScreen();
+  });
+
+  it("drops answers that arrive after the form has gone", async () => {
+    const answer = deferred<unknown>();
+    login.mockReturnValue(answer.promise);
+    const roles = deferred<{ roles: typeof ROLES }>();
+    jest.mocked(getRolesService).mockReturnValue(roles.promise);
+    const view = await render(<Screen />);
+    await type("Correo electrónico", "ana@quelvo.test");
+    await type("Contraseña", "Horario#2026");
+    await press("Iniciar Sesión");
+    await view.unmount();
+
+    await act(async () => {
+      answer.resolve({ requiresVerification: true });
+      roles.resolve({ roles: ROLES });
+    });
+    expect(onLoginSuccess).not.toHaveBeenCalled();
+    expect(errorSpy).not.toHaveBeenCalled();
+  });
+});
