@@ -1,4 +1,5 @@
 import { act, render, screen } from "@testing-library/react-native";
+import type { ComponentProps } from "react";
 import { StyleSheet } from "react-native";
 import { error } from "../../lib/log";
 import { type AuthContextValue, useAuth } from "../../session/AuthProvider";
@@ -9,6 +10,8 @@ jest.mock("../../lib/log", () => ({ error: jest.fn(), info: jest.fn(), warn: jes
 
 const mockedUseAuth = jest.mocked(useAuth);
 const FRAME_MS = 16;
+// Only the two navigation calls the splash makes are faked.
+type SplashProps = ComponentProps<typeof SplashScreen>;
 
 function storeState(token: string | null, validateSession: () => Promise<boolean>) {
   return { token, loading: false, validateSession } as unknown as AuthContextValue;
@@ -27,8 +30,7 @@ function fakeStack() {
   const navigation = { dispatch, getState: () => state };
   const route = { key: "splash-1", name: "Splash" as const };
   const replaced = () => dispatch.mock.calls.map(([action]) => action.payload.name);
-  // biome-ignore lint/suspicious/noExplicitAny: only the two navigation calls the splash makes are faked
-  const props = { navigation: navigation as any, route };
+  const props = { navigation: navigation as unknown as SplashProps["navigation"], route };
   return { props, dispatch, replaced };
 }
 
