@@ -1,0 +1,242 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { type ComponentProps, useCallback, useEffect, useRef } from "react";
+import { Animated, Easing, Modal, Pressable, StyleSheet, Text, View } from "react-native";
+import { useNativeDriver } from "../../lib/animationDriver";
+
+type Props = {
+  visible: boolean;
+  title: string;
+  message: string;
+  type?: string;
+  /** Told once each close has finished; the owner turns `visible` off here. */
+  onClose: () => void;
+  /** Gives the dialog its cancel/confirm pair; confirming runs this, then closes. */
+  onConfirm?: () => void;
+  confirmText?: string;
+  cancelText?: string;
+  autoClose?: boolean;
+  autoCloseDelay?: number;
+};
+
+type Look = { icon: ComponentProps<typeof Ionicons>["name"]; color: string };
+
+const LOOKS: Record<string, Look> = {
+  success: { icon: "checkmark-circle", color: "#10b981" },
+  error: { icon: "close-circle", color: "#ef4444" },
+  warning: { icon: "warning", color: "#f59e0b" },
+  info: { icon: "information-circle", color: "#3b82f6" },
+};
+
+function lookOf(type: string): Look {
+  return Object.hasOwn(LOOKS, type) ? LOOKS[type] : LOOKS.info;
+}
+
+const OPENING_MS = 300;
+const CLOSING_MS = 200;
+const REST_OPACITY = 0;
+const REST_SCALE = 0.8;
+
+/** The profile screen's dialog: typed notice or cancel/confirm question, animated, self-closing. */
+export function CustomAlert({
+  visible,
+  title,
+  message,
+  type = "info",
+  onClose,
+  onConfirm,
+  confirmText = "Confirmar",
+  cancelText = "Cancelar",
+  autoClose = false,
+  autoCloseDelay = 3000,
+}: Props) {
+  const opacity = useRef(new Animated.Value(REST_OPACITY)).current;
+  const scale = useRef(new Animated.Value(REST_SCALE)).current;
+
+  // What the opening and the close read at the moment they happen, not when they were set up.
+  const latest = useRef({ onClose, autoClose, autoCloseDelay });
+  latest.current = { onClose, autoClose, autoCloseDelay };
+
+  const closing = useRef(false);
+  const autoCloseTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const finishClose = useCallback(() => {
+    if (!closing.current) return;
+    closing.current = false;
+    latest.current.onClose();
+  }, []);
+
+  const handleClose = useCallback(() => {
+    if (closing.current) return;
+    clearTimeout(autoCloseTimer.current);
+    closing.current = true;
+    const ease = Easing.inOut(Easing.ease);
+    Animated.parallel([
+      Animated.timing(opacity, {
+        toValue: REST_OPACITY,
+        duration: CLOSING_MS,
+        easing: ease,
+        useNativeDriver,
+      }),
+      Animated.timing(scale, {
+        toValue: REST_SCALE,
+        duration: CLOSING_MS,
+        easing: ease,
+        useNativeDriver,
+      }),
+    ]).start(finishClose);
+  }, [opacity, scale, finishClose]);
+
+  const handleConfirm = useCallback(() => {
+    onConfirm?.();
+    handleClose();
+  }, [onConfirm, handleClose]);
+
+  useEffect(() => {
+    // Hidden: back to rest at once. A close still running ends here, and is told here.
+    opacity.setValue(REST_OPACITY);
+    scale.setValue(REST_SCALE);
+    finishClose();
+    if (!visible) return;
+
+    Animated.parallel([
+      Animated.timing(opacity, {
+        toValue: 1,
+        duration: OPENING_MS,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver,
+      }),
+      Animated.spring(scale, { toValue: 1, tension: 100, friction: 8, useNativeDriver }),
+    ]).start();
+
+    // Counted from the opening, and only for this showing: a close or a hide cancels it.
+    if (latest.current.autoClose) {
+      autoCloseTimer.current = setTimeout(handleClose, latest.current.autoCloseDelay);
+    }
+    return () => clearTimeout(autoCloseTimer.current);
+  }, [visible, opacity, scale, finishClose, handleClose]);
+
+  const look = lookOf(type);
+
+  return (
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={handleClose}
+    >
+      <View style={styles.backdrop}>
+        <Animated.View
+          testID="profile-alert-card"
+          accessibilityViewIsModal
+          style={[styles.card, { opacity, transform: [{ scale }] }]}
+        >
+          <Ionicons
+            testID="profile-alert-icon"
+            name={look.icon}
+            size={48}
+            color={look.color}
+            accessible={false}
+            importantForAccessibility="no"
+            aria-hidden
+          />
+          <Text accessibilityRole="header" style={[styles.title, { color: look.color }]}>
+            {title}
+          </Text>
+          <Text style={styles.message}>{message}</Text>
+          {onConfirm ? (
+            <View style={styles.buttonRow}>
+              <Pressable
+                accessibilityRole="button"
+                onPress={handleClose}
+                style={({ pressed }) => [
+                  styles.button,
+                  styles.rowButton,
+                  styles.cancelButton,
+                  pressed && styles.pressed,
+                ]}
+              >
+                <Text style={styles.cancelText}>{cancelText}</Text>
+              </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                onPress={handleConfirm}
+                style={({ pressed }) => [
+                  styles.button,
+                  styles.rowButton,
+                  styles.confirmButton,
+                  pressed && styles.pressed,
+                ]}
+              >
+                <Text style={styles.buttonText}>{confirmText}</Text>
+              </Pressable>
+            </View>
+          ) : (
+            <Pressable
+              accessibilityRole="button"
+              onPress={handleClose}
+              style={({ pressed }) => [styles.button, styles.okButton, pressed && styles.pressed]}
+            >
+              <Text style={styles.buttonText}>Aceptar</Text>
+            </Pressable>
+          )}
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: "center",
+    justifyContent: "center",
+    paddingHorizontal: 20,
+    backgroundColor: "rgba(0, 0, 0, 0.5)",
+  },
+  card: {
+    width: "100%",
+    maxWidth: 320,
+    minHeight: 200,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: "#ffffff",
+    borderRadius: 20,
+    padding: 24,
+    shadowColor: "#000000",
+    shadowOffset: { width: 0, height: 10 },
+    shadowOpacity: 0.25,
+    shadowRadius: 20,
+    elevation: 10,
+  },
+  title: {
+    fontSize: 20,
+    fontWeight: "700",
+    textAlign: "center",
+    marginTop: 12,
+    marginBottom: 8,
+  },
+  message: {
+    fontSize: 16,
+    lineHeight: 22,
+    color: "#374151",
+    textAlign: "center",
+    marginBottom: 24,
+  },
+  buttonRow: { flexDirection: "row", alignSelf: "stretch", gap: 8 },
+  button: {
+    minHeight: 48,
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  rowButton: { flex: 1 },
+  okButton: { alignSelf: "stretch", backgroundColor: "#3b82f6" },
+  cancelButton: { backgroundColor: "#f3f4f6", borderWidth: 1, borderColor: "#d1d5db" },
+  confirmButton: { backgroundColor: "#ef4444" },
+  pressed: { opacity: 0.8 },
+  buttonText: { color: "#ffffff", fontSize: 16, fontWeight: "600", textAlign: "center" },
+  cancelText: { color: "#374151", fontSize: 16, fontWeight: "600", textAlign: "center" },
+});
