@@ -28,7 +28,7 @@ function answerWith({ status, body = "" }: Answer) {
   const response = new Response(body, { status });
   const json = jest.spyOn(response, "json");
   const fetchMock = jest.fn().mockResolvedValue(response);
-  global.fetch = fetchMock;
+  globalThis.fetch = fetchMock;
   return { fetchMock, json };
 }
 
@@ -104,7 +104,7 @@ describe("getUserSchedules", () => {
   });
 
   it("turns a failed connection into an empty list and the error line", async () => {
-    global.fetch = jest.fn().mockRejectedValue(new TypeError("Network request failed"));
+    globalThis.fetch = jest.fn().mockRejectedValue(new TypeError("Network request failed"));
 
     await expect(getUserSchedules(TOKEN)).resolves.toEqual([]);
 

@@ -1,9 +1,190 @@
-import { Text, View } from "react-native";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import {
+  Animated,
+  Easing,
+  FlatList,
+  type ListRenderItem,
+  Platform,
+  RefreshControl,
+  Text,
+  View,
+} from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
+import { LoadingView } from "../../components/LoadingView";
+import { error, info } from "../../lib/log";
+import { START_WIDTH } from "../../lib/startWidth";
+import { getProfileService, type UserProfile } from "../../services/authService";
+import { getUserSchedules, type Schedule } from "../../services/scheduleService";
+import { useAuth } from "../../session/AuthProvider";
+import { getRoleTexts } from "./roleTexts";
+import { ScheduleCell } from "./ScheduleCell";
+import { ScheduleCounters } from "./ScheduleCounters";
+import {
+  countDays,
+  getGridLayout,
+  getNumColumns,
+  type ScheduleCellData,
+  toCells,
+} from "./scheduleGrid";
+import { ACCENT, styles } from "./styles";
+
+const FADE_MS = 500;
+
+const keyOf = (cell: ScheduleCellData) => cell.key;
+
+function handleSchedulePress(schedule: Schedule) {
+  info("Schedule pressed:", schedule);
+}
 
 export function SchedulesScreen() {
+  const { token, loading: sessionLoading } = useAuth();
+  const [schedules, setSchedules] = useState<Schedule[]>([]);
+  const [profile, setProfile] = useState<UserProfile | undefined>(undefined);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [fade] = useState(() => new Animated.Value(0));
+  const fadeStarted = useRef(false);
+  // Only the newest load may change what is shown, so a slow earlier answer never overwrites it.
+  const newestLoad = useRef(0);
+
+  const startFadeIn = useCallback(() => {
+    if (fadeStarted.current) return;
+    fadeStarted.current = true;
+    Animated.timing(fade, {
+      toValue: 1,
+      duration: FADE_MS,
+      easing: Easing.out(Easing.cubic),
+      // The web has no native animation driver.
+      useNativeDriver: Platform.OS !== "web",
+    }).start();
+  }, [fade]);
+
+  const loadUserData = useCallback(async () => {
+    if (!token) return;
+    const load = ++newestLoad.current;
+    const isNewest = () => load === newestLoad.current;
+    setLoading(true);
+    try {
+      const loadedProfile = await getProfileService(token);
+      if (!isNewest()) return;
+      setProfile(loadedProfile ?? undefined);
+      if (!loadedProfile) {
+        setSchedules([]);
+        return;
+      }
+      const loaded = await getUserSchedules(token);
+      if (!isNewest()) return;
+      if (!Array.isArray(loaded)) throw new TypeError("los horarios recibidos no son una lista");
+      setSchedules(loaded);
+      startFadeIn();
+    } catch (failure) {
+      if (!isNewest()) return;
+      error("Error loading user data:", failure);
+      setSchedules([]);
+    } finally {
+      if (isNewest()) setLoading(false);
+    }
+  }, [token, startFadeIn]);
+
+  useEffect(() => {
+    if (!sessionLoading && token) void loadUserData();
+  }, [sessionLoading, token, loadUserData]);
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    await loadUserData();
+    setRefreshing(false);
+  }, [loadUserData]);
+
+  const role = profile?.role;
+  const isCoordinator = role === "COORDINADOR";
+  const numColumns = getNumColumns(role, START_WIDTH);
+  const texts = getRoleTexts(role, schedules.length);
+  const cells = useMemo(() => toCells(schedules), [schedules]);
+  const dayCounts = useMemo(() => countDays(schedules), [schedules]);
+
+  const cellStyle = useMemo(() => {
+    if (!isCoordinator) return styles.scheduleItem;
+    const grid = getGridLayout(START_WIDTH);
+    return [
+      styles.gridItem,
+      {
+        width: START_WIDTH * grid.share,
+        maxWidth: grid.maxWidth,
+        minWidth: grid.minWidth,
+        marginHorizontal: grid.marginHorizontal,
+      },
+    ];
+  }, [isCoordinator]);
+
+  const renderScheduleItem: ListRenderItem<ScheduleCellData> = useCallback(
+    ({ item, index }) => (
+      <ScheduleCell
+        schedule={item.schedule}
+        row={Math.floor(index / numColumns)}
+        fade={fade}
+        style={cellStyle}
+        isCoordinatorView={isCoordinator}
+        onSchedulePress={handleSchedulePress}
+      />
+    ),
+    [numColumns, fade, cellStyle, isCoordinator],
+  );
+
+  if (loading) return <LoadingView text="Cargando tus horarios..." />;
+
   return (
-    <View>
-      <Text>Horarios</Text>
-    </View>
+    <SafeAreaView edges={["top"]} style={styles.container}>
+      <View style={styles.header}>
+        <Text accessibilityRole="header" style={styles.title}>
+          {texts.title}
+        </Text>
+        <Text style={styles.subtitle}>{texts.subtitle}</Text>
+      </View>
+
+      {isCoordinator && schedules.length > 0 && (
+        <ScheduleCounters
+          total={schedules.length}
+          monday={dayCounts.monday}
+          tuesday={dayCounts.tuesday}
+        />
+      )}
+
+      <FlatList
+        // A list cannot change its number of columns in place.
+        key={`columns-${numColumns}`}
+        testID="schedule-list"
+        style={styles.list}
+        data={cells}
+        keyExtractor={keyOf}
+        renderItem={renderScheduleItem}
+        numColumns={numColumns}
+        columnWrapperStyle={numColumns > 1 ? styles.gridRow : undefined}
+        contentContainerStyle={[
+          styles.listContent,
+          numColumns === 1 && styles.columnContent,
+          cells.length === 0 && styles.listEmpty,
+        ]}
+        ListEmptyComponent={
+          <View style={styles.empty}>
+            <Text style={styles.emptyTitle}>{texts.emptyTitle}</Text>
+            <Text style={styles.emptySubtitle}>{texts.emptySubtitle}</Text>
+          </View>
+        }
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            colors={[ACCENT]}
+            tintColor={ACCENT}
+          />
+        }
+        showsVerticalScrollIndicator={false}
+        initialNumToRender={6}
+        maxToRenderPerBatch={6}
+        windowSize={7}
+        removeClippedSubviews={Platform.OS === "android"}
+      />
+    </SafeAreaView>
   );
 }

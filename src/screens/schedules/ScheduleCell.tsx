@@ -1,0 +1,50 @@
+import { memo, useCallback, useMemo } from "react";
+import { Animated, type StyleProp, type ViewStyle } from "react-native";
+import { ScheduleItem } from "../../components/ScheduleItem";
+import type { Schedule } from "../../services/scheduleService";
+
+/** How far the first row starts below its place; each later row starts one step farther. */
+const SLIDE_STEP = 30;
+
+type ScheduleCellProps = {
+  schedule: Schedule;
+  row: number;
+  fade: Animated.Value;
+  style: StyleProp<ViewStyle>;
+  isCoordinatorView: boolean;
+  onSchedulePress: (schedule: Schedule) => void;
+};
+
+function Cell({
+  schedule,
+  row,
+  fade,
+  style,
+  isCoordinatorView,
+  onSchedulePress,
+}: ScheduleCellProps) {
+  const slide = useMemo(
+    () => ({
+      opacity: fade,
+      transform: [
+        {
+          translateY: fade.interpolate({
+            inputRange: [0, 1],
+            outputRange: [SLIDE_STEP * (row + 1), 0],
+          }),
+        },
+      ],
+    }),
+    [fade, row],
+  );
+  const press = useCallback(() => onSchedulePress(schedule), [onSchedulePress, schedule]);
+
+  return (
+    <Animated.View style={[style, slide]}>
+      <ScheduleItem schedule={schedule} isCoordinatorView={isCoordinatorView} onPress={press} />
+    </Animated.View>
+  );
+}
+
+/** One list cell: the card, faded in and slid up by its row. */
+export const ScheduleCell = memo(Cell);

@@ -1,0 +1,24 @@
+import { Text, View } from "react-native";
+import { styles } from "./styles";
+
+function Counter({ value, label }: { value: number; label: string }) {
+  return (
+    <View style={styles.counter}>
+      <Text style={styles.counterNumber}>{value}</Text>
+      <Text style={styles.counterLabel}>{label}</Text>
+    </View>
+  );
+}
+
+type ScheduleCountersProps = { total: number; monday: number; tuesday: number };
+
+/** The coordinators' panel above the grid. */
+export function ScheduleCounters({ total, monday, tuesday }: ScheduleCountersProps) {
+  return (
+    <View style={styles.counters}>
+      <Counter value={total} label="Total" />
+      <Counter value={monday} label="Lunes" />
+      <Counter value={tuesday} label="Martes" />
+    </View>
+  );
+}

@@ -1,0 +1,440 @@
+import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
+import { Animated, Platform } from "react-native";
+import { getProfileService, type UserProfile } from "../../services/authService";
+import { getUserSchedules, type Schedule } from "../../services/scheduleService";
+import { useAuth } from "../../session/AuthProvider";
+import { SchedulesScreen } from "./SchedulesScreen";
+
+jest.mock("../../session/AuthProvider", () => ({ useAuth: jest.fn() }));
+jest.mock("../../services/authService", () => ({ getProfileService: jest.fn() }));
+jest.mock("../../services/scheduleService", () => ({ getUserSchedules: jest.fn() }));
+
+let mockWidth = 390;
+jest.mock("../../lib/startWidth", () => ({
+  get START_WIDTH() {
+    return mockWidth;
+  },
+}));
+
+const LOADING_TEXT = "Cargando tus horarios...";
+
+function profileOf(role: string): UserProfile {
+  return { userId: 1, name: "Ana", email: "ana@quelvo.test", role };
+}
+
+function entry(id: number, day = "LUNES", startTime = "08:00"): Schedule {
+  return {
+    id,
+    day,
+    startTime,
+    endTime: "10:00",
+    subjectName: `Materia ${id}`,
+    teacherName: "Luis Profesor",
+    courseName: "1A",
+  };
+}
+
+const week = (count: number) => Array.from({ length: count }, (_, i) => entry(i + 1));
+
+function signedIn(token: string | null = "session-token", loading = false) {
+  // Only the two fields the screen reads.
+  jest.mocked(useAuth).mockReturnValue({ token, loading } as ReturnType<typeof useAuth>);
+}
+
+/** The next load's answers; a role of null makes the profile request fail. */
+function answer(role: string | null, schedules: Schedule[] = []) {
+  if (role === null) {
+    jest.mocked(getProfileService).mockRejectedValueOnce(new Error("sin red"));
+    return;
+  }
+  jest.mocked(getProfileService).mockResolvedValueOnce(profileOf(role));
+  jest.mocked(getUserSchedules).mockResolvedValueOnce(schedules);
+}
+
+function cards() {
+  return screen.queryAllByRole("button");
+}
+
+/** The grid's rows, as the number of cards in each. */
+function rowSizes() {
+  const rows = new Set(cards().map((card) => card.parent?.parent));
+  return [...rows].map((row) => row?.children.length);
+}
+
+async function pullToRefresh() {
+  const { refreshControl } = screen.getByTestId("schedule-list").props;
+  await act(() => refreshControl.props.onRefresh());
+}
+
+let errorSpy: jest.SpyInstance;
+let infoSpy: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.mocked(useAuth).mockReset();
+  jest.mocked(getProfileService).mockReset();
+  jest.mocked(getUserSchedules).mockReset();
+  mockWidth = 390;
+  signedIn();
+  errorSpy = jest.spyOn(console, "error").mockImplementation(() => {});
+  infoSpy = jest.spyOn(console, "info").mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe("the load", () => {
+  it("asks for the profile, then the schedules, with the session's token", async () => {
+    answer("MAESTRO", week(2));
+
+    await render(<SchedulesScreen />);
+
+    expect(getProfileService).toHaveBeenCalledWith("session-token");
+    expect(getUserSchedules).toHaveBeenCalledWith("session-token");
+    expect(cards()).toHaveLength(2);
+    expect(screen.queryByText(LOADING_TEXT)).toBeNull();
+  });
+
+  it.each([
+    ["no token", null, false],
+    ["the session still starting", "session-token", true],
+  ])("waits with %s, showing the loading view", async (_case, token, loading) => {
+    signedIn(token, loading);
+
+    await render(<SchedulesScreen />);
+
+    expect(screen.getByText(LOADING_TEXT)).toBeOnTheScreen();
+    expect(getProfileService).not.toHaveBeenCalled();
+  });
+
+  it("shows the loading view until the schedules arrive", async () => {
+    jest.mocked(getProfileService).mockResolvedValue(profileOf("MAESTRO"));
+    let deliver: (schedules: Schedule[]) => void = () => {};
+    jest.mocked(getUserSchedules).mockReturnValue(new Promise((done) => (deliver = done)));
+
+    await render(<SchedulesScreen />);
+    expect(screen.getByText(LOADING_TEXT)).toBeOnTheScreen();
+
+    await act(async () => deliver(week(1)));
+    expect(screen.queryByText(LOADING_TEXT)).toBeNull();
+    expect(cards()).toHaveLength(1);
+  });
+
+  it("shows the student's texts when the first profile load fails", async () => {
+    answer(null);
+
+    await render(<SchedulesScreen />);
+
+    expect(screen.getByText("Mi Horario Académico")).toBeOnTheScreen();
+    expect(screen.getByText("No tienes horarios asignados")).toBeOnTheScreen();
+    expect(
+      screen.getByText("Cuando se genere tu horario académico, aparecerá aquí."),
+    ).toBeOnTheScreen();
+    expect(getUserSchedules).not.toHaveBeenCalled();
+    expect(errorSpy).toHaveBeenCalledWith("Error loading user data: sin red");
+  });
+
+  it("keeps the earlier profile when a reload's profile request fails", async () => {
+    answer("COORDINADOR", week(3));
+    await render(<SchedulesScreen />);
+    expect(cards()).toHaveLength(3);
+
+    answer(null);
+    await pullToRefresh();
+
+    expect(screen.getByText("Gestión de Horarios")).toBeOnTheScreen();
+    expect(screen.getByText("0 horarios gestionados")).toBeOnTheScreen();
+    expect(screen.getByText("No hay horarios registrados")).toBeOnTheScreen();
+    expect(cards()).toHaveLength(0);
+  });
+
+  it("skips the schedules when no profile comes back", async () => {
+    jest.mocked(getProfileService).mockResolvedValueOnce(undefined as unknown as UserProfile);
+
+    await render(<SchedulesScreen />);
+
+    expect(getUserSchedules).not.toHaveBeenCalled();
+    expect(screen.getByText("Mi Horario Académico")).toBeOnTheScreen();
+  });
+
+  it("treats a schedule answer that is not a list as a failed load", async () => {
+    jest.mocked(getProfileService).mockResolvedValueOnce(profileOf("MAESTRO"));
+    jest.mocked(getUserSchedules).mockResolvedValueOnce({ rows: [] } as unknown as Schedule[]);
+
+    await render(<SchedulesScreen />);
+
+    expect(screen.getByText("No tienes horarios asignados")).toBeOnTheScreen();
+    expect(errorSpy).toHaveBeenCalledWith(expect.stringMatching(/^Error loading user data: /));
+  });
+
+  it("loads again when the token changes, and shows only the newest load", async () => {
+    let deliverOld: (profile: UserProfile) => void = () => {};
+    jest
+      .mocked(getProfileService)
+      .mockReturnValueOnce(new Promise((done) => (deliverOld = done)))
+      .mockResolvedValueOnce(profileOf("MAESTRO"));
+    jest.mocked(getUserSchedules).mockResolvedValue(week(2));
+    const view = await render(<SchedulesScreen />);
+
+    signedIn("renewed-token");
+    await view.rerender(<SchedulesScreen />);
+    expect(getProfileService).toHaveBeenLastCalledWith("renewed-token");
+    expect(screen.getByText("Mis Horarios de Clase")).toBeOnTheScreen();
+
+    await act(async () => deliverOld(profileOf("COORDINADOR")));
+    expect(screen.getByText("Mis Horarios de Clase")).toBeOnTheScreen();
+    expect(getUserSchedules).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the texts by role", () => {
+  it.each([
+    ["COORDINADOR", "Gestión de Horarios", "2 horarios gestionados"],
+    ["MAESTRO", "Mis Horarios de Clase", "Mantén tu horario académico al día"],
+    ["ESTUDIANTE", "Mi Horario Académico", "Mantén tu horario académico al día"],
+    ["ADMIN", "Mi Horario Académico", "Mantén tu horario académico al día"],
+  ])("%s with entries reads %p over %p", async (role, title, subtitle) => {
+    answer(role, week(2));
+
+    await render(<SchedulesScreen />);
+
+    expect(screen.getByText(title)).toBeOnTheScreen();
+    expect(screen.getByText(subtitle)).toBeOnTheScreen();
+    expect(cards()).toHaveLength(2);
+  });
+
+  it.each([
+    [
+      "COORDINADOR",
+      "0 horarios gestionados",
+      "No hay horarios registrados",
+      "Los horarios aparecerán aquí cuando sean creados.",
+    ],
+    [
+      "MAESTRO",
+      "Mantén tu horario académico al día",
+      "No tienes horarios asignados",
+      "Cuando se te asignen clases, aparecerán aquí.",
+    ],
+    [
+      "ESTUDIANTE",
+      "Mantén tu horario académico al día",
+      "No tienes horarios asignados",
+      "Cuando se genere tu horario académico, aparecerá aquí.",
+    ],
+  ])(
+    "%s without entries reads %p and the empty state %p, %p",
+    async (role, subtitle, emptyTitle, emptySubtitle) => {
+      answer(role, []);
+
+      await render(<SchedulesScreen />);
+
+      expect(screen.getByText(subtitle)).toBeOnTheScreen();
+      expect(screen.getByText(emptyTitle)).toBeOnTheScreen();
+      expect(screen.getByText(emptySubtitle)).toBeOnTheScreen();
+      expect(screen.queryByText("Total")).toBeNull();
+    },
+  );
+
+  it("says 1 horarios gestionados for a single entry", async () => {
+    answer("COORDINADOR", week(1));
+
+    await render(<SchedulesScreen />);
+
+    expect(screen.getByText("1 horarios gestionados")).toBeOnTheScreen();
+  });
+});
+
+describe("the coordinators' counters", () => {
+  function counter(label: string) {
+    const box = screen.getByText(label).parent;
+    if (!box) throw new Error(`no counter ${label}`);
+    return within(box);
+  }
+
+  it("counts Monday and Tuesday in Spanish and English, exactly", async () => {
+    const days = ["LUNES", "MONDAY", "Lunes", "MARTES", "TUESDAY", "TUESDAY", "MIÉRCOLES"];
+    answer(
+      "COORDINADOR",
+      days.map((day, i) => entry(i, day)),
+    );
+
+    await render(<SchedulesScreen />);
+
+    expect(counter("Total").getByText("7")).toBeOnTheScreen();
+    expect(counter("Lunes").getByText("2")).toBeOnTheScreen();
+    expect(counter("Martes").getByText("3")).toBeOnTheScreen();
+  });
+
+  it("shows zeros for a week without Mondays or Tuesdays", async () => {
+    answer("COORDINADOR", [entry(1, "MIÉRCOLES"), entry(2, "MIÉRCOLES")]);
+
+    await render(<SchedulesScreen />);
+
+    expect(counter("Total").getByText("2")).toBeOnTheScreen();
+    expect(counter("Lunes").getByText("0")).toBeOnTheScreen();
+    expect(counter("Martes").getByText("0")).toBeOnTheScreen();
+  });
+
+  it("are not shown to a teacher", async () => {
+    answer("MAESTRO", week(5));
+
+    await render(<SchedulesScreen />);
+
+    expect(screen.queryByText("Total")).toBeNull();
+    expect(rowSizes()).toEqual([1, 1, 1, 1, 1]);
+  });
+});
+
+describe("the columns", () => {
+  it.each<[number, number[], `${number}%`]>([
+    // window width, cards per row for seven entries, cell's greatest width
+    [390, [2, 2, 2, 1], "49%"],
+    [800, [2, 2, 2, 1], "48%"],
+    [1023, [2, 2, 2, 1], "48%"],
+    [1024, [3, 3, 1], "32%"],
+  ])(
+    "a coordinator's grid at width %i has rows of %p with cells of at most %s",
+    async (width, rows, maxWidth) => {
+      mockWidth = width;
+      answer("COORDINADOR", week(7));
+
+      await render(<SchedulesScreen />);
+
+      expect(rowSizes()).toEqual(rows);
+      for (const card of cards()) expect(card.parent).toHaveStyle({ maxWidth });
+      expect(screen.getAllByText("ID:")).toHaveLength(7);
+    },
+  );
+
+  it.each([
+    [1024, "MAESTRO"],
+    [1024, "ESTUDIANTE"],
+  ])("at width %i a %s gets one column of plain cards", async (width, role) => {
+    mockWidth = width;
+    answer(role, week(3));
+
+    await render(<SchedulesScreen />);
+
+    expect(rowSizes()).toEqual([1, 1, 1]);
+    expect(screen.queryByText("ID:")).toBeNull();
+  });
+
+  it("starts a short last row at the left", async () => {
+    answer("COORDINADOR", week(3));
+
+    await render(<SchedulesScreen />);
+
+    const lastRow = cards()[2].parent?.parent;
+    expect(lastRow).toHaveStyle({ justifyContent: "flex-start", paddingHorizontal: 8 });
+  });
+
+  it("shows both of two entries that share id, day and start time", async () => {
+    const twin = entry(4, "JUEVES", "09:00");
+    answer("COORDINADOR", [twin, { ...twin, subjectName: "Física" }, twin]);
+
+    await render(<SchedulesScreen />);
+
+    expect(screen.getAllByText("#4")).toHaveLength(3);
+    expect(screen.getByText("Física")).toBeOnTheScreen();
+    expect(errorSpy).not.toHaveBeenCalled();
+  });
+});
+
+describe("the fade-in", () => {
+  function opacities() {
+    return cards().map((card) => card.parent?.props.style.at(-1).opacity);
+  }
+
+  it("runs once, over 500 ms, on the native driver", async () => {
+    const timing = jest.spyOn(Animated, "timing");
+    answer("MAESTRO", week(2));
+
+    await render(<SchedulesScreen />);
+    answer("MAESTRO", week(2));
+    await pullToRefresh();
+
+    expect(timing).toHaveBeenCalledTimes(1);
+    expect(timing.mock.calls[0][1]).toMatchObject({
+      toValue: 1,
+      duration: 500,
+      useNativeDriver: true,
+    });
+  });
+
+  describe("on the web", () => {
+    beforeEach(() => {
+      jest.replaceProperty(Platform, "OS", "web");
+    });
+
+    it("fades every cell in and slides each row from farther down", async () => {
+      const timing = jest.spyOn(Animated, "timing");
+      answer("COORDINADOR", week(7));
+
+      await render(<SchedulesScreen />);
+
+      expect(timing.mock.calls[0][1]).toMatchObject({ useNativeDriver: false });
+      expect(opacities()).toEqual([0, 0, 0, 0, 0, 0, 0]);
+      const slides = cards().map((card) => card.parent?.props.style.at(-1).transform[0].translateY);
+      expect(slides).toEqual([30, 30, 60, 60, 90, 90, 120]);
+
+      await act(async () => jest.advanceTimersByTime(500));
+      expect(opacities()).toEqual([1, 1, 1, 1, 1, 1, 1]);
+    });
+
+    it("shows a reload's cells at once, fully opaque", async () => {
+      answer("MAESTRO", week(2));
+      await render(<SchedulesScreen />);
+      await act(async () => jest.advanceTimersByTime(500));
+
+      answer("MAESTRO", week(3));
+      await pullToRefresh();
+
+      expect(opacities()).toEqual([1, 1, 1]);
+    });
+
+    it("waits for the first load that reaches the schedules", async () => {
+      answer(null);
+      await render(<SchedulesScreen />);
+      await act(async () => jest.advanceTimersByTime(500));
+
+      answer("MAESTRO", week(2));
+      await pullToRefresh();
+
+      expect(opacities()).toEqual([0, 0]);
+    });
+  });
+});
+
+describe("pull-to-refresh", () => {
+  it("replaces the screen with the loading view until the reload ends", async () => {
+    answer("MAESTRO", week(1));
+    await render(<SchedulesScreen />);
+
+    jest.mocked(getProfileService).mockResolvedValueOnce(profileOf("MAESTRO"));
+    let deliver: (schedules: Schedule[]) => void = () => {};
+    jest.mocked(getUserSchedules).mockReturnValueOnce(new Promise((done) => (deliver = done)));
+    const { refreshControl } = screen.getByTestId("schedule-list").props;
+    await act(async () => {
+      refreshControl.props.onRefresh();
+    });
+    expect(screen.getByText(LOADING_TEXT)).toBeOnTheScreen();
+    expect(cards()).toHaveLength(0);
+
+    await act(async () => deliver(week(4)));
+    expect(cards()).toHaveLength(4);
+    expect(screen.getByTestId("schedule-list").props.refreshControl.props.refreshing).toBe(false);
+  });
+});
+
+it("writes the pressed entry to the log and does nothing else", async () => {
+  answer("MAESTRO", [entry(9, "VIERNES")]);
+  await render(<SchedulesScreen />);
+  jest.mocked(getProfileService).mockClear();
+
+  await fireEvent.press(cards()[0]);
+
+  expect(infoSpy).toHaveBeenCalledWith(`Schedule pressed: ${JSON.stringify(entry(9, "VIERNES"))}`);
+  expect(getProfileService).not.toHaveBeenCalled();
+});

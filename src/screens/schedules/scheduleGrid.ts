@@ -1,0 +1,63 @@
+import type { DimensionValue } from "react-native";
+import type { Schedule } from "../../services/scheduleService";
+
+export type GridLayout = {
+  columns: number;
+  /** The part of a row that one cell takes. */
+  share: number;
+  maxWidth: DimensionValue;
+  minWidth: number;
+  marginHorizontal: number;
+};
+
+/** The coordinators' grid for a window of this width. */
+export function getGridLayout(width: number): GridLayout {
+  if (width >= 1024) {
+    return { columns: 3, share: 0.32, maxWidth: "32%", minWidth: 180, marginHorizontal: 6 };
+  }
+  if (width >= 768) {
+    return { columns: 2, share: 0.48, maxWidth: "48%", minWidth: 160, marginHorizontal: 4 };
+  }
+  return { columns: 2, share: 0.49, maxWidth: "49%", minWidth: 140, marginHorizontal: 2 };
+}
+
+/** One column for teachers and students; the coordinators' grid otherwise. */
+export function getNumColumns(role: string | undefined, width: number): number {
+  return role === "COORDINADOR" ? getGridLayout(width).columns : 1;
+}
+
+export type ScheduleCellData = { key: string; schedule: Schedule };
+
+/**
+ * The list's cells with their keys: the entry's id, day and start time joined by hyphens. Entries that
+ * share those get a numbered key instead, so every entry is drawn.
+ */
+export function toCells(schedules: readonly Schedule[]): ScheduleCellData[] {
+  const used = new Set<string>();
+  const repeats = new Map<string, number>();
+  return schedules.map((schedule) => {
+    const base = `${schedule.id}-${schedule.day}-${schedule.startTime}`;
+    let key = base;
+    let repeat = repeats.get(base) ?? 1;
+    while (used.has(key)) {
+      repeat += 1;
+      key = `${base}~${repeat}`;
+    }
+    repeats.set(base, repeat);
+    used.add(key);
+    return { key, schedule };
+  });
+}
+
+export type DayCounts = { monday: number; tuesday: number };
+
+/** The coordinators' counters: Monday and Tuesday, in Spanish or English, matched exactly. */
+export function countDays(schedules: readonly Schedule[]): DayCounts {
+  let monday = 0;
+  let tuesday = 0;
+  for (const { day } of schedules) {
+    if (day === "LUNES" || day === "MONDAY") monday += 1;
+    else if (day === "MARTES" || day === "TUESDAY") tuesday += 1;
+  }
+  return { monday, tuesday };
+}
