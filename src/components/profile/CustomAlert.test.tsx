@@ -38,7 +38,7 @@ describe("profile CustomAlert", () => {
   ] as const)("type %s shows %s in %s", async (type, glyph, colour) => {
     await render(dialog({ type }));
     const icon = screen.getByTestId("profile-alert-icon", { includeHiddenElements: true });
-    expect(icon).toHaveTextContent(String.fromCodePoint(Ionicons.glyphMap[glyph]));
+    expect(icon).toHaveTextContent(String.fromCodePoint(Number(Ionicons.glyphMap[glyph])));
     expect(icon).toHaveStyle({ color: colour, fontSize: 48 });
     expect(screen.getByText("Título")).toHaveStyle({ color: colour });
   });
@@ -59,7 +59,7 @@ describe("profile CustomAlert", () => {
     }
   });
 
-  it.each([
+  it.each<[string, { onConfirm?: jest.Mock }]>([
     ["Aceptar", {}],
     ["Cancelar", { onConfirm: jest.fn() }],
   ])("%s closes in 200 ms and tells onClose once, without confirming", async (label, extra) => {
@@ -75,7 +75,7 @@ describe("profile CustomAlert", () => {
     expect(card()).toEqual({ opacity: 0, scale: 0.8 });
     await advance(5000);
     expect(onClose).toHaveBeenCalledTimes(1);
-    expect(extra.onConfirm ?? jest.fn()).not.toHaveBeenCalled();
+    if (extra.onConfirm) expect(extra.onConfirm).not.toHaveBeenCalled();
   });
 
   it("closes on the back key without confirming, and ignores the backdrop", async () => {
