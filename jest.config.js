@@ -15,7 +15,7 @@ module.exports = {
       testEnvironment: "node",
       roots: ["<rootDir>/server"],
       transform: { "\\.[jt]sx?$": ["babel-jest", { presets: ["babel-preset-expo"] }] },
-      transformIgnorePatterns: ["node_modules/(?!(jose)/)"],
+      transformIgnorePatterns: ["node_modules/(?!(jose|content-disposition|cookie)/)"],
     },
   ],
 };

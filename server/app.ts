@@ -1,0 +1,92 @@
+import cors from "@fastify/cors";
+import multipart from "@fastify/multipart";
+import fastifyStatic from "@fastify/static";
+import Fastify, { type FastifyError, type FastifyInstance } from "fastify";
+import { registerAuthRoutes } from "./authRoutes";
+import { registerCatalogRoutes } from "./catalogRoutes";
+import { createContext } from "./context";
+import { registerNotificationRoutes } from "./notificationRoutes";
+import { MAX_PHOTO_BYTES, registerProfileRoutes } from "./profileRoutes";
+import { registerScheduleRoutes } from "./scheduleRoutes";
+import { completeSettings, type ServerSettings } from "./settings";
+import { registerTestRoutes } from "./testRoutes";
+import { HttpError } from "./validation";
+
+// Pages served from this computer (the hot-reload dev server) may call the API from another port.
+const LOOPBACK_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
+
+const CLIENT_ERROR_TEXTS: Record<string, string> = {
+  FST_ERR_CTP_INVALID_JSON_BODY: "El cuerpo de la petición no es un JSON válido",
+  FST_ERR_CTP_EMPTY_JSON_BODY: "El cuerpo de la petición no es un JSON válido",
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: "Tipo de contenido no admitido",
+  FST_ERR_CTP_BODY_TOO_LARGE: "La petición es demasiado grande",
+  FST_REQ_FILE_TOO_LARGE: `La foto supera el tamaño máximo de ${MAX_PHOTO_BYTES / 1024 / 1024} MB`,
+  FST_FILES_LIMIT: "Envía una sola foto",
+  FST_PARTS_LIMIT: "El formulario tiene demasiadas partes",
+  FST_INVALID_MULTIPART_CONTENT_TYPE:
+    "La foto debe enviarse como formulario multipart, en el campo photo",
+};
+
+/** A path with no file extension in its last segment: a screen of the app, not a missing file. */
+function looksLikeAppPage(path: string): boolean {
+  const last = path.slice(path.lastIndexOf("/") + 1);
+  return !last.includes(".") && !path.startsWith("/api/") && !path.startsWith("/__test__/");
+}
+
+/**
+ * The reference server: the API under `/api`, the test routes when enabled, and the app's web
+ * build at `/`. Every refusal is JSON `{ error }` with a Spanish text.
+ */
+export function buildServer(given: Partial<ServerSettings> = {}): FastifyInstance {
+  const settings = completeSettings(given);
+  const ctx = createContext(settings);
+  const app = Fastify({ logger: false });
+
+  app.register(cors, {
+    origin: (origin, allow) => allow(null, origin !== undefined && LOOPBACK_ORIGIN.test(origin)),
+    methods: ["GET", "HEAD", "POST", "PUT"],
+  });
+  app.register(multipart, {
+    limits: { fileSize: MAX_PHOTO_BYTES, files: 1, fields: 5, parts: 6 },
+  });
+
+  app.setErrorHandler((failure: FastifyError, request, reply) => {
+    if (failure instanceof HttpError) {
+      return reply.code(failure.statusCode).send({ error: failure.message });
+    }
+    const status = failure.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      const error = CLIENT_ERROR_TEXTS[failure.code] ?? "Petición no válida";
+      return reply.code(status === 406 ? 400 : status).send({ error });
+    }
+    settings.log(`Error interno en ${request.method} ${request.url}: ${failure.stack}`);
+    return reply.code(500).send({ error: "Error interno del servidor" });
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split("?")[0];
+    if (settings.webDir !== undefined && request.method === "GET" && looksLikeAppPage(path)) {
+      return reply.header("Cache-Control", "no-cache").sendFile("index.html");
+    }
+    return reply.code(404).send({ error: "Ruta no encontrada" });
+  });
+
+  app.register(
+    async (api) => {
+      registerAuthRoutes(api, ctx);
+      registerProfileRoutes(api, ctx);
+      registerCatalogRoutes(api, ctx);
+      registerScheduleRoutes(api, ctx);
+      registerNotificationRoutes(api, ctx);
+    },
+    { prefix: "/api" },
+  );
+
+  if (settings.testRoutes) registerTestRoutes(app, ctx);
+
+  if (settings.webDir !== undefined) {
+    app.register(fastifyStatic, { root: settings.webDir });
+  }
+
+  return app;
+}

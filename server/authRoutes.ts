@@ -1,0 +1,152 @@
+import type { FastifyInstance } from "fastify";
+import type { ServerContext } from "./context";
+import { hashPassword, passwordMatches } from "./passwords";
+import type { Data, Role, User } from "./seed";
+import { type Fields, HttpError, normalEmail, objectBody, requiredTexts } from "./validation";
+
+export const ROLE_OPTIONS: readonly { label: string; value: Role }[] = [
+  { label: "Profesor", value: "MAESTRO" },
+  { label: "Estudiante", value: "ESTUDIANTE" },
+  { label: "Coordinador", value: "COORDINADOR" },
+];
+
+const MIN_PASSWORD_LENGTH = 8;
+const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const WRONG_CODE = "Código inválido o expirado";
+
+// The app tells account states apart by words of these texts ("pendiente", "rechazada",
+// "inactiva", "no existe"), so their wording matters.
+const STATE_REFUSALS: Record<Exclude<User["state"], "ACTIVE">, string> = {
+  PENDING: "Tu cuenta está pendiente de aprobación por el coordinador",
+  REJECTED: "Tu solicitud de registro fue rechazada por el coordinador",
+  DEACTIVATED: "Tu cuenta está inactiva: fue desactivada por el coordinador",
+};
+
+function refuseUnlessActive(user: User): void {
+  if (user.state !== "ACTIVE") throw new HttpError(403, STATE_REFUSALS[user.state]);
+}
+
+function findUser(data: Data, email: string): User | undefined {
+  const wanted = normalEmail(email);
+  return data.users.find((u) => u.email === wanted);
+}
+
+function checkNewPassword(password: string): void {
+  if (password.length < MIN_PASSWORD_LENGTH) {
+    throw new HttpError(400, `La contraseña debe tener al menos ${MIN_PASSWORD_LENGTH} caracteres`);
+  }
+}
+
+/** The `subjectId` or `courseId` a role needs: an integer naming an existing entry. */
+function chosenId(body: Fields, field: string, exists: (id: number) => boolean, what: string) {
+  const value = body[field];
+  if (value === undefined || value === null) {
+    throw new HttpError(400, `Faltan campos obligatorios: ${field}`);
+  }
+  if (typeof value !== "number" || !Number.isSafeInteger(value) || !exists(value)) {
+    throw new HttpError(400, `${what} elegida no existe`);
+  }
+  return value;
+}
+
+export function registerAuthRoutes(api: FastifyInstance, ctx: ServerContext): void {
+  api.post("/auth/login", async (request) => {
+    const { email, password } = requiredTexts(objectBody(request.body), ["email", "password"]);
+    const user = findUser(ctx.data(), email);
+    if (user === undefined) {
+      throw new HttpError(404, "La cuenta no existe: ese correo electrónico no está registrado");
+    }
+    if (!passwordMatches(password, user.passwordHash)) {
+      throw new HttpError(401, "Contraseña incorrecta");
+    }
+    refuseUnlessActive(user);
+    ctx.codes.send(user.email, "login");
+    return { message: "Te enviamos un código de verificación a tu correo electrónico" };
+  });
+
+  api.post("/auth/verify-code", async (request) => {
+    const { email, code } = requiredTexts(objectBody(request.body), ["email", "code"]);
+    const user = findUser(ctx.data(), email);
+    if (user === undefined || !ctx.codes.redeem(user.email, "login", code)) {
+      throw new HttpError(401, WRONG_CODE);
+    }
+    refuseUnlessActive(user);
+    return { token: await ctx.tokens.issue(user), message: "Sesión iniciada" };
+  });
+
+  api.post("/auth/register", async (request, reply) => {
+    const body = objectBody(request.body);
+    const fields = requiredTexts(body, ["name", "email", "password", "role"]);
+    const email = normalEmail(fields.email);
+    if (!EMAIL_SHAPE.test(email)) throw new HttpError(400, "El correo electrónico no es válido");
+    const role = ROLE_OPTIONS.find((r) => r.value === fields.role)?.value;
+    if (role === undefined) throw new HttpError(400, "Rol no válido");
+    checkNewPassword(fields.password);
+    const data = ctx.data();
+    const subjectId =
+      role === "MAESTRO"
+        ? chosenId(
+            body,
+            "subjectId",
+            (id) => data.subjects.some((s) => s.subjectId === id),
+            "La materia",
+          )
+        : undefined;
+    const courseId =
+      role === "ESTUDIANTE"
+        ? chosenId(
+            body,
+            "courseId",
+            (id) => data.courses.some((c) => c.courseId === id),
+            "El curso",
+          )
+        : undefined;
+    if (findUser(data, email) !== undefined) {
+      throw new HttpError(409, "Ya existe una cuenta con ese correo electrónico");
+    }
+    const user: User = {
+      userId: Math.max(...data.users.map((u) => u.userId)) + 1,
+      name: fields.name.trim(),
+      email,
+      passwordHash: hashPassword(fields.password),
+      role,
+      state: "PENDING",
+      ...(subjectId === undefined ? {} : { subjectId }),
+      ...(courseId === undefined ? {} : { courseId }),
+      createdAt: new Date(ctx.settings.now()).toISOString(),
+    };
+    data.users.push(user);
+    ctx.settings.log(`Solicitud de registro de ${email} (${role}) pendiente de aprobación`);
+    return reply.code(201).send({
+      message: "Solicitud de registro enviada. Un coordinador debe aprobarla.",
+      userId: user.userId,
+    });
+  });
+
+  api.get("/auth/roles", async () => ({ roles: ROLE_OPTIONS }));
+
+  // The same answer whether or not the address has an account, so it cannot be used to probe.
+  api.post("/auth/request-password-reset", async (request) => {
+    const { email } = requiredTexts(objectBody(request.body), ["email"]);
+    const user = findUser(ctx.data(), email);
+    if (user !== undefined) ctx.codes.send(user.email, "reset");
+    return {
+      message: "Si el correo está registrado, recibirás un código para restablecer tu contraseña",
+    };
+  });
+
+  api.post("/auth/verify-reset-code", async (request) => {
+    const { email, verificationCode, newPassword } = requiredTexts(objectBody(request.body), [
+      "email",
+      "verificationCode",
+      "newPassword",
+    ]);
+    checkNewPassword(newPassword);
+    const user = findUser(ctx.data(), email);
+    if (user === undefined || !ctx.codes.redeem(user.email, "reset", verificationCode)) {
+      throw new HttpError(400, WRONG_CODE);
+    }
+    user.passwordHash = hashPassword(newPassword);
+    return { message: "Contraseña actualizada correctamente" };
+  });
+}

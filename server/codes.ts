@@ -1,0 +1,68 @@
+import { randomInt } from "node:crypto";
+
+export type CodeKind = "login" | "reset";
+export type OutboxMessage = { email: string; kind: CodeKind; code: string };
+
+const LIFETIME_MS: Record<CodeKind, number> = { login: 10 * 60_000, reset: 15 * 60_000 };
+// A six-digit code must not be guessable by trying: a few wrong tries and it is gone.
+const ATTEMPTS = 5;
+
+const SUBJECT_LINE: Record<CodeKind, string> = {
+  login: "código de inicio de sesión",
+  reset: "código para restablecer la contraseña",
+};
+
+type IssuedCode = { code: string; expiresAt: number; attemptsLeft: number };
+
+/**
+ * The one-time codes of sign-in and password reset. "E-mailing" a code writes it to the log and
+ * to the outbox, which the test routes expose.
+ */
+export class CodeBook {
+  private issued = new Map<string, IssuedCode>();
+  private sent: OutboxMessage[] = [];
+
+  constructor(
+    private readonly now: () => number,
+    private readonly log: (line: string) => void,
+  ) {}
+
+  /** Issues a fresh code (the earlier one of the same kind stops working) and mails it. */
+  send(email: string, kind: CodeKind): void {
+    const code = String(randomInt(0, 1_000_000)).padStart(6, "0");
+    this.issued.set(`${kind}:${email}`, {
+      code,
+      expiresAt: this.now() + LIFETIME_MS[kind],
+      attemptsLeft: ATTEMPTS,
+    });
+    this.sent.push({ email, kind, code });
+    this.log(`[correo] Para ${email}: tu ${SUBJECT_LINE[kind]} es ${code}`);
+  }
+
+  /** True once for the right, unexpired code; the code is then spent. */
+  redeem(email: string, kind: CodeKind, code: string): boolean {
+    const key = `${kind}:${email}`;
+    const issued = this.issued.get(key);
+    if (issued === undefined) return false;
+    if (this.now() >= issued.expiresAt) {
+      this.issued.delete(key);
+      return false;
+    }
+    if (issued.code !== code) {
+      issued.attemptsLeft -= 1;
+      if (issued.attemptsLeft <= 0) this.issued.delete(key);
+      return false;
+    }
+    this.issued.delete(key);
+    return true;
+  }
+
+  outbox(): OutboxMessage[] {
+    return this.sent.map((m) => ({ ...m }));
+  }
+
+  clear(): void {
+    this.issued.clear();
+    this.sent = [];
+  }
+}

@@ -1,0 +1,49 @@
+import type { FastifyRequest } from "fastify";
+import { CodeBook } from "./codes";
+import { type Data, seedData, type User } from "./seed";
+import type { ServerSettings } from "./settings";
+import { type SessionTokens, sessionTokens } from "./tokens";
+import { HttpError } from "./validation";
+
+/** What every route works with: the settings, the in-memory data, the codes and the tokens. */
+export type ServerContext = {
+  settings: ServerSettings;
+  data: () => Data;
+  codes: CodeBook;
+  tokens: SessionTokens;
+  /** Back to the seed, with no codes issued and an empty outbox. */
+  reset: () => void;
+};
+
+export function createContext(settings: ServerSettings): ServerContext {
+  let data = seedData(settings.scheduleSeedCount);
+  const codes = new CodeBook(settings.now, settings.log);
+  return {
+    settings,
+    data: () => data,
+    codes,
+    tokens: sessionTokens(settings.tokenSecret, settings.tokenTtlSeconds, settings.now),
+    reset: () => {
+      data = seedData(settings.scheduleSeedCount);
+      codes.clear();
+    },
+  };
+}
+
+const BEARER = /^Bearer (\S+)$/;
+
+/** The active user whose bearer token came with the request, or a 401. */
+export async function signedInUser(ctx: ServerContext, request: FastifyRequest): Promise<User> {
+  const match = BEARER.exec(request.headers.authorization ?? "");
+  if (match === null) throw new HttpError(401, "Falta el token de sesión");
+  const check = await ctx.tokens.check(match[1]);
+  if (!check.ok) {
+    throw new HttpError(
+      401,
+      check.expired ? "La sesión ha expirado, inicia sesión de nuevo" : "Token de sesión no válido",
+    );
+  }
+  const user = ctx.data().users.find((u) => u.userId === check.userId && u.state === "ACTIVE");
+  if (user === undefined) throw new HttpError(401, "Token de sesión no válido");
+  return user;
+}

@@ -1,0 +1,89 @@
+import type { FastifyInstance } from "fastify";
+import { type ServerContext, signedInUser } from "./context";
+import type { Data, User } from "./seed";
+import { HttpError, pathId } from "./validation";
+
+export const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
+
+const SIGNATURES: readonly { type: string; matches: (b: Buffer) => boolean }[] = [
+  { type: "image/jpeg", matches: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
+  {
+    type: "image/png",
+    matches: (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 13, 10, 26, 10])),
+  },
+  { type: "image/gif", matches: (b) => /^GIF8[79]a/.test(b.subarray(0, 6).toString("latin1")) },
+  {
+    type: "image/webp",
+    matches: (b) =>
+      b.subarray(0, 4).toString("latin1") === "RIFF" &&
+      b.subarray(8, 12).toString("latin1") === "WEBP",
+  },
+];
+
+/**
+ * The picture's real type, read from its first bytes. The app labels every upload "image/jpeg",
+ * so the label alone cannot say how to serve it back.
+ */
+export function pictureType(bytes: Buffer): string | undefined {
+  return SIGNATURES.find((s) => s.matches(bytes))?.type;
+}
+
+function profileOf(user: User, data: Data) {
+  const subject = data.subjects.find((s) => s.subjectId === user.subjectId);
+  const course = data.courses.find((c) => c.courseId === user.courseId);
+  return {
+    userId: user.userId,
+    name: user.name,
+    email: user.email,
+    role: user.role,
+    status: user.state,
+    ...(subject ?? {}),
+    ...(course ?? {}),
+    hasPhoto: data.photos.has(user.userId),
+    createdAt: user.createdAt,
+  };
+}
+
+const NOT_A_PICTURE = "La foto debe ser una imagen JPEG, PNG, GIF o WebP";
+
+export function registerProfileRoutes(api: FastifyInstance, ctx: ServerContext): void {
+  api.get("/auth/profile", async (request) => {
+    const user = await signedInUser(ctx, request);
+    return profileOf(user, ctx.data());
+  });
+
+  api.put("/auth/profile", async (request) => {
+    const user = await signedInUser(ctx, request);
+    if (!request.isMultipart()) {
+      throw new HttpError(
+        400,
+        "La foto debe enviarse como formulario multipart, en el campo photo",
+      );
+    }
+    const part = await request.file();
+    if (part === undefined || part.fieldname !== "photo") {
+      throw new HttpError(400, "Falta la foto: el formulario no trae el campo photo");
+    }
+    const bytes = await part.toBuffer();
+    const type = pictureType(bytes);
+    if (!part.mimetype.startsWith("image/") || type === undefined) {
+      throw new HttpError(400, NOT_A_PICTURE);
+    }
+    ctx.data().photos.set(user.userId, { bytes, contentType: type });
+    return {
+      message: "Foto de perfil actualizada",
+      photoUrl: `/api/users/${user.userId}/photo`,
+    };
+  });
+
+  // Public on purpose: the app shows the picture by its address alone, with no token.
+  api.get<{ Params: { id: string } }>("/users/:id/photo", async (request, reply) => {
+    const photo = ctx.data().photos.get(pathId(request.params.id));
+    if (photo === undefined) throw new HttpError(404, "El usuario no tiene foto de perfil");
+    return reply
+      .type(photo.contentType)
+      .header("Cache-Control", "no-store")
+      .header("X-Content-Type-Options", "nosniff")
+      .send(photo.bytes);
+  });
+}

@@ -1,0 +1,404 @@
+import { hashPassword } from "./passwords";
+
+export type Role = "MAESTRO" | "ESTUDIANTE" | "COORDINADOR";
+export type AccountState = "ACTIVE" | "PENDING" | "REJECTED" | "DEACTIVATED";
+
+export type User = {
+  userId: number;
+  name: string;
+  email: string;
+  passwordHash: string;
+  role: Role;
+  state: AccountState;
+  subjectId?: number;
+  courseId?: number;
+  createdAt: string;
+};
+
+export type Subject = { subjectId: number; subjectName: string };
+export type Course = { courseId: number; courseName: string };
+
+export type ScheduleEntry = {
+  id: number;
+  day: string;
+  startTime: string;
+  endTime: string;
+  subjectId: number;
+  subjectName: string;
+  teacherId: number;
+  teacherName: string;
+  courseId?: number;
+  courseName?: string;
+  classroom: string;
+};
+
+export type StoredNotification = {
+  notificationId: number;
+  userId: number;
+  title: string;
+  message: string;
+  createdAt: string;
+  notificationType: "SCHEDULE" | "REMINDER" | "GENERAL_SYSTEM_NOTIFICATION";
+  priority: "HIGH" | "MEDIUM" | "LOW";
+  isRead: boolean;
+  readAt: string | null;
+  /** Archived notifications are kept but no longer listed. */
+  isActive: boolean;
+};
+
+export type Photo = { bytes: Buffer; contentType: string };
+
+export type Data = {
+  users: User[];
+  subjects: Subject[];
+  courses: Course[];
+  schedules: ScheduleEntry[];
+  notifications: StoredNotification[];
+  photos: Map<number, Photo>;
+};
+
+export const DEMO_PASSWORD = "Horario#2026";
+
+export const SUBJECTS: readonly Subject[] = [
+  { subjectId: 1, subjectName: "Álgebra Lineal" },
+  { subjectId: 2, subjectName: "Cálculo Diferencial" },
+  { subjectId: 3, subjectName: "Física General" },
+  { subjectId: 4, subjectName: "Programación Orientada a Objetos" },
+  { subjectId: 5, subjectName: "Bases de Datos" },
+  { subjectId: 6, subjectName: "Expresión Oral y Escrita" },
+];
+
+export const COURSES: readonly Course[] = [
+  { courseId: 1, courseName: "Sistemas 1A" },
+  { courseId: 2, courseName: "Sistemas 2B" },
+  { courseId: 3, courseName: "Electrónica 1A" },
+  { courseId: 4, courseName: "Industrial 3C" },
+];
+
+type SeedUser = Omit<User, "passwordHash" | "createdAt">;
+
+const SEED_USERS: readonly SeedUser[] = [
+  {
+    userId: 1,
+    name: "Ana Coordinadora",
+    email: "coordinadora@quelvo.test",
+    role: "COORDINADOR",
+    state: "ACTIVE",
+  },
+  {
+    userId: 2,
+    name: "Luis Profesor",
+    email: "profesor@quelvo.test",
+    role: "MAESTRO",
+    state: "ACTIVE",
+    subjectId: 4,
+  },
+  {
+    userId: 3,
+    name: "Sofía Estudiante",
+    email: "estudiante@quelvo.test",
+    role: "ESTUDIANTE",
+    state: "ACTIVE",
+    courseId: 1,
+  },
+  {
+    userId: 4,
+    name: "Pablo Pendiente",
+    email: "pendiente@quelvo.test",
+    role: "ESTUDIANTE",
+    state: "PENDING",
+    courseId: 2,
+  },
+  {
+    userId: 5,
+    name: "Rita Rechazada",
+    email: "rechazada@quelvo.test",
+    role: "MAESTRO",
+    state: "REJECTED",
+    subjectId: 1,
+  },
+  {
+    userId: 6,
+    name: "Diego Desactivado",
+    email: "desactivada@quelvo.test",
+    role: "ESTUDIANTE",
+    state: "DEACTIVATED",
+    courseId: 3,
+  },
+];
+
+// Hashing is slow on purpose, and the seed is restored before every browser test: hash once.
+let seedPasswordHashes: Map<number, string> | undefined;
+
+function seedUsers(): User[] {
+  seedPasswordHashes ??= new Map(SEED_USERS.map((u) => [u.userId, hashPassword(DEMO_PASSWORD)]));
+  const hashes = seedPasswordHashes;
+  return SEED_USERS.map((u) => ({
+    ...u,
+    passwordHash: hashes.get(u.userId) as string,
+    createdAt: "2026-01-12T09:00:00.000Z",
+  }));
+}
+
+const OTHER_TEACHERS = [
+  { teacherId: 101, teacherName: "Marta Rivas" },
+  { teacherId: 102, teacherName: "Jorge Salinas" },
+];
+
+function subject(id: number) {
+  const found = SUBJECTS.find((s) => s.subjectId === id) as Subject;
+  return { subjectId: found.subjectId, subjectName: found.subjectName };
+}
+
+function course(id: number) {
+  const found = COURSES.find((c) => c.courseId === id) as Course;
+  return { courseId: found.courseId, courseName: found.courseName };
+}
+
+const LUIS = { teacherId: 2, teacherName: "Luis Profesor" };
+const [MARTA, JORGE] = OTHER_TEACHERS;
+
+// Times come as the school's server sends them: mostly "HH:MM", some bare hours, some with seconds.
+const SEED_SCHEDULES: readonly ScheduleEntry[] = [
+  {
+    id: 1,
+    day: "LUNES",
+    startTime: "08:00",
+    endTime: "10:00",
+    ...subject(4),
+    ...LUIS,
+    ...course(1),
+    classroom: "A-204",
+  },
+  {
+    id: 2,
+    day: "LUNES",
+    startTime: "10:00",
+    endTime: "12:00",
+    ...subject(1),
+    ...MARTA,
+    ...course(1),
+    classroom: "A-101",
+  },
+  {
+    id: 3,
+    day: "MARTES",
+    startTime: "9",
+    endTime: "11",
+    ...subject(2),
+    ...JORGE,
+    ...course(1),
+    classroom: "B-12",
+  },
+  {
+    id: 4,
+    day: "MIÉRCOLES",
+    startTime: "08:00:00",
+    endTime: "10:00:00",
+    ...subject(4),
+    ...LUIS,
+    ...course(2),
+    classroom: "Laboratorio 3",
+  },
+  {
+    id: 5,
+    day: "MIÉRCOLES",
+    startTime: "14:00",
+    endTime: "16:00",
+    ...subject(3),
+    ...MARTA,
+    ...course(1),
+    classroom: "Laboratorio 1",
+  },
+  // Office hours: no course attached.
+  {
+    id: 6,
+    day: "JUEVES",
+    startTime: "16:30",
+    endTime: "18:00",
+    ...subject(4),
+    ...LUIS,
+    classroom: "Sala de profesores",
+  },
+  {
+    id: 7,
+    day: "VIERNES",
+    startTime: "07:00",
+    endTime: "09:00",
+    ...subject(5),
+    ...JORGE,
+    ...course(3),
+    classroom: "B-03",
+  },
+  {
+    id: 8,
+    day: "VIERNES",
+    startTime: "11:00",
+    endTime: "13:00",
+    ...subject(4),
+    ...LUIS,
+    ...course(1),
+    classroom: "Laboratorio 3",
+  },
+  {
+    id: 9,
+    day: "SÁBADO",
+    startTime: "08:00",
+    endTime: "12:00",
+    ...subject(6),
+    ...MARTA,
+    ...course(1),
+    classroom: "Auditorio",
+  },
+  {
+    id: 10,
+    day: "MARTES",
+    startTime: "15:00",
+    endTime: "17:00",
+    ...subject(5),
+    ...JORGE,
+    ...course(4),
+    classroom: "C-21",
+  },
+  {
+    id: 11,
+    day: "JUEVES",
+    startTime: "12",
+    endTime: "13",
+    ...subject(3),
+    ...JORGE,
+    classroom: "Laboratorio 1",
+  },
+];
+
+const WEEK = ["LUNES", "MARTES", "MIÉRCOLES", "JUEVES", "VIERNES", "SÁBADO"];
+
+/** Entries for load tests: other teachers, other courses, so only the coordinator sees them. */
+export function generatedSchedules(count: number): ScheduleEntry[] {
+  const pad = (hour: number) => String(hour).padStart(2, "0");
+  return Array.from({ length: count }, (_, i) => {
+    const hour = 7 + (i % 12);
+    return {
+      id: 1000 + i,
+      day: WEEK[i % WEEK.length],
+      startTime: `${pad(hour)}:00`,
+      endTime: `${pad(hour + 1)}:30`,
+      ...subject(1 + (i % SUBJECTS.length)),
+      ...OTHER_TEACHERS[i % OTHER_TEACHERS.length],
+      ...course(2 + (i % (COURSES.length - 1))),
+      classroom: `Aula ${100 + (i % 50)}`,
+    };
+  });
+}
+
+type SeedNotification = Omit<StoredNotification, "readAt" | "isActive"> & { isActive?: boolean };
+
+const SEED_NOTIFICATIONS: readonly SeedNotification[] = [
+  {
+    notificationId: 101,
+    userId: 3,
+    title: "Cambio de aula",
+    message: "La clase de Programación Orientada a Objetos del lunes pasa al aula A-204.",
+    createdAt: "2026-03-09T07:30:00.000Z",
+    notificationType: "SCHEDULE",
+    priority: "HIGH",
+    isRead: false,
+  },
+  {
+    notificationId: 102,
+    userId: 3,
+    title: "Entrega de proyecto",
+    message: "Recuerda entregar el avance del proyecto de Álgebra Lineal antes del viernes.",
+    createdAt: "2026-03-08T15:00:00.000Z",
+    notificationType: "REMINDER",
+    priority: "MEDIUM",
+    isRead: false,
+  },
+  {
+    notificationId: 103,
+    userId: 3,
+    title: "Examen parcial",
+    message: "El examen parcial de Cálculo Diferencial es el martes a las 09:00.",
+    createdAt: "2026-03-07T11:45:00.000Z",
+    notificationType: "REMINDER",
+    priority: "HIGH",
+    isRead: false,
+  },
+  {
+    notificationId: 104,
+    userId: 3,
+    title: "Mantenimiento programado",
+    message: "La plataforma no estará disponible el domingo de 02:00 a 04:00.",
+    createdAt: "2026-03-06T18:20:00.000Z",
+    notificationType: "GENERAL_SYSTEM_NOTIFICATION",
+    priority: "LOW",
+    isRead: true,
+  },
+  {
+    notificationId: 105,
+    userId: 3,
+    title: "Nuevo horario publicado",
+    message: "Ya puedes consultar tu horario del segundo semestre.",
+    createdAt: "2026-03-02T08:00:00.000Z",
+    notificationType: "SCHEDULE",
+    priority: "MEDIUM",
+    isRead: true,
+  },
+  {
+    notificationId: 106,
+    userId: 3,
+    title: "Semana de inducción",
+    message: "Bienvenida a la semana de inducción del primer semestre.",
+    createdAt: "2026-01-15T08:00:00.000Z",
+    notificationType: "GENERAL_SYSTEM_NOTIFICATION",
+    priority: "LOW",
+    isRead: false,
+    isActive: false,
+  },
+  {
+    notificationId: 201,
+    userId: 2,
+    title: "Clase reprogramada",
+    message: "Tu clase del miércoles con Sistemas 2B empieza a las 08:00 en el Laboratorio 3.",
+    createdAt: "2026-03-09T06:50:00.000Z",
+    notificationType: "SCHEDULE",
+    priority: "HIGH",
+    isRead: false,
+  },
+  {
+    notificationId: 202,
+    userId: 2,
+    title: "Reunión de docentes",
+    message: "Reunión de área el jueves a las 12:00 en la sala de profesores.",
+    createdAt: "2026-03-05T10:00:00.000Z",
+    notificationType: "REMINDER",
+    priority: "LOW",
+    isRead: false,
+  },
+  {
+    notificationId: 203,
+    userId: 2,
+    title: "Actualización de la plataforma",
+    message: "Ahora puedes cambiar tu foto de perfil desde la aplicación.",
+    createdAt: "2026-03-01T09:30:00.000Z",
+    notificationType: "GENERAL_SYSTEM_NOTIFICATION",
+    priority: "MEDIUM",
+    isRead: true,
+  },
+];
+
+/** A fresh copy of the seed: nothing a request changes reaches the seed itself. */
+export function seedData(scheduleSeedCount: number): Data {
+  return {
+    users: seedUsers(),
+    subjects: SUBJECTS.map((s) => ({ ...s })),
+    courses: COURSES.map((c) => ({ ...c })),
+    schedules: [...SEED_SCHEDULES.map((s) => ({ ...s })), ...generatedSchedules(scheduleSeedCount)],
+    notifications: SEED_NOTIFICATIONS.map((n) => ({
+      ...n,
+      readAt: n.isRead ? n.createdAt : null,
+      isActive: n.isActive ?? true,
+    })),
+    photos: new Map(),
+  };
+}

@@ -1,0 +1,31 @@
+import type { FastifyInstance } from "fastify";
+import type { ServerContext } from "./context";
+
+type SeenRequest = { method: string; path: string };
+
+/**
+ * Routes for the browser tests, the demo and the benchmark, registered only with the test flag:
+ * the outbox of "e-mailed" codes, a reset to the seed, and the requests seen since last asked.
+ */
+export function registerTestRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  let seen: SeenRequest[] = [];
+
+  app.addHook("onRequest", async (request) => {
+    if (!request.url.startsWith("/__test__/"))
+      seen.push({ method: request.method, path: request.url });
+  });
+
+  app.get("/__test__/outbox", async () => ctx.codes.outbox());
+
+  app.post("/__test__/reset", async () => {
+    ctx.reset();
+    seen = [];
+    return { message: "Datos de prueba restablecidos" };
+  });
+
+  app.post("/__test__/requests", async () => {
+    const taken = seen;
+    seen = [];
+    return taken;
+  });
+}

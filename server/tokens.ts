@@ -1,0 +1,38 @@
+import { errors, jwtVerify, SignJWT } from "jose";
+import type { Role } from "./seed";
+
+export type TokenCheck = { ok: true; userId: number } | { ok: false; expired: boolean };
+
+/** Signed HS256 session tokens carrying the user's id (`sub`), role and expiry. */
+export function sessionTokens(secret: string, ttlSeconds: number, now: () => number) {
+  const key = new TextEncoder().encode(secret);
+  const seconds = () => Math.floor(now() / 1000);
+
+  return {
+    issue(user: { userId: number; role: Role }): Promise<string> {
+      const issuedAt = seconds();
+      return new SignJWT({ role: user.role })
+        .setProtectedHeader({ alg: "HS256", typ: "JWT" })
+        .setSubject(String(user.userId))
+        .setIssuedAt(issuedAt)
+        .setExpirationTime(issuedAt + ttlSeconds)
+        .sign(key);
+    },
+
+    async check(token: string): Promise<TokenCheck> {
+      try {
+        const { payload } = await jwtVerify(token, key, {
+          algorithms: ["HS256"],
+          currentDate: new Date(now()),
+          requiredClaims: ["sub", "exp"],
+        });
+        const userId = Number(payload.sub);
+        return Number.isSafeInteger(userId) ? { ok: true, userId } : { ok: false, expired: false };
+      } catch (failure) {
+        return { ok: false, expired: failure instanceof errors.JWTExpired };
+      }
+    },
+  };
+}
+
+export type SessionTokens = ReturnType<typeof sessionTokens>;
