@@ -48,27 +48,31 @@ function watchFirstText(wanted: string) {
       }
     }
   }).observe({ type: "element", buffered: true });
-  const marked = new MutationObserver((records) => {
-    for (const record of records) {
-      for (const node of Array.from(record.addedNodes)) {
-        const holder = node.nodeType === Node.TEXT_NODE ? node.parentElement : (node as Element);
-        if (holder?.textContent?.includes(wanted)) {
-          const leaf =
-            Array.from(holder.querySelectorAll("*")).find(
-              (el) => el.childElementCount === 0 && el.textContent?.includes(wanted),
-            ) ?? holder;
-          leaf.setAttribute("elementtiming", "first-text");
-          marked.disconnect();
-          return;
-        }
+  const marked = new MutationObserver(() => {
+    const body = document.body;
+    if (!body) return;
+    // The page title and the no-script notice may hold the same word; only painted text counts.
+    const texts = document.createTreeWalker(body, NodeFilter.SHOW_TEXT);
+    for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+      const holder = node.parentElement;
+      if (holder && holder.tagName !== "NOSCRIPT" && node.textContent?.includes(wanted)) {
+        holder.setAttribute("elementtiming", "first-text");
+        marked.disconnect();
+        return;
       }
     }
   });
   marked.observe(document, { childList: true, subtree: true });
 }
 
-/** Milliseconds from navigation start to the first painted frame showing `text`, one fresh context. */
-export async function firstPaint(browser: Browser, url: string, text: string): Promise<number> {
+export type Paint = { contentful: number; text: number };
+
+/**
+ * From navigation start, on the browser's own timeline: the first contentful paint, and the
+ * first painted frame in which `text` is visible (an element faded in from opacity 0 counts
+ * from the frame where it shows). One fresh browser context per call.
+ */
+export async function firstPaint(browser: Browser, url: string, text: string): Promise<Paint> {
   const context = await browser.newContext({ viewport: PHONE });
   try {
     const page = await context.newPage();
@@ -79,7 +83,10 @@ export async function firstPaint(browser: Browser, url: string, text: string): P
       undefined,
       { timeout: 30_000 },
     );
-    return Number(await handle.jsonValue());
+    const contentful = await page.evaluate(
+      () => performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? Number.NaN,
+    );
+    return { contentful, text: Number(await handle.jsonValue()) };
   } finally {
     await context.close();
   }

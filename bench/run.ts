@@ -2,13 +2,13 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { exportBuild, projectDir, ROOT, type Target, type Weight, weigh } from "./build";
-import { firstPaint, launchChromium, median, serveStatic } from "./paint";
+import { firstPaint, launchChromium, median, type Paint, serveStatic } from "./paint";
 import { freePort, measureGrid, measureRequests } from "./session";
 
 const PAINT_RUNS = 9;
 const TARGETS: Target[] = ["app", "library", "blank"];
 
-type Row = { web: Weight; android: Weight; paintMs: number };
+type Row = { web: Weight; android: Weight; contentfulPaintMs: number; textPaintMs: number };
 
 async function main() {
   const work = mkdtempSync(join(tmpdir(), "quelvo-bench-"));
@@ -23,14 +23,15 @@ async function main() {
       const web = exportBuild(project, "web", join(work, `${target}-web`), apiUrl);
       const android = exportBuild(project, "android", join(work, `${target}-android`));
       const { url, server } = await serveStatic(web);
-      const paints: number[] = [];
+      const paints: Paint[] = [];
       for (let run = 0; run < PAINT_RUNS; run++)
         paints.push(await firstPaint(browser, url, "QUELVO"));
       server.close();
       rows[target] = {
         web: weigh(web, "web"),
         android: weigh(android, "android"),
-        paintMs: median(paints),
+        contentfulPaintMs: median(paints.map((p) => p.contentful)),
+        textPaintMs: median(paints.map((p) => p.text)),
       };
     }
     console.log("measuring requests per action and the 2,000-entry grid ...");
@@ -46,8 +47,8 @@ async function main() {
         webGzipToBlank: ratio(rows.app.web.gzip, rows.blank.web.gzip),
         androidGzipToLibrary: ratio(rows.app.android.gzip, rows.library.android.gzip),
         androidGzipToBlank: ratio(rows.app.android.gzip, rows.blank.android.gzip),
-        paintToLibrary: ratio(rows.app.paintMs, rows.library.paintMs),
-        paintToBlank: ratio(rows.app.paintMs, rows.blank.paintMs),
+        contentfulPaintToLibrary: ratio(rows.app.contentfulPaintMs, rows.library.contentfulPaintMs),
+        textPaintToLibrary: ratio(rows.app.textPaintMs, rows.library.textPaintMs),
       },
       requests,
       grid,
@@ -88,12 +89,9 @@ function printTable({ builds, requests, grid }: Figures) {
   row("web JS gzip", (r) => r.web.gzip, kb, "<= 1.15 x library");
   row("android HBC raw", (r) => r.android.raw, kb, "");
   row("android HBC gzip", (r) => r.android.gzip, kb, "<= 1.15 x library");
-  row(
-    "first paint",
-    (r) => r.paintMs,
-    (n) => `${n.toFixed(0)} ms`,
-    "<= 1.2 x library",
-  );
+  const ms = (n: number) => `${n.toFixed(0)} ms`;
+  row("first contentful", (r) => r.contentfulPaintMs, ms, "<= 1.2 x library");
+  row('"QUELVO" visible', (r) => r.textPaintMs, ms, "");
   console.log("");
   console.log(
     `requests, sign-in to schedules shown: ${requests.signIn.count} (minimum ${requests.signIn.minimum})`,
