@@ -1,9 +1,161 @@
-import { Text, View } from "react-native";
+import Ionicons from "@expo/vector-icons/Ionicons";
+import {
+  type BottomTabNavigationOptions,
+  createBottomTabNavigator,
+} from "@react-navigation/bottom-tabs";
+import type { RouteProp } from "@react-navigation/native";
+import { type ComponentProps, useEffect, useState } from "react";
+import { Platform, StatusBar, StyleSheet, Text, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { LoadingView } from "../components/LoadingView";
+import { error } from "../lib/log";
+import { NotificationsScreen } from "../screens/notifications/NotificationsScreen";
+import { ProfileScreen } from "../screens/profile/ProfileScreen";
+import { SchedulesScreen } from "../screens/schedules/SchedulesScreen";
+import { getUnreadNotifications } from "../services/notificationService";
+import { useAuth } from "../session/AuthProvider";
+import type { MainTabParamList } from "./routes";
+
+const Tab = createBottomTabNavigator<MainTabParamList>();
+
+const UNREAD_POLL_MS = 60000;
+
+type Glyph = ComponentProps<typeof Ionicons>["name"];
+
+const GLYPHS: Record<string, { selected: Glyph; other: Glyph }> = {
+  Schedules: { selected: "calendar", other: "calendar-outline" },
+  Notifications: { selected: "notifications", other: "notifications-outline" },
+  Profile: { selected: "person", other: "person-outline" },
+};
+const FALLBACK_GLYPH: Glyph = "help-circle-outline";
+
+// The accent blue is too faint for a 12-point label on white; this darker blue of the same hue reads.
+const SELECTED_TINT = "#2563eb";
+const OTHER_TINT = "#6b7280";
+const TAB_BAR_HEIGHT = 65;
+
+function glyphFor(routeName: string, focused: boolean): Glyph {
+  const glyphs = GLYPHS[routeName];
+  if (!glyphs) return FALLBACK_GLYPH;
+  return focused ? glyphs.selected : glyphs.other;
+}
+
+/** The unread count for the badge: loaded at once, on each token change and every minute. */
+function useUnreadCount(token: string | null): number {
+  const [count, setCount] = useState(0);
+
+  useEffect(() => {
+    const loadUnreadCount = async () => {
+      if (!token) return;
+      try {
+        const unread = await getUnreadNotifications(token);
+        setCount(unread.length);
+      } catch (failure) {
+        error("Error loading unread notifications count:", failure);
+        setCount(0);
+      }
+    };
+    loadUnreadCount();
+    // Restarted with each token, so a full period follows every change and only one timer lives.
+    const timer = setInterval(loadUnreadCount, UNREAD_POLL_MS);
+    return () => clearInterval(timer);
+  }, [token]);
+
+  return count;
+}
+
+/** Dark glyphs on white for the main area; deliberately not undone when it closes. */
+function useMainAreaStatusBar(): void {
+  useEffect(() => {
+    StatusBar.setBarStyle("dark-content");
+    // Background and translucency exist only on Android.
+    if (Platform.OS === "android") {
+      StatusBar.setBackgroundColor("#ffffff");
+      StatusBar.setTranslucent(false);
+    }
+  }, []);
+}
 
 export function MainTabNavigator() {
+  const { token, loading } = useAuth();
+  const { bottom } = useSafeAreaInsets();
+  const unreadCount = useUnreadCount(token);
+  useMainAreaStatusBar();
+
+  if (loading) return <LoadingView />;
+
+  if (!token) {
+    return (
+      <View style={styles.expired}>
+        <Text style={styles.expiredText}>Sesión expirada</Text>
+      </View>
+    );
+  }
+
+  const screenOptions = ({
+    route,
+  }: {
+    route: RouteProp<MainTabParamList>;
+  }): BottomTabNavigationOptions => ({
+    headerShown: false,
+    lazy: true,
+    tabBarIcon: ({ focused, color }) => (
+      <Ionicons name={glyphFor(route.name, focused)} size={focused ? 24 : 20} color={color} />
+    ),
+    tabBarActiveTintColor: SELECTED_TINT,
+    tabBarInactiveTintColor: OTHER_TINT,
+    tabBarLabelStyle: styles.tabLabel,
+    tabBarStyle: [styles.tabBar, { height: TAB_BAR_HEIGHT + bottom, paddingBottom: bottom }],
+    tabBarBadgeStyle: styles.badge,
+  });
+
   return (
-    <View>
-      <Text>MainTabs</Text>
-    </View>
+    <Tab.Navigator initialRouteName="Schedules" screenOptions={screenOptions}>
+      <Tab.Screen
+        name="Schedules"
+        component={SchedulesScreen}
+        options={{ title: "Horarios", tabBarAccessibilityLabel: "Horarios" }}
+      />
+      <Tab.Screen
+        name="Notifications"
+        component={NotificationsScreen}
+        options={{
+          title: "Notificaciones",
+          tabBarAccessibilityLabel:
+            unreadCount > 0 ? `Notificaciones, ${unreadCount} sin leer` : "Notificaciones",
+          tabBarBadge: unreadCount > 0 ? unreadCount : undefined,
+        }}
+      />
+      <Tab.Screen
+        name="Profile"
+        component={ProfileScreen}
+        options={{ title: "Perfil", tabBarAccessibilityLabel: "Perfil" }}
+      />
+    </Tab.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  expired: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: "#f8fafc" },
+  expiredText: { fontSize: 16, color: "#6b7280" },
+  tabBar: {
+    backgroundColor: "#ffffff",
+    borderTopColor: "#e5e7eb",
+    borderTopWidth: 1,
+    paddingTop: 8,
+  },
+  tabLabel: { fontSize: 12, fontWeight: "500" },
+  badge: {
+    // Darker than the usual alert red so the small white count stays readable.
+    backgroundColor: "#dc2626",
+    color: "#ffffff",
+    fontSize: 10,
+    fontWeight: "700",
+    height: 18,
+    minWidth: 18,
+    borderRadius: 9,
+    lineHeight: 14,
+    borderWidth: 2,
+    borderColor: "#ffffff",
+  },
+});

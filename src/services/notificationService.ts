@@ -137,7 +137,10 @@ export async function getUnreadNotifications(token: string): Promise<Notificatio
 /** Fails when the server did not record the mark, so the caller can undo what it showed. */
 export async function markNotificationAsRead(token: string, notificationId: number): Promise<void> {
   try {
-    const response = await fetch(`${NOTIFICATIONS_URL}/${notificationId}/read`, requestInit("PUT", token));
+    const response = await fetch(
+      `${NOTIFICATIONS_URL}/${notificationId}/read`,
+      requestInit("PUT", token),
+    );
     if (response.ok || (await handleAuthError(response.status))) return;
     throw statusError(response.status);
   } catch (failure) {

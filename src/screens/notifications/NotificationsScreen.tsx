@@ -1,9 +1,173 @@
-import { Text, View } from "react-native";
+import { useCallback, useEffect, useState } from "react";
+import {
+  FlatList,
+  Image,
+  RefreshControl,
+  type StyleProp,
+  Text,
+  type TextStyle,
+  View,
+} from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { LoadingView } from "../../components/LoadingView";
+import { error } from "../../lib/log";
+import {
+  getActiveNotifications,
+  markNotificationAsRead,
+  type Notification,
+} from "../../services/notificationService";
+import { useAuth } from "../../session/AuthProvider";
+import { NotificationCard } from "./NotificationCard";
+import { REFRESH_COLOUR, styles } from "./styles";
+
+const logo = require("../../assets/images/logo.png");
+
+function keyOf(notification: Notification): string {
+  return String(notification.notificationId);
+}
+
+type CounterProps = {
+  value: number;
+  label: string;
+  valueStyle?: StyleProp<TextStyle>;
+  divided?: boolean;
+};
+
+function Counter({ value, label, valueStyle, divided }: CounterProps) {
+  return (
+    <View
+      style={[styles.counter, divided && styles.counterDivider]}
+      accessible
+      accessibilityLabel={`${label}: ${value}`}
+    >
+      <Text style={[styles.counterValue, valueStyle]}>{value}</Text>
+      <Text style={styles.counterLabel}>{label}</Text>
+    </View>
+  );
+}
+
+function EmptyState() {
+  return (
+    <View style={styles.empty}>
+      <Image
+        source={logo}
+        style={styles.emptyLogo}
+        resizeMode="contain"
+        accessibilityRole="image"
+        accessibilityLabel="Logo de QUELVO"
+      />
+      <Text style={styles.emptyTitle}>¡Todo al día!</Text>
+      <Text style={styles.emptyText}>
+        {
+          "No tienes notificaciones pendientes.\nCuando tengas nuevas actividades,\naparecerán aquí."
+        }
+      </Text>
+    </View>
+  );
+}
 
 export function NotificationsScreen() {
+  const { token } = useAuth();
+  const insets = useSafeAreaInsets();
+  const [notifications, setNotifications] = useState<Notification[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const loadNotifications = useCallback(async () => {
+    if (!token) return;
+    setLoading(true);
+    try {
+      const page = await getActiveNotifications(token);
+      setNotifications(page.content);
+    } catch (failure) {
+      error("Error loading notifications:", failure);
+      setNotifications([]);
+    } finally {
+      setLoading(false);
+    }
+  }, [token]);
+
+  useEffect(() => {
+    loadNotifications();
+  }, [loadNotifications]);
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    await loadNotifications();
+    setRefreshing(false);
+  }, [loadNotifications]);
+
+  // Applied to the list as it is at each moment, so quick presses on several cards keep each mark.
+  const setReadMark = useCallback((notificationId: number, isRead: boolean) => {
+    setNotifications((list) =>
+      list.map((item) => (item.notificationId === notificationId ? { ...item, isRead } : item)),
+    );
+  }, []);
+
+  const markAsRead = useCallback(
+    async (notificationId: number) => {
+      if (!token) return;
+      setReadMark(notificationId, true);
+      try {
+        await markNotificationAsRead(token, notificationId);
+      } catch (failure) {
+        error("Error marking notification as read:", failure);
+        setReadMark(notificationId, false);
+      }
+    },
+    [token, setReadMark],
+  );
+
+  const renderNotification = useCallback(
+    ({ item }: { item: Notification }) => (
+      <NotificationCard notification={item} onPress={markAsRead} />
+    ),
+    [markAsRead],
+  );
+
+  if (loading) return <LoadingView />;
+
+  const total = notifications.length;
+  const unread = notifications.filter((item) => item.isRead !== true).length;
+
   return (
-    <View>
-      <Text>Notificaciones</Text>
+    <View style={styles.container}>
+      <View style={[styles.header, { paddingTop: styles.header.paddingTop + insets.top }]}>
+        <Text style={styles.title} accessibilityRole="header">
+          Notificaciones
+        </Text>
+        <Text style={styles.subtitle}>Mantente al día con tus actividades académicas</Text>
+      </View>
+      {total > 0 && (
+        <View style={styles.counters}>
+          <Counter value={total} label="Total" />
+          <Counter value={unread} label="Sin leer" valueStyle={styles.counterValueUnread} divided />
+          <Counter
+            value={total - unread}
+            label="Leídas"
+            valueStyle={styles.counterValueRead}
+            divided
+          />
+        </View>
+      )}
+      <FlatList
+        style={styles.list}
+        testID="notifications-list"
+        contentContainerStyle={styles.listContent}
+        data={notifications}
+        keyExtractor={keyOf}
+        renderItem={renderNotification}
+        ListEmptyComponent={EmptyState}
+        showsVerticalScrollIndicator={false}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            colors={[REFRESH_COLOUR]}
+            tintColor={REFRESH_COLOUR}
+          />
+        }
+      />
     </View>
   );
 }

@@ -1,0 +1,236 @@
+import { NavigationContainer } from "@react-navigation/native";
+import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
+import { useEffect } from "react";
+import { StatusBar, StyleSheet, Text } from "react-native";
+import { SafeAreaProvider } from "react-native-safe-area-context";
+import { error } from "../lib/log";
+import { getUnreadNotifications, type Notification } from "../services/notificationService";
+import { useAuth } from "../session/AuthProvider";
+import { MainTabNavigator } from "./MainTabNavigator";
+
+jest.mock("../session/AuthProvider", () => ({ useAuth: jest.fn() }));
+jest.mock("../services/notificationService", () => ({ getUnreadNotifications: jest.fn() }));
+jest.mock("../lib/log", () => ({ info: jest.fn(), warn: jest.fn(), error: jest.fn() }));
+
+const mockMounts: string[] = [];
+function MockScreen({ name }: { name: string }) {
+  useEffect(() => {
+    mockMounts.push(name);
+  }, [name]);
+  return <Text>pantalla {name}</Text>;
+}
+jest.mock("../screens/schedules/SchedulesScreen", () => ({
+  SchedulesScreen: () => <MockScreen name="Schedules" />,
+}));
+jest.mock("../screens/notifications/NotificationsScreen", () => ({
+  NotificationsScreen: () => <MockScreen name="Notifications" />,
+}));
+jest.mock("../screens/profile/ProfileScreen", () => ({
+  ProfileScreen: () => <MockScreen name="Profile" />,
+}));
+
+const useAuthMock = jest.mocked(useAuth);
+const unreadMock = jest.mocked(getUnreadNotifications);
+
+function session(token: string | null, loading = false) {
+  useAuthMock.mockReturnValue({ token, loading } as ReturnType<typeof useAuth>);
+}
+
+function unread(count: number): Notification[] {
+  return Array.from({ length: count }, (_, i) => ({
+    notificationId: i + 1,
+    title: `Aviso ${i + 1}`,
+    message: "",
+    createdAt: "2026-03-05T08:07:00Z",
+    isRead: false,
+  }));
+}
+
+function tree(bottomInset = 0) {
+  return (
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: bottomInset },
+      }}
+    >
+      <NavigationContainer>
+        <MainTabNavigator />
+      </NavigationContainer>
+    </SafeAreaProvider>
+  );
+}
+
+async function renderTabs(bottomInset = 0) {
+  await render(tree(bottomInset));
+}
+
+/** Lets the pending unread answers land. */
+async function settle() {
+  await act(async () => {});
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+async function changeToken(token: string | null) {
+  session(token);
+  await screen.rerender(tree());
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  mockMounts.length = 0;
+  unreadMock.mockResolvedValue([]);
+  session("token-a");
+});
+
+describe("what the main area shows", () => {
+  it("shows only the loading view while the session store is still looking", async () => {
+    session(null, true);
+    await renderTabs();
+    expect(screen.queryByText("Horarios")).toBeNull();
+    expect(screen.queryByText("Sesión expirada")).toBeNull();
+    expect(screen.getByLabelText("Cargando")).toBeOnTheScreen();
+  });
+
+  it('shows only "Sesión expirada" without a token, and asks nothing', async () => {
+    session(null);
+    await renderTabs();
+    expect(screen.getByText("Sesión expirada")).toBeOnTheScreen();
+    expect(screen.queryByRole("button")).toBeNull();
+    await advance(180000);
+    expect(unreadMock).not.toHaveBeenCalled();
+  });
+
+  it('replaces the tabs with "Sesión expirada" when the token goes, and stops asking', async () => {
+    await renderTabs();
+    expect(screen.getByText("pantalla Schedules")).toBeOnTheScreen();
+    await changeToken(null);
+    expect(screen.getByText("Sesión expirada")).toBeOnTheScreen();
+    expect(screen.queryByText("pantalla Schedules")).toBeNull();
+    expect(screen.queryByText("Horarios")).toBeNull();
+    await advance(180000);
+    expect(unreadMock).toHaveBeenCalledTimes(1);
+  });
+
+  it("opens on Horarios, builds each tab on its first selection and keeps it", async () => {
+    await renderTabs();
+    expect(screen.getByText("Horarios")).toBeOnTheScreen();
+    expect(screen.getByText("Perfil")).toBeOnTheScreen();
+    expect(mockMounts).toEqual(["Schedules"]);
+    await fireEvent.press(screen.getByText("Notificaciones"));
+    expect(screen.getByText("pantalla Notifications")).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText("Horarios"));
+    await fireEvent.press(screen.getByText("Notificaciones"));
+    expect(mockMounts).toEqual(["Schedules", "Notifications"]);
+  });
+
+  it.each([
+    [0, 65],
+    [34, 99],
+  ])("makes the tab bar 65 high plus a bottom inset of %i", async (inset, height) => {
+    await renderTabs(inset);
+    let node = screen.getByLabelText("Horarios").parent;
+    while (node && StyleSheet.flatten(node.props.style)?.height === undefined) node = node.parent;
+    expect(StyleSheet.flatten(node?.props.style)).toMatchObject({
+      height,
+      paddingBottom: inset,
+      paddingTop: 8,
+    });
+  });
+
+  it("sets dark glyphs on the status bar once, and leaves them when it closes", async () => {
+    const setBarStyle = jest.spyOn(StatusBar, "setBarStyle");
+    await renderTabs();
+    await changeToken("token-b");
+    await screen.unmount();
+    expect(setBarStyle.mock.calls).toEqual([["dark-content"]]);
+  });
+});
+
+describe("the unread badge", () => {
+  it.each([
+    [0, null],
+    [1, "1"],
+    [150, "150"],
+  ])("an unread list of %i records shows %p", async (count, shown) => {
+    unreadMock.mockResolvedValue(unread(count));
+    await renderTabs();
+    await settle();
+    const tab = screen.getByLabelText(
+      count > 0 ? `Notificaciones, ${count} sin leer` : "Notificaciones",
+    );
+    if (shown === null) {
+      expect(screen.queryByText(/^\d+$/)).toBeNull();
+    } else {
+      expect(within(tab).getByText(shown)).toBeOnTheScreen();
+    }
+  });
+
+  it("drops to no badge when a later load fails", async () => {
+    unreadMock.mockResolvedValueOnce(unread(3)).mockRejectedValueOnce(new Error("sin red"));
+    await renderTabs();
+    await settle();
+    expect(screen.getByText("3")).toBeOnTheScreen();
+    await advance(60000);
+    await advance(500);
+    expect(screen.queryByText("3")).toBeNull();
+    expect(jest.mocked(error)).toHaveBeenCalledWith(
+      "Error loading unread notifications count:",
+      expect.objectContaining({ message: "sin red" }),
+    );
+  });
+});
+
+describe("the unread poll", () => {
+  it("asks at once with the token, then every 60000 ms", async () => {
+    await renderTabs();
+    expect(unreadMock.mock.calls).toEqual([["token-a"]]);
+    await advance(59999);
+    expect(unreadMock).toHaveBeenCalledTimes(1);
+    await advance(1);
+    expect(unreadMock).toHaveBeenCalledTimes(2);
+    await advance(60000);
+    expect(unreadMock).toHaveBeenCalledTimes(3);
+  });
+
+  it("asks at once on a token change and restarts the full period from there", async () => {
+    await renderTabs();
+    await advance(30000);
+    await changeToken("token-b");
+    expect(unreadMock.mock.calls).toEqual([["token-a"], ["token-b"]]);
+    await advance(59999);
+    expect(unreadMock).toHaveBeenCalledTimes(2);
+    await advance(1);
+    expect(unreadMock.mock.calls).toEqual([["token-a"], ["token-b"], ["token-b"]]);
+  });
+
+  it("does not ask again when the area merely redraws", async () => {
+    await renderTabs();
+    await screen.rerender(tree());
+    await screen.rerender(tree());
+    expect(unreadMock).toHaveBeenCalledTimes(1);
+  });
+
+  it("keeps exactly one timer alive however often the token changes, and none once closed", async () => {
+    await renderTabs();
+    await advance(1000);
+    const withTabs = jest.getTimerCount();
+    for (const token of ["b", "c", null, "d", "e", null, "f"]) await changeToken(token);
+    await changeToken("token-a");
+    await advance(1000);
+    expect(jest.getTimerCount()).toBe(withTabs);
+    // Without the tab bar nothing else keeps a timer: what is left is the poll alone.
+    await changeToken(null);
+    await advance(1000);
+    expect(jest.getTimerCount()).toBe(1);
+    await screen.unmount();
+    await advance(1000);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});

@@ -1,0 +1,69 @@
+import { memo } from "react";
+import { Pressable, Text, View } from "react-native";
+import type { Notification } from "../../services/notificationService";
+import {
+  formatCreatedAt,
+  getPriorityLabel,
+  getPriorityStyle,
+  getTypeLabel,
+  getTypeStyle,
+  type TagColours,
+} from "./notificationDisplay";
+import { styles } from "./styles";
+
+type Props = { notification: Notification; onPress: (notificationId: number) => void };
+
+function Tag({ label, colours }: { label: string; colours: TagColours }) {
+  return (
+    <View style={[styles.tag, { backgroundColor: colours.backgroundColor }]}>
+      <Text style={[styles.tagText, { color: colours.color }]}>{label}</Text>
+    </View>
+  );
+}
+
+function NotificationCardView({ notification, onPress }: Props) {
+  const { notificationId, title, message, createdAt, notificationType, priority } = notification;
+  const unread = notification.isRead !== true;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityHint={unread ? "Marca la notificación como leída" : undefined}
+      onPress={() => {
+        onPress(notificationId);
+      }}
+      style={({ pressed }) => [
+        styles.card,
+        unread && styles.cardUnread,
+        pressed && styles.cardPressed,
+      ]}
+      testID={`notification-${notificationId}`}
+    >
+      {unread && (
+        <View
+          style={styles.unreadDot}
+          accessible={false}
+          importantForAccessibility="no"
+          aria-hidden
+          testID="unread-dot"
+        />
+      )}
+      <Text style={[styles.cardTitle, unread && styles.cardTitleUnread]} numberOfLines={2}>
+        {title}
+      </Text>
+      <Text style={styles.cardTime}>{formatCreatedAt(createdAt)}</Text>
+      <Text style={styles.cardMessage} numberOfLines={3}>
+        {message}
+      </Text>
+      <View style={styles.cardFooter}>
+        <View style={styles.tags}>
+          <Tag label={getTypeLabel(notificationType)} colours={getTypeStyle(notificationType)} />
+          <Tag label={getPriorityLabel(priority)} colours={getPriorityStyle(priority)} />
+        </View>
+        {unread && <Text style={styles.newLabel}>Nuevo</Text>}
+      </View>
+    </Pressable>
+  );
+}
+
+/** One notification; redrawn only when its own record or the press handler changes. */
+export const NotificationCard = memo(NotificationCardView);

@@ -1,0 +1,249 @@
+import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
+import { error } from "../../lib/log";
+import {
+  getActiveNotifications,
+  markNotificationAsRead,
+  type Notification,
+  type NotificationPage,
+} from "../../services/notificationService";
+import { useAuth } from "../../session/AuthProvider";
+import { NotificationsScreen } from "./NotificationsScreen";
+
+jest.mock("../../session/AuthProvider", () => ({ useAuth: jest.fn() }));
+jest.mock("../../services/notificationService", () => ({
+  getActiveNotifications: jest.fn(),
+  markNotificationAsRead: jest.fn(),
+}));
+jest.mock("../../lib/log", () => ({ info: jest.fn(), warn: jest.fn(), error: jest.fn() }));
+
+const useAuthMock = jest.mocked(useAuth);
+const pageMock = jest.mocked(getActiveNotifications);
+const markMock = jest.mocked(markNotificationAsRead);
+
+function session(token: string | null) {
+  useAuthMock.mockReturnValue({ token } as ReturnType<typeof useAuth>);
+}
+
+function note(notificationId: number, fields: Partial<Notification> = {}): Notification {
+  return {
+    notificationId,
+    title: `Aviso ${notificationId}`,
+    message: `Mensaje ${notificationId}`,
+    createdAt: new Date(2026, 2, 5, 9, 7).toISOString(),
+    notificationType: "SCHEDULE",
+    priority: "HIGH",
+    isRead: false,
+    ...fields,
+  };
+}
+
+function page(content: Notification[]): NotificationPage {
+  return {
+    content,
+    totalElements: content.length,
+    totalPages: 1,
+    size: 20,
+    number: 0,
+    first: true,
+    last: true,
+  };
+}
+
+/** A call whose answer the test gives when it wants. */
+function deferred() {
+  let resolve!: () => void;
+  let reject!: (failure: Error) => void;
+  const promise = new Promise<void>((ok, fail) => {
+    resolve = ok;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
+
+async function renderWith(content: Notification[]) {
+  pageMock.mockResolvedValue(page(content));
+  await render(<NotificationsScreen />);
+  await act(async () => {});
+}
+
+function card(id: number) {
+  return screen.getByTestId(`notification-${id}`);
+}
+
+function refreshControl() {
+  return screen.getByTestId("notifications-list").props.refreshControl;
+}
+
+function expectUnread(id: number, unread: boolean) {
+  const scope = within(card(id));
+  expect(scope.queryByText("Nuevo") !== null).toBe(unread);
+  expect(scope.queryByTestId("unread-dot", { includeHiddenElements: true }) !== null).toBe(unread);
+}
+
+function expectCounters(total: number, unread: number, read: number) {
+  expect(screen.getByLabelText(`Total: ${total}`)).toBeOnTheScreen();
+  expect(screen.getByLabelText(`Sin leer: ${unread}`)).toBeOnTheScreen();
+  expect(screen.getByLabelText(`Leídas: ${read}`)).toBeOnTheScreen();
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  session("token-a");
+  markMock.mockResolvedValue(undefined);
+});
+
+describe("loading", () => {
+  it("shows only the loading view until the first page arrives, asked with the token alone", async () => {
+    let answer!: (value: NotificationPage) => void;
+    pageMock.mockReturnValue(new Promise((ok) => (answer = ok)));
+    await render(<NotificationsScreen />);
+    expect(screen.getByLabelText("Cargando")).toBeOnTheScreen();
+    expect(screen.queryByText("Notificaciones")).toBeNull();
+    await act(async () => answer(page([note(1)])));
+    expect(screen.queryByLabelText("Cargando")).toBeNull();
+    expect(screen.getByText("Notificaciones")).toBeOnTheScreen();
+    expect(screen.getByText("Mantente al día con tus actividades académicas")).toBeOnTheScreen();
+    expect(pageMock.mock.calls).toEqual([["token-a"]]);
+  });
+
+  it("loads again when the token changes, and not on a plain redraw", async () => {
+    await renderWith([note(1)]);
+    await screen.rerender(<NotificationsScreen />);
+    expect(pageMock).toHaveBeenCalledTimes(1);
+    session("token-b");
+    await screen.rerender(<NotificationsScreen />);
+    await act(async () => {});
+    expect(pageMock.mock.calls).toEqual([["token-a"], ["token-b"]]);
+  });
+
+  it("shows the empty state and logs when the load itself fails", async () => {
+    pageMock.mockRejectedValue(new Error("roto"));
+    await render(<NotificationsScreen />);
+    await act(async () => {});
+    expect(screen.getByText("¡Todo al día!")).toBeOnTheScreen();
+    expect(jest.mocked(error)).toHaveBeenCalledWith(
+      "Error loading notifications:",
+      expect.objectContaining({ message: "roto" }),
+    );
+  });
+
+  it("reloads on pull-to-refresh, replacing marks with the server's page", async () => {
+    await renderWith([note(1)]);
+    await fireEvent.press(card(1));
+    expectUnread(1, false);
+    pageMock.mockResolvedValue(page([note(1), note(2)]));
+    await act(async () => refreshControl().props.onRefresh());
+    expect(pageMock).toHaveBeenCalledTimes(2);
+    expectUnread(1, true);
+    expectUnread(2, true);
+    expect(refreshControl().props.refreshing).toBe(false);
+  });
+});
+
+describe("counters and empty state", () => {
+  it.each<[string, Notification[], [number, number, number]]>([
+    ["mixed", [note(1), note(2, { isRead: true }), note(3)], [3, 2, 1]],
+    ["all read", [note(1, { isRead: true }), note(2, { isRead: true })], [2, 0, 2]],
+    ["all unread", [note(1), note(2)], [2, 2, 0]],
+  ])("%s", async (_, content, [total, unread, read]) => {
+    await renderWith(content);
+    expectCounters(total, unread, read);
+    expect(screen.queryAllByText("Nuevo")).toHaveLength(unread);
+  });
+
+  it("counts the whole page of 20, though the list draws only what is in view", async () => {
+    await renderWith(Array.from({ length: 20 }, (_, i) => note(i + 1, { isRead: i < 5 })));
+    expectCounters(20, 15, 5);
+  });
+
+  it("shows no counters but the empty state when there are no notifications", async () => {
+    await renderWith([]);
+    expect(screen.queryByLabelText(/^Total/)).toBeNull();
+    expect(screen.getByText("¡Todo al día!")).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        "No tienes notificaciones pendientes.\nCuando tengas nuevas actividades,\naparecerán aquí.",
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.getByLabelText("Logo de QUELVO")).toBeOnTheScreen();
+  });
+});
+
+describe("a card", () => {
+  it("shows title, time, message, both tags and, when unread, Nuevo and the dot", async () => {
+    await renderWith([
+      note(1, { notificationType: "REMINDER", priority: "low" }),
+      note(2, { isRead: true, notificationType: undefined, priority: "MEDIUM" }),
+    ]);
+    const first = within(card(1));
+    expect(first.getByText("Aviso 1").props.numberOfLines).toBe(2);
+    expect(first.getByText("Mensaje 1").props.numberOfLines).toBe(3);
+    expect(first.getByText("05 mar, 09:07")).toBeOnTheScreen();
+    expect(first.getByText("RECORDATORIO")).toBeOnTheScreen();
+    expect(first.getByText("LOW")).toBeOnTheScreen();
+    expectUnread(1, true);
+    expect(within(card(2)).getByText("MEDIA")).toBeOnTheScreen();
+    expect(within(card(2)).getByText("")).toBeOnTheScreen();
+    expectUnread(2, false);
+  });
+});
+
+describe("marking read", () => {
+  it("marks at once, before the server answers, and keeps the mark when it succeeds", async () => {
+    const call = deferred();
+    markMock.mockReturnValue(call.promise);
+    await renderWith([note(1), note(2)]);
+    await fireEvent.press(card(1));
+    expectUnread(1, false);
+    expectUnread(2, true);
+    expectCounters(2, 1, 1);
+    expect(markMock.mock.calls).toEqual([["token-a", 1]]);
+    await act(async () => call.resolve());
+    expectUnread(1, false);
+    expect(pageMock).toHaveBeenCalledTimes(1);
+  });
+
+  it("undoes the mark and logs when the server call fails", async () => {
+    const call = deferred();
+    markMock.mockReturnValue(call.promise);
+    await renderWith([note(1)]);
+    await fireEvent.press(card(1));
+    expectCounters(1, 0, 1);
+    await act(async () => call.reject(new Error("HTTP error! status: 500")));
+    expectUnread(1, true);
+    expectCounters(1, 1, 0);
+    expect(jest.mocked(error)).toHaveBeenCalledWith(
+      "Error marking notification as read:",
+      expect.objectContaining({ message: "HTTP error! status: 500" }),
+    );
+  });
+
+  it("sends again for a card already read, and shows it unread if that fails", async () => {
+    markMock.mockRejectedValue(new Error("sin red"));
+    await renderWith([note(1, { isRead: true })]);
+    await fireEvent.press(card(1));
+    await act(async () => {});
+    expect(markMock).toHaveBeenCalledTimes(1);
+    expectUnread(1, true);
+  });
+
+  it("keeps each of two quick presses, and an undo restores only its own card", async () => {
+    const first = deferred();
+    const second = deferred();
+    markMock.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    await renderWith([note(1), note(2), note(3)]);
+    await fireEvent.press(card(1));
+    await fireEvent.press(card(2));
+    expectUnread(1, false);
+    expectUnread(2, false);
+    expectCounters(3, 1, 2);
+    await act(async () => first.reject(new Error("HTTP error! status: 500")));
+    expectUnread(1, true);
+    expectUnread(2, false);
+    await act(async () => second.resolve());
+    expectUnread(1, true);
+    expectUnread(2, false);
+    expectUnread(3, true);
+  });
+});

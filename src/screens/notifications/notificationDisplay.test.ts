@@ -1,0 +1,49 @@
+import {
+  formatCreatedAt,
+  getPriorityLabel,
+  getPriorityStyle,
+  getTypeLabel,
+  getTypeStyle,
+} from "./notificationDisplay";
+
+describe("type tag", () => {
+  it.each([
+    ["SCHEDULE", "HORARIO", "#dbeafe", "#1e40af"],
+    ["REMINDER", "RECORDATORIO", "#fef3c7", "#92400e"],
+    ["GENERAL_SYSTEM_NOTIFICATION", "SISTEMA", "#f3e8ff", "#6b21a8"],
+    ["EXAM", "EXAM", "#f1f5f9", "#475569"],
+    ["schedule", "SCHEDULE", "#f1f5f9", "#475569"],
+    ["constructor", "CONSTRUCTOR", "#f1f5f9", "#475569"],
+    [undefined, "", "#f1f5f9", "#475569"],
+  ])("%p shows %p on %s in %s", (code, label, backgroundColor, color) => {
+    expect(getTypeLabel(code)).toBe(label);
+    expect(getTypeStyle(code)).toEqual({ backgroundColor, color });
+  });
+});
+
+describe("priority tag", () => {
+  it.each([
+    ["HIGH", "ALTA", "#fee2e2", "#b91c1c"],
+    ["MEDIUM", "MEDIA", "#fef3c7", "#b45309"],
+    ["LOW", "BAJA", "#d1fae5", "#047857"],
+    ["urgent", "URGENT", "#f1f5f9", "#475569"],
+    [undefined, "", "#f1f5f9", "#475569"],
+  ])("%p shows %p on %s in %s", (code, label, backgroundColor, color) => {
+    expect(getPriorityLabel(code)).toBe(label);
+    expect(getPriorityStyle(code)).toEqual({ backgroundColor, color });
+  });
+});
+
+describe("formatCreatedAt", () => {
+  it.each([
+    [new Date(2026, 2, 5, 9, 7), "05 mar, 09:07"],
+    [new Date(2026, 10, 30, 23, 59), "30 nov, 23:59"],
+    [new Date(2026, 0, 1, 0, 0), "01 ene, 00:00"],
+  ])("shows %s in the device's time zone as %p", (local, shown) => {
+    expect(formatCreatedAt(local.toISOString())).toBe(shown);
+  });
+
+  it.each(["", "ayer", "2026-13-45T99:00:00Z"])("shows nothing for the unreadable %p", (raw) => {
+    expect(formatCreatedAt(raw)).toBe("");
+  });
+});

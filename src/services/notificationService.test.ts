@@ -1,0 +1,312 @@
+import { removeToken } from "../session/tokenStorage";
+import {
+  getActiveNotifications,
+  getUnreadNotifications,
+  markNotificationAsRead,
+} from "./notificationService";
+
+jest.mock("../config/api", () => ({ API_URL: "https://horarios.test/api" }));
+jest.mock("../session/tokenStorage", () => ({ removeToken: jest.fn() }));
+jest.mock("../lib/log", () => {
+  const record =
+    (level: LogLine[0]) =>
+    (text: string, ...failure: unknown[]) =>
+      mockLog.push(
+        failure.length === 0 ? [level, text] : [level, text, describeFailure(failure[0])],
+      );
+  const describeFailure = (failure: unknown) =>
+    failure instanceof Error ? failure.message : String(failure);
+  return { info: record("info"), warn: record("warn"), error: record("error") };
+});
+
+const TOKEN = "header.payload.signature";
+const BASE = "https://horarios.test/api/api/in-app-notifications";
+const EXPECTED_HEADERS = { Authorization: `Bearer ${TOKEN}`, "Content-Type": "application/json" };
+
+const TOKEN_LINE = "Token expirado detectado en notificaciones, haciendo logout automático...";
+const REMOVAL_LINE = "Error limpiando token expirado:";
+
+/** Every log line in the order written, a failure reduced to its message. */
+type LogLine = [level: "info" | "warn" | "error", text: string, failure?: string];
+const mockLog: LogLine[] = [];
+
+const fetchMock = jest.fn();
+const removeTokenMock = jest.mocked(removeToken);
+
+type Answer =
+  | { status: number; body?: unknown; badJson?: true }
+  | { offline: true }
+  | { status: number; jsonNull: true };
+
+function answerWith(answer: Answer) {
+  fetchMock.mockImplementation(async () => {
+    if ("offline" in answer) throw new TypeError("Network request failed");
+    return {
+      ok: answer.status >= 200 && answer.status < 300,
+      status: answer.status,
+      json: async () => {
+        if ("jsonNull" in answer) return null;
+        if (answer.badJson) throw new SyntaxError("Unexpected token < in JSON");
+        return answer.body;
+      },
+    };
+  });
+}
+
+type Removal = "ok" | "fails";
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockLog.length = 0;
+  globalThis.fetch = fetchMock;
+  removeTokenMock.mockResolvedValue(undefined);
+});
+
+function arrange(answer: Answer, removal: Removal = "ok") {
+  answerWith(answer);
+  if (removal === "fails") removeTokenMock.mockRejectedValue(new Error("almacén bloqueado"));
+}
+
+const note = {
+  notificationId: 7,
+  title: "Cambio de aula",
+  message: "La clase de Física pasa al aula 12.",
+  createdAt: "2026-03-05T08:07:00Z",
+  notificationType: "SCHEDULE",
+  priority: "HIGH",
+  isRead: false,
+};
+const page = {
+  content: [note],
+  totalElements: 1,
+  totalPages: 1,
+  size: 20,
+  number: 0,
+  first: true,
+  last: true,
+};
+const emptyPage = (number: number, size: number) => ({
+  content: [],
+  totalElements: 0,
+  totalPages: 0,
+  size,
+  number,
+  first: true,
+  last: true,
+});
+
+describe("getActiveNotifications", () => {
+  const ACTIVE_LINE = "Error fetching active notifications:";
+
+  it.each<[string, Answer, Removal, unknown, LogLine[]]>([
+    ["200 gives the parsed page", { status: 200, body: page }, "ok", page, []],
+    ["401 with the token removed", { status: 401 }, "ok", emptyPage(0, 20), [["info", TOKEN_LINE]]],
+    [
+      "401 when the removal fails",
+      { status: 401 },
+      "fails",
+      emptyPage(0, 20),
+      [
+        ["info", TOKEN_LINE],
+        ["error", REMOVAL_LINE, "almacén bloqueado"],
+        ["error", ACTIVE_LINE, "HTTP error! status: 401"],
+      ],
+    ],
+    [
+      "500",
+      { status: 500 },
+      "ok",
+      emptyPage(0, 20),
+      [["error", ACTIVE_LINE, "HTTP error! status: 500"]],
+    ],
+    [
+      "no connection",
+      { offline: true },
+      "ok",
+      emptyPage(0, 20),
+      [["error", ACTIVE_LINE, "Network request failed"]],
+    ],
+    [
+      "200 with a body that is not JSON",
+      { status: 200, badJson: true },
+      "ok",
+      emptyPage(0, 20),
+      [["error", ACTIVE_LINE, "Unexpected token < in JSON"]],
+    ],
+  ])("%s", async (_, answer, removal, expected, lines) => {
+    arrange(answer, removal);
+    await expect(getActiveNotifications(TOKEN)).resolves.toEqual(expected);
+    expect(mockLog).toEqual(lines);
+    expect(removeTokenMock).toHaveBeenCalledTimes(
+      "status" in answer && answer.status === 401 ? 1 : 0,
+    );
+  });
+
+  it("asks for page 0 of 20 by default, at the doubled api path, with exactly the two headers", async () => {
+    arrange({ status: 200, body: page });
+    await getActiveNotifications(TOKEN);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(fetchMock).toHaveBeenCalledWith(`${BASE}/active?page=0&size=20`, {
+      method: "GET",
+      headers: EXPECTED_HEADERS,
+    });
+  });
+
+  it("gives the empty page for the page and size that were asked for", async () => {
+    arrange({ status: 500 });
+    await expect(getActiveNotifications(TOKEN, 3, 5)).resolves.toEqual(emptyPage(3, 5));
+    expect(fetchMock).toHaveBeenCalledWith(`${BASE}/active?page=3&size=5`, expect.anything());
+  });
+
+  it.each<[string, unknown]>([
+    ["JSON null", null],
+    ["a page without content", { totalElements: 4 }],
+    ["content that is not a list", { content: "nada" }],
+    ["an array in place of a page", [note]],
+  ])("turns %s into the empty page with a warning", async (_, body) => {
+    arrange({ status: 200, body });
+    await expect(getActiveNotifications(TOKEN)).resolves.toEqual(emptyPage(0, 20));
+    expect(mockLog).toEqual([["warn", expect.any(String)]]);
+  });
+
+  it("keeps only drawable records and reads missing fields as absent", async () => {
+    const sparse = { notificationId: 9, title: { es: "?" } };
+    arrange({
+      status: 200,
+      body: { ...page, content: [null, "x", { title: "sin id" }, sparse, note] },
+    });
+    const result = await getActiveNotifications(TOKEN);
+    expect(result.content).toEqual([
+      {
+        notificationId: 9,
+        title: "",
+        message: "",
+        createdAt: "",
+        notificationType: undefined,
+        priority: undefined,
+        isRead: false,
+      },
+      note,
+    ]);
+  });
+});
+
+describe("getUnreadNotifications", () => {
+  const UNREAD_LINE = "Error fetching unread notifications:";
+
+  it.each<[string, Answer, Removal, unknown, LogLine[]]>([
+    ["200 gives the parsed list", { status: 200, body: [note] }, "ok", [note], []],
+    ["200 with JSON null gives an empty list", { status: 200, jsonNull: true }, "ok", [], []],
+    ["401 with the token removed", { status: 401 }, "ok", [], [["info", TOKEN_LINE]]],
+    [
+      "401 when the removal fails",
+      { status: 401 },
+      "fails",
+      [],
+      [
+        ["info", TOKEN_LINE],
+        ["error", REMOVAL_LINE, "almacén bloqueado"],
+        ["error", UNREAD_LINE, "HTTP error! status: 401"],
+      ],
+    ],
+    ["500", { status: 500 }, "ok", [], [["error", UNREAD_LINE, "HTTP error! status: 500"]]],
+    [
+      "no connection",
+      { offline: true },
+      "ok",
+      [],
+      [["error", UNREAD_LINE, "Network request failed"]],
+    ],
+    [
+      "200 with a body that is not JSON",
+      { status: 200, badJson: true },
+      "ok",
+      [],
+      [["error", UNREAD_LINE, "Unexpected token < in JSON"]],
+    ],
+    [
+      "200 with an object in place of a list",
+      { status: 200, body: { content: [note] } },
+      "ok",
+      [],
+      [["warn", expect.any(String)]],
+    ],
+  ])("%s", async (_, answer, removal, expected, lines) => {
+    arrange(answer, removal);
+    await expect(getUnreadNotifications(TOKEN)).resolves.toEqual(expected);
+    expect(mockLog).toEqual(lines);
+  });
+
+  it("asks at the doubled api path with exactly the two headers", async () => {
+    arrange({ status: 200, body: [] });
+    await getUnreadNotifications(TOKEN);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(fetchMock).toHaveBeenCalledWith(`${BASE}/unread`, {
+      method: "GET",
+      headers: EXPECTED_HEADERS,
+    });
+  });
+});
+
+describe("markNotificationAsRead", () => {
+  const MARK_LINE = "Error marking notification as read:";
+
+  it.each<[string, Answer, Removal, LogLine[]]>([
+    ["200 completes", { status: 200 }, "ok", []],
+    ["200 with a body that is not JSON completes", { status: 200, badJson: true }, "ok", []],
+    ["401 with the token removed completes", { status: 401 }, "ok", [["info", TOKEN_LINE]]],
+  ])("%s", async (_, answer, removal, lines) => {
+    arrange(answer, removal);
+    await expect(markNotificationAsRead(TOKEN, 42)).resolves.toBeUndefined();
+    expect(mockLog).toEqual(lines);
+  });
+
+  it.each<[string, Answer, Removal, string, LogLine[]]>([
+    [
+      "401 when the removal fails",
+      { status: 401 },
+      "fails",
+      "HTTP error! status: 401",
+      [
+        ["info", TOKEN_LINE],
+        ["error", REMOVAL_LINE, "almacén bloqueado"],
+        ["error", MARK_LINE, "HTTP error! status: 401"],
+      ],
+    ],
+    [
+      "500",
+      { status: 500 },
+      "ok",
+      "HTTP error! status: 500",
+      [["error", MARK_LINE, "HTTP error! status: 500"]],
+    ],
+    [
+      "no connection",
+      { offline: true },
+      "ok",
+      "Network request failed",
+      [["error", MARK_LINE, "Network request failed"]],
+    ],
+  ])("%s fails towards the caller", async (_, answer, removal, message, lines) => {
+    arrange(answer, removal);
+    await expect(markNotificationAsRead(TOKEN, 42)).rejects.toThrow(message);
+    expect(mockLog).toEqual(lines);
+  });
+
+  it("sends a PUT with no body at the doubled api path with exactly the two headers", async () => {
+    arrange({ status: 200 });
+    await markNotificationAsRead(TOKEN, 42);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(fetchMock).toHaveBeenCalledWith(`${BASE}/42/read`, {
+      method: "PUT",
+      headers: EXPECTED_HEADERS,
+    });
+  });
+
+  it("never reads the answer's body", async () => {
+    const json = jest.fn();
+    fetchMock.mockResolvedValue({ ok: true, status: 204, json });
+    await markNotificationAsRead(TOKEN, 42);
+    expect(json).not.toHaveBeenCalled();
+  });
+});
