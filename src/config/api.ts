@@ -7,14 +7,16 @@ export type ApiUrlCheck = { ok: true; url: string } | { ok: false; problem: stri
 
 /** Checks a base address before any bearer token is sent to it. */
 export function checkApiUrl(raw: string | undefined): ApiUrlCheck {
-  const url = raw === undefined || raw === "" ? DEFAULT_API_URL : raw;
+  const given = raw?.trim() ?? "";
+  const url = given === "" ? DEFAULT_API_URL : given;
   let parsed: URL;
   try {
     parsed = new URL(url);
   } catch {
     return { ok: false, problem: `"${url}" no es una dirección válida.` };
   }
-  if (!url.endsWith("/api")) {
+  // Every request path is appended to this text, so nothing may follow "/api".
+  if (!url.endsWith("/api") || parsed.search !== "" || parsed.hash !== "") {
     return { ok: false, problem: `"${url}" debe terminar en "/api", sin barra final.` };
   }
   const secure = parsed.protocol === "https:";
