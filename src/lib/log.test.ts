@@ -8,8 +8,8 @@ let lines: [string, string][];
 beforeEach(() => {
   lines = [];
   for (const level of ["info", "warn", "error"] as const) {
-    jest.spyOn(console, level).mockImplementation((text: unknown) => {
-      lines.push([level, String(text)]);
+    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+      lines.push([level, args.map(String).join(" ")]);
     });
   }
 });
