@@ -1,0 +1,208 @@
+import { mkdtempSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { errorOf, signIn, TEST_SECRET, testServer, withToken } from "./testing";
+import { sessionTokens } from "./tokens";
+
+const PROTECTED: [method: "GET" | "PUT", url: string][] = [
+  ["GET", "/api/auth/profile"],
+  ["PUT", "/api/auth/profile"],
+  ["GET", "/api/schedules-crud"],
+  ["GET", "/api/api/in-app-notifications/active?page=0&size=20"],
+  ["GET", "/api/api/in-app-notifications/unread"],
+  ["PUT", "/api/api/in-app-notifications/101/read"],
+];
+
+describe("session tokens on protected routes", () => {
+  const { app, clock } = testServer();
+  afterAll(() => app.close());
+
+  const forge = (secret: string, userId: number) =>
+    sessionTokens(secret, 3600, () => clock.now).issue({ userId, role: "COORDINADOR" });
+
+  it.each(PROTECTED)(
+    "%s %s answers 401 with an error text without a token",
+    async (method, url) => {
+      const answer = await app.inject({ method, url });
+      expect(answer.statusCode).toBe(401);
+      expect(errorOf(answer)).toContain("token");
+    },
+  );
+
+  it.each([
+    ["garbage", async () => "not-a-token"],
+    ["a token signed with another key", () => forge("another-secret-that-is-also-long-enough", 1)],
+    ["a token for a user that does not exist", () => forge(TEST_SECRET, 999)],
+    [
+      "a token whose payload was changed",
+      async () => {
+        const [head, , signature] = (await forge(TEST_SECRET, 3)).split(".");
+        const payload = Buffer.from(JSON.stringify({ sub: "1", role: "COORDINADOR", exp: 4e9 }));
+        return `${head}.${payload.toString("base64url")}.${signature}`;
+      },
+    ],
+    [
+      "an unsigned token",
+      async () => {
+        const head = Buffer.from(JSON.stringify({ alg: "none", typ: "JWT" })).toString("base64url");
+        const body = Buffer.from(JSON.stringify({ sub: "1", exp: 4e9 })).toString("base64url");
+        return `${head}.${body}.`;
+      },
+    ],
+  ])("refuses %s", async (_case, make) => {
+    const answer = await withToken(app, "GET", "/api/auth/profile", await make());
+    expect(answer.statusCode).toBe(401);
+    expect(errorOf(answer)).toBe("Token de sesión no válido");
+  });
+
+  it("accepts a fresh token and refuses it once its lifetime is over", async () => {
+    const token = await signIn(app, "coordinadora@quelvo.test");
+    expect((await withToken(app, "GET", "/api/auth/profile", token)).statusCode).toBe(200);
+    clock.now += 3600 * 1000;
+    const expired = await withToken(app, "GET", "/api/auth/profile", token);
+    expect(expired.statusCode).toBe(401);
+    expect(errorOf(expired)).toContain("expirado");
+  });
+
+  it("takes its lifetime from the settings", async () => {
+    const short = testServer({ tokenTtlSeconds: 5 });
+    const token = await signIn(short.app, "profesor@quelvo.test");
+    short.clock.now += 4000;
+    expect((await withToken(short.app, "GET", "/api/schedules-crud", token)).statusCode).toBe(200);
+    short.clock.now += 1000;
+    expect((await withToken(short.app, "GET", "/api/schedules-crud", token)).statusCode).toBe(401);
+    await short.app.close();
+  });
+});
+
+describe("malformed requests", () => {
+  const { app } = testServer();
+  afterAll(() => app.close());
+
+  it.each([
+    ["broken JSON", "application/json", '{"email": "a@b.c",'],
+    ["an empty JSON body", "application/json", ""],
+    ["a JSON string", "application/json", '"hola"'],
+    ["plain text", "text/plain", "email=a"],
+    ["JSON null", "application/json", "null"],
+    ["a prototype-poisoning body", "application/json", '{"__proto__": {"admin": true}}'],
+  ])("answers 400 with an error text to %s", async (_case, type, payload) => {
+    const answer = await app.inject({
+      method: "POST",
+      url: "/api/auth/login",
+      headers: { "content-type": type },
+      payload,
+    });
+    expect(answer.statusCode).toBe(400);
+    expect(errorOf(answer)).toBeTruthy();
+  });
+
+  it("answers 415 with an error text to a body that is not JSON", async () => {
+    const answer = await app.inject({
+      method: "POST",
+      url: "/api/auth/login",
+      headers: { "content-type": "application/x-www-form-urlencoded" },
+      payload: "email=a",
+    });
+    expect(answer.statusCode).toBe(415);
+    expect(errorOf(answer)).toBe("Tipo de contenido no admitido");
+  });
+
+  it("answers an unknown API path with 404 and an error text", async () => {
+    const answer = await app.inject({ method: "GET", url: "/api/nothing-here" });
+    expect(answer.statusCode).toBe(404);
+    expect(errorOf(answer)).toBe("Ruta no encontrada");
+  });
+});
+
+describe("test routes", () => {
+  it("exist only with the flag", async () => {
+    const off = testServer({ testRoutes: false });
+    for (const [method, url] of [
+      ["GET", "/__test__/outbox"],
+      ["POST", "/__test__/reset"],
+      ["POST", "/__test__/requests"],
+    ] as const) {
+      expect((await off.app.inject({ method, url })).statusCode).toBe(404);
+    }
+    await off.app.close();
+  });
+
+  it("reset restores the seed and empties the outbox", async () => {
+    const { app } = testServer();
+    const token = await signIn(app, "estudiante@quelvo.test");
+    await withToken(app, "PUT", "/api/api/in-app-notifications/101/read", token);
+    await app.inject({ method: "POST", url: "/__test__/reset" });
+
+    expect((await app.inject({ method: "GET", url: "/__test__/outbox" })).json()).toEqual([]);
+    const unread = await withToken(app, "GET", "/api/api/in-app-notifications/unread", token);
+    expect(unread.json().map((n: { notificationId: number }) => n.notificationId)).toContain(101);
+    await app.close();
+  });
+
+  it("hands over the requests seen since the last time it was asked", async () => {
+    const { app } = testServer();
+    await app.inject({ method: "GET", url: "/api/subjects" });
+    await app.inject({ method: "GET", url: "/api/courses?x=1" });
+    const seen = await app.inject({ method: "POST", url: "/__test__/requests" });
+    expect(seen.json()).toEqual([
+      { method: "GET", path: "/api/subjects" },
+      { method: "GET", path: "/api/courses?x=1" },
+    ]);
+    expect((await app.inject({ method: "POST", url: "/__test__/requests" })).json()).toEqual([]);
+    await app.close();
+  });
+});
+
+describe("web build and origins", () => {
+  const webDir = mkdtempSync(join(tmpdir(), "quelvo-web-"));
+  writeFileSync(join(webDir, "index.html"), '<html lang="es"><body>QUELVO</body></html>');
+  writeFileSync(join(webDir, "app.js"), "console.log(1)");
+  const { app } = testServer({ webDir });
+  afterAll(() => app.close());
+
+  it.each(["/", "/perfil", "/some/deep/page"])("serves the app's page at %s", async (url) => {
+    const answer = await app.inject({ method: "GET", url });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.headers["content-type"]).toContain("text/html");
+    expect(answer.body).toContain("QUELVO");
+  });
+
+  it("serves the build's files and answers a missing one with 404", async () => {
+    expect((await app.inject({ method: "GET", url: "/app.js" })).body).toBe("console.log(1)");
+    expect((await app.inject({ method: "GET", url: "/missing.js" })).statusCode).toBe(404);
+  });
+
+  it("keeps API and test paths out of the page fallback", async () => {
+    expect((await app.inject({ method: "GET", url: "/api/nothing" })).json()).toEqual({
+      error: "Ruta no encontrada",
+    });
+    const off = testServer({ webDir, testRoutes: false });
+    expect((await off.app.inject({ method: "GET", url: "/__test__/outbox" })).statusCode).toBe(404);
+    await off.app.close();
+  });
+
+  it("refuses a folder without index.html", () => {
+    expect(() => testServer({ webDir: tmpdir() })).toThrow("index.html");
+  });
+
+  it.each([
+    ["http://localhost:8081", true],
+    ["http://127.0.0.1:19006", true],
+    ["http://localhost", true],
+    ["https://evil.example", false],
+    ["http://localhost.evil.example", false],
+    ["http://192.168.1.20:8081", false],
+  ])("allows cross-origin calls from %s: %s", async (origin, allowed) => {
+    const answer = await app.inject({
+      method: "OPTIONS",
+      url: "/api/auth/profile",
+      headers: {
+        origin,
+        "access-control-request-method": "PUT",
+        "access-control-request-headers": "authorization",
+      },
+    });
+    expect(answer.headers["access-control-allow-origin"]).toBe(allowed ? origin : undefined);
+  });
+});

@@ -1,0 +1,137 @@
+import type { FastifyInstance } from "fastify";
+import { MAX_PHOTO_BYTES } from "./profileRoutes";
+import { errorOf, signIn, testServer, withToken } from "./testing";
+
+const PNG = Buffer.concat([
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+  Buffer.alloc(64, 7),
+]);
+const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64, 1)]);
+
+/** A multipart body as the app's HTTP client would build it. */
+async function multipart(parts: { field: string; bytes: Buffer; type: string; name?: string }[]) {
+  const form = new FormData();
+  for (const part of parts) {
+    form.append(part.field, new Blob([part.bytes], { type: part.type }), part.name ?? "foto.jpg");
+  }
+  const request = new Request("http://localhost/", { method: "PUT", body: form });
+  return {
+    payload: Buffer.from(await request.arrayBuffer()),
+    headers: { "content-type": request.headers.get("content-type") as string },
+  };
+}
+
+async function upload(
+  app: FastifyInstance,
+  token: string,
+  body: Awaited<ReturnType<typeof multipart>>,
+) {
+  return app.inject({
+    method: "PUT",
+    url: "/api/auth/profile",
+    payload: body.payload,
+    headers: { ...body.headers, authorization: `Bearer ${token}` },
+  });
+}
+
+describe("profile", () => {
+  const { app } = testServer();
+  let token: string;
+  beforeAll(async () => {
+    token = await signIn(app, "profesor@quelvo.test");
+  });
+  afterAll(() => app.close());
+
+  it("gives the signed-in user's id, name, e-mail and role, with more a real server sends", async () => {
+    const answer = await withToken(app, "GET", "/api/auth/profile", token);
+    expect(answer.json()).toMatchObject({
+      userId: 2,
+      name: "Luis Profesor",
+      email: "profesor@quelvo.test",
+      role: "MAESTRO",
+      status: "ACTIVE",
+      subjectName: "Programación Orientada a Objetos",
+    });
+  });
+
+  it("has no photo until one is uploaded", async () => {
+    const answer = await app.inject({ method: "GET", url: "/api/users/3/photo" });
+    expect(answer.statusCode).toBe(404);
+    expect(errorOf(answer)).toBeTruthy();
+  });
+
+  it("stores a PNG labelled as JPEG and serves it back as PNG, by address alone", async () => {
+    const answer = await upload(
+      app,
+      token,
+      await multipart([{ field: "photo", bytes: PNG, type: "image/jpeg" }]),
+    );
+    expect(answer.statusCode).toBe(200);
+    expect(answer.json()).toMatchObject({ message: expect.any(String) });
+
+    const photo = await app.inject({ method: "GET", url: "/api/users/2/photo" });
+    expect(photo.statusCode).toBe(200);
+    expect(photo.headers["content-type"]).toBe("image/png");
+    expect(photo.headers["cache-control"]).toBe("no-store");
+    expect(photo.rawPayload.equals(PNG)).toBe(true);
+    expect((await withToken(app, "GET", "/api/auth/profile", token)).json().hasPhoto).toBe(true);
+  });
+
+  it("replaces the photo on a second upload", async () => {
+    await upload(
+      app,
+      token,
+      await multipart([{ field: "photo", bytes: JPEG, type: "image/jpeg" }]),
+    );
+    const photo = await app.inject({ method: "GET", url: "/api/users/2/photo" });
+    expect(photo.headers["content-type"]).toBe("image/jpeg");
+    expect(photo.rawPayload.equals(JPEG)).toBe(true);
+  });
+
+  it.each([
+    ["a text file", [{ field: "photo", bytes: Buffer.from("hola"), type: "text/plain" }]],
+    [
+      "text labelled as a picture",
+      [{ field: "photo", bytes: Buffer.from("hola"), type: "image/jpeg" }],
+    ],
+    ["an empty file", [{ field: "photo", bytes: Buffer.alloc(0), type: "image/jpeg" }]],
+    ["a picture under another field name", [{ field: "avatar", bytes: JPEG, type: "image/jpeg" }]],
+  ])("refuses %s with 400", async (_case, parts) => {
+    const answer = await upload(app, token, await multipart(parts));
+    expect(answer.statusCode).toBe(400);
+    expect(errorOf(answer)).toBeTruthy();
+  });
+
+  it("refuses a JSON body with 400", async () => {
+    const answer = await app.inject({
+      method: "PUT",
+      url: "/api/auth/profile",
+      payload: { photo: "data" },
+      headers: { authorization: `Bearer ${token}` },
+    });
+    expect(answer.statusCode).toBe(400);
+    expect(errorOf(answer)).toContain("multipart");
+  });
+
+  it("refuses a picture over the size limit with 413, keeping the earlier photo", async () => {
+    const big = Buffer.concat([JPEG, Buffer.alloc(MAX_PHOTO_BYTES)]);
+    const answer = await upload(
+      app,
+      token,
+      await multipart([{ field: "photo", bytes: big, type: "image/jpeg" }]),
+    );
+    expect(answer.statusCode).toBe(413);
+    expect(errorOf(answer)).toContain("5 MB");
+    const photo = await app.inject({ method: "GET", url: "/api/users/2/photo" });
+    expect(photo.rawPayload.equals(JPEG)).toBe(true);
+  });
+
+  it.each(["abc", "0", "-1", "1.5", "99999999999"])(
+    "answers 400 to the photo id %s",
+    async (id) => {
+      const answer = await app.inject({ method: "GET", url: `/api/users/${id}/photo` });
+      expect(answer.statusCode).toBe(400);
+      expect(errorOf(answer)).toBe("Identificador no válido");
+    },
+  );
+});
