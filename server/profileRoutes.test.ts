@@ -12,7 +12,7 @@ const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(
 async function multipart(parts: { field: string; bytes: Buffer; type: string; name?: string }[]) {
   const form = new FormData();
   for (const part of parts) {
-    form.append(part.field, new Blob([part.bytes], { type: part.type }), part.name ?? "foto.jpg");
+    form.append(part.field, new Blob([new Uint8Array(part.bytes)], { type: part.type }), part.name ?? "foto.jpg");
   }
   const request = new Request("http://localhost/", { method: "PUT", body: form });
   return {
