@@ -63,6 +63,8 @@ const size = SIZES[widthClass(W)];
 const BLUE = "#3b82f6";
 const DARK_BLUE = "#1e3a8a";
 const GREY = "#64748b";
+// Deep enough for white labels to stay readable (contrast above 4.5:1).
+const BUTTON_BLUE = "#2563eb";
 
 function circle(diameter: number) {
   return { width: diameter, height: diameter, borderRadius: diameter / 2 };
@@ -156,7 +158,7 @@ export const accountStyles = StyleSheet.create({
     shadowRadius: 20,
     elevation: 4,
   },
-  footerText: { textAlign: "center", fontSize: 12, color: "#94a3b8", marginTop: 24 },
+  footerText: { textAlign: "center", fontSize: 12, color: GREY, marginTop: 24 },
 
   // Card content
   formContainer: {
@@ -200,7 +202,7 @@ export const accountStyles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
     minHeight: 44,
-    backgroundColor: BLUE,
+    backgroundColor: BUTTON_BLUE,
     paddingVertical: size.buttonPadding,
     borderRadius: size.buttonRadius,
     marginTop: size.buttonGap,
@@ -228,7 +230,7 @@ export const accountStyles = StyleSheet.create({
   linkText: { color: DARK_BLUE, fontWeight: "700", textDecorationLine: "underline" },
   divider: { flexDirection: "row", alignItems: "center", marginVertical: 12 },
   dividerLine: { flex: 1, height: 1, backgroundColor: "#e2e8f0" },
-  dividerText: { marginHorizontal: 12, fontSize: 13, color: "#94a3b8" },
+  dividerText: { marginHorizontal: 12, fontSize: 13, color: GREY },
   pickerWrapper: {
     backgroundColor: "#f8fafc",
     borderWidth: 1.5,

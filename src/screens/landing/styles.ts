@@ -3,6 +3,8 @@ import { StyleSheet } from "react-native";
 const BLUE = "#3b82f6";
 const DARK_BLUE = "#1e3a8a";
 const GREY = "#64748b";
+// Deep enough for a white label to stay readable (contrast above 4.5:1).
+const BUTTON_BLUE = "#2563eb";
 
 export const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BLUE },
@@ -71,7 +73,7 @@ export const styles = StyleSheet.create({
     justifyContent: "center",
     paddingHorizontal: 36,
     borderRadius: 14,
-    backgroundColor: BLUE,
+    backgroundColor: BUTTON_BLUE,
     shadowColor: BLUE,
     shadowOffset: { width: 0, height: 6 },
     shadowOpacity: 0.3,

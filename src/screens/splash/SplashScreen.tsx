@@ -31,8 +31,26 @@ function createValues() {
 
 type Values = ReturnType<typeof createValues>;
 
-function spring(value: Animated.Value, toValue: number, tension: number, friction: number) {
-  return Animated.spring(value, { toValue, tension, friction, useNativeDriver });
+// A spring counts as settled once it is this close to its target, in the value's own units
+// (and moving at most ten times that per second); it then snaps to the target exactly.
+const SCALE_REST = 0.005;
+const OFFSET_REST = 0.25;
+
+function spring(
+  value: Animated.Value,
+  toValue: number,
+  tension: number,
+  friction: number,
+  rest: number,
+) {
+  return Animated.spring(value, {
+    toValue,
+    tension,
+    friction,
+    restDisplacementThreshold: rest,
+    restSpeedThreshold: rest * 10,
+    useNativeDriver,
+  });
 }
 
 function timing(
@@ -47,18 +65,21 @@ function timing(
 function launchSequence(v: Values) {
   return Animated.sequence([
     Animated.parallel([
-      spring(v.logoScale, 1.2, 15, 4),
+      spring(v.logoScale, 1.2, 15, 4, SCALE_REST),
       timing(v.logoOpacity, 1, 1000),
       timing(v.logoTurn, 1, 800, Easing.elastic(1)),
     ]),
     Animated.delay(200),
-    spring(v.logoScale, 1, 10, 5),
+    spring(v.logoScale, 1, 10, 5, SCALE_REST),
     Animated.parallel([
       timing(v.titleOpacity, 1, 800),
-      spring(v.titleOffset, 0, 8, 3),
-      spring(v.titleScale, 1, 10, 4),
+      spring(v.titleOffset, 0, 8, 3, OFFSET_REST),
+      spring(v.titleScale, 1, 10, 4, SCALE_REST),
     ]),
-    Animated.parallel([timing(v.subtitleOpacity, 1, 600), spring(v.subtitleOffset, 0, 12, 4)]),
+    Animated.parallel([
+      timing(v.subtitleOpacity, 1, 600),
+      spring(v.subtitleOffset, 0, 12, 4, OFFSET_REST),
+    ]),
     Animated.parallel([
       timing(v.loadingOpacity, 1, 300),
       // The bar's width is laid out on every frame, which the native driver cannot do.
