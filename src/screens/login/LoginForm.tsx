@@ -1,7 +1,7 @@
 import { Picker } from "@react-native-picker/picker";
 import { useNavigation } from "@react-navigation/native";
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { Image, Text, TextInput, type TextInputProps, View } from "react-native";
 import { AccountButton } from "../../components/account/AccountButton";
 import { accountStyles as s } from "../../components/account/accountStyles";
@@ -12,6 +12,7 @@ import { PasswordInput, PLACEHOLDER_COLOR } from "../../components/PasswordInput
 import { failureMessage, firstMatch, type WordRule } from "../../lib/failureMessage";
 import { error } from "../../lib/log";
 import { validatePasswordStrength } from "../../lib/passwordRules";
+import { useIsMounted } from "../../lib/useIsMounted";
 import type { RootStackParamList } from "../../navigation/routes";
 import { getRolesService, type RegisterBody, type RoleOption } from "../../services/authService";
 import {
@@ -170,38 +171,30 @@ export function LoginForm({ isRegistering = false, onToggleMode, onLoginSuccess 
   const [courses, setCourses] = useState<Course[]>([]);
 
   const [busy, setBusy] = useState(false);
-  // Blocks a second request from presses that land before the busy look is drawn.
-  const busyRef = useRef(false);
   const [passwordVisible, setPasswordVisible] = useState(false);
   const [isRegistrationSuccess, setIsRegistrationSuccess] = useState(false);
 
   // Answers that arrive after the form has gone are dropped.
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   useEffect(() => {
     getRolesService()
       .then((result) => {
-        if (mounted.current && Array.isArray(result?.roles)) setRoleOptions(result.roles);
+        if (isMounted() && Array.isArray(result?.roles)) setRoleOptions(result.roles);
       })
       .catch((failure: unknown) => error("Error loading roles:", failure));
-  }, []);
+  }, [isMounted]);
 
   useEffect(() => {
     if (!isRegistering) return;
     Promise.all([getAllSubjects(), getAllCourses()])
       .then(([loadedSubjects, loadedCourses]) => {
-        if (!mounted.current) return;
+        if (!isMounted()) return;
         setSubjects(loadedSubjects);
         setCourses(loadedCourses);
       })
       .catch((failure: unknown) => error("Error loading subjects/courses:", failure));
-  }, [isRegistering]);
+  }, [isRegistering, isMounted]);
 
   const togglePasswordVisible = useCallback(() => setPasswordVisible((shown) => !shown), []);
 
@@ -230,35 +223,23 @@ export function LoginForm({ isRegistering = false, onToggleMode, onLoginSuccess 
     setCourseId("");
   };
 
-  const startRequest = (): boolean => {
-    if (busyRef.current) return false;
-    busyRef.current = true;
-    setBusy(true);
-    return true;
-  };
-
-  const endRequest = () => {
-    busyRef.current = false;
-    if (mounted.current) setBusy(false);
-  };
-
   const handleLogin = async () => {
     if (loginEmail === "" || loginPassword === "") {
       showAlert("Campos incompletos", "Por favor completa todos los campos", "error");
       return;
     }
-    if (!startRequest()) return;
+    setBusy(true);
     const email = loginEmail;
     try {
       await login({ email, password: loginPassword });
-      if (mounted.current) onLoginSuccess(email);
+      if (isMounted()) onLoginSuccess(email);
     } catch (failure) {
-      if (mounted.current) {
+      if (isMounted()) {
         const notice = firstMatch(failureMessage(failure), SIGN_IN_REFUSALS, SIGN_IN_FAILED);
         showAlert(notice.title, notice.message, notice.type);
       }
     } finally {
-      endRequest();
+      if (isMounted()) setBusy(false);
     }
   };
 
@@ -294,10 +275,10 @@ export function LoginForm({ isRegistering = false, onToggleMode, onLoginSuccess 
     if (role === "MAESTRO") body.subjectId = Number.parseInt(subjectId, 10);
     if (role === "ESTUDIANTE") body.courseId = Number.parseInt(courseId, 10);
 
-    if (!startRequest()) return;
+    setBusy(true);
     try {
       await register(body);
-      if (mounted.current) {
+      if (isMounted()) {
         setIsRegistrationSuccess(true);
         showAlert(
           "📋 Solicitud de Registro Enviada",
@@ -306,7 +287,7 @@ export function LoginForm({ isRegistering = false, onToggleMode, onLoginSuccess 
         );
       }
     } catch (failure) {
-      if (mounted.current) {
+      if (isMounted()) {
         showAlert(
           "Error de registro",
           failureMessage(failure) || "Error al registrar usuario",
@@ -314,7 +295,7 @@ export function LoginForm({ isRegistering = false, onToggleMode, onLoginSuccess 
         );
       }
     } finally {
-      endRequest();
+      if (isMounted()) setBusy(false);
     }
   };
 
