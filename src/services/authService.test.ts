@@ -357,6 +357,14 @@ describe("uploadProfileImageService", () => {
     expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 
+  it("sends nothing when the picture is no longer there", async () => {
+    fetchMock.mockResolvedValueOnce(new Response("Not found", { status: 404 }));
+    await expect(uploadProfileImageService(TOKEN, "file:///gone.jpg")).rejects.toThrow(
+      new Error("Failed to upload profile image"),
+    );
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
   it("fails with the server's reason, or its own message without one", async () => {
     fetchMock
       .mockResolvedValueOnce(pictureRead())

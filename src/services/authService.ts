@@ -40,6 +40,7 @@ const ACCOUNT_STATE_WORDS = [
 ];
 
 const DEFAULT_PHOTO_NAME = "profile-image.jpg";
+const UPLOAD_FAILED = "Failed to upload profile image";
 
 function postJson(body: object): RequestInit {
   return { method: "POST", headers: jsonHeaders, body: JSON.stringify(body) };
@@ -136,12 +137,15 @@ export async function uploadProfileImageService(token: string, uri: string): Pro
   const name = photoFileName(uri);
   // The picture travels as a blob on web and on phones alike: Expo's fetch on Android/iOS reads
   // local files but cannot send React Native's `{ uri, name, type }` form parts.
-  const picture = await (await fetch(uri)).blob();
+  const read = await fetch(uri);
+  // A picture that is gone answers 404 on phones: send nothing rather than the error page.
+  if (!read.ok) throw new Error(UPLOAD_FAILED);
+  const picture = await read.blob();
   const form = new FormData();
   form.append("photo", new Blob([picture], { type: "image/jpeg" }), name);
   return requestJson(
     `${API_URL}/auth/profile`,
     { method: "PUT", headers: bearerHeaders(token), body: form },
-    "Failed to upload profile image",
+    UPLOAD_FAILED,
   );
 }

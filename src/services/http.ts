@@ -10,7 +10,7 @@ export function bearerHeaders(token: string): Record<string, string> {
   return { Authorization: `Bearer ${token}` };
 }
 
-export type JsonAnswer = { ok: boolean; status: number; body: unknown };
+type JsonAnswer = { ok: boolean; status: number; body: unknown };
 
 /**
  * Sends one request and parses the answer's body as JSON whatever its status.
