@@ -1,9 +1,313 @@
-import { Text, View } from "react-native";
+import Ionicons from "@expo/vector-icons/Ionicons";
+import {
+  CommonActions,
+  type NavigationProp,
+  type ParamListBase,
+  useNavigation,
+} from "@react-navigation/native";
+import * as ImagePicker from "expo-image-picker";
+import { type ComponentProps, useCallback, useEffect, useState } from "react";
+import { ActivityIndicator, Image, Pressable, ScrollView, Text, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { LoadingView } from "../../components/LoadingView";
+import { CustomAlert } from "../../components/profile/CustomAlert";
+import { error } from "../../lib/log";
+import {
+  getProfileService,
+  type UserProfile,
+  uploadProfileImageService,
+} from "../../services/authService";
+import { useAuth } from "../../session/AuthProvider";
+import { ACCENT, MUTED, styles } from "./styles";
+import { useProfileAlert } from "./useProfileAlert";
+
+const SIGN_OUT_DELAY_MS = 1500;
+const SUCCESS_CLOSE_MS = 2000;
+
+const USER_TYPES: Record<string, string> = { MAESTRO: "Profesor", ESTUDIANTE: "Estudiante" };
+
+function userTypeOf(role: string): string {
+  return Object.hasOwn(USER_TYPES, role) ? USER_TYPES[role] : role;
+}
+
+const placeholderPicture = require("../../assets/images/user.png");
+
+/**
+ * The address the photo is requested at. The server keeps one address per user, so after an
+ * upload a version query makes the image view fetch the new picture instead of its cached copy.
+ */
+function photoSource(photoUrl: string, version: number): string {
+  return version === 0 ? photoUrl : `${photoUrl}?v=${version}`;
+}
+
+/** The root stack, wherever this screen sits below it. */
+function rootOf(navigation: NavigationProp<ParamListBase>): NavigationProp<ParamListBase> {
+  let root = navigation;
+  for (let parent = root.getParent(); parent; parent = parent.getParent()) root = parent;
+  return root;
+}
+
+type Glyph = ComponentProps<typeof Ionicons>["name"];
+
+function Decoration({ name, size, color }: { name: Glyph; size: number; color: string }) {
+  return (
+    <Ionicons
+      name={name}
+      size={size}
+      color={color}
+      accessible={false}
+      importantForAccessibility="no"
+      aria-hidden
+    />
+  );
+}
+
+function InfoRow({ icon, label, value }: { icon: Glyph; label: string; value: string }) {
+  return (
+    <View style={styles.infoRow}>
+      <View style={styles.infoPlate}>
+        <Decoration name={icon} size={20} color={ACCENT} />
+      </View>
+      <View style={styles.infoTexts}>
+        <Text style={styles.infoLabel}>{label}</Text>
+        <Text style={styles.infoValue}>{value}</Text>
+      </View>
+    </View>
+  );
+}
 
 export function ProfileScreen() {
+  const { token, logout } = useAuth();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const insets = useSafeAreaInsets();
+  const [profile, setProfile] = useState<UserProfile | undefined>(undefined);
+  const [loading, setLoading] = useState(true);
+  const [busy, setBusy] = useState(false);
+  // How many uploads this screen has made; it versions the photo's request.
+  const [photoVersion, setPhotoVersion] = useState(0);
+  const [failedPhoto, setFailedPhoto] = useState<string | undefined>(undefined);
+  const { alert, showAlert, askQuestion, hideAlert } = useProfileAlert();
+
+  const loadProfile = useCallback(
+    async ({ announceFailure = true } = {}) => {
+      if (!token) return;
+      setLoading(true);
+      try {
+        setProfile(await getProfileService(token));
+      } catch (failure) {
+        error("Error loading profile:", failure);
+        if (announceFailure) showAlert("Error", "No se pudo cargar el perfil", "error");
+      } finally {
+        setLoading(false);
+      }
+    },
+    [token, showAlert],
+  );
+
+  useEffect(() => {
+    void loadProfile();
+  }, [loadProfile]);
+
+  const handleEditPhoto = async () => {
+    let uri: string;
+    try {
+      const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
+      if (!permission.granted) {
+        showAlert(
+          "Permisos requeridos",
+          "Necesitamos acceso a tu galería para seleccionar una foto de perfil.",
+          "warning",
+        );
+        return;
+      }
+      const result = await ImagePicker.launchImageLibraryAsync({
+        mediaTypes: ["images"],
+        allowsEditing: true,
+        aspect: [1, 1],
+        quality: 0.8,
+      });
+      const picked = result.canceled ? undefined : result.assets?.[0];
+      if (!picked) return;
+      uri = picked.uri;
+    } catch (failure) {
+      error("Error selecting image:", failure);
+      showAlert("Error", "No se pudo seleccionar la imagen. Inténtalo de nuevo.", "error");
+      return;
+    }
+    if (!token) return;
+
+    setBusy(true);
+    try {
+      await uploadProfileImageService(token, uri);
+      // A failed reload keeps the profile shown; the success notice stands in for its dialog.
+      await loadProfile({ announceFailure: false });
+      setPhotoVersion((version) => version + 1);
+      showAlert(
+        "¡Foto actualizada!",
+        "Tu foto de perfil se ha actualizado correctamente.",
+        "success",
+      );
+    } catch (failure) {
+      error("Error uploading image:", failure);
+      showAlert(
+        "Error al subir imagen",
+        "No se pudo subir la imagen al servidor. Inténtalo de nuevo.",
+        "error",
+      );
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  // Runs after this screen is gone (signing out takes the main area down), so the timer is
+  // not the screen's to clear.
+  const confirmLogout = async () => {
+    hideAlert();
+    const root = rootOf(navigation);
+    await logout();
+    showAlert("Sesión cerrada", "Has cerrado sesión exitosamente.", "success");
+    setTimeout(() => {
+      hideAlert();
+      root.dispatch(CommonActions.reset({ index: 0, routes: [{ name: "Landing" }] }));
+    }, SIGN_OUT_DELAY_MS);
+  };
+
+  const handleLogout = () => {
+    askQuestion(
+      "Cerrar Sesión",
+      "¿Estás seguro de que quieres cerrar sesión?",
+      "warning",
+      confirmLogout,
+    );
+  };
+
+  const dialog = (
+    <CustomAlert
+      visible={alert.visible}
+      title={alert.title}
+      message={alert.message}
+      type={alert.type}
+      onClose={hideAlert}
+      onConfirm={alert.onConfirm}
+      confirmText="Cerrar Sesión"
+      cancelText="Cancelar"
+      autoClose={alert.type === "success"}
+      autoCloseDelay={SUCCESS_CLOSE_MS}
+    />
+  );
+
+  if (loading) {
+    return (
+      <>
+        <LoadingView />
+        {dialog}
+      </>
+    );
+  }
+
+  if (!profile) {
+    return (
+      <View style={styles.errorView}>
+        <Text style={styles.errorText}>No se pudo cargar el perfil</Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => loadProfile()}
+          style={({ pressed }) => [styles.retryButton, pressed && styles.pressed]}
+        >
+          <Text style={styles.retryText}>Reintentar</Text>
+        </Pressable>
+        {dialog}
+      </View>
+    );
+  }
+
+  const photoUri =
+    profile.photoUrl === undefined ? undefined : photoSource(profile.photoUrl, photoVersion);
+
   return (
-    <View>
-      <Text>Perfil</Text>
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.scrollContent}>
+        <View style={styles.header}>
+          <View style={styles.titleRow}>
+            <Decoration name="person-circle-outline" size={32} color={ACCENT} />
+            <Text accessibilityRole="header" style={styles.title}>
+              Mi Perfil
+            </Text>
+          </View>
+          <Text style={styles.subtitle}>Gestiona tu información personal</Text>
+        </View>
+
+        <View style={styles.card}>
+          <View style={styles.photoSection}>
+            <View>
+              <View testID="profile-photo" style={styles.photo}>
+                {photoUri === undefined ? (
+                  <Image
+                    source={placeholderPicture}
+                    style={styles.photoImage}
+                    accessibilityLabel="Sin foto de perfil"
+                  />
+                ) : (
+                  failedPhoto !== photoUri && (
+                    <Image
+                      source={{ uri: photoUri }}
+                      style={styles.photoImage}
+                      accessibilityLabel="Foto de perfil"
+                      onError={() => setFailedPhoto(photoUri)}
+                    />
+                  )
+                )}
+              </View>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Cambiar foto de perfil"
+                accessibilityState={{ disabled: busy, busy }}
+                disabled={busy}
+                onPress={() => void handleEditPhoto()}
+                style={[styles.cameraButton, busy && styles.cameraButtonBusy]}
+              >
+                {busy ? (
+                  <ActivityIndicator size="small" color={ACCENT} />
+                ) : (
+                  <Decoration name="camera" size={20} color={ACCENT} />
+                )}
+              </Pressable>
+            </View>
+            <Text style={styles.photoHint}>{busy ? "Subiendo..." : "Toca para cambiar"}</Text>
+          </View>
+
+          <View>
+            <Text style={styles.sectionTitle}>Información Personal</Text>
+            <View style={styles.infoPanel}>
+              <InfoRow icon="person-outline" label="Nombre completo" value={profile.name} />
+              <View style={styles.separator} />
+              <InfoRow icon="mail-outline" label="Correo electrónico" value={profile.email} />
+              <View style={styles.separator} />
+              <InfoRow
+                icon="school-outline"
+                label="Tipo de usuario"
+                value={userTypeOf(profile.role)}
+              />
+            </View>
+          </View>
+        </View>
+
+        <View style={styles.endSpacer} />
+      </ScrollView>
+
+      <View style={[styles.signOutBar, { paddingBottom: insets.bottom + 20 }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Cerrar Sesión"
+          onPress={handleLogout}
+          style={({ pressed }) => [styles.signOutButton, pressed && styles.pressed]}
+        >
+          <Decoration name="log-out-outline" size={20} color={MUTED} />
+          <Text style={styles.signOutText}>Cerrar Sesión</Text>
+        </Pressable>
+      </View>
+
+      {dialog}
     </View>
   );
 }

@@ -1,0 +1,341 @@
+import { CommonActions } from "@react-navigation/native";
+import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
+import * as ImagePicker from "expo-image-picker";
+import { error } from "../../lib/log";
+import {
+  getProfileService,
+  type UserProfile,
+  uploadProfileImageService,
+} from "../../services/authService";
+import { useAuth } from "../../session/AuthProvider";
+import { ProfileScreen } from "./ProfileScreen";
+
+jest.mock("../../session/AuthProvider", () => ({ useAuth: jest.fn() }));
+jest.mock("../../services/authService", () => ({
+  getProfileService: jest.fn(),
+  uploadProfileImageService: jest.fn(),
+}));
+jest.mock("../../lib/log", () => ({ error: jest.fn(), info: jest.fn(), warn: jest.fn() }));
+jest.mock("expo-image-picker", () => ({
+  requestMediaLibraryPermissionsAsync: jest.fn(),
+  launchImageLibraryAsync: jest.fn(),
+}));
+
+const mockRootDispatch = jest.fn();
+const mockRootStack = { getParent: () => undefined, dispatch: mockRootDispatch };
+const mockTabs = { getParent: () => mockRootStack, dispatch: jest.fn() };
+const mockScreenNavigation = { getParent: () => mockTabs, dispatch: jest.fn() };
+jest.mock("@react-navigation/native", () => ({
+  ...jest.requireActual("@react-navigation/native"),
+  useNavigation: () => mockScreenNavigation,
+}));
+
+const mockedUseAuth = jest.mocked(useAuth);
+const mockedGetProfile = jest.mocked(getProfileService);
+const mockedUpload = jest.mocked(uploadProfileImageService);
+const mockedPermission = jest.mocked(ImagePicker.requestMediaLibraryPermissionsAsync);
+const mockedPicker = jest.mocked(ImagePicker.launchImageLibraryAsync);
+const logout = jest.fn();
+
+const PHOTO_URL = "http://localhost:8080/api/users/7/photo";
+const TEACHER: UserProfile = {
+  userId: 7,
+  name: "Luis Profesor",
+  email: "profesor@quelvo.test",
+  role: "MAESTRO",
+  photoUrl: PHOTO_URL,
+};
+const PICKED_URI = "file:///data/cache/ImagePicker/recorte.jpg";
+
+function signedIn(token: string | null = "token-1") {
+  mockedUseAuth.mockReturnValue({ token, logout } as unknown as ReturnType<typeof useAuth>);
+}
+
+function granted(value: boolean) {
+  mockedPermission.mockResolvedValue({ granted: value } as ImagePicker.PermissionResponse);
+}
+
+function picks(uri: string | null) {
+  mockedPicker.mockResolvedValue(
+    uri === null
+      ? { canceled: true, assets: null }
+      : { canceled: false, assets: [{ uri, width: 100, height: 100 }] },
+  );
+}
+
+async function showProfile() {
+  await render(<ProfileScreen />);
+  await screen.findByText("Mi Perfil");
+}
+
+async function advance(ms: number) {
+  await act(() => jest.advanceTimersByTime(ms));
+}
+
+function dialogCard() {
+  return within(screen.getByTestId("profile-alert-card"));
+}
+
+function photoImage() {
+  return within(screen.getByTestId("profile-photo")).queryByLabelText(/foto de perfil/i);
+}
+
+async function pressCamera() {
+  await fireEvent.press(screen.getByRole("button", { name: "Cambiar foto de perfil" }));
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  signedIn();
+  mockedGetProfile.mockResolvedValue(TEACHER);
+  mockedUpload.mockResolvedValue({});
+  logout.mockResolvedValue(undefined);
+  granted(true);
+  picks(PICKED_URI);
+});
+
+describe("ProfileScreen", () => {
+  it("shows the profile with its three rows", async () => {
+    await showProfile();
+    expect(mockedGetProfile).toHaveBeenCalledWith("token-1");
+    expect(screen.getByText("Gestiona tu información personal")).toBeOnTheScreen();
+    for (const text of ["Nombre completo", "Luis Profesor", "Correo electrónico"]) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    expect(screen.getByText("profesor@quelvo.test")).toBeOnTheScreen();
+    expect(screen.getByText("Tipo de usuario")).toBeOnTheScreen();
+    expect(screen.getByText("Toca para cambiar")).toBeOnTheScreen();
+    expect(screen.queryByTestId("profile-alert-card")).not.toBeOnTheScreen();
+  });
+
+  it.each([
+    ["MAESTRO", "Profesor"],
+    ["ESTUDIANTE", "Estudiante"],
+    ["COORDINADOR", "COORDINADOR"],
+    ["maestro", "maestro"],
+  ])("shows the role %s as %s", async (role, shown) => {
+    mockedGetProfile.mockResolvedValue({ ...TEACHER, role });
+    await showProfile();
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+  });
+
+  describe("photo", () => {
+    it("requests the picture at photoUrl alone", async () => {
+      await showProfile();
+      expect(photoImage()?.props.source).toEqual({ uri: PHOTO_URL });
+    });
+
+    it("shows the placeholder only when there is no photoUrl", async () => {
+      mockedGetProfile.mockResolvedValue({ ...TEACHER, photoUrl: undefined });
+      await showProfile();
+      const image = photoImage();
+      expect(image?.props.accessibilityLabel).toBe("Sin foto de perfil");
+      expect(image?.props.source).toEqual(require("../../assets/images/user.png"));
+    });
+
+    it("leaves the circle empty when the picture cannot be fetched, with no dialog", async () => {
+      await showProfile();
+      await fireEvent(photoImage() as NonNullable<ReturnType<typeof photoImage>>, "error", {
+        nativeEvent: { error: "404" },
+      });
+      expect(photoImage()).toBeNull();
+      expect(screen.queryByTestId("profile-alert-card")).not.toBeOnTheScreen();
+    });
+  });
+
+  describe("loading", () => {
+    it("shows only the loading view while the profile loads", async () => {
+      mockedGetProfile.mockReturnValue(new Promise(() => {}));
+      await render(<ProfileScreen />);
+      expect(screen.getByLabelText("Cargando")).toBeOnTheScreen();
+      expect(screen.queryByText("Cerrar Sesión")).not.toBeOnTheScreen();
+    });
+
+    it("shows the error view under an error dialog, and Reintentar loads again quietly", async () => {
+      mockedGetProfile.mockRejectedValueOnce(new Error("Failed to fetch profile"));
+      await render(<ProfileScreen />);
+      await screen.findByRole("button", { name: "Reintentar" });
+      expect(dialogCard().getByText("Error")).toBeOnTheScreen();
+      expect(dialogCard().getByText("No se pudo cargar el perfil")).toBeOnTheScreen();
+      expect(error).toHaveBeenCalledWith("Error loading profile:", expect.any(Error));
+
+      await fireEvent.press(dialogCard().getByRole("button", { name: "Aceptar" }));
+      await advance(500);
+      expect(screen.queryByTestId("profile-alert-card")).not.toBeOnTheScreen();
+
+      await fireEvent.press(screen.getByRole("button", { name: "Reintentar" }));
+      await screen.findByText("Mi Perfil");
+      expect(mockedGetProfile).toHaveBeenCalledTimes(2);
+      expect(screen.queryByTestId("profile-alert-card")).not.toBeOnTheScreen();
+    });
+
+    it("loads again when the token changes, and does nothing without one", async () => {
+      await showProfile();
+      signedIn("token-2");
+      await screen.rerender(<ProfileScreen />);
+      await screen.findByText("Mi Perfil");
+      expect(mockedGetProfile).toHaveBeenLastCalledWith("token-2");
+
+      signedIn(null);
+      await screen.rerender(<ProfileScreen />);
+      expect(mockedGetProfile).toHaveBeenCalledTimes(2);
+      expect(screen.getByText("Mi Perfil")).toBeOnTheScreen();
+    });
+  });
+
+  describe("changing the photo", () => {
+    it("asks for access, opens the square picker and uploads the picked picture", async () => {
+      await showProfile();
+      await pressCamera();
+      await screen.findByText("¡Foto actualizada!");
+      expect(mockedPicker).toHaveBeenCalledWith({
+        mediaTypes: ["images"],
+        allowsEditing: true,
+        aspect: [1, 1],
+        quality: 0.8,
+      });
+      expect(mockedUpload).toHaveBeenCalledWith("token-1", PICKED_URI);
+      expect(mockedGetProfile).toHaveBeenCalledTimes(2);
+      expect(
+        dialogCard().getByText("Tu foto de perfil se ha actualizado correctamente."),
+      ).toBeOnTheScreen();
+      // The address is unchanged; the request is versioned so the new picture is fetched.
+      expect(photoImage()?.props.source).toEqual({ uri: `${PHOTO_URL}?v=1` });
+    });
+
+    it("is busy while the upload runs", async () => {
+      let finishUpload: (value: unknown) => void = () => {};
+      mockedUpload.mockReturnValue(new Promise((resolve) => (finishUpload = resolve)));
+      await showProfile();
+      await pressCamera();
+      expect(await screen.findByText("Subiendo...")).toBeOnTheScreen();
+      expect(screen.getByRole("button", { name: "Cambiar foto de perfil" })).toBeDisabled();
+
+      await act(async () => finishUpload({}));
+      await screen.findByText("¡Foto actualizada!");
+      expect(screen.getByText("Toca para cambiar")).toBeOnTheScreen();
+      expect(screen.getByRole("button", { name: "Cambiar foto de perfil" })).toBeEnabled();
+    });
+
+    it("keeps the old profile and closes the success notice after 2000 ms when the reload fails", async () => {
+      await showProfile();
+      mockedGetProfile.mockRejectedValueOnce(new Error("Failed to fetch profile"));
+      await pressCamera();
+      await screen.findByText("¡Foto actualizada!");
+      expect(screen.getByText("Luis Profesor")).toBeOnTheScreen();
+      expect(screen.queryByText("No se pudo cargar el perfil")).not.toBeOnTheScreen();
+      expect(error).toHaveBeenCalledWith("Error loading profile:", expect.any(Error));
+
+      await advance(1900);
+      expect(screen.getByText("¡Foto actualizada!")).toBeOnTheScreen();
+      await advance(400);
+      expect(screen.queryByTestId("profile-alert-card")).not.toBeOnTheScreen();
+    });
+
+    it("does nothing when the picker is cancelled", async () => {
+      picks(null);
+      await showProfile();
+      await pressCamera();
+      await advance(100);
+      expect(mockedUpload).not.toHaveBeenCalled();
+      expect(screen.queryByTestId("profile-alert-card")).not.toBeOnTheScreen();
+      expect(screen.getByText("Toca para cambiar")).toBeOnTheScreen();
+      expect(mockedGetProfile).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      {
+        situation: "access not granted",
+        arrange: () => granted(false),
+        log: undefined,
+        colour: "#f59e0b",
+        title: "Permisos requeridos",
+        message: "Necesitamos acceso a tu galería para seleccionar una foto de perfil.",
+      },
+      {
+        situation: "the permission request fails",
+        arrange: () => mockedPermission.mockRejectedValue(new Error("permiso roto")),
+        log: "Error selecting image:",
+        colour: "#ef4444",
+        title: "Error",
+        message: "No se pudo seleccionar la imagen. Inténtalo de nuevo.",
+      },
+      {
+        situation: "the picker fails",
+        arrange: () => mockedPicker.mockRejectedValue(new Error("selector roto")),
+        log: "Error selecting image:",
+        colour: "#ef4444",
+        title: "Error",
+        message: "No se pudo seleccionar la imagen. Inténtalo de nuevo.",
+      },
+      {
+        situation: "the upload fails",
+        arrange: () => mockedUpload.mockRejectedValue(new Error("Archivo demasiado grande")),
+        log: "Error uploading image:",
+        colour: "#ef4444",
+        title: "Error al subir imagen",
+        message: "No se pudo subir la imagen al servidor. Inténtalo de nuevo.",
+      },
+    ])("when $situation shows “$title” with one Aceptar button", async (row) => {
+      row.arrange();
+      await showProfile();
+      await pressCamera();
+      await screen.findByText(row.message);
+      expect(dialogCard().getByText(row.title)).toHaveStyle({ color: row.colour });
+      expect(dialogCard().getAllByRole("button")).toHaveLength(1);
+      expect(dialogCard().getByRole("button", { name: "Aceptar" })).toBeOnTheScreen();
+      expect(screen.queryByText("Archivo demasiado grande")).not.toBeOnTheScreen();
+      if (row.log) expect(error).toHaveBeenCalledWith(row.log, expect.any(Error));
+      else expect(error).not.toHaveBeenCalled();
+      expect(screen.getByText("Toca para cambiar")).toBeOnTheScreen();
+      expect(mockedGetProfile).toHaveBeenCalledTimes(1);
+
+      // Not a self-closing notice.
+      await advance(5000);
+      expect(screen.getByText(row.title)).toBeOnTheScreen();
+    });
+  });
+
+  describe("signing out", () => {
+    async function askToSignOut() {
+      await showProfile();
+      await fireEvent.press(screen.getByRole("button", { name: "Cerrar Sesión" }));
+      await advance(500);
+      expect(
+        dialogCard().getByText("¿Estás seguro de que quieres cerrar sesión?"),
+      ).toBeOnTheScreen();
+    }
+
+    it("leaves everything as it was on Cancelar", async () => {
+      await askToSignOut();
+      await fireEvent.press(dialogCard().getByRole("button", { name: "Cancelar" }));
+      await advance(5000);
+      expect(logout).not.toHaveBeenCalled();
+      expect(mockRootDispatch).not.toHaveBeenCalled();
+      expect(screen.queryByTestId("profile-alert-card")).not.toBeOnTheScreen();
+      expect(screen.getByText("Luis Profesor")).toBeOnTheScreen();
+    });
+
+    it("logs out and resets the root stack to Landing 1500 ms later, after the screen is gone", async () => {
+      await askToSignOut();
+      await fireEvent.press(dialogCard().getByRole("button", { name: "Cerrar Sesión" }));
+      expect(logout).toHaveBeenCalledTimes(1);
+      await screen.findByText("Sesión cerrada");
+      expect(dialogCard().getByText("Has cerrado sesión exitosamente.")).toBeOnTheScreen();
+      expect(dialogCard().getAllByRole("button")).toHaveLength(1);
+
+      // Without a token the main area takes the mockTabs, and with them this screen, down.
+      await screen.unmount();
+      await advance(1499);
+      expect(mockRootDispatch).not.toHaveBeenCalled();
+      await advance(1);
+      expect(mockRootDispatch).toHaveBeenCalledTimes(1);
+      expect(mockRootDispatch).toHaveBeenCalledWith(
+        CommonActions.reset({ index: 0, routes: [{ name: "Landing" }] }),
+      );
+      expect(mockTabs.dispatch).not.toHaveBeenCalled();
+      expect(mockScreenNavigation.dispatch).not.toHaveBeenCalled();
+    });
+  });
+});

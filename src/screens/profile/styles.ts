@@ -1,0 +1,130 @@
+import { StyleSheet } from "react-native";
+import { START_WIDTH } from "../../lib/startWidth";
+
+export const ACCENT = "#3b82f6";
+export const MUTED = "#6b7280";
+
+const PHOTO_SIZE = START_WIDTH < 375 ? 100 : 120;
+const CAMERA_SIZE = 44;
+
+export const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: "#f8fafc" },
+  scrollContent: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 120 },
+
+  errorView: {
+    flex: 1,
+    alignItems: "center",
+    justifyContent: "center",
+    padding: 24,
+    backgroundColor: "#f8fafc",
+  },
+  errorText: { fontSize: 16, color: "#374151", textAlign: "center", marginBottom: 16 },
+  retryButton: {
+    minHeight: 44,
+    minWidth: 44,
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+    borderRadius: 12,
+    backgroundColor: ACCENT,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  retryText: { color: "#ffffff", fontSize: 16, fontWeight: "600" },
+  pressed: { opacity: 0.8 },
+
+  header: { marginBottom: 24 },
+  titleRow: { flexDirection: "row", alignItems: "center", gap: 10 },
+  title: { fontSize: 28, fontWeight: "700", color: "#111827" },
+  subtitle: { fontSize: 15, color: MUTED, marginTop: 6 },
+
+  card: {
+    backgroundColor: "#ffffff",
+    borderRadius: 20,
+    padding: 20,
+    shadowColor: "#000000",
+    shadowOffset: { width: 0, height: 4 },
+    shadowOpacity: 0.08,
+    shadowRadius: 12,
+    elevation: 3,
+  },
+  photoSection: { alignItems: "center", marginBottom: 28 },
+  photo: {
+    width: PHOTO_SIZE,
+    height: PHOTO_SIZE,
+    borderRadius: PHOTO_SIZE / 2,
+    overflow: "hidden",
+    backgroundColor: "#e5e7eb",
+    borderWidth: 4,
+    borderColor: "#dbeafe",
+  },
+  photoImage: { width: "100%", height: "100%" },
+  cameraButton: {
+    position: "absolute",
+    right: -4,
+    bottom: -4,
+    width: CAMERA_SIZE,
+    height: CAMERA_SIZE,
+    borderRadius: CAMERA_SIZE / 2,
+    backgroundColor: "#ffffff",
+    borderWidth: 1,
+    borderColor: "#dbeafe",
+    alignItems: "center",
+    justifyContent: "center",
+    shadowColor: "#000000",
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    elevation: 4,
+  },
+  cameraButtonBusy: { opacity: 0.6 },
+  photoHint: { fontSize: 14, color: MUTED, marginTop: 12 },
+
+  sectionTitle: { fontSize: 18, fontWeight: "700", color: "#111827", marginBottom: 12 },
+  infoPanel: { backgroundColor: "#f9fafb", borderRadius: 16, paddingHorizontal: 16 },
+  infoRow: { flexDirection: "row", alignItems: "center", paddingVertical: 14 },
+  infoPlate: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: "#eff6ff",
+    alignItems: "center",
+    justifyContent: "center",
+    marginRight: 14,
+  },
+  infoTexts: { flex: 1 },
+  infoLabel: {
+    fontSize: 12,
+    fontWeight: "600",
+    color: MUTED,
+    textTransform: "uppercase",
+    letterSpacing: 0.5,
+  },
+  infoValue: { fontSize: 16, color: "#111827", marginTop: 2 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: "#e5e7eb" },
+
+  endSpacer: { height: 100 },
+
+  signOutBar: {
+    position: "absolute",
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingTop: 16,
+    paddingHorizontal: 20,
+    backgroundColor: "#ffffff",
+    borderTopWidth: 1,
+    borderTopColor: "#e5e7eb",
+  },
+  signOutButton: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+    gap: 8,
+    minHeight: 48,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: "#e5e7eb",
+    backgroundColor: "#f9fafb",
+  },
+  signOutText: { fontSize: 16, fontWeight: "600", color: "#374151" },
+});
