@@ -42,6 +42,15 @@ export function buildServer(given: Partial<ServerSettings> = {}): FastifyInstanc
   const ctx = createContext(settings);
   const app = Fastify({ logger: false });
 
+  // The app's mark-read PUT announces JSON but sends no body, which the school's server accepts.
+  const parseJson = app.getDefaultJsonParser("error", "error");
+  app.removeContentTypeParser("application/json");
+  app.addContentTypeParser("application/json", { parseAs: "string" }, (request, body, done) => {
+    const text = body.toString();
+    if (text === "") return done(null, undefined);
+    parseJson(request, text, done);
+  });
+
   app.register(cors, {
     origin: (origin, allow) => allow(null, origin !== undefined && LOOPBACK_ORIGIN.test(origin)),
     methods: ["GET", "HEAD", "POST", "PUT"],
