@@ -1,0 +1,63 @@
+import type { Page } from "@playwright/test";
+import type { AxeResults } from "axe-core";
+import { expect, test } from "./fixtures";
+
+const SPLASH_CAPTION = "Descubre Tu Futuro Académico";
+
+/** Starts the app with a controlled clock and plays the splash through to the landing page. */
+async function openLanding(page: Page) {
+  await page.clock.install();
+  await page.goto("/");
+  await expect(page.getByText(SPLASH_CAPTION)).toBeAttached({ timeout: 15000 });
+  await page.clock.runFor(20000);
+  await expect(page.getByRole("button", { name: "Comenzar ahora" })).toBeVisible();
+}
+
+test("a fresh start plays the splash, waits, then shows the landing page", async ({ page }) => {
+  await page.clock.install();
+  await page.goto("/");
+  await expect(page.getByText(SPLASH_CAPTION)).toBeAttached({ timeout: 15000 });
+  await expect(page.getByText("Innovando la educación del futuro")).toBeVisible();
+
+  // The launch animation alone takes longer than this; the splash is still up.
+  await page.clock.runFor(3000);
+  await expect(page.getByText(SPLASH_CAPTION)).toBeVisible();
+  await expect(page.getByRole("button", { name: "Ingresar" })).toHaveCount(0);
+
+  await page.clock.runFor(17000);
+  await expect(page.getByRole("button", { name: "Ingresar" })).toBeVisible();
+  await expect(page.getByText("Resultados que hablan por sí solos")).toBeVisible();
+  await expect(page.getByText(SPLASH_CAPTION)).toHaveCount(0);
+});
+
+for (const label of ["Ingresar", "Comenzar ahora"]) {
+  test(`"${label}" opens sign-in on top of the landing page, and back returns to it`, async ({
+    page,
+  }) => {
+    await openLanding(page);
+    const button = page.getByRole("button", { name: label });
+    await button.scrollIntoViewIfNeeded();
+    await button.click();
+
+    await expect(page.getByText("¡Bienvenido!")).toBeVisible();
+    await expect(page.getByText("Inicia sesión para acceder a tu cuenta")).toBeVisible();
+
+    await page.getByRole("button", { name: "Volver" }).click();
+    await expect(page.getByText("¡Bienvenido!")).toBeHidden();
+    // The same landing page, scrolled where it was left.
+    await expect(page.getByRole("button", { name: label })).toBeInViewport();
+    await expect(page.getByText("Resultados que hablan por sí solos")).toBeAttached();
+  });
+}
+
+test("the landing page has no serious or critical accessibility violation", async ({ page }) => {
+  await openLanding(page);
+  await page.addScriptTag({ path: require.resolve("axe-core/axe.min.js") });
+  const results = await page.evaluate(() =>
+    (window as unknown as { axe: { run: () => Promise<AxeResults> } }).axe.run(),
+  );
+  const grave = results.violations
+    .filter((v) => v.impact === "serious" || v.impact === "critical")
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
+  expect(grave).toEqual([]);
+});
