@@ -106,7 +106,12 @@ function UserField({ label, ...entry }: { label: string } & TextInputProps) {
   );
 }
 
-function EmailField(props: { value: string; onChangeText: (text: string) => void }) {
+/** The e-mail row; the password recovery screen shows it too, with its own return key. */
+export function EmailField(props: {
+  value: string;
+  onChangeText: (text: string) => void;
+  returnKeyType?: TextInputProps["returnKeyType"];
+}) {
   return (
     <UserField
       label="Correo electrónico"
