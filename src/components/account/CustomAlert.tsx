@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, Text, View } from "react-native";
+import { useNativeDriver } from "../../lib/animationDriver";
 
 type Props = {
   visible: boolean;
@@ -28,7 +29,9 @@ function lookOf(type: string): Look {
   return INFO;
 }
 
-const useNativeDriver = Platform.OS !== "web";
+// The web page's dialog element is named after the title, as screen readers there expect.
+const dialogName = (title: string) =>
+  Platform.OS === "web" ? { "aria-label": title || "Aviso" } : null;
 
 // Neither the back key nor a tap on the backdrop closes the dialog: only its button does.
 function ignoreCloseRequest() {}
@@ -73,6 +76,7 @@ export function CustomAlert({
       animationType="none"
       statusBarTranslucent
       onRequestClose={ignoreCloseRequest}
+      {...dialogName(title)}
     >
       <Animated.View
         style={[

@@ -1,7 +1,8 @@
 import { StackActions } from "@react-navigation/native";
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 import { useEffect, useRef, useState } from "react";
-import { Animated, Easing, Platform, Text, View } from "react-native";
+import { Animated, Easing, Text, View } from "react-native";
+import { useNativeDriver } from "../../lib/animationDriver";
 import { error } from "../../lib/log";
 import type { RootStackParamList } from "../../navigation/routes";
 import { type AuthContextValue, useAuth } from "../../session/AuthProvider";
@@ -10,9 +11,6 @@ import { styles } from "./styles";
 type Props = NativeStackScreenProps<RootStackParamList, "Splash">;
 
 const DECISION_DELAY_MS = 2200;
-
-// The native driver does not exist on web; there every value is animated in JavaScript.
-const useNativeDriver = Platform.OS !== "web";
 
 function createValues() {
   return {
