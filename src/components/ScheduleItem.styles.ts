@@ -6,7 +6,9 @@ const isNarrow = START_WIDTH < 375;
 const DOT_SIZE = 8;
 
 export const scheduleItemStyles = StyleSheet.create({
+  // Fills its grid cell, so the cards of one row line up at the bottom.
   card: {
+    flexGrow: 1,
     backgroundColor: "#ffffff",
     borderRadius: 16,
     borderWidth: 1,
@@ -41,6 +43,7 @@ export const scheduleItemStyles = StyleSheet.create({
     paddingVertical: 4,
   },
   timeText: { color: "#334155", fontSize: 13, fontWeight: "600" },
+  body: { marginBottom: 8 },
   subjectName: {
     color: "#1e293b",
     fontSize: isNarrow ? 15 : 16,
@@ -68,7 +71,7 @@ export const scheduleItemStyles = StyleSheet.create({
     justifyContent: "space-between",
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: "#e2e8f0",
-    marginTop: 12,
+    marginTop: "auto",
     paddingTop: 12,
   },
   status: { flexDirection: "row", alignItems: "center", gap: 6 },

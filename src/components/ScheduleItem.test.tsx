@@ -1,3 +1,4 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import type { Schedule } from "../services/scheduleService";
 import { formatTime, getDayInfo, ScheduleItem } from "./ScheduleItem";
@@ -25,6 +26,11 @@ async function renderCard(changes: Partial<Schedule> = {}, isCoordinatorView?: b
 }
 
 const GREY = "#6b7280";
+
+// The icons are decorative, so hidden from screen readers; they are found by their glyph.
+const hidden = { includeHiddenElements: true };
+const glyph = (name: keyof typeof Ionicons.glyphMap) =>
+  String.fromCodePoint(Number(Ionicons.glyphMap[name]));
 
 describe("the day table", () => {
   it.each([
@@ -55,16 +61,6 @@ describe("the day table", () => {
     expect(getDayInfo("SÁBADO")).toMatchObject({ short: "Sáb", full: "Sábado" });
     expect(getDayInfo("MONDAY")).toMatchObject({ short: "MONDAY", full: "MONDAY" });
   });
-
-  it("reads the full day name to screen readers", async () => {
-    await renderCard({ day: "MIÉRCOLES" });
-
-    expect(
-      screen.getByRole("button", {
-        name: "Miércoles, 08:00 - 10:00, Matemáticas, Luis Profesor, 1A",
-      }),
-    ).toBeOnTheScreen();
-  });
 });
 
 describe("the time range", () => {
@@ -93,7 +89,22 @@ describe("the body", () => {
     expect(screen.getByText("Matemáticas")).toBeOnTheScreen();
     expect(screen.getByText("Luis Profesor")).toBeOnTheScreen();
     expect(screen.getByText("1A")).toBeOnTheScreen();
+    expect(screen.getByText(glyph("school-outline"), hidden)).toBeOnTheScreen();
     expect(screen.getByText("Activo")).toBeOnTheScreen();
+  });
+
+  it("hides its icons from screen readers", async () => {
+    await renderCard();
+
+    for (const name of [
+      "time-outline",
+      "person-outline",
+      "school-outline",
+      "chevron-forward",
+    ] as const) {
+      expect(screen.getByText(glyph(name), hidden)).toBeOnTheScreen();
+      expect(screen.queryByText(glyph(name))).toBeNull();
+    }
   });
 
   it.each([
@@ -104,9 +115,8 @@ describe("the body", () => {
 
     expect(screen.queryByText("1A")).toBeNull();
     expect(screen.getByText("Luis Profesor")).toBeOnTheScreen();
-    expect(
-      screen.getByRole("button", { name: "Lunes, 08:00 - 10:00, Matemáticas, Luis Profesor" }),
-    );
+    expect(screen.queryByText(glyph("school-outline"), hidden)).toBeNull();
+    expect(screen.getByText(glyph("person-outline"), hidden)).toBeOnTheScreen();
   });
 });
 
@@ -116,7 +126,6 @@ describe("the coordinator's card", () => {
 
     expect(screen.getByText("ID:")).toBeOnTheScreen();
     expect(screen.getByText("#12")).toBeOnTheScreen();
-    expect(screen.getByRole("button", { name: /, ID #12$/ })).toBeOnTheScreen();
   });
 
   it("is not drawn unless asked for", async () => {

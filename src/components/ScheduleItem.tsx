@@ -10,6 +10,7 @@ export type DayInfo = {
   /** A deeper shade of the same colour behind the badge, so its white letters stay readable. */
   badge: string;
   short: string;
+  /** The day's name written out, for texts that have room for it. */
   full: string;
 };
 
@@ -62,23 +63,12 @@ function ScheduleItemCard({ schedule, isCoordinatorView = false, onPress }: Sche
   const day = getDayInfo(schedule.day);
   const timeRange = `${formatTime(schedule.startTime)} - ${formatTime(schedule.endTime)}`;
   const hasCourse = schedule.courseName !== undefined && schedule.courseName !== "";
-  const spoken = [
-    day.full,
-    timeRange,
-    schedule.subjectName,
-    schedule.teacherName,
-    hasCourse ? schedule.courseName : undefined,
-    isCoordinatorView ? `ID #${schedule.id}` : undefined,
-  ]
-    .filter((part) => part !== undefined && part !== "")
-    .join(", ");
   // The press event stays here: callers get a plain action.
   const press = useCallback(() => onPress(), [onPress]);
 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={spoken}
       onPress={press}
       style={({ pressed }) => [
         styles.card,
@@ -96,24 +86,26 @@ function ScheduleItemCard({ schedule, isCoordinatorView = false, onPress }: Sche
         </View>
       </View>
 
-      <Text style={styles.subjectName}>{schedule.subjectName}</Text>
-      <View style={styles.detailLine}>
-        <Glyph name="person-outline" size={16} color={DETAIL_COLOR} />
-        <Text style={styles.detailText}>{schedule.teacherName}</Text>
-      </View>
-      {hasCourse && (
+      <View style={styles.body}>
+        <Text style={styles.subjectName}>{schedule.subjectName}</Text>
         <View style={styles.detailLine}>
-          <Glyph name="school-outline" size={16} color={DETAIL_COLOR} />
-          <Text style={styles.detailText}>{schedule.courseName}</Text>
+          <Glyph name="person-outline" size={16} color={DETAIL_COLOR} />
+          <Text style={styles.detailText}>{schedule.teacherName}</Text>
         </View>
-      )}
+        {hasCourse && (
+          <View style={styles.detailLine}>
+            <Glyph name="school-outline" size={16} color={DETAIL_COLOR} />
+            <Text style={styles.detailText}>{schedule.courseName}</Text>
+          </View>
+        )}
 
-      {isCoordinatorView && (
-        <View style={styles.idBox}>
-          <Text style={styles.idLabel}>ID:</Text>
-          <Text style={styles.idValue}>{`#${schedule.id}`}</Text>
-        </View>
-      )}
+        {isCoordinatorView && (
+          <View style={styles.idBox}>
+            <Text style={styles.idLabel}>ID:</Text>
+            <Text style={styles.idValue}>{`#${schedule.id}`}</Text>
+          </View>
+        )}
+      </View>
 
       <View style={styles.footer}>
         <View style={styles.status}>
