@@ -1,4 +1,4 @@
-import { TextInput, View } from "react-native";
+import { StyleSheet, TextInput, View } from "react-native";
 import { accountStyles } from "./account/accountStyles";
 import { PLACEHOLDER_COLOR } from "./PasswordInput";
 
@@ -27,7 +27,7 @@ export function CodeInput({ value, onChange }: CodeInputProps) {
   return (
     <View style={accountStyles.inputWrapper}>
       <TextInput
-        style={[accountStyles.input, accountStyles.verificationInput]}
+        style={[accountStyles.input, accountStyles.verificationInput, styles.entry]}
         value={value}
         onChangeText={(text) => onChange(toCodeDigits(text))}
         placeholder="000000"
@@ -43,3 +43,8 @@ export function CodeInput({ value, onChange }: CodeInputProps) {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // Large spaced digits would otherwise give the web entry a natural width wider than its row.
+  entry: { minWidth: 0 },
+});

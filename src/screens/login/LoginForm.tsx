@@ -22,6 +22,7 @@ import {
   type Subject,
 } from "../../services/catalogService";
 import { useAuth } from "../../session/AuthProvider";
+import { formStyles } from "./LoginForm.styles";
 
 type LoginFormProps = {
   isRegistering?: boolean;
@@ -142,7 +143,7 @@ function ChoicePicker(props: {
         <Picker
           selectedValue={props.value}
           onValueChange={(value) => props.onChange(String(value))}
-          style={s.picker}
+          style={[s.picker, formStyles.pickerEntry]}
           dropdownIconColor="#3b82f6"
           accessibilityLabel={props.label}
         >
