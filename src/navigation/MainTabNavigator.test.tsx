@@ -135,7 +135,7 @@ describe("what the main area shows", () => {
     [34, 99],
   ])("makes the tab bar 65 high plus a bottom inset of %i", async (inset, height) => {
     await renderTabs(inset);
-    let node = screen.getByLabelText("Horarios").parent;
+    let node = screen.getByRole("button", { name: /^Horarios/ }).parent;
     while (node && StyleSheet.flatten(node.props.style)?.height === undefined) node = node.parent;
     expect(StyleSheet.flatten(node?.props.style)).toMatchObject({
       height,
@@ -162,12 +162,10 @@ describe("the unread badge", () => {
     unreadMock.mockResolvedValue(unread(count));
     await renderTabs();
     await settle();
-    const tab = screen.getByLabelText(
-      count > 0 ? `Notificaciones, ${count} sin leer` : "Notificaciones",
-    );
     if (shown === null) {
       expect(screen.queryByText(/^\d+$/)).toBeNull();
     } else {
+      const tab = screen.getByRole("button", { name: /^Notificaciones/ });
       expect(within(tab).getByText(shown)).toBeOnTheScreen();
     }
   });

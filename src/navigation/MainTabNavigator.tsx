@@ -111,26 +111,16 @@ export function MainTabNavigator() {
 
   return (
     <Tab.Navigator initialRouteName="Schedules" screenOptions={screenOptions}>
-      <Tab.Screen
-        name="Schedules"
-        component={SchedulesScreen}
-        options={{ title: "Horarios", tabBarAccessibilityLabel: "Horarios" }}
-      />
+      <Tab.Screen name="Schedules" component={SchedulesScreen} options={{ title: "Horarios" }} />
       <Tab.Screen
         name="Notifications"
         component={NotificationsScreen}
         options={{
           title: "Notificaciones",
-          tabBarAccessibilityLabel:
-            unreadCount > 0 ? `Notificaciones, ${unreadCount} sin leer` : "Notificaciones",
           tabBarBadge: unreadCount > 0 ? unreadCount : undefined,
         }}
       />
-      <Tab.Screen
-        name="Profile"
-        component={ProfileScreen}
-        options={{ title: "Perfil", tabBarAccessibilityLabel: "Perfil" }}
-      />
+      <Tab.Screen name="Profile" component={ProfileScreen} options={{ title: "Perfil" }} />
     </Tab.Navigator>
   );
 }

@@ -65,7 +65,7 @@ export const styles = StyleSheet.create({
   },
   cardTitle: { fontSize: 16, fontWeight: "600", color: "#1e293b", paddingRight: 16 },
   cardTitleUnread: { fontWeight: "700" },
-  cardTime: { fontSize: 12, color: "#64748b", marginTop: 4 },
+  cardTime: { fontSize: 12, color: "#475569", marginTop: 4 },
   cardMessage: { fontSize: 14, lineHeight: 20, color: "#334155", marginTop: 8 },
   cardFooter: {
     flexDirection: "row",
