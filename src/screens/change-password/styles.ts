@@ -1,0 +1,6 @@
+import { StyleSheet } from "react-native";
+
+export const styles = StyleSheet.create({
+  // Sits closer to its field than the first label, and reads a little stronger.
+  confirmLabel: { fontWeight: "600", marginBottom: 4 },
+});
