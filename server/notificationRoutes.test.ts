@@ -81,6 +81,15 @@ describe("in-app notifications", () => {
     expect((await withToken(app, "PUT", `${BASE}/102/read`, student)).statusCode).toBe(200);
   });
 
+  it("accepts the mark-read request as the app sends it: JSON announced, no body", async () => {
+    const answer = await app.inject({
+      method: "PUT",
+      url: `${BASE}/101/read`,
+      headers: { authorization: `Bearer ${student}`, "content-type": "application/json" },
+    });
+    expect(answer.statusCode).toBe(200);
+  });
+
   it("keeps each user's notifications to that user", async () => {
     expect(
       (await get(`${BASE}/unread`, teacher)).json().map((n: Shown) => n.notificationId),
