@@ -1,0 +1,165 @@
+import type { Locator, Page } from "@playwright/test";
+import type { AxeResults } from "axe-core";
+import { ACCOUNTS, expect, signIn, test } from "./fixtures";
+
+const BLUE = "rgb(59, 130, 246)";
+const AMBER = "rgb(245, 158, 11)";
+const RED = "rgb(239, 68, 68)";
+
+function cards(page: Page): Locator {
+  return page.getByRole("button").filter({ hasText: "Activo" });
+}
+
+function card(page: Page, timeRange: string): Locator {
+  return cards(page).filter({ hasText: timeRange });
+}
+
+async function leftEdge(locator: Locator): Promise<string> {
+  return locator.evaluate((element) => getComputedStyle(element).borderLeftColor);
+}
+
+async function boxes(locator: Locator) {
+  const all = await locator.all();
+  return Promise.all(
+    all.map(async (each) => {
+      const box = await each.boundingBox();
+      if (box === null) throw new Error("a card is not laid out");
+      return box;
+    }),
+  );
+}
+
+async function expectNoGraveAxeViolations(page: Page) {
+  await page.addScriptTag({ path: require.resolve("axe-core/axe.min.js") });
+  const results = await page.evaluate(() =>
+    (window as unknown as { axe: { run: () => Promise<AxeResults> } }).axe.run(),
+  );
+  const grave = results.violations
+    .filter((v) => v.impact === "serious" || v.impact === "critical")
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
+  expect(grave).toEqual([]);
+}
+
+/**
+ * The web has no pull gesture for a list (react-native-web draws the pull-to-refresh control as a
+ * plain wrapper), so the refresh is started through that control's own handler, the one a pull
+ * runs on a phone.
+ */
+async function pullToRefresh(page: Page) {
+  await page.getByTestId("schedule-list").evaluate((list) => {
+    type Fiber = { memoizedProps?: { onRefresh?: unknown }; return: Fiber | null };
+    const fiberKey = Object.keys(list).find((key) => key.startsWith("__reactFiber$"));
+    if (fiberKey === undefined) throw new Error("the list is not drawn by React");
+    let fiber: Fiber | null = (list as unknown as Record<string, Fiber>)[fiberKey];
+    while (fiber !== null && typeof fiber.memoizedProps?.onRefresh !== "function") {
+      fiber = fiber.return;
+    }
+    const onRefresh = fiber?.memoizedProps?.onRefresh;
+    if (typeof onRefresh !== "function") throw new Error("the list has no pull-to-refresh");
+    onRefresh();
+  });
+}
+
+test("a teacher sees their classes as day-coloured cards in one column", async ({ page }) => {
+  await signIn(page, ACCOUNTS.teacher.email);
+
+  await expect(page.getByText("Mis Horarios de Clase", { exact: true })).toBeVisible();
+  await expect(page.getByText("Mantén tu horario académico al día", { exact: true })).toBeVisible();
+  await expect(cards(page)).toHaveCount(4);
+  await expect(page.getByText("Total", { exact: true })).toHaveCount(0);
+  await expect(page.getByText("ID:", { exact: true })).toHaveCount(0);
+
+  const monday = card(page, "08:00 - 10:00");
+  await expect(monday).toContainText("LUN");
+  await expect(monday).toContainText("Programación Orientada a Objetos");
+  await expect(monday).toContainText("Luis Profesor");
+  expect(await leftEdge(monday)).toBe(BLUE);
+  // Seconds are shown as the server sends them.
+  expect(await leftEdge(card(page, "08:00:00 - 10:00:00"))).toBe(AMBER);
+  // Office hours have no course line.
+  const officeHours = card(page, "16:30 - 18:00");
+  expect(await leftEdge(officeHours)).toBe(RED);
+  await expect(officeHours.getByText("Sala de profesores")).toHaveCount(0);
+
+  const placed = await boxes(cards(page).filter({ visible: true }));
+  expect(placed.length).toBeGreaterThan(1);
+  for (const box of placed) {
+    expect(box.x).toBeCloseTo(placed[0].x, 0);
+    expect(box.width).toBeGreaterThan(300);
+  }
+
+  await expectNoGraveAxeViolations(page);
+});
+
+test("a coordinator sees the counters and a two-column grid on a phone", async ({ page }) => {
+  await signIn(page, ACCOUNTS.coordinator.email);
+
+  await expect(page.getByText("Gestión de Horarios", { exact: true })).toBeVisible();
+  await expect(page.getByText("11 horarios gestionados", { exact: true })).toBeVisible();
+  for (const [label, count] of [
+    ["Total", "11"],
+    ["Lunes", "2"],
+    ["Martes", "2"],
+  ]) {
+    const counter = page.getByText(label, { exact: true }).locator("..");
+    await expect(counter.getByText(count, { exact: true })).toBeVisible();
+  }
+
+  const first = card(page, "08:00 - 10:00").first();
+  await expect(first).toContainText("ID:");
+  await expect(first).toContainText("#1");
+  const [a, b, c] = await boxes(cards(page));
+  expect(b.y).toBeCloseTo(a.y, 0);
+  expect(b.x).toBeGreaterThan(a.x + a.width - 1);
+  expect(c.x).toBeCloseTo(a.x, 0);
+  expect(c.y).toBeGreaterThan(a.y + a.height - 1);
+  expect(b.x + b.width).toBeLessThanOrEqual(390);
+
+  await expectNoGraveAxeViolations(page);
+});
+
+test("pulling the list down loads the schedules again", async ({ page }) => {
+  await signIn(page, ACCOUNTS.coordinator.email);
+  await expect(cards(page).first()).toBeVisible();
+
+  // The second answer carries a class added on the server meanwhile, and comes a little late so
+  // the loading view can be seen.
+  await page.route("**/api/schedules-crud", async (route) => {
+    const response = await route.fetch();
+    const schedules = await response.json();
+    schedules.push({
+      id: 99,
+      day: "DOMINGO",
+      startTime: "10",
+      endTime: "12",
+      subjectName: "Tutoría de Refuerzo",
+      teacherName: "Marta Rivas",
+    });
+    await new Promise((wait) => setTimeout(wait, 400));
+    await route.fulfill({ response, json: schedules });
+  });
+  const reload = page.waitForRequest("**/api/schedules-crud");
+
+  await pullToRefresh(page);
+
+  await expect(page.getByText("Cargando tus horarios...", { exact: true })).toBeVisible();
+  await reload;
+  await expect(page.getByText("12 horarios gestionados", { exact: true })).toBeVisible();
+  await expect(page.getByText("Cargando tus horarios...", { exact: true })).toHaveCount(0);
+  const added = card(page, "10:00 - 12:00").filter({ hasText: "Tutoría de Refuerzo" });
+  await added.scrollIntoViewIfNeeded();
+  await expect(added).toContainText("DOM");
+  await expect(added).toContainText("#99");
+});
+
+test("pressing a card writes it to the log and stays on the schedules", async ({ page }) => {
+  await signIn(page, ACCOUNTS.teacher.email);
+  const logged = page.waitForEvent("console", (message) =>
+    message.text().startsWith("Schedule pressed:"),
+  );
+
+  await card(page, "08:00 - 10:00").click();
+
+  expect((await logged).text()).toContain('"subjectName":"Programación Orientada a Objetos"');
+  await expect(page.getByText("Mis Horarios de Clase", { exact: true })).toBeVisible();
+});
