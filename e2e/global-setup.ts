@@ -1,5 +1,5 @@
 import { spawn, spawnSync } from "node:child_process";
-import { mkdirSync, mkdtempSync, openSync, readFileSync } from "node:fs";
+import { existsSync, mkdirSync, mkdtempSync, openSync, readFileSync } from "node:fs";
 import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
@@ -7,6 +7,7 @@ import { BASE_URL_VAR, SERVER_PID_VAR, WORK_DIR_VAR } from "./server-process";
 
 const ROOT = resolve(__dirname, "..");
 const START_TIMEOUT_MS = 30_000;
+const CHROMIUM = "/usr/bin/chromium";
 
 function freePort(): Promise<number> {
   return new Promise((done, fail) => {
@@ -57,6 +58,9 @@ async function answers(url: string): Promise<boolean> {
  * test routes, and leaves its address to the tests in QUELVO_E2E_BASE_URL.
  */
 export default async function globalSetup(): Promise<void> {
+  if (!existsSync(CHROMIUM)) {
+    throw new Error(`The browser tests need Chromium at ${CHROMIUM} (apt-get install -y chromium)`);
+  }
   const workDir = mkdtempSync(join(tmpdir(), "quelvo-e2e-"));
   const webDir = join(workDir, "web");
   const port = await freePort();
