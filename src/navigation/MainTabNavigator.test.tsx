@@ -12,6 +12,16 @@ jest.mock("../session/AuthProvider", () => ({ useAuth: jest.fn() }));
 jest.mock("../services/notificationService", () => ({ getUnreadNotifications: jest.fn() }));
 jest.mock("../lib/log", () => ({ info: jest.fn(), warn: jest.fn(), error: jest.fn() }));
 
+jest.mock("@expo/vector-icons/Ionicons", () => ({
+  __esModule: true,
+  default: ({ name, size, color }: { name: string; size: number; color: string }) => (
+    <MockGlyph text={`${name} ${size} ${color}`} />
+  ),
+}));
+function MockGlyph({ text }: { text: string }) {
+  return <Text>{text}</Text>;
+}
+
 const mockMounts: string[] = [];
 function MockScreen({ name }: { name: string }) {
   useEffect(() => {
@@ -129,6 +139,20 @@ describe("what the main area shows", () => {
     await fireEvent.press(screen.getByText("Notificaciones"));
     expect(mockMounts).toEqual(["Schedules", "Notifications"]);
   });
+
+  it.each([
+    ["Horarios", "calendar"],
+    ["Notificaciones", "notifications"],
+    ["Perfil", "person"],
+  ])(
+    "draws %s with its glyph, large and blue when selected, small and grey otherwise",
+    async (label, glyph) => {
+      await renderTabs();
+      const tab = within(screen.getByRole("button", { name: new RegExp(`^${label}`) }));
+      expect(tab.getByText(`${glyph} 24 #2563eb`)).toBeOnTheScreen();
+      expect(tab.getByText(`${glyph}-outline 20 #6b7280`)).toBeOnTheScreen();
+    },
+  );
 
   it.each([
     [0, 65],
