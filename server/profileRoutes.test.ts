@@ -12,7 +12,11 @@ const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(
 async function multipart(parts: { field: string; bytes: Buffer; type: string; name?: string }[]) {
   const form = new FormData();
   for (const part of parts) {
-    form.append(part.field, new Blob([new Uint8Array(part.bytes)], { type: part.type }), part.name ?? "foto.jpg");
+    form.append(
+      part.field,
+      new Blob([new Uint8Array(part.bytes)], { type: part.type }),
+      part.name ?? "foto.jpg",
+    );
   }
   const request = new Request("http://localhost/", { method: "PUT", body: form });
   return {
@@ -98,6 +102,25 @@ describe("profile", () => {
     ["a picture under another field name", [{ field: "avatar", bytes: JPEG, type: "image/jpeg" }]],
   ])("refuses %s with 400", async (_case, parts) => {
     const answer = await upload(app, token, await multipart(parts));
+    expect(answer.statusCode).toBe(400);
+    expect(errorOf(answer)).toBeTruthy();
+  });
+
+  it.each([
+    ["no boundary", "multipart/form-data", "garbage"],
+    ["no parts", "multipart/form-data; boundary=xyz", "garbage"],
+    [
+      "a cut-off part",
+      "multipart/form-data; boundary=xyz",
+      '--xyz\r\nContent-Disposition: form-data; name="photo"; filename="a.jpg"\r\n\r\n\xff\xd8',
+    ],
+  ])("refuses a broken form (%s) with 400", async (_case, type, payload) => {
+    const answer = await app.inject({
+      method: "PUT",
+      url: "/api/auth/profile",
+      payload,
+      headers: { "content-type": type, authorization: `Bearer ${token}` },
+    });
     expect(answer.statusCode).toBe(400);
     expect(errorOf(answer)).toBeTruthy();
   });

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from "fastify";
+import type { FastifyInstance, FastifyRequest } from "fastify";
 import { type ServerContext, signedInUser } from "./context";
 import type { Data, User } from "./seed";
 import { HttpError, pathId } from "./validation";
@@ -46,6 +46,22 @@ function profileOf(user: User, data: Data) {
 
 const NOT_A_PICTURE = "La foto debe ser una imagen JPEG, PNG, GIF o WebP";
 
+/** The "photo" file part in full; a broken form is the sender's fault (400), not ours. */
+async function readPhotoPart(request: FastifyRequest) {
+  try {
+    const part = await request.file();
+    if (part === undefined || part.fieldname !== "photo") {
+      throw new HttpError(400, "Falta la foto: el formulario no trae el campo photo");
+    }
+    return { bytes: await part.toBuffer(), declaredType: part.mimetype };
+  } catch (failure) {
+    if (failure instanceof HttpError || (failure as { statusCode?: number }).statusCode) {
+      throw failure;
+    }
+    throw new HttpError(400, "El formulario de la foto está mal formado");
+  }
+}
+
 export function registerProfileRoutes(api: FastifyInstance, ctx: ServerContext): void {
   api.get("/auth/profile", async (request) => {
     const user = await signedInUser(ctx, request);
@@ -60,13 +76,9 @@ export function registerProfileRoutes(api: FastifyInstance, ctx: ServerContext):
         "La foto debe enviarse como formulario multipart, en el campo photo",
       );
     }
-    const part = await request.file();
-    if (part === undefined || part.fieldname !== "photo") {
-      throw new HttpError(400, "Falta la foto: el formulario no trae el campo photo");
-    }
-    const bytes = await part.toBuffer();
+    const { bytes, declaredType } = await readPhotoPart(request);
     const type = pictureType(bytes);
-    if (!part.mimetype.startsWith("image/") || type === undefined) {
+    if (!declaredType.startsWith("image/") || type === undefined) {
       throw new HttpError(400, NOT_A_PICTURE);
     }
     ctx.data().photos.set(user.userId, { bytes, contentType: type });
