@@ -17,7 +17,6 @@ const LOOPBACK_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/
 
 const CLIENT_ERROR_TEXTS: Record<string, string> = {
   FST_ERR_CTP_INVALID_JSON_BODY: "El cuerpo de la petición no es un JSON válido",
-  FST_ERR_CTP_EMPTY_JSON_BODY: "El cuerpo de la petición no es un JSON válido",
   FST_ERR_CTP_INVALID_MEDIA_TYPE: "Tipo de contenido no admitido",
   FST_ERR_CTP_BODY_TOO_LARGE: "La petición es demasiado grande",
   FST_REQ_FILE_TOO_LARGE: `La foto supera el tamaño máximo de ${MAX_PHOTO_BYTES / 1024 / 1024} MB`,
