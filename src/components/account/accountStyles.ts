@@ -63,6 +63,8 @@ const size = SIZES[widthClass(W)];
 const BLUE = "#3b82f6";
 const DARK_BLUE = "#1e3a8a";
 const GREY = "#64748b";
+// GREY is too faint on the pale blue background (4.4:1); texts lying there use this one.
+const GREY_ON_PALE = "#475569";
 // Deep enough for white labels to stay readable (contrast above 4.5:1).
 const BUTTON_BLUE = "#2563eb";
 
@@ -141,7 +143,13 @@ export const accountStyles = StyleSheet.create({
   logoImage: { width: 70, height: 70, resizeMode: "contain" },
   titleBlock: { alignItems: "center", marginTop: 20, marginBottom: 24, paddingHorizontal: 8 },
   loginTitle: { fontSize: 28, fontWeight: "800", color: DARK_BLUE, textAlign: "center" },
-  loginSubtitle: { fontSize: 15, color: GREY, textAlign: "center", marginTop: 6, lineHeight: 21 },
+  loginSubtitle: {
+    fontSize: 15,
+    color: GREY_ON_PALE,
+    textAlign: "center",
+    marginTop: 6,
+    lineHeight: 21,
+  },
   formCard: {
     width: "100%",
     maxWidth: size.formMaxWidth + 48,
@@ -158,7 +166,7 @@ export const accountStyles = StyleSheet.create({
     shadowRadius: 20,
     elevation: 4,
   },
-  footerText: { textAlign: "center", fontSize: 12, color: GREY, marginTop: 24 },
+  footerText: { textAlign: "center", fontSize: 12, color: GREY_ON_PALE, marginTop: 24 },
 
   // Card content
   formContainer: {

@@ -1,0 +1,125 @@
+import type { Page } from "@playwright/test";
+import { graveViolations } from "./axe";
+import { ACCOUNTS, expect, latestCode, signIn, test } from "./fixtures";
+
+async function openSignIn(page: Page) {
+  await page.goto("/");
+  await page.getByRole("button", { name: "Ingresar", exact: true }).click({ timeout: 30_000 });
+  await expect(page.getByText("¡Bienvenido!", { exact: true })).toBeVisible();
+}
+
+async function submitSignIn(page: Page, email: string, password: string) {
+  await page.getByLabel("Correo electrónico", { exact: true }).fill(email);
+  await page.getByLabel("Contraseña", { exact: true }).fill(password);
+  await page.getByRole("button", { name: "Iniciar Sesión", exact: true }).click();
+}
+
+for (const who of ["coordinator", "teacher", "student"] as const) {
+  test(`the ${who} signs in with the mailed code and stays signed in after a reload`, async ({
+    page,
+  }) => {
+    const account = ACCOUNTS[who];
+    await signIn(page, account.email, account.password);
+
+    await page.reload();
+    await expect(page.getByRole("tab", { name: "Horarios" })).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByText("¡Bienvenido!", { exact: true })).toHaveCount(0);
+  });
+}
+
+test("an account waiting for approval is told so", async ({ page, allowConsoleErrors }) => {
+  allowConsoleErrors("/api/auth/login");
+  await openSignIn(page);
+  await submitSignIn(page, ACCOUNTS.pending.email, ACCOUNTS.pending.password);
+
+  const dialog = page.getByRole("dialog");
+  await expect(dialog.getByText("⏳ Cuenta pendiente de aprobación")).toBeVisible();
+  await dialog.getByRole("button", { name: "Entendido" }).click();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await expect(page.getByText("Verificar Código", { exact: true })).toHaveCount(0);
+});
+
+test("a wrong code is refused and the screen stays", async ({ page, allowConsoleErrors }) => {
+  allowConsoleErrors("/api/auth/verify-code");
+  const { email, password } = ACCOUNTS.student;
+  await openSignIn(page);
+  await submitSignIn(page, email, password);
+  await expect(page.getByText(`Código enviado a: ${email}`)).toBeVisible();
+
+  const mailed = await latestCode(email, "login");
+  const wrong = mailed.replace(/^./, (digit) => String((Number(digit) + 1) % 10));
+  const field = page.getByLabel("Código de verificación", { exact: true });
+  await field.fill(`${wrong.slice(0, 3)}-${wrong.slice(3)}`);
+  await expect(field).toHaveValue(wrong.slice(0, 5));
+  await field.fill(wrong);
+  await page.getByRole("button", { name: "Verificar código", exact: true }).click();
+
+  const dialog = page.getByRole("dialog");
+  await expect(dialog.getByText("Código incorrecto", { exact: true })).toBeVisible();
+  await dialog.getByRole("button", { name: "Entendido" }).click();
+  await expect(field).toHaveValue(wrong);
+
+  await page.getByRole("button", { name: /Reenviar código/ }).click();
+  await expect(page.getByText("¡Bienvenido!", { exact: true })).toBeVisible();
+  await expect(page.getByLabel("Correo electrónico", { exact: true })).toHaveValue(email);
+});
+
+test("a teacher's registration request with a subject is sent and leads back to sign-in", async ({
+  page,
+  allowConsoleErrors,
+}) => {
+  allowConsoleErrors("/api/auth/login");
+  const email = "nueva.docente@quelvo.test";
+  await openSignIn(page);
+  await page.getByRole("button", { name: /Regístrate ahora/ }).click();
+  await expect(page.getByText("📋 Solicitar Acceso", { exact: true })).toBeVisible();
+
+  await page.getByLabel("Correo electrónico", { exact: true }).fill(email);
+  await page.getByLabel("Nombre completo", { exact: true }).fill("Nueva Docente");
+  await page.getByLabel("Contraseña", { exact: true }).fill("Horario#2026");
+  await page.getByLabel("Rol", { exact: true }).selectOption("MAESTRO");
+  const subjects = page.getByLabel("Materia", { exact: true });
+  await expect(subjects.locator("option")).not.toHaveCount(1);
+  const [subjectValue, subjectName] = await subjects
+    .locator("option")
+    .nth(1)
+    .evaluate((option: HTMLOptionElement) => [option.value, option.text]);
+  await subjects.selectOption(subjectValue);
+
+  const sent = page.waitForRequest((request) => request.url().endsWith("/api/auth/register"));
+  await page.getByRole("button", { name: "📋 Solicitar Registro" }).click();
+  expect((await sent).postDataJSON()).toEqual({
+    name: "Nueva Docente",
+    email,
+    password: "Horario#2026",
+    role: "MAESTRO",
+    subjectId: Number(subjectValue),
+  });
+  expect(subjectName).not.toBe("");
+
+  const dialog = page.getByRole("dialog");
+  await expect(dialog.getByText("📋 Solicitud de Registro Enviada")).toBeVisible();
+  await dialog.getByRole("button", { name: "Continuar" }).click();
+  await expect(page.getByText("¡Bienvenido!", { exact: true })).toBeVisible();
+
+  // The request now waits for a coordinator.
+  await submitSignIn(page, email, "Horario#2026");
+  await expect(page.getByText("⏳ Cuenta pendiente de aprobación")).toBeVisible();
+});
+
+test("sign-in, registration and code screens have no serious accessibility violation", async ({
+  page,
+}) => {
+  await openSignIn(page);
+  expect(await graveViolations(page)).toEqual([]);
+
+  await page.getByRole("button", { name: /Regístrate ahora/ }).click();
+  await page.getByLabel("Rol", { exact: true }).selectOption("MAESTRO");
+  await expect(page.getByLabel("Materia", { exact: true })).toBeVisible();
+  expect(await graveViolations(page)).toEqual([]);
+
+  await page.getByRole("button", { name: /Inicia sesión/ }).click();
+  await submitSignIn(page, ACCOUNTS.teacher.email, ACCOUNTS.teacher.password);
+  await expect(page.getByText(`Código enviado a: ${ACCOUNTS.teacher.email}`)).toBeVisible();
+  expect(await graveViolations(page)).toEqual([]);
+});
