@@ -5,7 +5,7 @@ import { PLACEHOLDER_COLOR } from "./PasswordInput";
 const CODE_LENGTH = 6;
 
 /** What the field keeps of a typed or pasted text: its first six characters, then their digits. */
-export function toCodeDigits(text: string): string {
+function toCodeDigits(text: string): string {
   return text.slice(0, CODE_LENGTH).replace(/[^0-9]/g, "");
 }
 
