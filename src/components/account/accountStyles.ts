@@ -95,7 +95,9 @@ export const accountStyles = StyleSheet.create({
   headerSpacer: { width: 44 },
   keyboardArea: { flex: 1 },
   background: { flex: 1, backgroundColor: "#eff6ff", overflow: "hidden" },
-  circles: { ...StyleSheet.absoluteFill, pointerEvents: "none" },
+  // Clipped here, so the circles reaching past the edges never make the background scrollable
+  // (a focus change in the browser would otherwise scroll the whole content up).
+  circles: { ...StyleSheet.absoluteFill, overflow: "hidden", pointerEvents: "none" },
   circleOne: {
     ...circle(0.9 * W),
     position: "absolute",
