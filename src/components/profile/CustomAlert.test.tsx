@@ -29,18 +29,18 @@ function card() {
 
 describe("profile CustomAlert", () => {
   it.each([
-    ["success", "checkmark-circle", "#10b981"],
-    ["error", "close-circle", "#ef4444"],
-    ["warning", "warning", "#f59e0b"],
-    ["info", "information-circle", "#3b82f6"],
-    ["aviso", "information-circle", "#3b82f6"],
-    [undefined, "information-circle", "#3b82f6"],
-  ] as const)("type %s shows %s in %s", async (type, glyph, colour) => {
+    ["success", "checkmark-circle", "#10b981", "#047857"],
+    ["error", "close-circle", "#ef4444", "#ef4444"],
+    ["warning", "warning", "#f59e0b", "#b45309"],
+    ["info", "information-circle", "#3b82f6", "#3b82f6"],
+    ["aviso", "information-circle", "#3b82f6", "#3b82f6"],
+    [undefined, "information-circle", "#3b82f6", "#3b82f6"],
+  ] as const)("type %s shows %s in %s, titled in %s", async (type, glyph, colour, titleColour) => {
     await render(dialog({ type }));
     const icon = screen.getByTestId("profile-alert-icon", { includeHiddenElements: true });
     expect(icon).toHaveTextContent(String.fromCodePoint(Number(Ionicons.glyphMap[glyph])));
     expect(icon).toHaveStyle({ color: colour, fontSize: 48 });
-    expect(screen.getByText("Título")).toHaveStyle({ color: colour });
+    expect(screen.getByText("Título")).toHaveStyle({ color: titleColour });
   });
 
   it.each([

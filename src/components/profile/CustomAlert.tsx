@@ -18,13 +18,15 @@ type Props = {
   autoCloseDelay?: number;
 };
 
-type Look = { icon: ComponentProps<typeof Ionicons>["name"]; color: string };
+// The glyph carries the type's colour. Amber and green text on white cannot be read (contrast
+// under 3:1), so those two titles take a deeper shade of the same hue.
+type Look = { icon: ComponentProps<typeof Ionicons>["name"]; color: string; titleColor: string };
 
 const LOOKS: Record<string, Look> = {
-  success: { icon: "checkmark-circle", color: "#10b981" },
-  error: { icon: "close-circle", color: "#ef4444" },
-  warning: { icon: "warning", color: "#f59e0b" },
-  info: { icon: "information-circle", color: "#3b82f6" },
+  success: { icon: "checkmark-circle", color: "#10b981", titleColor: "#047857" },
+  error: { icon: "close-circle", color: "#ef4444", titleColor: "#ef4444" },
+  warning: { icon: "warning", color: "#f59e0b", titleColor: "#b45309" },
+  info: { icon: "information-circle", color: "#3b82f6", titleColor: "#3b82f6" },
 };
 
 function lookOf(type: string): Look {
@@ -124,6 +126,7 @@ export function CustomAlert({
       animationType="fade"
       statusBarTranslucent
       onRequestClose={handleClose}
+      aria-label={title}
     >
       <View style={styles.backdrop}>
         <Animated.View
@@ -140,7 +143,7 @@ export function CustomAlert({
             importantForAccessibility="no"
             aria-hidden
           />
-          <Text accessibilityRole="header" style={[styles.title, { color: look.color }]}>
+          <Text accessibilityRole="header" style={[styles.title, { color: look.titleColor }]}>
             {title}
           </Text>
           <Text style={styles.message}>{message}</Text>
@@ -202,7 +205,7 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     backgroundColor: "#ffffff",
     borderRadius: 20,
-    padding: 24,
+    padding: 20,
     shadowColor: "#000000",
     shadowOffset: { width: 0, height: 10 },
     shadowOpacity: 0.25,
@@ -227,15 +230,16 @@ const styles = StyleSheet.create({
   button: {
     minHeight: 48,
     borderRadius: 12,
-    paddingHorizontal: 16,
+    paddingHorizontal: 8,
     paddingVertical: 12,
     alignItems: "center",
     justifyContent: "center",
   },
   rowButton: { flex: 1 },
-  okButton: { alignSelf: "stretch", backgroundColor: "#3b82f6" },
+  // Deeper than the accent blue and red, so the white labels stay readable (4.5:1).
+  okButton: { alignSelf: "stretch", backgroundColor: "#2563eb" },
   cancelButton: { backgroundColor: "#f3f4f6", borderWidth: 1, borderColor: "#d1d5db" },
-  confirmButton: { backgroundColor: "#ef4444" },
+  confirmButton: { backgroundColor: "#dc2626" },
   pressed: { opacity: 0.8 },
   buttonText: { color: "#ffffff", fontSize: 16, fontWeight: "600", textAlign: "center" },
   cancelText: { color: "#374151", fontSize: 16, fontWeight: "600", textAlign: "center" },

@@ -249,7 +249,7 @@ describe("ProfileScreen", () => {
         situation: "access not granted",
         arrange: () => granted(false),
         log: undefined,
-        colour: "#f59e0b",
+        colour: "#b45309",
         title: "Permisos requeridos",
         message: "Necesitamos acceso a tu galería para seleccionar una foto de perfil.",
       },

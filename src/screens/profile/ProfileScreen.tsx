@@ -225,7 +225,7 @@ export function ProfileScreen() {
     profile.photoUrl === undefined ? undefined : photoSource(profile.photoUrl, photoVersion);
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]}>
+    <View testID="profile-screen" style={[styles.screen, { paddingTop: insets.top }]}>
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.scrollContent}>
         <View style={styles.header}>
           <View style={styles.titleRow}>

@@ -25,7 +25,8 @@ export const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingVertical: 12,
     borderRadius: 12,
-    backgroundColor: ACCENT,
+    // Deeper than the accent, so the white label stays readable.
+    backgroundColor: "#2563eb",
     alignItems: "center",
     justifyContent: "center",
   },

@@ -1,0 +1,165 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Page } from "@playwright/test";
+import type { AxeResults } from "axe-core";
+import { ACCOUNTS, expect, signIn, test } from "./fixtures";
+
+const PICTURE_PATH = join(__dirname, "fixtures", "profile-photo.png");
+const PICTURE = readFileSync(PICTURE_PATH);
+const PICTURE_SIZE = 64;
+
+/** Signs in and opens the profile tab; gives the tab's screen, once its profile has loaded. */
+async function openProfile(page: Page, email: string) {
+  await signIn(page, email);
+  await page.getByRole("tab", { name: "Perfil" }).click();
+  const profile = page.getByTestId("profile-screen");
+  await expect(profile.getByText("Mi Perfil", { exact: true })).toBeVisible();
+  return profile;
+}
+
+type SentPart = { field: string; fileName: string; type: string; bytes: number[] };
+type Spied = { picturesRead: string[]; parts: SentPart[] };
+
+/** Notes, in the page, which local pictures are read and which files each form body carries. */
+async function spyOnUploads(page: Page) {
+  await page.addInitScript(() => {
+    const spied: Spied = { picturesRead: [], parts: [] };
+    (window as unknown as { spied: Spied }).spied = spied;
+    const send = window.fetch.bind(window);
+    window.fetch = async (input, init) => {
+      const url = String(input instanceof Request ? input.url : input);
+      if (url.startsWith("blob:")) spied.picturesRead.push(url);
+      if (init?.body instanceof FormData) {
+        for (const [field, value] of init.body.entries()) {
+          if (value instanceof File) {
+            const bytes = Array.from(new Uint8Array(await value.arrayBuffer()));
+            spied.parts.push({ field, fileName: value.name, type: value.type, bytes });
+          }
+        }
+      }
+      return send(input, init);
+    };
+  });
+}
+
+async function graveViolations(page: Page): Promise<string[]> {
+  await page.addScriptTag({ path: require.resolve("axe-core/axe.min.js") });
+  const results = await page.evaluate(() =>
+    (window as unknown as { axe: { run: () => Promise<AxeResults> } }).axe.run(),
+  );
+  return results.violations
+    .filter((v) => v.impact === "serious" || v.impact === "critical")
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
+}
+
+/** The question's own confirm button, not the sign-out bar's button beneath the dialog. */
+function confirmSignOut(page: Page) {
+  return page.getByRole("dialog").getByRole("button", { name: "Cerrar Sesión" });
+}
+
+test("a teacher sees name, e-mail and user type on the profile tab", async ({ page }) => {
+  const profile = await openProfile(page, ACCOUNTS.teacher.email);
+  await expect(profile.getByText("Gestiona tu información personal")).toBeVisible();
+  await expect(profile.getByText(ACCOUNTS.teacher.name, { exact: true })).toBeVisible();
+  await expect(profile.getByText(ACCOUNTS.teacher.email, { exact: true })).toBeVisible();
+  await expect(profile.getByText("Profesor", { exact: true })).toBeVisible();
+  await expect(profile.getByText("Toca para cambiar")).toBeVisible();
+  await expect(profile.getByRole("button", { name: "Cerrar Sesión" })).toBeVisible();
+});
+
+test("a coordinator's user type is shown as its code", async ({ page }) => {
+  const profile = await openProfile(page, ACCOUNTS.coordinator.email);
+  await expect(profile.getByText("COORDINADOR", { exact: true })).toBeVisible();
+});
+
+test("a picture picked in the browser is uploaded and then shown from the server", async ({
+  page,
+}) => {
+  await spyOnUploads(page);
+  const profile = await openProfile(page, ACCOUNTS.student.email);
+
+  const upload = page.waitForResponse(
+    (answer) => answer.request().method() === "PUT" && answer.url().endsWith("/api/auth/profile"),
+  );
+  // The student has no photo yet, so the first picture the server serves is the new one.
+  const photoAnswer = page.waitForResponse(
+    (answer) => /\/api\/users\/\d+\/photo/.test(answer.url()) && answer.status() === 200,
+  );
+  const chooser = page.waitForEvent("filechooser");
+  await profile.getByRole("button", { name: "Cambiar foto de perfil" }).click();
+  await (await chooser).setFiles(PICTURE_PATH);
+  expect((await upload).status()).toBe(200);
+
+  // The picture's own bytes go as the part "photo", named after its local address, as JPEG.
+  const spied = await page.evaluate(() => (window as unknown as { spied: Spied }).spied);
+  expect(spied.picturesRead).toHaveLength(1);
+  expect(spied.parts).toEqual([
+    {
+      field: "photo",
+      fileName: spied.picturesRead[0].split("/").pop(),
+      type: "image/jpeg",
+      bytes: Array.from(PICTURE),
+    },
+  ]);
+
+  await expect(page.getByText("¡Foto actualizada!")).toBeVisible();
+  await expect(page.getByText("Tu foto de perfil se ha actualizado correctamente.")).toBeVisible();
+  expect(await (await photoAnswer).body()).toEqual(PICTURE);
+
+  const photo = profile.getByRole("img", { name: "Foto de perfil", exact: true });
+  await expect
+    .poll(() => photo.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth))
+    .toBe(PICTURE_SIZE);
+
+  // The notice closes itself.
+  await expect(page.getByText("¡Foto actualizada!")).toBeHidden({ timeout: 5000 });
+  await expect(profile.getByText("Toca para cambiar")).toBeVisible();
+});
+
+test("signing out passes through the expired view to the landing page, for good", async ({
+  page,
+}) => {
+  const profile = await openProfile(page, ACCOUNTS.teacher.email);
+  await page.clock.install();
+  const signOut = profile.getByRole("button", { name: "Cerrar Sesión" });
+
+  await signOut.click();
+  await expect(page.getByText("¿Estás seguro de que quieres cerrar sesión?")).toBeVisible();
+  await page.getByRole("dialog").getByRole("button", { name: "Cancelar" }).click();
+  await expect(page.getByText("¿Estás seguro de que quieres cerrar sesión?")).toBeHidden();
+  await expect(profile.getByText(ACCOUNTS.teacher.name, { exact: true })).toBeVisible();
+
+  await signOut.click();
+  await page.clock.pauseAt(Date.now() + 1000);
+  await confirmSignOut(page).click();
+  await expect(page.getByText("Sesión expirada", { exact: true })).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem("token"))).toBeNull();
+
+  await page.clock.runFor(1400);
+  await expect(page.getByText("Sesión expirada", { exact: true })).toBeVisible();
+  await page.clock.runFor(200);
+  await expect(page.getByRole("button", { name: "Ingresar", exact: true })).toBeVisible();
+  await page.clock.resume();
+
+  // The stack holds the landing page alone: nothing of the main area is kept beneath it.
+  await expect(page.getByText("Sesión expirada", { exact: true })).toHaveCount(0);
+  await expect(page.getByRole("tab", { name: "Perfil" })).toHaveCount(0);
+
+  await page.reload();
+  await expect(page.getByRole("button", { name: "Ingresar", exact: true })).toBeVisible({
+    timeout: 30_000,
+  });
+  await expect(page.getByRole("tab", { name: "Horarios" })).toHaveCount(0);
+});
+
+test("the profile tab and its sign-out question have no serious accessibility violation", async ({
+  page,
+}) => {
+  const profile = await openProfile(page, ACCOUNTS.teacher.email);
+  expect(await graveViolations(page)).toEqual([]);
+
+  await profile.getByRole("button", { name: "Cerrar Sesión" }).click();
+  await expect(confirmSignOut(page)).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(await graveViolations(page)).toEqual([]);
+});
