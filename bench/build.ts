@@ -1,4 +1,3 @@
-import { execFileSync } from "node:child_process";
 import {
   cpSync,
   mkdirSync,
@@ -10,11 +9,11 @@ import {
 } from "node:fs";
 import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
+import type { ExportPlatform } from "../scripts/expoExport";
 
 export const ROOT = resolve(__dirname, "..");
 
 export type Target = "app" | "library" | "blank";
-export type Platform = "web" | "android";
 export type Weight = { raw: number; gzip: number };
 
 /** A folder that Expo can export: the app itself, or a baseline copied next to the same node_modules. */
@@ -31,36 +30,8 @@ export function projectDir(target: Target, workDir: string): string {
     join(dir, "app.json"),
     JSON.stringify({ expo: { name: target, slug: target, web: { output: "single" } } }),
   );
-  try {
-    symlinkSync(join(ROOT, "node_modules"), join(dir, "node_modules"), "dir");
-  } catch {
-    // already linked by an earlier run in the same work folder
-  }
+  symlinkSync(join(ROOT, "node_modules"), join(dir, "node_modules"), "dir");
   return dir;
-}
-
-export function exportBuild(
-  project: string,
-  platform: Platform,
-  outDir: string,
-  apiUrl?: string,
-): string {
-  execFileSync(
-    "npx",
-    ["expo", "export", "--platform", platform, "--output-dir", outDir, "--clear"],
-    {
-      cwd: project,
-      stdio: ["ignore", "ignore", "inherit"],
-      env: {
-        ...process.env,
-        CI: "1",
-        EXPO_OFFLINE: "1",
-        EXPO_NO_TELEMETRY: "1",
-        ...(apiUrl ? { EXPO_PUBLIC_API_URL: apiUrl } : {}),
-      },
-    },
-  );
-  return outDir;
 }
 
 function filesUnder(dir: string): string[] {
@@ -71,7 +42,7 @@ function filesUnder(dir: string): string[] {
 }
 
 /** Bytes of the JavaScript (web) or Hermes bytecode (android) that a phone downloads, raw and gzip -9. */
-export function weigh(outDir: string, platform: Platform): Weight {
+export function weigh(outDir: string, platform: ExportPlatform): Weight {
   const ending = platform === "web" ? ".js" : ".hbc";
   const files = filesUnder(join(outDir, "_expo", "static", "js", platform)).filter((f) =>
     f.endsWith(ending),

@@ -1,9 +1,11 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { exportBuild, projectDir, ROOT, type Target, type Weight, weigh } from "./build";
+import { expoExport } from "../scripts/expoExport";
+import { freePort } from "../scripts/referenceServer";
+import { projectDir, ROOT, type Target, type Weight, weigh } from "./build";
 import { firstPaint, launchChromium, median, type Paint, serveStatic } from "./paint";
-import { freePort, measureGrid, measureRequests } from "./session";
+import { measureGrid, measureRequests } from "./session";
 
 const PAINT_RUNS = 9;
 const TARGETS: Target[] = ["app", "library", "blank"];
@@ -20,8 +22,11 @@ async function main() {
     for (const target of TARGETS) {
       const project = projectDir(target, work);
       console.log(`building ${target} ...`);
-      const web = exportBuild(project, "web", join(work, `${target}-web`), apiUrl);
-      const android = exportBuild(project, "android", join(work, `${target}-android`));
+      const web = join(work, `${target}-web`);
+      const android = join(work, `${target}-android`);
+      const cacheDir = join(work, `${target}-cache`);
+      expoExport({ project, platform: "web", outDir: web, cacheDir, apiUrl });
+      expoExport({ project, platform: "android", outDir: android, cacheDir });
       const { url, server } = await serveStatic(web);
       const paints: Paint[] = [];
       for (let run = 0; run < PAINT_RUNS; run++)
@@ -36,8 +41,8 @@ async function main() {
     }
     console.log("measuring requests per action and the 2,000-entry grid ...");
     const appWeb = join(work, "app-web");
-    const requests = await measureRequests(browser, appWeb, port);
-    const grid = await measureGrid(browser, appWeb, port);
+    const requests = await measureRequests(browser, appWeb, port, work);
+    const grid = await measureGrid(browser, appWeb, port, work);
 
     const ratio = (a: number, b: number) => Number((a / b).toFixed(2));
     const figures = {

@@ -1,65 +1,15 @@
-import { type ChildProcess, spawn } from "node:child_process";
-import { createServer } from "node:net";
+import { join } from "node:path";
 import type { Browser, Page } from "@playwright/test";
-import { ROOT } from "./build";
+import { type RunningServer, startReferenceServer } from "../scripts/referenceServer";
 import { PHONE } from "./paint";
 
 const PASSWORD = "Horario#2026";
 const TEACHER = "profesor@quelvo.test";
 const COORDINATOR = "coordinadora@quelvo.test";
 
-type ReferenceServer = { url: string; stop: () => Promise<void> };
-
-export function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once("error", fail);
-    probe.listen(0, "127.0.0.1", () => {
-      const address = probe.address();
-      probe.close(() => done(typeof address === "object" && address ? address.port : 0));
-    });
-  });
-}
-
-async function startServer(
-  port: number,
-  webDir: string,
-  extra: Record<string, string>,
-): Promise<ReferenceServer> {
-  const child: ChildProcess = spawn("npx", ["tsx", "server/main.ts"], {
-    cwd: ROOT,
-    stdio: "ignore",
-    env: {
-      ...process.env,
-      PORT: String(port),
-      QUELVO_TEST_ROUTES: "1",
-      QUELVO_WEB_DIR: webDir,
-      ...extra,
-    },
-  });
-  const url = `http://127.0.0.1:${port}`;
-  for (let tries = 0; tries < 200; tries++) {
-    try {
-      if ((await fetch(`${url}/api/auth/roles`)).ok) {
-        const stop = () =>
-          new Promise<void>((done) => {
-            child.once("exit", () => done());
-            child.kill();
-          });
-        return { url, stop };
-      }
-    } catch {
-      // not listening yet
-    }
-    await new Promise((wait) => setTimeout(wait, 100));
-  }
-  child.kill();
-  throw new Error("the reference server did not start");
-}
-
 type Logged = { method: string; path: string };
 
-async function takeRequestLog(server: ReferenceServer): Promise<Logged[]> {
+async function takeRequestLog(server: RunningServer): Promise<Logged[]> {
   const answer = await fetch(`${server.url}/__test__/requests`, { method: "POST" });
   const logged = (await answer.json()) as Logged[];
   return logged.filter((r) => r.path.startsWith("/api/"));
@@ -75,7 +25,7 @@ function beyond(seen: Logged[], minimum: string[]) {
   return { count: seen.length, minimum: minimum.length, extra: left };
 }
 
-async function latestLoginCode(server: ReferenceServer, email: string): Promise<string> {
+async function latestLoginCode(server: RunningServer, email: string): Promise<string> {
   const outbox = (await (await fetch(`${server.url}/__test__/outbox`)).json()) as {
     email: string;
     kind: string;
@@ -85,21 +35,24 @@ async function latestLoginCode(server: ReferenceServer, email: string): Promise<
   return mine[mine.length - 1].code;
 }
 
-async function signInThroughUi(page: Page, server: ReferenceServer, email: string) {
+async function signInThroughUi(page: Page, server: RunningServer, email: string) {
   await page.goto(server.url);
-  await page.getByRole("button", { name: "Ingresar" }).click({ timeout: 30_000 });
-  await page.getByLabel("Correo electrónico").fill(email);
-  await page.getByLabel("Contraseña").first().fill(PASSWORD);
+  await page.getByRole("button", { name: "Ingresar", exact: true }).click({ timeout: 30_000 });
+  await page.getByLabel("Correo electrónico", { exact: true }).fill(email);
+  await page.getByLabel("Contraseña", { exact: true }).fill(PASSWORD);
   await takeRequestLog(server);
-  await page.getByRole("button", { name: "Iniciar Sesión" }).click();
-  await page.getByText("Verificar Código").waitFor();
-  await page.getByLabel("Código de verificación").fill(await latestLoginCode(server, email));
-  await page.getByRole("button", { name: "Verificar código" }).click();
+  await page.getByRole("button", { name: "Iniciar Sesión", exact: true }).click();
+  await page.getByRole("heading", { name: "Verificar Código", exact: true }).waitFor();
+  await page
+    .getByLabel("Código de verificación", { exact: true })
+    .fill(await latestLoginCode(server, email));
+  await page.getByRole("button", { name: "Verificar código", exact: true }).click();
 }
 
 /** `web` is the app's export built for `http://127.0.0.1:<port>/api`. */
-export async function measureRequests(browser: Browser, web: string, port: number) {
-  const server = await startServer(port, web, {});
+export async function measureRequests(browser: Browser, web: string, port: number, work: string) {
+  const logPath = join(work, "server-requests.log");
+  const server = await startReferenceServer({ port, webDir: web, logPath });
   const context = await browser.newContext({ viewport: PHONE });
   try {
     const page = await context.newPage();
@@ -157,8 +110,13 @@ function watchGrid() {
   marker.observe(document, { childList: true, subtree: true });
 }
 
-export async function measureGrid(browser: Browser, web: string, port: number) {
-  const server = await startServer(port, web, { QUELVO_SCHEDULE_SEED_COUNT: "2000" });
+export async function measureGrid(browser: Browser, web: string, port: number, work: string) {
+  const server = await startReferenceServer({
+    port,
+    webDir: web,
+    logPath: join(work, "server-grid.log"),
+    settings: { QUELVO_SCHEDULE_SEED_COUNT: "2000" },
+  });
   const context = await browser.newContext({ viewport: PHONE });
   try {
     const page = await context.newPage();

@@ -1,0 +1,43 @@
+import { spawnSync } from "node:child_process";
+import { mkdirSync } from "node:fs";
+
+export type ExportPlatform = "web" | "android";
+
+/**
+ * Runs `expo export` offline for one platform. Metro's transform cache does not key on the inlined
+ * EXPO_PUBLIC_API_URL and would hand back a bundle built for another address, so every export is
+ * given a cache folder of its own (Metro keeps its cache under TMPDIR).
+ */
+export function expoExport(options: {
+  project: string;
+  platform: ExportPlatform;
+  outDir: string;
+  cacheDir: string;
+  apiUrl?: string;
+}): void {
+  const started = Date.now();
+  mkdirSync(options.cacheDir, { recursive: true });
+  const run = spawnSync(
+    "npx",
+    ["expo", "export", "--platform", options.platform, "--output-dir", options.outDir],
+    {
+      cwd: options.project,
+      encoding: "utf8",
+      env: {
+        ...process.env,
+        CI: "1",
+        EXPO_OFFLINE: "1",
+        EXPO_NO_TELEMETRY: "1",
+        TMPDIR: options.cacheDir,
+        ...(options.apiUrl ? { EXPO_PUBLIC_API_URL: options.apiUrl } : {}),
+      },
+    },
+  );
+  if (run.status !== 0) {
+    throw new Error(
+      `expo export --platform ${options.platform} failed:\n${run.stdout}\n${run.stderr}`,
+    );
+  }
+  const seconds = Math.round((Date.now() - started) / 1000);
+  console.log(`${options.platform} export of ${options.project} ready in ${seconds} s`);
+}
