@@ -1,12 +1,14 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import type { AxeResults } from "axe-core";
 import { ACCOUNTS, expect, signIn, test } from "./fixtures";
 
 const PICTURE_PATH = join(__dirname, "fixtures", "profile-photo.png");
 const PICTURE = readFileSync(PICTURE_PATH);
 const PICTURE_SIZE = 64;
+const NEWER_PICTURE_PATH = join(__dirname, "fixtures", "profile-photo-new.png");
+const NEWER_PICTURE_SIZE = 48;
 
 /** Signs in and opens the profile tab; gives the tab's screen, once its profile has loaded. */
 async function openProfile(page: Page, email: string) {
@@ -52,6 +54,20 @@ async function graveViolations(page: Page): Promise<string[]> {
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
 }
 
+/** Picks a picture through the browser's file chooser, as the camera button opens it. */
+async function pickPicture(page: Page, profile: Locator, path: string) {
+  const chooser = page.waitForEvent("filechooser");
+  await profile.getByRole("button", { name: "Cambiar foto de perfil" }).click();
+  await (await chooser).setFiles(path);
+}
+
+/** The width of the photo the profile shows, once its picture has loaded. */
+function shownPhotoWidth(profile: Locator) {
+  return profile
+    .getByRole("img", { name: "Foto de perfil", exact: true })
+    .evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth);
+}
+
 /** The question's own confirm button, not the sign-out bar's button beneath the dialog. */
 function confirmSignOut(page: Page) {
   return page.getByRole("dialog").getByRole("button", { name: "Cerrar Sesión" });
@@ -85,9 +101,7 @@ test("a picture picked in the browser is uploaded and then shown from the server
   const photoAnswer = page.waitForResponse(
     (answer) => /\/api\/users\/\d+\/photo/.test(answer.url()) && answer.status() === 200,
   );
-  const chooser = page.waitForEvent("filechooser");
-  await profile.getByRole("button", { name: "Cambiar foto de perfil" }).click();
-  await (await chooser).setFiles(PICTURE_PATH);
+  await pickPicture(page, profile, PICTURE_PATH);
   expect((await upload).status()).toBe(200);
 
   // The picture's own bytes go as the part "photo", named after its local address, as JPEG.
@@ -106,14 +120,24 @@ test("a picture picked in the browser is uploaded and then shown from the server
   await expect(page.getByText("Tu foto de perfil se ha actualizado correctamente.")).toBeVisible();
   expect(await (await photoAnswer).body()).toEqual(PICTURE);
 
-  const photo = profile.getByRole("img", { name: "Foto de perfil", exact: true });
-  await expect
-    .poll(() => photo.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth))
-    .toBe(PICTURE_SIZE);
+  await expect.poll(() => shownPhotoWidth(profile)).toBe(PICTURE_SIZE);
 
   // The notice closes itself.
   await expect(page.getByText("¡Foto actualizada!")).toBeHidden({ timeout: 5000 });
   await expect(profile.getByText("Toca para cambiar")).toBeVisible();
+});
+
+test("a replaced photo shows the newer picture, though its address stays the same", async ({
+  page,
+}) => {
+  const profile = await openProfile(page, ACCOUNTS.teacher.email);
+  await pickPicture(page, profile, PICTURE_PATH);
+  await expect.poll(() => shownPhotoWidth(profile)).toBe(PICTURE_SIZE);
+  await expect(page.getByText("¡Foto actualizada!")).toBeHidden({ timeout: 5000 });
+
+  await pickPicture(page, profile, NEWER_PICTURE_PATH);
+  await expect(page.getByText("¡Foto actualizada!")).toBeVisible();
+  await expect.poll(() => shownPhotoWidth(profile)).toBe(NEWER_PICTURE_SIZE);
 });
 
 test("signing out passes through the expired view to the landing page, for good", async ({
