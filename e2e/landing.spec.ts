@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import type { AxeResults } from "axe-core";
+import { graveViolations } from "./axe";
 import { expect, test } from "./fixtures";
 
 const SPLASH_CAPTION = "Descubre Tu Futuro Académico";
@@ -52,12 +52,5 @@ for (const label of ["Ingresar", "Comenzar ahora"]) {
 
 test("the landing page has no serious or critical accessibility violation", async ({ page }) => {
   await openLanding(page);
-  await page.addScriptTag({ path: require.resolve("axe-core/axe.min.js") });
-  const results = await page.evaluate(() =>
-    (window as unknown as { axe: { run: () => Promise<AxeResults> } }).axe.run(),
-  );
-  const grave = results.violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
-  expect(grave).toEqual([]);
+  expect(await graveViolations(page)).toEqual([]);
 });

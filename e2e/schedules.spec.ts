@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import type { AxeResults } from "axe-core";
+import { graveViolations } from "./axe";
 import { ACCOUNTS, expect, signIn, test } from "./fixtures";
 
 const BLUE = "rgb(59, 130, 246)";
@@ -27,17 +27,6 @@ async function boxes(locator: Locator) {
       return box;
     }),
   );
-}
-
-async function expectNoGraveAxeViolations(page: Page) {
-  await page.addScriptTag({ path: require.resolve("axe-core/axe.min.js") });
-  const results = await page.evaluate(() =>
-    (window as unknown as { axe: { run: () => Promise<AxeResults> } }).axe.run(),
-  );
-  const grave = results.violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
-  expect(grave).toEqual([]);
 }
 
 /**
@@ -88,7 +77,7 @@ test("a teacher sees their classes as day-coloured cards in one column", async (
     expect(box.width).toBeGreaterThan(300);
   }
 
-  await expectNoGraveAxeViolations(page);
+  expect(await graveViolations(page)).toEqual([]);
 });
 
 test("a coordinator sees the counters and a two-column grid on a phone", async ({ page }) => {
@@ -115,7 +104,7 @@ test("a coordinator sees the counters and a two-column grid on a phone", async (
   expect(c.y).toBeGreaterThan(a.y + a.height - 1);
   expect(b.x + b.width).toBeLessThanOrEqual(390);
 
-  await expectNoGraveAxeViolations(page);
+  expect(await graveViolations(page)).toEqual([]);
 });
 
 test("pulling the list down loads the schedules again", async ({ page }) => {
