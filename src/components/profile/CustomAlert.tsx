@@ -1,7 +1,7 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
-import { type ComponentProps, useCallback, useEffect, useRef } from "react";
+import { useCallback, useEffect, useRef } from "react";
 import { Animated, Easing, Modal, Pressable, StyleSheet, Text, View } from "react-native";
 import { useNativeDriver } from "../../lib/animationDriver";
+import { DecorativeIcon, type Glyph } from "./DecorativeIcon";
 
 type Props = {
   visible: boolean;
@@ -20,7 +20,7 @@ type Props = {
 
 // The glyph carries the type's colour. Amber and green text on white cannot be read (contrast
 // under 3:1), so those two titles take a deeper shade of the same hue.
-type Look = { icon: ComponentProps<typeof Ionicons>["name"]; color: string; titleColor: string };
+type Look = { icon: Glyph; color: string; titleColor: string };
 
 const LOOKS: Record<string, Look> = {
   success: { icon: "checkmark-circle", color: "#10b981", titleColor: "#047857" },
@@ -94,7 +94,8 @@ export function CustomAlert({
   }, [onConfirm, handleClose]);
 
   useEffect(() => {
-    // Hidden: back to rest at once. A close still running ends here, and is told here.
+    // Each change of `visible` starts from rest. A hide resets at once, cutting short a close
+    // that is still running: its end, and its onClose notice, come here.
     opacity.setValue(REST_OPACITY);
     scale.setValue(REST_SCALE);
     finishClose();
@@ -134,14 +135,11 @@ export function CustomAlert({
           accessibilityViewIsModal
           style={[styles.card, { opacity, transform: [{ scale }] }]}
         >
-          <Ionicons
+          <DecorativeIcon
             testID="profile-alert-icon"
             name={look.icon}
             size={48}
             color={look.color}
-            accessible={false}
-            importantForAccessibility="no"
-            aria-hidden
           />
           <Text accessibilityRole="header" style={[styles.title, { color: look.titleColor }]}>
             {title}

@@ -1,4 +1,3 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import {
   CommonActions,
   type NavigationProp,
@@ -6,11 +5,12 @@ import {
   useNavigation,
 } from "@react-navigation/native";
 import * as ImagePicker from "expo-image-picker";
-import { type ComponentProps, useCallback, useEffect, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { ActivityIndicator, Image, Pressable, ScrollView, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { LoadingView } from "../../components/LoadingView";
 import { CustomAlert } from "../../components/profile/CustomAlert";
+import { DecorativeIcon, type Glyph } from "../../components/profile/DecorativeIcon";
 import { error } from "../../lib/log";
 import {
   getProfileService,
@@ -47,26 +47,11 @@ function rootOf(navigation: NavigationProp<ParamListBase>): NavigationProp<Param
   return root;
 }
 
-type Glyph = ComponentProps<typeof Ionicons>["name"];
-
-function Decoration({ name, size, color }: { name: Glyph; size: number; color: string }) {
-  return (
-    <Ionicons
-      name={name}
-      size={size}
-      color={color}
-      accessible={false}
-      importantForAccessibility="no"
-      aria-hidden
-    />
-  );
-}
-
 function InfoRow({ icon, label, value }: { icon: Glyph; label: string; value: string }) {
   return (
     <View style={styles.infoRow}>
       <View style={styles.infoPlate}>
-        <Decoration name={icon} size={20} color={ACCENT} />
+        <DecorativeIcon name={icon} size={20} color={ACCENT} />
       </View>
       <View style={styles.infoTexts}>
         <Text style={styles.infoLabel}>{label}</Text>
@@ -229,7 +214,7 @@ export function ProfileScreen() {
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.scrollContent}>
         <View style={styles.header}>
           <View style={styles.titleRow}>
-            <Decoration name="person-circle-outline" size={32} color={ACCENT} />
+            <DecorativeIcon name="person-circle-outline" size={32} color={ACCENT} />
             <Text accessibilityRole="header" style={styles.title}>
               Mi Perfil
             </Text>
@@ -269,7 +254,7 @@ export function ProfileScreen() {
                 {busy ? (
                   <ActivityIndicator size="small" color={ACCENT} />
                 ) : (
-                  <Decoration name="camera" size={20} color={ACCENT} />
+                  <DecorativeIcon name="camera" size={20} color={ACCENT} />
                 )}
               </Pressable>
             </View>
@@ -302,7 +287,7 @@ export function ProfileScreen() {
           onPress={handleLogout}
           style={({ pressed }) => [styles.signOutButton, pressed && styles.pressed]}
         >
-          <Decoration name="log-out-outline" size={20} color={MUTED} />
+          <DecorativeIcon name="log-out-outline" size={20} color={MUTED} />
           <Text style={styles.signOutText}>Cerrar Sesión</Text>
         </Pressable>
       </View>
