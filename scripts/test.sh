@@ -4,10 +4,17 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
+# The browser tests drive Debian's Chromium; as root on Debian it is installed here, elsewhere
+# the run stops before doing anything.
 if [ ! -x /usr/bin/chromium ]; then
-  echo "The browser tests need Chromium at /usr/bin/chromium (Debian: apt-get install -y chromium;" >&2
-  echo ".ci/run installs it). Nothing was run." >&2
-  exit 1
+  if [ "$(id -u)" = 0 ] && command -v apt-get >/dev/null; then
+    apt-get update
+    DEBIAN_FRONTEND=noninteractive apt-get install -y chromium
+  else
+    echo "The browser tests need Chromium at /usr/bin/chromium (Debian: sudo apt-get install -y chromium)." >&2
+    echo "Nothing was run." >&2
+    exit 1
+  fi
 fi
 
 export PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD=1
