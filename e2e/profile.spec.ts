@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Locator, Page } from "@playwright/test";
-import type { AxeResults } from "axe-core";
+import { graveViolations } from "./axe";
 import { ACCOUNTS, expect, signIn, test } from "./fixtures";
 
 const PICTURE_PATH = join(__dirname, "fixtures", "profile-photo.png");
@@ -42,16 +42,6 @@ async function spyOnUploads(page: Page) {
       return send(input, init);
     };
   });
-}
-
-async function graveViolations(page: Page): Promise<string[]> {
-  await page.addScriptTag({ path: require.resolve("axe-core/axe.min.js") });
-  const results = await page.evaluate(() =>
-    (window as unknown as { axe: { run: () => Promise<AxeResults> } }).axe.run(),
-  );
-  return results.violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
 }
 
 /** Picks a picture through the browser's file chooser, as the camera button opens it. */
