@@ -12,9 +12,9 @@ import { PasswordInput } from "../../components/PasswordInput";
 import { failureMessage } from "../../lib/failureMessage";
 import { validatePasswordStrength } from "../../lib/passwordRules";
 import { useIsMounted } from "../../lib/useIsMounted";
+import { replaceOwnRoute } from "../../navigation/replaceOwnRoute";
 import type { RootStackParamList } from "../../navigation/routes";
 import { useAuth } from "../../session/AuthProvider";
-import { replaceOwnRoute } from "../verification-code/replaceOwnRoute";
 import { styles } from "./styles";
 
 type Props = NativeStackScreenProps<RootStackParamList, "ChangePassword">;

@@ -17,21 +17,30 @@ function storeState(token: string | null, validateSession: () => Promise<boolean
   return { token, loading: false, validateSession } as unknown as AuthContextValue;
 }
 
-/** A stack holding the splash; a replace takes the splash's route out, as the real stack does. */
+type ReplaceAction = { type: string; payload: { name: string }; source?: string; target?: string };
+
+/**
+ * A stack holding the splash. A replace takes out the route named by `source` when `target` names
+ * this stack, and the route on top otherwise, as the real stack router does.
+ */
 function fakeStack() {
-  const state = { routes: [{ key: "splash-1", name: "Splash" }] };
-  const dispatch = jest.fn(
-    (action: { type: string; payload: { name: string }; source: string }) => {
-      state.routes = state.routes
-        .filter((r) => r.key !== action.source)
-        .concat({ key: `${action.payload.name}-1`, name: action.payload.name });
-    },
-  );
+  const state = { key: "stack-1", routes: [{ key: "splash-1", name: "Splash" }] };
+  const dispatch = jest.fn((action: ReplaceAction) => {
+    const index =
+      action.target === state.key && action.source
+        ? state.routes.findIndex((r) => r.key === action.source)
+        : state.routes.length - 1;
+    if (index === -1) return;
+    state.routes = state.routes.with(index, {
+      key: `${action.payload.name}-1`,
+      name: action.payload.name,
+    });
+  });
   const navigation = { dispatch, getState: () => state };
   const route = { key: "splash-1", name: "Splash" as const };
   const replaced = () => dispatch.mock.calls.map(([action]) => action.payload.name);
   const props = { navigation: navigation as unknown as SplashProps["navigation"], route };
-  return { props, dispatch, replaced };
+  return { props, state, dispatch, replaced };
 }
 
 async function advance(ms: number) {
@@ -73,7 +82,11 @@ describe("SplashScreen", () => {
 
     await advance(3 * FRAME_MS);
     expect(stack.replaced()).toEqual(["Landing"]);
-    expect(stack.dispatch.mock.calls[0][0]).toMatchObject({ type: "REPLACE", source: "splash-1" });
+    expect(stack.dispatch.mock.calls[0][0]).toMatchObject({
+      type: "REPLACE",
+      source: "splash-1",
+      target: "stack-1",
+    });
     expect(validateSession).not.toHaveBeenCalled();
   });
 
@@ -134,6 +147,23 @@ describe("SplashScreen", () => {
     await advance(30000);
     expect(error).toHaveBeenCalledWith("Error durante validación de sesión en Splash:", failure);
     expect(stack.replaced()).toEqual(["Landing"]);
+  });
+
+  it("a decision arriving after its route has left the stack does nothing", async () => {
+    let answer!: (valid: boolean) => void;
+    const validateSession = jest.fn(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    mockedUseAuth.mockReturnValue(storeState("some.token.value", validateSession));
+    const stack = fakeStack();
+    await render(<SplashScreen {...stack.props} />);
+    await advance(30000);
+    expect(validateSession).toHaveBeenCalledTimes(1);
+
+    // Another move took the splash out while the session was still being checked.
+    stack.state.routes = [{ key: "Landing-1", name: "Landing" }];
+    await act(async () => answer(true));
+
+    expect(stack.dispatch).not.toHaveBeenCalled();
+    expect(stack.state.routes).toEqual([{ key: "Landing-1", name: "Landing" }]);
   });
 
   it("decides nothing once it has been taken down", async () => {

@@ -1,9 +1,9 @@
-import { StackActions } from "@react-navigation/native";
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 import { useEffect, useRef, useState } from "react";
 import { Animated, Easing, Text, View } from "react-native";
 import { useNativeDriver } from "../../lib/animationDriver";
 import { error } from "../../lib/log";
+import { replaceOwnRoute } from "../../navigation/replaceOwnRoute";
 import type { RootStackParamList } from "../../navigation/routes";
 import { type AuthContextValue, useAuth } from "../../session/AuthProvider";
 import { styles } from "./styles";
@@ -103,11 +103,9 @@ export function SplashScreen({ navigation, route }: Props) {
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const left = useRef(false);
 
-  // A decision counts only while the splash's own route is still in the stack.
+  // A decision counts only while the splash is shown and its own route is still in the stack.
   const replaceWith = (name: "MainTabs" | "Landing") => {
-    if (left.current) return;
-    if (!navigation.getState().routes.some((r) => r.key === route.key)) return;
-    navigation.dispatch({ ...StackActions.replace(name), source: route.key });
+    if (!left.current) replaceOwnRoute(navigation, route.key, name);
   };
 
   const decide = async ({ token, validateSession }: AuthContextValue) => {

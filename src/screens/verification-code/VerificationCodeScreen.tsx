@@ -11,9 +11,9 @@ import { useStatusBar } from "../../components/account/useStatusBar";
 import { CodeInput, codeProblem } from "../../components/CodeInput";
 import { failureMessage, firstMatch, type WordRule } from "../../lib/failureMessage";
 import { useIsMounted } from "../../lib/useIsMounted";
+import { replaceOwnRoute } from "../../navigation/replaceOwnRoute";
 import type { RootStackParamList } from "../../navigation/routes";
 import { useAuth } from "../../session/AuthProvider";
-import { replaceOwnRoute } from "./replaceOwnRoute";
 
 type Props = NativeStackScreenProps<RootStackParamList, "VerificationCode">;
 
