@@ -58,7 +58,7 @@ export async function measureRequests(browser: Browser, web: string, port: numbe
     const page = await context.newPage();
     await page.clock.install();
     await signInThroughUi(page, server, TEACHER);
-    await page.getByText("Mis Horarios de Clase").waitFor();
+    await page.getByRole("heading", { name: "Mis Horarios de Clase", exact: true }).waitFor();
     await page.waitForTimeout(2000);
     const signIn = beyond(await takeRequestLog(server), [
       "/auth/login",
@@ -122,7 +122,7 @@ export async function measureGrid(browser: Browser, web: string, port: number, w
     const page = await context.newPage();
     await page.addInitScript(watchGrid);
     await signInThroughUi(page, server, COORDINATOR);
-    await page.getByText("Gestión de Horarios").waitFor({ timeout: 30_000 });
+    await page.getByRole("heading", { name: "Gestión de Horarios", exact: true }).waitFor();
     const times = await page.waitForFunction(() => {
       const w = window as unknown as { __answer?: number; __cells?: number };
       return w.__answer !== undefined && w.__cells !== undefined && { ...w };
@@ -135,18 +135,20 @@ export async function measureGrid(browser: Browser, web: string, port: number, w
     await page.evaluate(() => {
       (window as unknown as { __longest: number }).__longest = 0;
     });
+    // Wheel down until the list stops moving for a while: the list grows as it renders further
+    // rows, so its end is where scrolling no longer gets anywhere.
+    const scrollTop = () =>
+      page.evaluate(() =>
+        Math.max(...Array.from(document.querySelectorAll("div")).map((el) => el.scrollTop)),
+      );
     await page.mouse.move(PHONE.width / 2, PHONE.height / 2);
-    for (let step = 0; step < 400; step++) {
+    let scrolledPx = 0;
+    for (let still = 0, step = 0; still < 15 && step < 2000; step++) {
       await page.mouse.wheel(0, 1200);
       await page.waitForTimeout(16);
-      const atEnd = await page.evaluate(() =>
-        Array.from(document.querySelectorAll("div")).some(
-          (el) =>
-            el.scrollHeight > el.clientHeight + 4000 &&
-            el.scrollTop + el.clientHeight >= el.scrollHeight - 2,
-        ),
-      );
-      if (atEnd) break;
+      const now = await scrollTop();
+      still = now > scrolledPx ? 0 : still + 1;
+      scrolledPx = Math.max(scrolledPx, now);
     }
     await page.waitForTimeout(500);
     const longestTaskMs = await page.evaluate(
@@ -157,7 +159,15 @@ export async function measureGrid(browser: Browser, web: string, port: number, w
     await cdp.send("Performance.enable");
     const { metrics } = await cdp.send("Performance.getMetrics");
     const heapBytes = metrics.find((m) => m.name === "JSHeapUsedSize")?.value ?? 0;
-    return { firstCellsMs: __cells - __answer, longestTaskMs, heapBytes };
+    // The generated entries are numbered from 1000, so the last of 2,000 is #2999.
+    const lastCellShown = await page.getByText("#2999", { exact: true }).isVisible();
+    return {
+      firstCellsMs: __cells - __answer,
+      longestTaskMs,
+      heapBytes,
+      scrolledPx,
+      lastCellShown,
+    };
   } finally {
     await context.close();
     await server.stop();
