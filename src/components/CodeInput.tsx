@@ -1,6 +1,5 @@
 import { StyleSheet, TextInput, View } from "react-native";
-import { accountStyles } from "./account/accountStyles";
-import { PLACEHOLDER_COLOR } from "./PasswordInput";
+import { accountStyles, PLACEHOLDER_COLOR } from "./account/accountStyles";
 
 const CODE_LENGTH = 6;
 

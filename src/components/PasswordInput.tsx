@@ -1,6 +1,7 @@
 import { memo } from "react";
-import { Image, Pressable, StyleSheet, TextInput, View } from "react-native";
-import { accountStyles } from "./account/accountStyles";
+import { Image, Pressable, StyleSheet, TextInput } from "react-native";
+import { accountStyles, PLACEHOLDER_COLOR } from "./account/accountStyles";
+import { FieldRow } from "./account/FieldRow";
 
 type PasswordInputProps = {
   value: string;
@@ -25,14 +26,7 @@ export const PasswordInput = memo(function PasswordInput({
   accessibilityLabel = "Contraseña",
 }: PasswordInputProps) {
   return (
-    <View style={accountStyles.inputWrapper}>
-      <Image
-        source={lockPicture}
-        style={accountStyles.inputIcon}
-        accessible={false}
-        importantForAccessibility="no"
-        aria-hidden
-      />
+    <FieldRow icon={lockPicture}>
       <TextInput
         style={accountStyles.input}
         value={value}
@@ -62,11 +56,9 @@ export const PasswordInput = memo(function PasswordInput({
           aria-hidden
         />
       </Pressable>
-    </View>
+    </FieldRow>
   );
 });
-
-export const PLACEHOLDER_COLOR = "#94a3b8";
 
 const styles = StyleSheet.create({
   toggle: { minWidth: 44, minHeight: 44, alignItems: "center", justifyContent: "center" },

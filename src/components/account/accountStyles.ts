@@ -68,6 +68,9 @@ const GREY_ON_PALE = "#475569";
 // Deep enough for white labels to stay readable (contrast above 4.5:1).
 const BUTTON_BLUE = "#2563eb";
 
+/** The grey of the account fields' placeholders and of a picker's "nothing chosen" entry. */
+export const PLACEHOLDER_COLOR = "#94a3b8";
+
 function circle(diameter: number) {
   return { width: diameter, height: diameter, borderRadius: diameter / 2 };
 }

@@ -5,6 +5,7 @@ import { AccountButton } from "../../components/account/AccountButton";
 import { AccountFrame } from "../../components/account/AccountFrame";
 import { accountStyles as s } from "../../components/account/accountStyles";
 import { CustomAlert } from "../../components/account/CustomAlert";
+import { EmailField } from "../../components/account/EmailField";
 import { LinkLine } from "../../components/account/LinkLine";
 import { useAlert } from "../../components/account/useAlert";
 import { useStatusBar } from "../../components/account/useStatusBar";
@@ -13,7 +14,6 @@ import { failureMessage } from "../../lib/failureMessage";
 import { useIsMounted } from "../../lib/useIsMounted";
 import type { RootStackParamList } from "../../navigation/routes";
 import { useAuth } from "../../session/AuthProvider";
-import { EmailField } from "../login/LoginForm";
 
 type Props = NativeStackScreenProps<RootStackParamList, "ForgotPassword">;
 

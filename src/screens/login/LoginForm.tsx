@@ -2,13 +2,15 @@ import { Picker } from "@react-native-picker/picker";
 import { useNavigation } from "@react-navigation/native";
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
 import { useCallback, useEffect, useState } from "react";
-import { Image, Text, TextInput, type TextInputProps, View } from "react-native";
+import { Text, View } from "react-native";
 import { AccountButton } from "../../components/account/AccountButton";
-import { accountStyles as s } from "../../components/account/accountStyles";
+import { PLACEHOLDER_COLOR, accountStyles as s } from "../../components/account/accountStyles";
 import { CustomAlert } from "../../components/account/CustomAlert";
+import { EmailField } from "../../components/account/EmailField";
 import { LinkLine } from "../../components/account/LinkLine";
+import { UserField } from "../../components/account/UserField";
 import { useAlert } from "../../components/account/useAlert";
-import { PasswordInput, PLACEHOLDER_COLOR } from "../../components/PasswordInput";
+import { PasswordInput } from "../../components/PasswordInput";
 import { failureMessage, firstMatch, type WordRule } from "../../lib/failureMessage";
 import { error } from "../../lib/log";
 import { validatePasswordStrength } from "../../lib/passwordRules";
@@ -76,55 +78,6 @@ const SIGN_IN_FAILED: Notice = {
   message: "Credenciales incorrectas. Verifica tu email y contraseña.",
   type: "error",
 };
-
-const userPicture = require("../../assets/images/user.png");
-
-const EMAIL_PLACEHOLDER = "tu.correo@ejemplo.com";
-
-/** A field row with the user picture and a plain text entry. */
-function UserField({ label, ...entry }: { label: string } & TextInputProps) {
-  return (
-    <>
-      <Text style={s.inputLabel}>{label}</Text>
-      <View style={s.inputWrapper}>
-        <Image
-          source={userPicture}
-          style={s.inputIcon}
-          accessible={false}
-          importantForAccessibility="no"
-          aria-hidden
-        />
-        <TextInput
-          style={s.input}
-          placeholderTextColor={PLACEHOLDER_COLOR}
-          autoCorrect={false}
-          returnKeyType="next"
-          accessibilityLabel={label}
-          {...entry}
-        />
-      </View>
-    </>
-  );
-}
-
-/** The e-mail row; the password recovery screen shows it too, with its own return key. */
-export function EmailField(props: {
-  value: string;
-  onChangeText: (text: string) => void;
-  returnKeyType?: TextInputProps["returnKeyType"];
-}) {
-  return (
-    <UserField
-      label="Correo electrónico"
-      placeholder={EMAIL_PLACEHOLDER}
-      keyboardType="email-address"
-      autoCapitalize="none"
-      autoComplete="email"
-      textContentType="emailAddress"
-      {...props}
-    />
-  );
-}
 
 type Choice = { label: string; value: string };
 

@@ -1,0 +1,23 @@
+import type { TextInputProps } from "react-native";
+import { UserField } from "./UserField";
+
+type Props = {
+  value: string;
+  onChangeText: (text: string) => void;
+  returnKeyType?: TextInputProps["returnKeyType"];
+};
+
+/** The e-mail row of the sign-in, registration and recovery forms. */
+export function EmailField(props: Props) {
+  return (
+    <UserField
+      label="Correo electrónico"
+      placeholder="tu.correo@ejemplo.com"
+      keyboardType="email-address"
+      autoCapitalize="none"
+      autoComplete="email"
+      textContentType="emailAddress"
+      {...props}
+    />
+  );
+}
