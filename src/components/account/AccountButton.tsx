@@ -1,3 +1,4 @@
+import { useRef } from "react";
 import { ActivityIndicator, Pressable, Text } from "react-native";
 import { accountStyles } from "./accountStyles";
 
@@ -5,19 +6,33 @@ type Props = {
   label: string;
   busyLabel: string;
   busy: boolean;
-  onPress: () => void;
+  /** When it returns a promise, further presses do nothing until that promise settles. */
+  onPress: () => void | Promise<unknown>;
   /** A small white spinner before the busy label. */
   showSpinner?: boolean;
 };
 
 /** The main button of an account card: lighter and deaf to presses while its screen is busy. */
 export function AccountButton({ label, busyLabel, busy, onPress, showSpinner = false }: Props) {
+  // A second tap can land before `busy` has redrawn the button; this catches it.
+  const pending = useRef(false);
+
+  const press = () => {
+    if (pending.current) return;
+    const result = onPress();
+    if (!result) return;
+    pending.current = true;
+    void result.finally(() => {
+      pending.current = false;
+    });
+  };
+
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityState={{ disabled: busy, busy }}
       disabled={busy}
-      onPress={onPress}
+      onPress={press}
       style={({ pressed }) => [
         accountStyles.loginButton,
         busy && accountStyles.loginButtonDisabled,

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 import { AccountButton } from "./AccountButton";
 import { AccountFrame } from "./AccountFrame";
@@ -83,6 +83,28 @@ describe("AccountButton", () => {
     );
     await fireEvent.press(screen.getByRole("button", { name: "Iniciar Sesión" }));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it("takes no second press until the promise of the first has settled", async () => {
+    let finish!: () => void;
+    const onPress = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    await render(
+      <AccountButton
+        label="Verificar código"
+        busyLabel="Verificando..."
+        busy={false}
+        onPress={onPress}
+      />,
+    );
+    const button = screen.getByRole("button", { name: "Verificar código" });
+
+    await fireEvent.press(button);
+    await fireEvent.press(button);
+    expect(onPress).toHaveBeenCalledTimes(1);
+
+    await act(async () => finish());
+    await fireEvent.press(button);
+    expect(onPress).toHaveBeenCalledTimes(2);
   });
 
   it.each([

@@ -134,7 +134,7 @@ export function ChangePasswordScreen({ navigation, route }: Props) {
           label="Cambiar contraseña"
           busyLabel="Cambiando contraseña..."
           busy={busy}
-          onPress={() => void handleChangePassword()}
+          onPress={handleChangePassword}
         />
         <LinkLine lead="¿Cambiaste de opinión? " emphasis="Volver atrás" onPress={handleGoBack} />
       </View>

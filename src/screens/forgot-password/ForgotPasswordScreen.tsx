@@ -96,7 +96,7 @@ export function ForgotPasswordScreen({ navigation }: Props) {
           busyLabel="Enviando código..."
           busy={busy}
           showSpinner
-          onPress={() => void handleRequestReset()}
+          onPress={handleRequestReset}
         />
         <LinkLine
           lead="¿Recordaste tu contraseña? "

@@ -338,7 +338,7 @@ export function LoginForm({ isRegistering = false, onToggleMode, onLoginSuccess 
             label="📋 Solicitar Registro"
             busyLabel="Enviando solicitud..."
             busy={busy}
-            onPress={() => void handleRegister()}
+            onPress={handleRegister}
           />
           <LinkLine lead="¿Ya tienes cuenta? " emphasis="Inicia sesión" onPress={toggleMode} />
         </>
@@ -356,7 +356,7 @@ export function LoginForm({ isRegistering = false, onToggleMode, onLoginSuccess 
             label="Iniciar Sesión"
             busyLabel="Ingresando..."
             busy={busy}
-            onPress={() => void handleLogin()}
+            onPress={handleLogin}
           />
           <LinkLine
             lead="¿Olvidaste tu contraseña? "

@@ -112,7 +112,7 @@ export function VerificationCodeScreen({ navigation, route }: Props) {
           busyLabel="Verificando..."
           busy={busy}
           showSpinner
-          onPress={() => void handleVerifyCode()}
+          onPress={handleVerifyCode}
         />
         <LinkLine
           lead="¿No recibiste el código? "
