@@ -7,7 +7,7 @@ type Props = {
   busyLabel: string;
   busy: boolean;
   /** When it returns a promise, further presses do nothing until that promise settles. */
-  onPress: () => void | Promise<unknown>;
+  onPress: () => unknown;
   /** A small white spinner before the busy label. */
   showSpinner?: boolean;
 };
@@ -20,7 +20,7 @@ export function AccountButton({ label, busyLabel, busy, onPress, showSpinner = f
   const press = () => {
     if (pending.current) return;
     const result = onPress();
-    if (!result) return;
+    if (!(result instanceof Promise)) return;
     pending.current = true;
     void result.finally(() => {
       pending.current = false;
