@@ -54,6 +54,24 @@ describe("PasswordInput", () => {
     expect(eyePicture("Mostrar contraseña")).toBe(EYE_OFF);
   });
 
+  it.each([
+    ["current", "current-password", "password"],
+    ["new", "new-password", "newPassword"],
+  ] as const)("as a %s password asks autofill for %s", async (kind, autoComplete, contentType) => {
+    await render(
+      <PasswordInput
+        value=""
+        onChange={jest.fn()}
+        isVisible={false}
+        onToggle={jest.fn()}
+        kind={kind}
+      />,
+    );
+    expect(screen.getByLabelText("Contraseña").props).toEqual(
+      expect.objectContaining({ autoComplete, textContentType: contentType }),
+    );
+  });
+
   it("shows the text in clear with the open eye while visible", async () => {
     await render(
       <PasswordInput

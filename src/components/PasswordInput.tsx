@@ -10,7 +10,14 @@ type PasswordInputProps = {
   onToggle: () => void;
   placeholder?: string;
   accessibilityLabel?: string;
+  /** "new" for a password being chosen, so autofill offers to create and save one. */
+  kind?: "current" | "new";
 };
+
+const AUTOFILL = {
+  current: { autoComplete: "current-password", textContentType: "password" },
+  new: { autoComplete: "new-password", textContentType: "newPassword" },
+} as const;
 
 const lockPicture = require("../assets/images/lock.png");
 const eyePicture = require("../assets/images/eye.png");
@@ -24,6 +31,7 @@ export const PasswordInput = memo(function PasswordInput({
   onToggle,
   placeholder = "Tu contraseña",
   accessibilityLabel = "Contraseña",
+  kind = "current",
 }: PasswordInputProps) {
   return (
     <FieldRow icon={lockPicture}>
@@ -36,8 +44,8 @@ export const PasswordInput = memo(function PasswordInput({
         secureTextEntry={!isVisible}
         autoCapitalize="none"
         autoCorrect={false}
-        autoComplete="current-password"
-        textContentType="password"
+        autoComplete={AUTOFILL[kind].autoComplete}
+        textContentType={AUTOFILL[kind].textContentType}
         returnKeyType="done"
         accessibilityLabel={accessibilityLabel}
       />

@@ -104,6 +104,8 @@ describe("ChangePasswordScreen", () => {
     expect(confirmationField()).toHaveProp("placeholder", "Confirmar");
     expect(newPasswordField()).toHaveProp("secureTextEntry", true);
     expect(confirmationField()).toHaveProp("secureTextEntry", true);
+    expect(newPasswordField()).toHaveProp("autoComplete", "new-password");
+    expect(confirmationField()).toHaveProp("autoComplete", "new-password");
   });
 
   it("shows each field in clear on its own", async () => {

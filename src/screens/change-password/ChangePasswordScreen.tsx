@@ -120,6 +120,7 @@ export function ChangePasswordScreen({ navigation, route }: Props) {
           onToggle={toggleNewPassword}
           placeholder="Nueva contraseña"
           accessibilityLabel="Nueva contraseña"
+          kind="new"
         />
         <Text style={[s.inputLabel, styles.confirmLabel]}>Confirmar contraseña</Text>
         <PasswordInput
@@ -129,6 +130,7 @@ export function ChangePasswordScreen({ navigation, route }: Props) {
           onToggle={toggleConfirmation}
           placeholder="Confirmar"
           accessibilityLabel="Confirmar contraseña"
+          kind="new"
         />
         <AccountButton
           label="Cambiar contraseña"

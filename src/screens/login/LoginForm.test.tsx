@@ -431,6 +431,13 @@ describe("mode switching and loading", () => {
     expect(screen.getByLabelText("Rol").props.selectedIndex).toBe(0);
   });
 
+  it("asks autofill for the current password at sign-in and a new one at registration", async () => {
+    await showForm();
+    expect(screen.getByLabelText("Contraseña")).toHaveProp("autoComplete", "current-password");
+    await openRegistration();
+    expect(screen.getByLabelText("Contraseña")).toHaveProp("autoComplete", "new-password");
+  });
+
   it("keeps the password visibility across modes", async () => {
     await showForm();
     await fireEvent.press(screen.getByLabelText("Mostrar contraseña"));

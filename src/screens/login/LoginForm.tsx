@@ -302,6 +302,7 @@ export function LoginForm({ isRegistering = false, onToggleMode, onLoginSuccess 
             onChange={setRegisterPassword}
             isVisible={passwordVisible}
             onToggle={togglePasswordVisible}
+            kind="new"
           />
           <ChoicePicker
             label="Rol"
