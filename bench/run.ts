@@ -108,8 +108,9 @@ function printTable({ builds, requests, grid }: Figures) {
   for (const extra of requests.perMinute.extra) console.log(`  beyond the minimum: ${extra}`);
   console.log(
     `2,000-entry grid: first cells ${grid.firstCellsMs.toFixed(0)} ms after the answer (goal <= 150), ` +
-      `longest task while scrolling ${grid.longestTaskMs.toFixed(0)} ms (goal <= 50), ` +
-      `JS heap ${kb(grid.heapBytes)}`,
+      `longest task while scrolling ${grid.longestTaskMs.toFixed(0)} ms (goal <= 50; 0: none over 50), ` +
+      `JS heap ${kb(grid.heapBytes)}; scrolled ${grid.scrolledPx} px, ` +
+      `last entry ${grid.lastCellShown ? "reached" : "NOT reached"}`,
   );
 }
 
