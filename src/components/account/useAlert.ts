@@ -19,3 +19,5 @@ export function useAlert() {
 
   return { alert, showAlert, hideAlert };
 }
+
+export type AlertControls = ReturnType<typeof useAlert>;

@@ -1,13 +1,11 @@
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 import { useCallback, useState } from "react";
-import { Text, View } from "react-native";
+import { Text } from "react-native";
 import { AccountButton } from "../../components/account/AccountButton";
-import { AccountFrame } from "../../components/account/AccountFrame";
+import { AccountStepFrame } from "../../components/account/AccountStepFrame";
 import { accountStyles as s } from "../../components/account/accountStyles";
-import { CustomAlert } from "../../components/account/CustomAlert";
 import { LinkLine } from "../../components/account/LinkLine";
 import { useAlert } from "../../components/account/useAlert";
-import { useStatusBar } from "../../components/account/useStatusBar";
 import { PasswordInput } from "../../components/PasswordInput";
 import { failureMessage } from "../../lib/failureMessage";
 import { validatePasswordStrength } from "../../lib/passwordRules";
@@ -60,8 +58,6 @@ export function ChangePasswordScreen({ navigation, route }: Props) {
   const toggleNewPassword = useCallback(() => setNewPasswordShown((shown) => !shown), []);
   const toggleConfirmation = useCallback(() => setConfirmationShown((shown) => !shown), []);
 
-  useStatusBar({ barStyle: "light-content", backgroundColor: "#3b82f6" });
-
   const handleGoBack = () => navigation.goBack();
 
   const handleChangePassword = async () => {
@@ -94,52 +90,41 @@ export function ChangePasswordScreen({ navigation, route }: Props) {
   };
 
   return (
-    <AccountFrame
-      picture={require("../../assets/images/contrasena.png")}
+    <AccountStepFrame
       title="Nueva Contraseña"
       subtitle="Establece una contraseña segura para tu cuenta"
-      onBack={handleGoBack}
-      alert={
-        <CustomAlert
-          visible={alert.visible}
-          title={alert.title}
-          message={alert.message}
-          type={alert.type}
-          onClose={handleCloseAlert}
-        />
-      }
+      instruction="Crea una contraseña segura con al menos 8 caracteres."
+      alert={alert}
+      onCloseAlert={handleCloseAlert}
     >
-      <View style={s.formContainer}>
-        <Text style={s.instructionText}>Crea una contraseña segura con al menos 8 caracteres.</Text>
-        <Text style={s.emailText}>Correo: {email}</Text>
-        <Text style={s.inputLabel}>Nueva contraseña</Text>
-        <PasswordInput
-          value={newPassword}
-          onChange={setNewPassword}
-          isVisible={newPasswordShown}
-          onToggle={toggleNewPassword}
-          placeholder="Nueva contraseña"
-          accessibilityLabel="Nueva contraseña"
-          kind="new"
-        />
-        <Text style={[s.inputLabel, styles.confirmLabel]}>Confirmar contraseña</Text>
-        <PasswordInput
-          value={confirmation}
-          onChange={setConfirmation}
-          isVisible={confirmationShown}
-          onToggle={toggleConfirmation}
-          placeholder="Confirmar"
-          accessibilityLabel="Confirmar contraseña"
-          kind="new"
-        />
-        <AccountButton
-          label="Cambiar contraseña"
-          busyLabel="Cambiando contraseña..."
-          busy={busy}
-          onPress={handleChangePassword}
-        />
-        <LinkLine lead="¿Cambiaste de opinión? " emphasis="Volver atrás" onPress={handleGoBack} />
-      </View>
-    </AccountFrame>
+      <Text style={s.emailText}>Correo: {email}</Text>
+      <Text style={s.inputLabel}>Nueva contraseña</Text>
+      <PasswordInput
+        value={newPassword}
+        onChange={setNewPassword}
+        isVisible={newPasswordShown}
+        onToggle={toggleNewPassword}
+        placeholder="Nueva contraseña"
+        accessibilityLabel="Nueva contraseña"
+        kind="new"
+      />
+      <Text style={[s.inputLabel, styles.confirmLabel]}>Confirmar contraseña</Text>
+      <PasswordInput
+        value={confirmation}
+        onChange={setConfirmation}
+        isVisible={confirmationShown}
+        onToggle={toggleConfirmation}
+        placeholder="Confirmar"
+        accessibilityLabel="Confirmar contraseña"
+        kind="new"
+      />
+      <AccountButton
+        label="Cambiar contraseña"
+        busyLabel="Cambiando contraseña..."
+        busy={busy}
+        onPress={handleChangePassword}
+      />
+      <LinkLine lead="¿Cambiaste de opinión? " emphasis="Volver atrás" onPress={handleGoBack} />
+    </AccountStepFrame>
   );
 }

@@ -1,14 +1,10 @@
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 import { useState } from "react";
-import { Text, View } from "react-native";
 import { AccountButton } from "../../components/account/AccountButton";
-import { AccountFrame } from "../../components/account/AccountFrame";
-import { accountStyles as s } from "../../components/account/accountStyles";
-import { CustomAlert } from "../../components/account/CustomAlert";
+import { AccountStepFrame } from "../../components/account/AccountStepFrame";
 import { EmailField } from "../../components/account/EmailField";
 import { LinkLine } from "../../components/account/LinkLine";
 import { useAlert } from "../../components/account/useAlert";
-import { useStatusBar } from "../../components/account/useStatusBar";
 import { isEmailAddress } from "../../lib/emailRule";
 import { failureMessage } from "../../lib/failureMessage";
 import { useIsMounted } from "../../lib/useIsMounted";
@@ -26,8 +22,6 @@ export function ForgotPasswordScreen({ navigation }: Props) {
   // The address the last code went to: the one the success dialog names and the next screen gets.
   const [sentTo, setSentTo] = useState("");
   const isMounted = useIsMounted();
-
-  useStatusBar({ barStyle: "light-content", backgroundColor: "#3b82f6" });
 
   const handleGoBack = () => navigation.goBack();
 
@@ -70,40 +64,26 @@ export function ForgotPasswordScreen({ navigation }: Props) {
   };
 
   return (
-    <AccountFrame
-      picture={require("../../assets/images/contrasena.png")}
+    <AccountStepFrame
       title="Recuperar Contraseña"
       subtitle="Te ayudaremos a recuperar tu acceso"
-      onBack={handleGoBack}
-      alert={
-        <CustomAlert
-          visible={alert.visible}
-          title={alert.title}
-          message={alert.message}
-          type={alert.type}
-          onClose={handleCloseAlert}
-        />
-      }
+      instruction="Ingresa tu correo electrónico y te enviaremos un código de verificación para restablecer tu contraseña."
+      alert={alert}
+      onCloseAlert={handleCloseAlert}
     >
-      <View style={s.formContainer}>
-        <Text style={s.instructionText}>
-          Ingresa tu correo electrónico y te enviaremos un código de verificación para restablecer
-          tu contraseña.
-        </Text>
-        <EmailField value={email} onChangeText={setEmail} returnKeyType="send" />
-        <AccountButton
-          label="Enviar código"
-          busyLabel="Enviando código..."
-          busy={busy}
-          showSpinner
-          onPress={handleRequestReset}
-        />
-        <LinkLine
-          lead="¿Recordaste tu contraseña? "
-          emphasis="Inicia sesión"
-          onPress={handleGoBack}
-        />
-      </View>
-    </AccountFrame>
+      <EmailField value={email} onChangeText={setEmail} returnKeyType="send" />
+      <AccountButton
+        label="Enviar código"
+        busyLabel="Enviando código..."
+        busy={busy}
+        showSpinner
+        onPress={handleRequestReset}
+      />
+      <LinkLine
+        lead="¿Recordaste tu contraseña? "
+        emphasis="Inicia sesión"
+        onPress={handleGoBack}
+      />
+    </AccountStepFrame>
   );
 }

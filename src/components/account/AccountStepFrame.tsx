@@ -1,0 +1,47 @@
+import type { ReactNode } from "react";
+import { Text, View } from "react-native";
+import { AccountFrame } from "./AccountFrame";
+import { accountStyles as s } from "./accountStyles";
+import { CustomAlert } from "./CustomAlert";
+import type { AlertState } from "./useAlert";
+import { useStatusBar } from "./useStatusBar";
+
+type Props = {
+  title: string;
+  subtitle: string;
+  /** The sentence opening the card. */
+  instruction: string;
+  alert: AlertState;
+  onCloseAlert: () => void;
+  children: ReactNode;
+};
+
+/**
+ * The frame of the steps after the sign-in form (its code, the recovery request, the reset code
+ * and the new password): the padlock under a light status bar on blue, the screen's dialog, and a
+ * card that opens with the instruction. Its back control goes back one route.
+ */
+export function AccountStepFrame({
+  title,
+  subtitle,
+  instruction,
+  alert,
+  onCloseAlert,
+  children,
+}: Props) {
+  useStatusBar({ barStyle: "light-content", backgroundColor: "#3b82f6" });
+
+  return (
+    <AccountFrame
+      picture={require("../../assets/images/contrasena.png")}
+      title={title}
+      subtitle={subtitle}
+      alert={<CustomAlert {...alert} onClose={onCloseAlert} />}
+    >
+      <View style={s.formContainer}>
+        <Text style={s.instructionText}>{instruction}</Text>
+        {children}
+      </View>
+    </AccountFrame>
+  );
+}

@@ -1,0 +1,66 @@
+import { useNavigation } from "@react-navigation/native";
+import { useState } from "react";
+import { Text } from "react-native";
+import { CodeInput, codeProblem } from "../CodeInput";
+import { AccountButton } from "./AccountButton";
+import { AccountStepFrame } from "./AccountStepFrame";
+import { accountStyles as s } from "./accountStyles";
+import { LinkLine } from "./LinkLine";
+import type { AlertControls } from "./useAlert";
+
+type Props = {
+  /** Where the code was sent and what it is for. */
+  instruction: string;
+  email: string;
+  /** The screen's dialog, which also shows the code's own checks. */
+  dialog: AlertControls;
+  busy?: boolean;
+  /** Gets the code once it has passed its checks; a returned promise holds the button. */
+  onVerify: (code: string) => unknown;
+};
+
+/**
+ * The e-mailed code step of sign-in and of password recovery: the six-digit field and its checks,
+ * the verify button, and the way back to ask for another code.
+ */
+export function CodeStep({ instruction, email, dialog, busy = false, onVerify }: Props) {
+  const navigation = useNavigation();
+  const [code, setCode] = useState("");
+
+  const handleGoBack = () => navigation.goBack();
+
+  const handleVerifyCode = () => {
+    const problem = codeProblem(code);
+    if (problem) {
+      dialog.showAlert(problem.title, problem.message, "error");
+      return;
+    }
+    return onVerify(code);
+  };
+
+  return (
+    <AccountStepFrame
+      title="Verificar Código"
+      subtitle="Confirma tu identidad para continuar"
+      instruction={instruction}
+      alert={dialog.alert}
+      onCloseAlert={dialog.hideAlert}
+    >
+      <Text style={s.emailText}>Código enviado a: {email}</Text>
+      <Text style={s.inputLabel}>Código de verificación</Text>
+      <CodeInput value={code} onChange={setCode} />
+      <AccountButton
+        label="Verificar código"
+        busyLabel="Verificando..."
+        busy={busy}
+        showSpinner
+        onPress={handleVerifyCode}
+      />
+      <LinkLine
+        lead="¿No recibiste el código? "
+        emphasis="Reenviar código"
+        onPress={handleGoBack}
+      />
+    </AccountStepFrame>
+  );
+}
