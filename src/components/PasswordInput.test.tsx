@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
-import { useCallback, useState } from "react";
+import { type ComponentProps, useCallback, useState } from "react";
 import { Pressable, StyleSheet } from "react-native";
 import { PasswordInput } from "./PasswordInput";
 
@@ -37,16 +37,22 @@ function Owner() {
   );
 }
 
+/** The field alone, hidden and empty unless told otherwise. */
+async function showField(props: Partial<ComponentProps<typeof PasswordInput>> = {}) {
+  await render(
+    <PasswordInput
+      value=""
+      onChange={jest.fn()}
+      isVisible={false}
+      onToggle={jest.fn()}
+      {...props}
+    />,
+  );
+}
+
 describe("PasswordInput", () => {
   it("masks the text and offers to show it, with the closed eye", async () => {
-    await render(
-      <PasswordInput
-        value="Horario#2026"
-        onChange={jest.fn()}
-        isVisible={false}
-        onToggle={jest.fn()}
-      />,
-    );
+    await showField({ value: "Horario#2026" });
     const field = screen.getByLabelText("Contraseña");
     expect(field.props.secureTextEntry).toBe(true);
     expect(field.props.placeholder).toBe("Tu contraseña");
@@ -58,30 +64,14 @@ describe("PasswordInput", () => {
     ["current", "current-password", "password"],
     ["new", "new-password", "newPassword"],
   ] as const)("as a %s password asks autofill for %s", async (kind, autoComplete, contentType) => {
-    await render(
-      <PasswordInput
-        value=""
-        onChange={jest.fn()}
-        isVisible={false}
-        onToggle={jest.fn()}
-        kind={kind}
-      />,
-    );
+    await showField({ kind });
     expect(screen.getByLabelText("Contraseña").props).toEqual(
       expect.objectContaining({ autoComplete, textContentType: contentType }),
     );
   });
 
   it("shows the text in clear with the open eye while visible", async () => {
-    await render(
-      <PasswordInput
-        value="x"
-        onChange={jest.fn()}
-        isVisible
-        onToggle={jest.fn()}
-        placeholder="Repite"
-      />,
-    );
+    await showField({ value: "x", isVisible: true, placeholder: "Repite" });
     expect(screen.getByLabelText("Contraseña").props.secureTextEntry).toBe(false);
     expect(screen.getByLabelText("Contraseña").props.placeholder).toBe("Repite");
     expect(eyePicture("Ocultar contraseña")).toBe(EYE);
@@ -89,9 +79,7 @@ describe("PasswordInput", () => {
 
   it("leaves the flag to its owner: a press only reports", async () => {
     const onToggle = jest.fn();
-    await render(
-      <PasswordInput value="" onChange={jest.fn()} isVisible={false} onToggle={onToggle} />,
-    );
+    await showField({ onToggle });
     await fireEvent.press(screen.getByRole("button", { name: "Mostrar contraseña" }));
 
     expect(onToggle).toHaveBeenCalledTimes(1);
@@ -99,9 +87,7 @@ describe("PasswordInput", () => {
   });
 
   it("has a button of at least 44 by 44 with 15 more on every side", async () => {
-    await render(
-      <PasswordInput value="" onChange={jest.fn()} isVisible={false} onToggle={jest.fn()} />,
-    );
+    await showField();
     const button = screen.getByRole("button", { name: "Mostrar contraseña" });
     expect(button.props.hitSlop).toBe(15);
     expect(StyleSheet.flatten(button.props.style)).toMatchObject({ minWidth: 44, minHeight: 44 });

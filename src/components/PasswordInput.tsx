@@ -1,6 +1,7 @@
 import { memo } from "react";
-import { Image, Pressable, StyleSheet, TextInput } from "react-native";
+import { Pressable, StyleSheet, TextInput } from "react-native";
 import { accountStyles, PLACEHOLDER_COLOR } from "./account/accountStyles";
+import { DecorativeImage } from "./account/DecorativeImage";
 import { FieldRow } from "./account/FieldRow";
 
 type PasswordInputProps = {
@@ -56,12 +57,9 @@ export const PasswordInput = memo(function PasswordInput({
         accessibilityLabel={isVisible ? "Ocultar contraseña" : "Mostrar contraseña"}
         style={({ pressed }) => [styles.toggle, pressed && styles.togglePressed]}
       >
-        <Image
+        <DecorativeImage
           source={isVisible ? eyePicture : eyeOffPicture}
           style={styles.toggleIcon}
-          accessible={false}
-          importantForAccessibility="no"
-          aria-hidden
         />
       </Pressable>
     </FieldRow>
