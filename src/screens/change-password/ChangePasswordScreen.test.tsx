@@ -1,22 +1,14 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type NavigationState,
-} from "@react-navigation/native";
-import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import { Text } from "react-native";
-import { useStatusBar } from "../../components/account/useStatusBar";
-import type { RootStackParamList } from "../../navigation/routes";
-import { useAuth } from "../../session/AuthProvider";
+import { act, fireEvent, screen } from "@testing-library/react-native";
+import { closeDialog, expectStepStatusBar, pressAndSettle, waysBack } from "../../testing/account";
+import { deferred } from "../../testing/deferred";
+import { mockAuth } from "../../testing/mockAuth";
+import { routes, showInStack, stack } from "../../testing/rootStack";
 import { ChangePasswordScreen } from "./ChangePasswordScreen";
 
 jest.mock("../../session/AuthProvider", () => ({ useAuth: jest.fn() }));
 jest.mock("../../components/account/useStatusBar", () => ({ useStatusBar: jest.fn() }));
 
 const verifyPasswordReset = jest.fn();
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 const EMAIL = "estudiante@quelvo.test";
 const CODE = "042137";
@@ -24,41 +16,20 @@ const STRONG = "Pizarra#2031";
 const CHANGED_TITLE = "¡Contraseña cambiada exitosamente!";
 const RECOVERY_STACK = ["Login", "ForgotPassword", "VerificationCodeReset", "ChangePassword"];
 
-function Placeholder({ route }: { route: { name: string } }) {
-  return <Text>{`pantalla ${route.name}`}</Text>;
-}
-
 /** The stack a recovery started from the sign-in screen leaves behind. */
 async function showScreen() {
-  await render(
-    <NavigationContainer
-      ref={navigationRef}
-      initialState={{
-        index: 3,
-        routes: [
-          { name: "Login" },
-          { name: "ForgotPassword" },
-          { name: "VerificationCodeReset", params: { email: EMAIL } },
-          { name: "ChangePassword", params: { email: EMAIL, verificationCode: CODE } },
-        ],
-      }}
-    >
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: "none" }}>
-        <Stack.Screen name="Login" component={Placeholder} />
-        <Stack.Screen name="ForgotPassword" component={Placeholder} />
-        <Stack.Screen name="VerificationCodeReset" component={Placeholder} />
-        <Stack.Screen name="ChangePassword" component={ChangePasswordScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+  await showInStack(
+    {
+      name: "ChangePassword",
+      component: ChangePasswordScreen,
+      params: { email: EMAIL, verificationCode: CODE },
+    },
+    [
+      { name: "Login" },
+      { name: "ForgotPassword" },
+      { name: "VerificationCodeReset", params: { email: EMAIL } },
+    ],
   );
-}
-
-function routes() {
-  return (navigationRef.getRootState() as NavigationState).routes;
-}
-
-function stack(): string[] {
-  return routes().map((route) => route.name);
 }
 
 const newPasswordField = () => screen.getByLabelText("Nueva contraseña");
@@ -70,8 +41,7 @@ async function typePasswords(password: string, confirmation: string) {
 }
 
 async function pressChange() {
-  await fireEvent.press(screen.getByText("Cambiar contraseña"));
-  await act(async () => {});
+  await pressAndSettle("Cambiar contraseña");
 }
 
 /** The show/hide button of one field: the fields are first and second in the card. */
@@ -81,24 +51,15 @@ function eyeButton(label: string, index: number) {
   return button;
 }
 
-async function closeDialog() {
-  await fireEvent.press(screen.getByText("Entendido"));
-}
-
 beforeEach(() => {
   verifyPasswordReset.mockReset();
-  jest.mocked(useAuth).mockReturnValue({
-    verifyPasswordReset,
-  } as unknown as ReturnType<typeof useAuth>);
+  mockAuth({ verifyPasswordReset });
 });
 
 describe("ChangePasswordScreen", () => {
   it("shows the account's address and two masked fields, under a light status bar on blue", async () => {
     await showScreen();
-    expect(useStatusBar).toHaveBeenCalledWith({
-      barStyle: "light-content",
-      backgroundColor: "#3b82f6",
-    });
+    expectStepStatusBar();
     expect(screen.getByText(`Correo: ${EMAIL}`)).toBeOnTheScreen();
     expect(newPasswordField()).toHaveProp("placeholder", "Nueva contraseña");
     expect(confirmationField()).toHaveProp("placeholder", "Confirmar");
@@ -241,16 +202,14 @@ describe("ChangePasswordScreen", () => {
 
   it("an answer arriving after the user has gone back leads nowhere", async () => {
     const complaints = jest.spyOn(console, "error");
-    let answer!: () => void;
-    verifyPasswordReset.mockReturnValue(
-      new Promise((resolve) => (answer = () => resolve({ success: true, message: "" }))),
-    );
+    const answer = deferred<unknown>();
+    verifyPasswordReset.mockReturnValue(answer.promise);
     await showScreen();
     await typePasswords(STRONG, STRONG);
     await pressChange();
     await fireEvent.press(screen.getByText("Volver atrás"));
 
-    await act(async () => answer());
+    await act(async () => answer.resolve({ success: true, message: "" }));
 
     expect(stack()).toEqual(["Login", "ForgotPassword", "VerificationCodeReset"]);
     expect(screen.queryByText(CHANGED_TITLE)).toBeNull();
@@ -258,12 +217,12 @@ describe("ChangePasswordScreen", () => {
     complaints.mockRestore();
   });
 
-  it.each([
-    ["the link line", () => screen.getByText("Volver atrás")],
-    ["the back control", () => screen.getByLabelText("Volver")],
-  ])("%s goes back to the reset code screen", async (_case, control) => {
-    await showScreen();
-    await fireEvent.press(control());
-    expect(stack()).toEqual(["Login", "ForgotPassword", "VerificationCodeReset"]);
-  });
+  it.each(waysBack("Volver atrás"))(
+    "%s goes back to the reset code screen",
+    async (_case, control) => {
+      await showScreen();
+      await fireEvent.press(control());
+      expect(stack()).toEqual(["Login", "ForgotPassword", "VerificationCodeReset"]);
+    },
+  );
 });

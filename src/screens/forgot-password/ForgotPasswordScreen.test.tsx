@@ -1,56 +1,24 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type NavigationState,
-} from "@react-navigation/native";
-import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import { Text } from "react-native";
-import { useStatusBar } from "../../components/account/useStatusBar";
-import type { RootStackParamList } from "../../navigation/routes";
-import { useAuth } from "../../session/AuthProvider";
+import { act, fireEvent, screen } from "@testing-library/react-native";
+import { closeDialog, expectStepStatusBar, pressAndSettle, waysBack } from "../../testing/account";
+import { deferred } from "../../testing/deferred";
+import { mockAuth } from "../../testing/mockAuth";
+import { routes, showInStack, stack } from "../../testing/rootStack";
 import { ForgotPasswordScreen } from "./ForgotPasswordScreen";
 
 jest.mock("../../session/AuthProvider", () => ({ useAuth: jest.fn() }));
 jest.mock("../../components/account/useStatusBar", () => ({ useStatusBar: jest.fn() }));
 
 const requestPasswordReset = jest.fn();
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 const EMAIL = "estudiante@quelvo.test";
 const SENT_TITLE = "¡Código enviado exitosamente!";
 
-function Placeholder({ route }: { route: { name: string } }) {
-  return <Text>{`pantalla ${route.name}`}</Text>;
-}
-
 /** Landing, Login and the recovery request on top, as the sign-in form's link leaves the stack. */
 async function showScreen() {
-  await render(
-    <NavigationContainer
-      ref={navigationRef}
-      initialState={{
-        index: 2,
-        routes: [{ name: "Landing" }, { name: "Login" }, { name: "ForgotPassword" }],
-      }}
-    >
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: "none" }}>
-        <Stack.Screen name="Landing" component={Placeholder} />
-        <Stack.Screen name="Login" component={Placeholder} />
-        <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
-        <Stack.Screen name="VerificationCodeReset" component={Placeholder} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-}
-
-function routes() {
-  return (navigationRef.getRootState() as NavigationState).routes;
-}
-
-function stack(): string[] {
-  return routes().map((route) => route.name);
+  await showInStack({ name: "ForgotPassword", component: ForgotPasswordScreen }, [
+    { name: "Landing" },
+    { name: "Login" },
+  ]);
 }
 
 function field() {
@@ -62,28 +30,18 @@ async function typeEmail(text: string) {
 }
 
 async function pressSend() {
-  await fireEvent.press(screen.getByText("Enviar código"));
-  await act(async () => {});
-}
-
-async function closeDialog() {
-  await fireEvent.press(screen.getByText("Entendido"));
+  await pressAndSettle("Enviar código");
 }
 
 beforeEach(() => {
   requestPasswordReset.mockReset();
-  jest.mocked(useAuth).mockReturnValue({
-    requestPasswordReset,
-  } as unknown as ReturnType<typeof useAuth>);
+  mockAuth({ requestPasswordReset });
 });
 
 describe("ForgotPasswordScreen", () => {
   it("offers an e-mail field whose send key sends nothing, under a light status bar on blue", async () => {
     await showScreen();
-    expect(useStatusBar).toHaveBeenCalledWith({
-      barStyle: "light-content",
-      backgroundColor: "#3b82f6",
-    });
+    expectStepStatusBar();
     expect(field().props).toEqual(
       expect.objectContaining({
         keyboardType: "email-address",
@@ -151,15 +109,13 @@ describe("ForgotPasswordScreen", () => {
   });
 
   it("hands on the address the code went to, even if the field was edited meanwhile", async () => {
-    let answer!: () => void;
-    requestPasswordReset.mockReturnValue(
-      new Promise((resolve) => (answer = () => resolve({ success: true, message: "" }))),
-    );
+    const answer = deferred<unknown>();
+    requestPasswordReset.mockReturnValue(answer.promise);
     await showScreen();
     await typeEmail(EMAIL);
     await pressSend();
     await typeEmail("otra@quelvo.test");
-    await act(async () => answer());
+    await act(async () => answer.resolve({ success: true, message: "" }));
 
     expect(screen.getByText(new RegExp(`a ${EMAIL}\\.`))).toBeOnTheScreen();
     await closeDialog();
@@ -202,16 +158,14 @@ describe("ForgotPasswordScreen", () => {
 
   it("an answer arriving after the user has gone back leads nowhere", async () => {
     const complaints = jest.spyOn(console, "error");
-    let answer!: () => void;
-    requestPasswordReset.mockReturnValue(
-      new Promise((resolve) => (answer = () => resolve({ success: true, message: "" }))),
-    );
+    const answer = deferred<unknown>();
+    requestPasswordReset.mockReturnValue(answer.promise);
     await showScreen();
     await typeEmail(EMAIL);
     await pressSend();
     await fireEvent.press(screen.getByLabelText("Volver"));
 
-    await act(async () => answer());
+    await act(async () => answer.resolve({ success: true, message: "" }));
 
     expect(stack()).toEqual(["Landing", "Login"]);
     expect(screen.queryByText(SENT_TITLE)).toBeNull();
@@ -219,10 +173,7 @@ describe("ForgotPasswordScreen", () => {
     complaints.mockRestore();
   });
 
-  it.each([
-    ["the link line", () => screen.getByText("Inicia sesión")],
-    ["the back control", () => screen.getByLabelText("Volver")],
-  ])("%s goes back to sign-in", async (_case, control) => {
+  it.each(waysBack("Inicia sesión"))("%s goes back to sign-in", async (_case, control) => {
     await showScreen();
     await fireEvent.press(control());
     expect(stack()).toEqual(["Landing", "Login"]);

@@ -4,7 +4,8 @@ import { useState } from "react";
 import { Pressable } from "react-native";
 import { getRolesService } from "../../services/authService";
 import { getAllCourses, getAllSubjects } from "../../services/catalogService";
-import { useAuth } from "../../session/AuthProvider";
+import { deferred } from "../../testing/deferred";
+import { mockAuth } from "../../testing/mockAuth";
 import { LoginForm } from "./LoginForm";
 
 jest.mock("../../session/AuthProvider", () => ({ useAuth: jest.fn() }));
@@ -38,9 +39,7 @@ let errorSpy: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  jest
-    .mocked(useAuth)
-    .mockReturnValue({ login, register } as unknown as ReturnType<typeof useAuth>);
+  mockAuth({ login, register });
   jest.mocked(useNavigation).mockReturnValue({ push });
   jest.mocked(getRolesService).mockResolvedValue({ roles: ROLES });
   jest.mocked(getAllSubjects).mockImplementation(async () => SUBJECTS);
@@ -113,16 +112,6 @@ async function fillRegistration(fields: Registration) {
 function expectAlert(title: string, message: string) {
   expect(screen.getByText(title)).toBeOnTheScreen();
   expect(screen.getByText(message)).toBeOnTheScreen();
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (failure: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
 }
 
 const COMPLETE = {

@@ -1,59 +1,23 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type NavigationState,
-} from "@react-navigation/native";
-import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import { Text } from "react-native";
-import { useStatusBar } from "../../components/account/useStatusBar";
-import type { RootStackParamList } from "../../navigation/routes";
+import { act, fireEvent, screen } from "@testing-library/react-native";
+import { closeDialog, expectStepStatusBar, waysBack } from "../../testing/account";
+import { REFUSED_CODES, typeCode } from "../../testing/codeStep";
+import { navigationRef, routes, showInStack, stack } from "../../testing/rootStack";
 import { VerificationCodeResetScreen } from "./VerificationCodeResetScreen";
 
 jest.mock("../../components/account/useStatusBar", () => ({ useStatusBar: jest.fn() }));
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const navigationRef = createNavigationContainerRef<RootStackParamList>();
-
 const EMAIL = "estudiante@quelvo.test";
 
-function Placeholder({ route }: { route: { name: string } }) {
-  return <Text>{`pantalla ${route.name}`}</Text>;
-}
-
+/** Sign-in, the recovery request and the reset code screen on top. */
 async function showScreen() {
-  await render(
-    <NavigationContainer
-      ref={navigationRef}
-      initialState={{
-        index: 2,
-        routes: [
-          { name: "Login" },
-          { name: "ForgotPassword" },
-          { name: "VerificationCodeReset", params: { email: EMAIL } },
-        ],
-      }}
-    >
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: "none" }}>
-        <Stack.Screen name="Login" component={Placeholder} />
-        <Stack.Screen name="ForgotPassword" component={Placeholder} />
-        <Stack.Screen name="VerificationCodeReset" component={VerificationCodeResetScreen} />
-        <Stack.Screen name="ChangePassword" component={Placeholder} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+  await showInStack(
+    {
+      name: "VerificationCodeReset",
+      component: VerificationCodeResetScreen,
+      params: { email: EMAIL },
+    },
+    [{ name: "Login" }, { name: "ForgotPassword" }],
   );
-}
-
-function routes() {
-  return (navigationRef.getRootState() as NavigationState).routes;
-}
-
-function stack(): string[] {
-  return routes().map((route) => route.name);
-}
-
-async function typeCode(text: string) {
-  await fireEvent.changeText(screen.getByLabelText("Código de verificación"), text);
 }
 
 async function pressVerify() {
@@ -63,19 +27,12 @@ async function pressVerify() {
 describe("VerificationCodeResetScreen", () => {
   it("shows where the code went, under a light status bar on blue", async () => {
     await showScreen();
-    expect(useStatusBar).toHaveBeenCalledWith({
-      barStyle: "light-content",
-      backgroundColor: "#3b82f6",
-    });
+    expectStepStatusBar();
     expect(screen.getByText(`Código enviado a: ${EMAIL}`)).toBeOnTheScreen();
     expect(screen.getByLabelText("Código de verificación")).toHaveProp("placeholder", "000000");
   });
 
-  it.each([
-    ["", "Código requerido", "Por favor ingresa el código de verificación"],
-    ["12345", "Código incompleto", "El código debe tener 6 dígitos"],
-    ["123-456", "Código incompleto", "El código debe tener 6 dígitos"],
-  ])("refuses %j and stays", async (typed, title, message) => {
+  it.each(REFUSED_CODES)("refuses %j and stays", async (typed, title, message) => {
     await showScreen();
     await typeCode(typed);
     await pressVerify();
@@ -83,7 +40,7 @@ describe("VerificationCodeResetScreen", () => {
     expect(screen.getByText(title)).toBeOnTheScreen();
     expect(screen.getByText(message)).toBeOnTheScreen();
 
-    await fireEvent.press(screen.getByText("Entendido"));
+    await closeDialog();
     expect(stack()).toEqual(["Login", "ForgotPassword", "VerificationCodeReset"]);
   });
 
@@ -110,12 +67,12 @@ describe("VerificationCodeResetScreen", () => {
     expect(routes()[3]?.key).not.toBe(firstKey);
   });
 
-  it.each([
-    ["the link line", () => screen.getByText("Reenviar código")],
-    ["the back control", () => screen.getByLabelText("Volver")],
-  ])("%s goes back to the recovery request", async (_case, control) => {
-    await showScreen();
-    await fireEvent.press(control());
-    expect(stack()).toEqual(["Login", "ForgotPassword"]);
-  });
+  it.each(waysBack("Reenviar código"))(
+    "%s goes back to the recovery request",
+    async (_case, control) => {
+      await showScreen();
+      await fireEvent.press(control());
+      expect(stack()).toEqual(["Login", "ForgotPassword"]);
+    },
+  );
 });

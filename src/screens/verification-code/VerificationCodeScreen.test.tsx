@@ -1,83 +1,40 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type NavigationState,
-} from "@react-navigation/native";
-import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import { Text } from "react-native";
-import { useStatusBar } from "../../components/account/useStatusBar";
-import type { RootStackParamList } from "../../navigation/routes";
-import { useAuth } from "../../session/AuthProvider";
+import { act, fireEvent, screen } from "@testing-library/react-native";
+import { closeDialog, expectStepStatusBar, pressAndSettle, waysBack } from "../../testing/account";
+import { REFUSED_CODES, typeCode } from "../../testing/codeStep";
+import { deferred } from "../../testing/deferred";
+import { mockAuth } from "../../testing/mockAuth";
+import { routes, showInStack, stack } from "../../testing/rootStack";
 import { VerificationCodeScreen } from "./VerificationCodeScreen";
 
 jest.mock("../../session/AuthProvider", () => ({ useAuth: jest.fn() }));
 jest.mock("../../components/account/useStatusBar", () => ({ useStatusBar: jest.fn() }));
 
 const verifyCode = jest.fn();
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 const EMAIL = "estudiante@quelvo.test";
 
-function Placeholder({ route }: { route: { name: string } }) {
-  return <Text>{`pantalla ${route.name}`}</Text>;
-}
-
 /** Landing, Login and the code screen on top, as a real sign-in leaves the stack. */
 async function showScreen() {
-  await render(
-    <NavigationContainer
-      ref={navigationRef}
-      initialState={{
-        index: 2,
-        routes: [
-          { name: "Landing" },
-          { name: "Login" },
-          { name: "VerificationCode", params: { email: EMAIL } },
-        ],
-      }}
-    >
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: "none" }}>
-        <Stack.Screen name="Landing" component={Placeholder} />
-        <Stack.Screen name="Login" component={Placeholder} />
-        <Stack.Screen name="VerificationCode" component={VerificationCodeScreen} />
-        <Stack.Screen name="MainTabs" component={Placeholder} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+  await showInStack(
+    { name: "VerificationCode", component: VerificationCodeScreen, params: { email: EMAIL } },
+    [{ name: "Landing" }, { name: "Login" }],
   );
 }
 
-function routes() {
-  return (navigationRef.getRootState() as NavigationState).routes;
-}
-
-function stack(): string[] {
-  return routes().map((route) => route.name);
-}
-
-async function typeCode(text: string) {
-  await fireEvent.changeText(screen.getByLabelText("Código de verificación"), text);
-}
-
 async function pressVerify() {
-  await fireEvent.press(screen.getByText("Verificar código"));
-  await act(async () => {});
+  await pressAndSettle("Verificar código");
 }
 
 beforeEach(() => {
   jest.useFakeTimers();
   verifyCode.mockReset();
-  jest.mocked(useAuth).mockReturnValue({ verifyCode } as unknown as ReturnType<typeof useAuth>);
+  mockAuth({ verifyCode });
 });
 
 describe("VerificationCodeScreen", () => {
   it("shows where the code went, under a light status bar on blue", async () => {
     await showScreen();
-    expect(useStatusBar).toHaveBeenCalledWith({
-      barStyle: "light-content",
-      backgroundColor: "#3b82f6",
-    });
+    expectStepStatusBar();
     expect(screen.getByText(`Código enviado a: ${EMAIL}`)).toBeOnTheScreen();
     const field = screen.getByLabelText("Código de verificación");
     expect(field.props.placeholder).toBe("000000");
@@ -96,11 +53,7 @@ describe("VerificationCodeScreen", () => {
     expect(screen.getByLabelText("Código de verificación")).toHaveDisplayValue(kept);
   });
 
-  it.each([
-    ["", "Código requerido", "Por favor ingresa el código de verificación"],
-    ["12345", "Código incompleto", "El código debe tener 6 dígitos"],
-    ["123-456", "Código incompleto", "El código debe tener 6 dígitos"],
-  ])("refuses %j before sending", async (typed, title, message) => {
+  it.each(REFUSED_CODES)("refuses %j before sending", async (typed, title, message) => {
     await showScreen();
     await typeCode(typed);
     await pressVerify();
@@ -188,7 +141,7 @@ describe("VerificationCodeScreen", () => {
     await showScreen();
     await typeCode("123456");
     await pressVerify();
-    await fireEvent.press(screen.getByText("Entendido"));
+    await closeDialog();
     await fireEvent.press(screen.getByText("Reenviar código"));
     const loginKey = routes()[1]?.key;
     expect(stack()).toEqual(["Landing", "Login"]);
@@ -202,25 +155,25 @@ describe("VerificationCodeScreen", () => {
   });
 
   it("a late success does nothing once the screen has gone back", async () => {
-    let accept!: () => void;
-    verifyCode.mockReturnValue(new Promise<void>((resolve) => (accept = resolve)));
+    const answer = deferred<void>();
+    verifyCode.mockReturnValue(answer.promise);
     await showScreen();
     await typeCode("123456");
     await pressVerify();
     await fireEvent.press(screen.getByLabelText("Volver"));
 
-    await act(async () => accept());
+    await act(async () => answer.resolve());
 
     expect(stack()).toEqual(["Landing", "Login"]);
   });
 
-  it.each([
-    ["the link line", () => screen.getByText("Reenviar código")],
-    ["the back control", () => screen.getByLabelText("Volver")],
-  ])("%s goes back to sign-in without a request", async (_case, control) => {
-    await showScreen();
-    await fireEvent.press(control());
-    expect(stack()).toEqual(["Landing", "Login"]);
-    expect(verifyCode).not.toHaveBeenCalled();
-  });
+  it.each(waysBack("Reenviar código"))(
+    "%s goes back to sign-in without a request",
+    async (_case, control) => {
+      await showScreen();
+      await fireEvent.press(control());
+      expect(stack()).toEqual(["Landing", "Login"]);
+      expect(verifyCode).not.toHaveBeenCalled();
+    },
+  );
 });
