@@ -65,6 +65,8 @@ export function CustomAlert({
     return () => animation.stop();
   }, [visible, zoom]);
 
+  // The easing overshoots on the way in; the opacity must not.
+  const fade = zoom.interpolate({ inputRange: [0, 1], outputRange: [0, 1], extrapolate: "clamp" });
   const look = lookOf(type);
   const handlePress =
     isRegistrationSuccess && onRegistrationSuccess ? onRegistrationSuccess : onClose;
@@ -78,18 +80,7 @@ export function CustomAlert({
       onRequestClose={ignoreCloseRequest}
       {...dialogName(title)}
     >
-      <Animated.View
-        style={[
-          styles.backdrop,
-          {
-            opacity: zoom.interpolate({
-              inputRange: [0, 1],
-              outputRange: [0, 1],
-              extrapolate: "clamp",
-            }),
-          },
-        ]}
-      />
+      <Animated.View style={[styles.backdrop, { opacity: fade }]} />
       <View style={styles.centre}>
         <Animated.View
           testID="alert-card"
@@ -97,11 +88,7 @@ export function CustomAlert({
           style={[
             styles.card,
             {
-              opacity: zoom.interpolate({
-                inputRange: [0, 1],
-                outputRange: [0, 1],
-                extrapolate: "clamp",
-              }),
+              opacity: fade,
               transform: [
                 { scale: zoom.interpolate({ inputRange: [0, 1], outputRange: [0.5, 1] }) },
               ],

@@ -20,6 +20,18 @@ type ClassSizes = {
   buttonGap: number;
 };
 
+const MEDIUM: ClassSizes = {
+  formMaxWidth: 360,
+  formPadding: 8,
+  inputHeight: 56,
+  inputRadius: 14,
+  inputPadding: 16,
+  inputGap: 16,
+  buttonPadding: 16,
+  buttonRadius: 14,
+  buttonGap: 8,
+};
+
 const SIZES: Record<WidthClass, ClassSizes> = {
   small: {
     formMaxWidth: 320,
@@ -32,28 +44,9 @@ const SIZES: Record<WidthClass, ClassSizes> = {
     buttonRadius: 12,
     buttonGap: 6,
   },
-  medium: {
-    formMaxWidth: 360,
-    formPadding: 8,
-    inputHeight: 56,
-    inputRadius: 14,
-    inputPadding: 16,
-    inputGap: 16,
-    buttonPadding: 16,
-    buttonRadius: 14,
-    buttonGap: 8,
-  },
-  large: {
-    formMaxWidth: 400,
-    formPadding: 8,
-    inputHeight: 56,
-    inputRadius: 14,
-    inputPadding: 16,
-    inputGap: 16,
-    buttonPadding: 16,
-    buttonRadius: 14,
-    buttonGap: 8,
-  },
+  medium: MEDIUM,
+  // Only the form grows on a wide window.
+  large: { ...MEDIUM, formMaxWidth: 400 },
 };
 
 // Measured once when the looks are first created: rotating or resizing later changes nothing.
