@@ -15,7 +15,7 @@ import type { RootStackParamList } from "../navigation/routes";
 type RouteName = keyof RootStackParamList;
 
 /** A route of the initial stack, with the params its screen needs. */
-export type StackRoute = {
+type StackRoute = {
   [Name in RouteName]: undefined extends RootStackParamList[Name]
     ? { name: Name; params?: RootStackParamList[Name] }
     : { name: Name; params: RootStackParamList[Name] };
