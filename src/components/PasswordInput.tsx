@@ -1,8 +1,8 @@
 import { memo } from "react";
 import { Pressable, StyleSheet, TextInput } from "react-native";
 import { accountStyles, PLACEHOLDER_COLOR } from "./account/accountStyles";
-import { DecorativeImage } from "./account/DecorativeImage";
 import { FieldRow } from "./account/FieldRow";
+import { DecorativeImage } from "./DecorativeImage";
 
 type PasswordInputProps = {
   value: string;

@@ -1,7 +1,7 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
-import { type ComponentProps, memo, useCallback } from "react";
+import { memo, useCallback } from "react";
 import { Pressable, Text, View } from "react-native";
 import type { Schedule } from "../services/scheduleService";
+import { DecorativeIcon } from "./DecorativeIcon";
 import { scheduleItemStyles as styles } from "./ScheduleItem.styles";
 
 export type DayInfo = {
@@ -36,21 +36,6 @@ export function formatTime(time: string): string {
   return time.includes(":") ? time : `${time}:00`;
 }
 
-type IoniconName = ComponentProps<typeof Ionicons>["name"];
-
-function Glyph({ name, size, color }: { name: IoniconName; size: number; color: string }) {
-  return (
-    <Ionicons
-      name={name}
-      size={size}
-      color={color}
-      accessible={false}
-      importantForAccessibility="no"
-      aria-hidden
-    />
-  );
-}
-
 const DETAIL_COLOR = "#64748b";
 
 type ScheduleItemProps = {
@@ -81,7 +66,7 @@ function ScheduleItemCard({ schedule, isCoordinatorView = false, onPress }: Sche
           <Text style={styles.dayBadgeText}>{day.short.toUpperCase()}</Text>
         </View>
         <View style={styles.timePill}>
-          <Glyph name="time-outline" size={16} color={DETAIL_COLOR} />
+          <DecorativeIcon name="time-outline" size={16} color={DETAIL_COLOR} />
           <Text style={styles.timeText}>{timeRange}</Text>
         </View>
       </View>
@@ -89,12 +74,12 @@ function ScheduleItemCard({ schedule, isCoordinatorView = false, onPress }: Sche
       <View style={styles.body}>
         <Text style={styles.subjectName}>{schedule.subjectName}</Text>
         <View style={styles.detailLine}>
-          <Glyph name="person-outline" size={16} color={DETAIL_COLOR} />
+          <DecorativeIcon name="person-outline" size={16} color={DETAIL_COLOR} />
           <Text style={styles.detailText}>{schedule.teacherName}</Text>
         </View>
         {hasCourse && (
           <View style={styles.detailLine}>
-            <Glyph name="school-outline" size={16} color={DETAIL_COLOR} />
+            <DecorativeIcon name="school-outline" size={16} color={DETAIL_COLOR} />
             <Text style={styles.detailText}>{schedule.courseName}</Text>
           </View>
         )}
@@ -112,7 +97,7 @@ function ScheduleItemCard({ schedule, isCoordinatorView = false, onPress }: Sche
           <View style={[styles.dot, { backgroundColor: day.color }]} />
           <Text style={styles.statusText}>Activo</Text>
         </View>
-        <Glyph name="chevron-forward" size={20} color="#cbd5e1" />
+        <DecorativeIcon name="chevron-forward" size={20} color="#cbd5e1" />
       </View>
     </Pressable>
   );

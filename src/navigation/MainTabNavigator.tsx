@@ -5,10 +5,11 @@ import {
 } from "@react-navigation/bottom-tabs";
 import type { RouteProp } from "@react-navigation/native";
 import { type ComponentProps, useEffect, useState } from "react";
-import { Platform, StatusBar, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { LoadingView } from "../components/LoadingView";
 import { error } from "../lib/log";
+import { applyStatusBar } from "../lib/statusBar";
 import { NotificationsScreen } from "../screens/notifications/NotificationsScreen";
 import { ProfileScreen } from "../screens/profile/ProfileScreen";
 import { SchedulesScreen } from "../screens/schedules/SchedulesScreen";
@@ -67,12 +68,7 @@ function useUnreadCount(token: string | null): number {
 /** Dark glyphs on white for the main area; deliberately not undone when it closes. */
 function useMainAreaStatusBar(): void {
   useEffect(() => {
-    StatusBar.setBarStyle("dark-content");
-    // Background and translucency exist only on Android.
-    if (Platform.OS === "android") {
-      StatusBar.setBackgroundColor("#ffffff");
-      StatusBar.setTranslucent(false);
-    }
+    applyStatusBar({ barStyle: "dark-content", backgroundColor: "#ffffff" });
   }, []);
 }
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
-import { useStatusBar } from "../components/account/useStatusBar";
+import { useStatusBar } from "../lib/statusBar";
 
 /** Presses the control showing `text` and lets the answers it waits for arrive. */
 export async function pressAndSettle(text: string) {
@@ -22,7 +22,7 @@ export function waysBack(linkText: string) {
 
 /**
  * Checks the status bar of the steps after the sign-in form: light content on blue. The test
- * file mocks the hook: `jest.mock("../../components/account/useStatusBar", ...)`.
+ * file mocks the hook: `jest.mock("../../lib/statusBar", ...)`.
  */
 export function expectStepStatusBar() {
   expect(useStatusBar).toHaveBeenCalledWith({

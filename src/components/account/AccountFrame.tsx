@@ -11,6 +11,7 @@ import {
   View,
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { decorativeLayer } from "../../lib/accessibility";
 import { accountStyles as s } from "./accountStyles";
 
 type Props = {
@@ -25,12 +26,6 @@ type Props = {
   alert?: ReactNode;
   children: ReactNode;
 };
-
-const hidden = {
-  accessible: false,
-  importantForAccessibility: "no-hide-descendants",
-  "aria-hidden": true,
-} as const;
 
 /** The skeleton shared by the account screens: they add only picture, texts and card content. */
 export function AccountFrame({
@@ -60,7 +55,11 @@ export function AccountFrame({
           onPress={goBack}
           style={({ pressed }) => [s.backButton, pressed && { opacity: 0.7 }]}
         >
-          <Image source={require("../../assets/images/back.png")} style={s.backIcon} {...hidden} />
+          <Image
+            source={require("../../assets/images/back.png")}
+            style={s.backIcon}
+            {...decorativeLayer}
+          />
         </Pressable>
         <Text accessibilityRole="header" style={s.headerTitle}>
           QUELVO
@@ -74,7 +73,7 @@ export function AccountFrame({
         keyboardVerticalOffset={0}
       >
         <View style={[s.background, { paddingBottom: insets.bottom }]}>
-          <View style={s.circles} {...hidden}>
+          <View style={s.circles} {...decorativeLayer}>
             <View style={s.circleOne} />
             <View style={s.circleTwo} />
             <View style={s.circleThree} />
@@ -101,7 +100,7 @@ export function AccountFrame({
                     accessibilityLabel={pictureLabel}
                   />
                 ) : (
-                  <Image source={picture} style={s.logoImage} {...hidden} />
+                  <Image source={picture} style={s.logoImage} {...decorativeLayer} />
                 )}
               </View>
               <View style={s.titleBlock}>

@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
 import { Text, View } from "react-native";
+import { useStatusBar } from "../../lib/statusBar";
 import { AccountFrame } from "./AccountFrame";
 import { accountStyles as s } from "./accountStyles";
 import { CustomAlert } from "./CustomAlert";
 import type { AlertState } from "./useAlert";
-import { useStatusBar } from "./useStatusBar";
 
 type Props = {
   title: string;

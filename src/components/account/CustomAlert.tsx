@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, Text, View } from "react-native";
+import { decorative } from "../../lib/accessibility";
 import { useNativeDriver } from "../../lib/animationDriver";
 
 type Props = {
@@ -102,12 +103,7 @@ export function CustomAlert({
               { backgroundColor: look.badgeFill, borderColor: look.badgeBorder },
             ]}
           >
-            <Text
-              accessible={false}
-              importantForAccessibility="no"
-              aria-hidden
-              style={[styles.glyph, { color: look.color }]}
-            >
+            <Text {...decorative} style={[styles.glyph, { color: look.color }]}>
               {look.glyph}
             </Text>
           </View>

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { type ImageSourcePropType, View } from "react-native";
+import { DecorativeImage } from "../DecorativeImage";
 import { accountStyles } from "./accountStyles";
-import { DecorativeImage } from "./DecorativeImage";
 
 /** A field's rounded row, its decorative picture first and then the entry (and its buttons). */
 export function FieldRow({ icon, children }: { icon: ImageSourcePropType; children: ReactNode }) {

@@ -1,4 +1,5 @@
-import { Image, type ImageSourcePropType, StyleSheet, Text, View } from "react-native";
+import { type ImageSourcePropType, StyleSheet, Text, View } from "react-native";
+import { DecorativeImage } from "../DecorativeImage";
 
 type Props = { number: string; label: string; icon: ImageSourcePropType };
 
@@ -6,13 +7,7 @@ type Props = { number: string; label: string; icon: ImageSourcePropType };
 export function StatCard({ number, label, icon }: Props) {
   return (
     <View style={styles.card}>
-      <Image
-        source={icon}
-        style={styles.icon}
-        accessible={false}
-        importantForAccessibility="no"
-        aria-hidden
-      />
+      <DecorativeImage source={icon} style={styles.icon} />
       <Text style={styles.number}>{number}</Text>
       <Text style={styles.label}>{label}</Text>
     </View>

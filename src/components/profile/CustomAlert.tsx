@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from "react";
 import { Animated, Easing, Modal, Pressable, StyleSheet, Text, View } from "react-native";
 import { useNativeDriver } from "../../lib/animationDriver";
-import { DecorativeIcon, type Glyph } from "./DecorativeIcon";
+import { DecorativeIcon, type Glyph } from "../DecorativeIcon";
 
 type Props = {
   visible: boolean;

@@ -6,7 +6,7 @@ import { routes, showInStack, stack } from "../../testing/rootStack";
 import { ChangePasswordScreen } from "./ChangePasswordScreen";
 
 jest.mock("../../session/AuthProvider", () => ({ useAuth: jest.fn() }));
-jest.mock("../../components/account/useStatusBar", () => ({ useStatusBar: jest.fn() }));
+jest.mock("../../lib/statusBar", () => ({ useStatusBar: jest.fn() }));
 
 const verifyPasswordReset = jest.fn();
 

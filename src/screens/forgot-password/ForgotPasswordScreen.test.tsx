@@ -6,7 +6,7 @@ import { routes, showInStack, stack } from "../../testing/rootStack";
 import { ForgotPasswordScreen } from "./ForgotPasswordScreen";
 
 jest.mock("../../session/AuthProvider", () => ({ useAuth: jest.fn() }));
-jest.mock("../../components/account/useStatusBar", () => ({ useStatusBar: jest.fn() }));
+jest.mock("../../lib/statusBar", () => ({ useStatusBar: jest.fn() }));
 
 const requestPasswordReset = jest.fn();
 

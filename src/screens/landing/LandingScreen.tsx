@@ -1,9 +1,9 @@
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 import { Image, Pressable, ScrollView, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
-import { useStatusBar } from "../../components/account/useStatusBar";
 import { Header } from "../../components/landing/Header";
 import { StatCard } from "../../components/landing/StatCard";
+import { useStatusBar } from "../../lib/statusBar";
 import type { RootStackParamList } from "../../navigation/routes";
 import { styles } from "./styles";
 

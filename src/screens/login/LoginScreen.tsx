@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 import { useCallback, useState } from "react";
 import { AccountFrame } from "../../components/account/AccountFrame";
-import { useStatusBar } from "../../components/account/useStatusBar";
+import { useStatusBar } from "../../lib/statusBar";
 import type { RootStackParamList } from "../../navigation/routes";
 import { LoginForm } from "./LoginForm";
 

@@ -1,5 +1,6 @@
 import { memo } from "react";
 import { Pressable, Text, View } from "react-native";
+import { decorative } from "../../lib/accessibility";
 import type { Notification } from "../../services/notificationService";
 import {
   formatCreatedAt,
@@ -38,15 +39,7 @@ function NotificationCardView({ notification, onPress }: Props) {
       ]}
       testID={`notification-${notificationId}`}
     >
-      {unread && (
-        <View
-          style={styles.unreadDot}
-          accessible={false}
-          importantForAccessibility="no"
-          aria-hidden
-          testID="unread-dot"
-        />
-      )}
+      {unread && <View style={styles.unreadDot} {...decorative} testID="unread-dot" />}
       <Text style={[styles.cardTitle, unread && styles.cardTitleUnread]} numberOfLines={2}>
         {title}
       </Text>

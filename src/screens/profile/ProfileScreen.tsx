@@ -8,9 +8,9 @@ import * as ImagePicker from "expo-image-picker";
 import { useCallback, useEffect, useState } from "react";
 import { ActivityIndicator, Image, Pressable, ScrollView, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { DecorativeIcon, type Glyph } from "../../components/DecorativeIcon";
 import { LoadingView } from "../../components/LoadingView";
 import { CustomAlert } from "../../components/profile/CustomAlert";
-import { DecorativeIcon, type Glyph } from "../../components/profile/DecorativeIcon";
 import { error } from "../../lib/log";
 import {
   getProfileService,

@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 import { useEffect, useRef, useState } from "react";
 import { Animated, Easing, Text, View } from "react-native";
+import { decorativeLayer } from "../../lib/accessibility";
 import { useNativeDriver } from "../../lib/animationDriver";
 import { error } from "../../lib/log";
 import { replaceOwnRoute } from "../../navigation/replaceOwnRoute";
@@ -91,12 +92,6 @@ function launchSequence(v: Values) {
   ]);
 }
 
-const hidden = {
-  accessible: false,
-  importantForAccessibility: "no-hide-descendants",
-  "aria-hidden": true,
-} as const;
-
 export function SplashScreen({ navigation, route }: Props) {
   const auth = useAuth();
   const [values] = useState(createValues);
@@ -146,7 +141,7 @@ export function SplashScreen({ navigation, route }: Props) {
 
   return (
     <View style={styles.container}>
-      <View style={styles.circles} {...hidden}>
+      <View style={styles.circles} {...decorativeLayer}>
         <View style={styles.circleOne} />
         <View style={styles.circleTwo} />
         <View style={styles.circleThree} />
@@ -195,7 +190,7 @@ export function SplashScreen({ navigation, route }: Props) {
         </Animated.View>
 
         <Animated.View style={[styles.loadingBlock, { opacity: values.loadingOpacity }]}>
-          <View style={styles.track} {...hidden}>
+          <View style={styles.track} {...decorativeLayer}>
             <Animated.View testID="splash-progress" style={[styles.bar, { width }]} />
           </View>
           <Text style={styles.caption}>Descubre Tu Futuro Académico</Text>

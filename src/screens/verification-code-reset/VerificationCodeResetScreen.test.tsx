@@ -4,7 +4,7 @@ import { REFUSED_CODES, typeCode } from "../../testing/codeStep";
 import { navigationRef, routes, showInStack, stack } from "../../testing/rootStack";
 import { VerificationCodeResetScreen } from "./VerificationCodeResetScreen";
 
-jest.mock("../../components/account/useStatusBar", () => ({ useStatusBar: jest.fn() }));
+jest.mock("../../lib/statusBar", () => ({ useStatusBar: jest.fn() }));
 
 const EMAIL = "estudiante@quelvo.test";
 

@@ -7,7 +7,7 @@ import { routes, showInStack, stack } from "../../testing/rootStack";
 import { VerificationCodeScreen } from "./VerificationCodeScreen";
 
 jest.mock("../../session/AuthProvider", () => ({ useAuth: jest.fn() }));
-jest.mock("../../components/account/useStatusBar", () => ({ useStatusBar: jest.fn() }));
+jest.mock("../../lib/statusBar", () => ({ useStatusBar: jest.fn() }));
 
 const verifyCode = jest.fn();
 

@@ -3,7 +3,7 @@ import { Platform, StatusBar, type StatusBarStyle } from "react-native";
 
 export type StatusBarLook = { barStyle: StatusBarStyle; backgroundColor: string };
 
-function apply({ barStyle, backgroundColor }: StatusBarLook) {
+export function applyStatusBar({ barStyle, backgroundColor }: StatusBarLook) {
   StatusBar.setBarStyle(barStyle);
   // Background and translucency exist only on Android.
   if (Platform.OS === "android") {
@@ -19,7 +19,7 @@ function apply({ barStyle, backgroundColor }: StatusBarLook) {
 export function useStatusBar({ barStyle, backgroundColor }: StatusBarLook): void {
   useEffect(() => {
     const look = { barStyle, backgroundColor };
-    apply(look);
-    return () => apply(look);
+    applyStatusBar(look);
+    return () => applyStatusBar(look);
   }, [barStyle, backgroundColor]);
 }
