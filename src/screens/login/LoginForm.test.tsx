@@ -314,6 +314,20 @@ describe("registration mode", () => {
     expect(labels("Curso")).toEqual(["Selecciona un curso", "Derecho", "Medicina"]);
   });
 
+  it("offers only the server's roles that have a label and a code", async () => {
+    jest.mocked(getRolesService).mockResolvedValue({
+      roles: [null, "MAESTRO", { label: "Sin código" }, { label: "Vacío", value: "" }, ROLES[1]],
+    } as never);
+    await showForm();
+    await openRegistration();
+
+    const items = screen.getByLabelText("Rol").props.items;
+    expect(items.map((item: { label: string }) => item.label)).toEqual([
+      "Selecciona un rol",
+      "Estudiante",
+    ]);
+  });
+
   it("switching role drops the chosen subject and shows an empty course picker", async () => {
     register.mockResolvedValue({ success: true, message: "ok" });
     await showForm();

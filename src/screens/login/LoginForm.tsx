@@ -81,6 +81,13 @@ const SIGN_IN_FAILED: Notice = {
 
 type Choice = { label: string; value: string };
 
+/** A role the picker can offer: one with a label to show and a code to send. */
+function isRoleOption(entry: unknown): entry is RoleOption {
+  if (typeof entry !== "object" || entry === null) return false;
+  const { label, value } = entry as Record<string, unknown>;
+  return typeof label === "string" && typeof value === "string" && value !== "";
+}
+
 /** A single-choice picker under its label; the first, grey option stands for "nothing chosen". */
 function ChoicePicker(props: {
   label: string;
@@ -139,7 +146,9 @@ export function LoginForm({ isRegistering = false, onToggleMode, onLoginSuccess 
   useEffect(() => {
     getRolesService()
       .then((result) => {
-        if (isMounted() && Array.isArray(result?.roles)) setRoleOptions(result.roles);
+        if (isMounted() && Array.isArray(result?.roles)) {
+          setRoleOptions(result.roles.filter(isRoleOption));
+        }
       })
       .catch((failure: unknown) => error("Error loading roles:", failure));
   }, [isMounted]);
