@@ -73,6 +73,30 @@ test("a teacher sees name, e-mail and user type on the profile tab", async ({ pa
   await expect(profile.getByRole("button", { name: "Cerrar Sesión" })).toBeVisible();
 });
 
+test("the tabs not selected are out of the page, and come back as they were", async ({ page }) => {
+  await openProfile(page, ACCOUNTS.teacher.email);
+  const schedulesTitle = page.getByText("Mis Horarios de Clase", { exact: true });
+  await expect(schedulesTitle).toBeHidden();
+  // Still built, only out of the page.
+  const scheduleCards = page
+    .getByRole("button", { includeHidden: true })
+    .filter({ hasText: "Activo" });
+  await expect(scheduleCards).toHaveCount(4);
+
+  // The keyboard goes round the profile and the tab bar only, never into the hidden schedules.
+  const reached = new Set<string>();
+  for (let step = 0; step < 12; step++) {
+    await page.keyboard.press("Tab");
+    reached.add(await page.evaluate(() => document.activeElement?.textContent ?? ""));
+  }
+  expect([...reached].some((text) => text.includes("Cerrar Sesión"))).toBe(true);
+  expect([...reached].filter((text) => text.includes("Activo"))).toEqual([]);
+
+  await page.getByRole("tab", { name: "Horarios" }).click();
+  await expect(schedulesTitle).toBeVisible();
+  await expect(page.getByText("Mi Perfil", { exact: true })).toBeHidden();
+});
+
 test("a coordinator's user type is shown as its code", async ({ page }) => {
   const profile = await openProfile(page, ACCOUNTS.coordinator.email);
   await expect(profile.getByText("COORDINADOR", { exact: true })).toBeVisible();

@@ -5,8 +5,9 @@ import {
 } from "@react-navigation/bottom-tabs";
 import type { RouteProp } from "@react-navigation/native";
 import { type ComponentProps, useEffect, useState } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { Platform, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { enableScreens } from "react-native-screens";
 import { LoadingView } from "../components/LoadingView";
 import { error } from "../lib/log";
 import { applyStatusBar } from "../lib/statusBar";
@@ -16,6 +17,11 @@ import { SchedulesScreen } from "../screens/schedules/SchedulesScreen";
 import { getUnreadNotifications } from "../services/notificationService";
 import { useAuth } from "../session/AuthProvider";
 import type { MainTabParamList } from "./routes";
+
+// Phones detach the tabs that are not selected by themselves. On web the tab bar only takes them
+// out of the page (display: none) when screens are switched on; otherwise they stay laid out behind
+// the selected tab, where the keyboard still reaches their buttons.
+if (Platform.OS === "web") enableScreens(true);
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
