@@ -136,7 +136,12 @@ test("the recovery screens have no serious or critical accessibility violation",
   await openRecovery(page);
   expect(await graveViolations(page)).toEqual([]);
 
-  await requestCode(page);
+  await field(page, "Correo electrónico").fill(email);
+  await page.getByRole("button", { name: "Enviar código", exact: true }).click();
+  await expect(page.getByRole("dialog").getByText("¡Código enviado exitosamente!")).toBeVisible();
+  expect(await graveViolations(page)).toEqual([]);
+  await closeDialog(page, "¡Código enviado exitosamente!");
+  await expect(text(page, `Código enviado a: ${email}`)).toBeVisible();
   expect(await graveViolations(page)).toEqual([]);
 
   await field(page, "Código de verificación").fill("123456");

@@ -99,6 +99,7 @@ test("a teacher's registration request with a subject is sent and leads back to 
 
   const dialog = page.getByRole("dialog");
   await expect(dialog.getByText("📋 Solicitud de Registro Enviada")).toBeVisible();
+  expect(await graveViolations(page)).toEqual([]);
   await dialog.getByRole("button", { name: "Continuar" }).click();
   await expect(page.getByText("¡Bienvenido!", { exact: true })).toBeVisible();
 
@@ -112,6 +113,13 @@ test("sign-in, registration and code screens have no serious accessibility viola
 }) => {
   await openSignIn(page);
   expect(await graveViolations(page)).toEqual([]);
+
+  // The dialog over the form, in its refusal look.
+  await page.getByRole("button", { name: "Iniciar Sesión", exact: true }).click();
+  await expect(page.getByRole("dialog").getByText("Campos incompletos")).toBeVisible();
+  expect(await graveViolations(page)).toEqual([]);
+  await page.getByRole("button", { name: "Entendido" }).click();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
 
   await page.getByRole("button", { name: /Regístrate ahora/ }).click();
   await page.getByLabel("Rol", { exact: true }).selectOption("MAESTRO");

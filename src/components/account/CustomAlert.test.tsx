@@ -12,12 +12,12 @@ function colourOf(element: Parameters<typeof StyleSheet.flatten>[0]) {
 
 describe("CustomAlert", () => {
   it.each([
-    ["success", "✓", "#10b981", "#d1fae5", "#ecfdf5"],
-    ["error", "✕", "#ef4444", "#fee2e2", "#fef2f2"],
-    ["info", "ℹ", "#3b82f6", "#dbeafe", "#eff6ff"],
-    ["warning", "ℹ", "#3b82f6", "#dbeafe", "#eff6ff"],
-    [undefined, "ℹ", "#3b82f6", "#dbeafe", "#eff6ff"],
-  ])("type %s shows %s in %s", async (type, glyph, main, border, fill) => {
+    ["success", "✓", "#10b981", "#047857", "#d1fae5", "#ecfdf5"],
+    ["error", "✕", "#ef4444", "#dc2626", "#fee2e2", "#fef2f2"],
+    ["info", "ℹ", "#3b82f6", "#2563eb", "#dbeafe", "#eff6ff"],
+    ["warning", "ℹ", "#3b82f6", "#2563eb", "#dbeafe", "#eff6ff"],
+    [undefined, "ℹ", "#3b82f6", "#2563eb", "#dbeafe", "#eff6ff"],
+  ])("type %s shows %s in %s", async (type, glyph, main, button, border, fill) => {
     await render(
       <CustomAlert visible title="Título" message="Mensaje" type={type} onClose={jest.fn()} />,
     );
@@ -30,7 +30,7 @@ describe("CustomAlert", () => {
       borderWidth: 2,
     });
     expect(colourOf(screen.getByRole("button", { name: "Entendido" }).props.style)).toMatchObject({
-      backgroundColor: main,
+      backgroundColor: button,
     });
     expect(screen.getByText("Título")).toBeOnTheScreen();
     expect(screen.getByText("Mensaje")).toBeOnTheScreen();

@@ -13,16 +13,37 @@ type Props = {
   isRegistrationSuccess?: boolean;
 };
 
-type Look = { glyph: string; color: string; badgeBorder: string; badgeFill: string };
+// `color` tints the glyph; the button takes a deeper shade of it, since white on the lighter one
+// is too faint to read (contrast below 4.5:1).
+type Look = {
+  glyph: string;
+  color: string;
+  buttonFill: string;
+  badgeBorder: string;
+  badgeFill: string;
+};
 
 const SUCCESS: Look = {
   glyph: "✓",
   color: "#10b981",
+  buttonFill: "#047857",
   badgeBorder: "#d1fae5",
   badgeFill: "#ecfdf5",
 };
-const ERROR: Look = { glyph: "✕", color: "#ef4444", badgeBorder: "#fee2e2", badgeFill: "#fef2f2" };
-const INFO: Look = { glyph: "ℹ", color: "#3b82f6", badgeBorder: "#dbeafe", badgeFill: "#eff6ff" };
+const ERROR: Look = {
+  glyph: "✕",
+  color: "#ef4444",
+  buttonFill: "#dc2626",
+  badgeBorder: "#fee2e2",
+  badgeFill: "#fef2f2",
+};
+const INFO: Look = {
+  glyph: "ℹ",
+  color: "#3b82f6",
+  buttonFill: "#2563eb",
+  badgeBorder: "#dbeafe",
+  badgeFill: "#eff6ff",
+};
 
 function lookOf(type: string): Look {
   if (type === "success") return SUCCESS;
@@ -116,7 +137,7 @@ export function CustomAlert({
             onPress={handlePress}
             style={({ pressed }) => [
               styles.button,
-              { backgroundColor: look.color },
+              { backgroundColor: look.buttonFill },
               pressed && { opacity: 0.8 },
             ]}
           >
