@@ -1,6 +1,6 @@
 import { Dimensions, Platform, StyleSheet } from "react-native";
 
-export type WidthClass = "small" | "medium" | "large";
+type WidthClass = "small" | "medium" | "large";
 
 export function widthClass(width: number): WidthClass {
   if (width < 375) return "small";
