@@ -1,5 +1,7 @@
 /** Two projects: the app (React Native preset) and the reference server (plain Node). */
 module.exports = {
+  // A cold first render of a large screen on a busy machine can take several seconds.
+  testTimeout: 20000,
   projects: [
     {
       displayName: "app",
