@@ -109,6 +109,22 @@ describe("profile CustomAlert", () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
+  it.each(["Cancelar", "Confirmar"])(
+    "confirms nothing when Confirmar is tapped while a close after %s runs",
+    async (first) => {
+      const onClose = jest.fn();
+      const onConfirm = jest.fn();
+      await render(dialog({ onClose, onConfirm }));
+      await advance(1000);
+      await fireEvent.press(screen.getByRole("button", { name: first }));
+      await advance(100);
+      await fireEvent.press(screen.getByRole("button", { name: "Confirmar" }));
+      await advance(1000);
+      expect(onConfirm).toHaveBeenCalledTimes(first === "Confirmar" ? 1 : 0);
+      expect(onClose).toHaveBeenCalledTimes(1);
+    },
+  );
+
   it("ends a running close at once when hidden, telling onClose once", async () => {
     const onClose = jest.fn();
     await render(dialog({ onClose }));

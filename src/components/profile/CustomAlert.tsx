@@ -89,6 +89,8 @@ export function CustomAlert({
   }, [opacity, scale, finishClose]);
 
   const handleConfirm = useCallback(() => {
+    // Once a close has begun the answer is given: a later tap on the fading card confirms nothing.
+    if (closing.current) return;
     onConfirm?.();
     handleClose();
   }, [onConfirm, handleClose]);
