@@ -25,6 +25,7 @@ describe("checkApiUrl", () => {
     ["a trailing slash", "https://horarios.miravenda.edu/api/", '"/api"'],
     ["a path not ending in /api", "https://horarios.miravenda.edu/v2", '"/api"'],
     ["no path", "https://horarios.miravenda.edu", '"/api"'],
+    ["a host named api, with no path", "https://api", '"/api"'],
     ["a query after the path", "https://horarios.miravenda.edu/x?to=/api", '"/api"'],
     ["a fragment after the path", "https://horarios.miravenda.edu/x#/api", '"/api"'],
     ["no address at all", "horarios/api", "no es una dirección válida"],

@@ -16,7 +16,9 @@ export function checkApiUrl(raw: string | undefined): ApiUrlCheck {
     return { ok: false, problem: `"${url}" no es una dirección válida.` };
   }
   // Every request path is appended to this text, so nothing may follow "/api".
-  if (!url.endsWith("/api") || parsed.search !== "" || parsed.hash !== "") {
+  // The path is checked too: "https://api" ends in "/api" but has none.
+  const endsInApi = url.endsWith("/api") && parsed.pathname.endsWith("/api");
+  if (!endsInApi || parsed.search !== "" || parsed.hash !== "") {
     return { ok: false, problem: `"${url}" debe terminar en "/api", sin barra final.` };
   }
   const secure = parsed.protocol === "https:";
