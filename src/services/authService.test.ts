@@ -308,6 +308,26 @@ describe("getProfileService", () => {
     expect("photoUrl" in profile).toBe(photoUrl !== undefined);
     expect("password" in profile).toBe(false);
   });
+
+  it.each([
+    ["missing", {}],
+    ["null", { name: null, email: null, role: null }],
+    ["objects and lists", { name: { first: "Sofía" }, email: ["a@b.c"], role: { code: "X" } }],
+  ])("gives empty texts for name, e-mail and role sent as %s", async (_case, fields) => {
+    answerOnce(200, { userId: 3, ...fields });
+    const profile = await getProfileService(TOKEN);
+    expect([profile.name, profile.email, profile.role]).toEqual(["", "", ""]);
+  });
+
+  it("an answer of JSON null gives an empty profile without a photo", async () => {
+    answerOnce(200, null);
+    await expect(getProfileService(TOKEN)).resolves.toEqual({
+      userId: undefined,
+      name: "",
+      email: "",
+      role: "",
+    });
+  });
 });
 
 describe("uploadProfileImageService", () => {

@@ -111,17 +111,23 @@ function photoUrlFor(userId: unknown): string | undefined {
   return present ? `${API_URL}/users/${userId}/photo` : undefined;
 }
 
+// The screens print these fields as they are: anything but a text (an object, a list) would crash
+// the view that shows it, so it becomes empty.
+function profileText(value: unknown): string {
+  return typeof value === "string" ? value : "";
+}
+
 export async function getProfileService(token: string): Promise<UserProfile> {
   const answer = (await requestJson(
     `${API_URL}/auth/profile`,
     { method: "GET", headers: { ...bearerHeaders(token), ...jsonHeaders } },
     "Failed to fetch profile",
-  )) as Partial<UserProfile> | null;
+  )) as Record<string, unknown> | null;
   const profile: UserProfile = {
     userId: answer?.userId as UserProfile["userId"],
-    name: answer?.name as string,
-    email: answer?.email as string,
-    role: answer?.role as string,
+    name: profileText(answer?.name),
+    email: profileText(answer?.email),
+    role: profileText(answer?.role),
   };
   const photoUrl = photoUrlFor(answer?.userId);
   return photoUrl === undefined ? profile : { ...profile, photoUrl };
