@@ -1,26 +1,27 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import type { ComponentProps } from "react";
 import { StatusBar } from "react-native";
+import { showInStack, stack } from "../../testing/rootStack";
 import { LandingScreen } from "./LandingScreen";
 
 function landing() {
-  const navigation = { push: jest.fn() };
   const props = {
-    navigation: navigation as unknown as ComponentProps<typeof LandingScreen>["navigation"],
+    navigation: {} as ComponentProps<typeof LandingScreen>["navigation"],
     route: { key: "landing-1", name: "Landing" as const },
   };
-  return { navigation, props };
+  return { props };
 }
 
 describe("LandingScreen", () => {
   it.each(["Ingresar", "Comenzar ahora"])(
-    "%s pushes Login on top of the landing page",
+    "%s opens Login on top of the landing page, once however fast it is pressed again",
     async (label) => {
-      const { navigation, props } = landing();
-      await render(<LandingScreen {...props} />);
-      await fireEvent.press(screen.getByRole("button", { name: label }));
-      expect(navigation.push).toHaveBeenCalledTimes(1);
-      expect(navigation.push).toHaveBeenCalledWith("Login");
+      await showInStack({ name: "Landing", component: LandingScreen }, []);
+      const button = screen.getByRole("button", { name: label });
+      await fireEvent.press(button);
+      expect(stack()).toEqual(["Landing", "Login"]);
+      await fireEvent.press(button);
+      expect(stack()).toEqual(["Landing", "Login"]);
     },
   );
 

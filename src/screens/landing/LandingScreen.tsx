@@ -59,7 +59,9 @@ export function LandingScreen({ navigation }: Props) {
   const insets = useSafeAreaInsets();
   useStatusBar({ barStyle: "light-content", backgroundColor: "#3b82f6" });
 
-  const openLogin = () => navigation.push("Login");
+  // Opens Login on top of this page; a second tap before it is shown finds Login on top already,
+  // so it does not stack a second sign-in screen.
+  const openLogin = () => navigation.navigate("Login");
 
   return (
     <View
