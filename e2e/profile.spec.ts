@@ -87,7 +87,12 @@ test("the tabs not selected are out of the page, and come back as they were", as
   const reached = new Set<string>();
   for (let step = 0; step < 12; step++) {
     await page.keyboard.press("Tab");
-    reached.add(await page.evaluate(() => document.activeElement?.textContent ?? ""));
+    reached.add(
+      await page.evaluate(() => {
+        const focused = document.activeElement;
+        return focused === null || focused === document.body ? "" : (focused.textContent ?? "");
+      }),
+    );
   }
   expect([...reached].some((text) => text.includes("Cerrar Sesión"))).toBe(true);
   expect([...reached].filter((text) => text.includes("Activo"))).toEqual([]);
