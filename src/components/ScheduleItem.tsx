@@ -4,7 +4,7 @@ import type { Schedule } from "../services/scheduleService";
 import { DecorativeIcon } from "./DecorativeIcon";
 import { scheduleItemStyles as styles } from "./ScheduleItem.styles";
 
-export type DayInfo = {
+type DayInfo = {
   /** The day's colour: the card's left edge and its status dot. */
   color: string;
   /** A deeper shade of the same colour behind the badge, so its white letters stay readable. */

@@ -1,4 +1,4 @@
-export type RoleTexts = {
+type RoleTexts = {
   title: string;
   subtitle: string;
   emptyTitle: string;

@@ -1,7 +1,7 @@
 import type { DimensionValue } from "react-native";
 import type { Schedule } from "../../services/scheduleService";
 
-export type GridLayout = {
+type GridLayout = {
   columns: number;
   /** The part of a row that one cell takes. */
   share: number;
@@ -49,7 +49,7 @@ export function toCells(schedules: readonly Schedule[]): ScheduleCellData[] {
   });
 }
 
-export type DayCounts = { monday: number; tuesday: number };
+type DayCounts = { monday: number; tuesday: number };
 
 /** The coordinators' counters: Monday and Tuesday, in Spanish or English, matched exactly. */
 export function countDays(schedules: readonly Schedule[]): DayCounts {
