@@ -108,6 +108,12 @@ describe("malformed requests", () => {
     expect(errorOf(answer)).toBe("Tipo de contenido no admitido");
   });
 
+  it("answers an address that cannot be decoded with 400 and only an error text", async () => {
+    const answer = await app.inject({ method: "GET", url: "/api/%" });
+    expect(answer.statusCode).toBe(400);
+    expect(answer.json()).toEqual({ error: "La dirección de la petición no es válida" });
+  });
+
   it("answers an unknown API path with 404 and an error text", async () => {
     const answer = await app.inject({ method: "GET", url: "/api/nothing-here" });
     expect(answer.statusCode).toBe(404);

@@ -1,7 +1,7 @@
 import cors from "@fastify/cors";
 import multipart from "@fastify/multipart";
 import fastifyStatic from "@fastify/static";
-import Fastify, { type FastifyError, type FastifyInstance } from "fastify";
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from "fastify";
 import { registerAuthRoutes } from "./authRoutes";
 import { registerCatalogRoutes } from "./catalogRoutes";
 import { createContext } from "./context";
@@ -21,6 +21,7 @@ const CLIENT_ERROR_TEXTS: Record<string, string> = {
   FST_ERR_CTP_BODY_TOO_LARGE: "La petición es demasiado grande",
   FST_REQ_FILE_TOO_LARGE: `La foto supera el tamaño máximo de ${MAX_PHOTO_BYTES / 1024 / 1024} MB`,
   FST_FILES_LIMIT: "Envía una sola foto",
+  FST_FIELDS_LIMIT: "El formulario tiene demasiados campos",
   FST_PARTS_LIMIT: "El formulario tiene demasiadas partes",
   FST_INVALID_MULTIPART_CONTENT_TYPE:
     "La foto debe enviarse como formulario multipart, en el campo photo",
@@ -39,7 +40,13 @@ function looksLikeAppPage(path: string): boolean {
 export function buildServer(given: Partial<ServerSettings> = {}): FastifyInstance {
   const settings = completeSettings(given);
   const ctx = createContext(settings);
-  const app = Fastify({ logger: false });
+  const app = Fastify({
+    logger: false,
+    // An address that cannot be decoded ("/api/%") is refused like any other bad request.
+    frameworkErrors: (_failure, _request, reply: FastifyReply) => {
+      reply.code(400).send({ error: "La dirección de la petición no es válida" });
+    },
+  });
 
   // The app's mark-read PUT announces JSON but sends no body, which the school's server accepts.
   const parseJson = app.getDefaultJsonParser("error", "error");

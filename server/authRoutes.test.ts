@@ -148,9 +148,15 @@ describe("registration", () => {
   it.each([
     ["an address already taken", { email: "Profesor@quelvo.test" }, 409, "Ya existe"],
     ["a teacher without subject", { subjectId: undefined }, 400, "subjectId"],
-    ["a subject that does not exist", { subjectId: 99 }, 400, "materia"],
-    ["a subject given as text", { subjectId: "3" }, 400, "materia"],
+    ["a subject that does not exist", { subjectId: 99 }, 400, "La materia elegida no existe"],
+    ["a subject given as text", { subjectId: "3" }, 400, "La materia elegida no existe"],
     ["a student without course", { role: "ESTUDIANTE" }, 400, "courseId"],
+    [
+      "a course that does not exist",
+      { role: "ESTUDIANTE", courseId: 99 },
+      400,
+      "El curso elegido no existe",
+    ],
     ["an unknown role", { role: "DIRECTOR" }, 400, "Rol"],
     ["a missing name", { name: undefined }, 400, "name"],
     ["a malformed address", { email: "nuevo-at-quelvo" }, 400, "correo"],

@@ -38,13 +38,13 @@ function checkNewPassword(password: string): void {
 }
 
 /** The `subjectId` or `courseId` a role needs: an integer naming an existing entry. */
-function chosenId(body: Fields, field: string, exists: (id: number) => boolean, what: string) {
+function chosenId(body: Fields, field: string, exists: (id: number) => boolean, unknown: string) {
   const value = body[field];
   if (value === undefined || value === null) {
     throw new HttpError(400, `Faltan campos obligatorios: ${field}`);
   }
   if (typeof value !== "number" || !Number.isSafeInteger(value) || !exists(value)) {
-    throw new HttpError(400, `${what} elegida no existe`);
+    throw new HttpError(400, unknown);
   }
   return value;
 }
@@ -89,7 +89,7 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: ServerContext): vo
             body,
             "subjectId",
             (id) => data.subjects.some((s) => s.subjectId === id),
-            "La materia",
+            "La materia elegida no existe",
           )
         : undefined;
     const courseId =
@@ -98,7 +98,7 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: ServerContext): vo
             body,
             "courseId",
             (id) => data.courses.some((c) => c.courseId === id),
-            "El curso",
+            "El curso elegido no existe",
           )
         : undefined;
     if (findUser(data, email) !== undefined) {

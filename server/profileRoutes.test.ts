@@ -125,6 +125,19 @@ describe("profile", () => {
     expect(errorOf(answer)).toBeTruthy();
   });
 
+  it("refuses a form with too many fields, saying so", async () => {
+    const form = new FormData();
+    for (const name of ["a", "b", "c", "d", "e", "f"]) form.append(name, "x");
+    form.append("photo", new Blob([new Uint8Array(JPEG)], { type: "image/jpeg" }), "foto.jpg");
+    const request = new Request("http://localhost/", { method: "PUT", body: form });
+    const answer = await upload(app, token, {
+      payload: Buffer.from(await request.arrayBuffer()),
+      headers: { "content-type": request.headers.get("content-type") as string },
+    });
+    expect(answer.statusCode).toBe(413);
+    expect(errorOf(answer)).toBe("El formulario tiene demasiados campos");
+  });
+
   it("refuses a JSON body with 400", async () => {
     const answer = await app.inject({
       method: "PUT",
