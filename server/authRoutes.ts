@@ -4,7 +4,7 @@ import { hashPassword, passwordMatches } from "./passwords";
 import type { Data, Role, User } from "./seed";
 import { type Fields, HttpError, normalEmail, objectBody, requiredTexts } from "./validation";
 
-export const ROLE_OPTIONS: readonly { label: string; value: Role }[] = [
+const ROLE_OPTIONS: readonly { label: string; value: Role }[] = [
   { label: "Profesor", value: "MAESTRO" },
   { label: "Estudiante", value: "ESTUDIANTE" },
   { label: "Coordinador", value: "COORDINADOR" },

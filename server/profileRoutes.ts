@@ -24,7 +24,7 @@ const SIGNATURES: readonly { type: string; matches: (b: Buffer) => boolean }[] =
  * The picture's real type, read from its first bytes. The app labels every upload "image/jpeg",
  * so the label alone cannot say how to serve it back.
  */
-export function pictureType(bytes: Buffer): string | undefined {
+function pictureType(bytes: Buffer): string | undefined {
   return SIGNATURES.find((s) => s.matches(bytes))?.type;
 }
 

@@ -1,7 +1,7 @@
 import { hashPassword } from "./passwords";
 
 export type Role = "MAESTRO" | "ESTUDIANTE" | "COORDINADOR";
-export type AccountState = "ACTIVE" | "PENDING" | "REJECTED" | "DEACTIVATED";
+type AccountState = "ACTIVE" | "PENDING" | "REJECTED" | "DEACTIVATED";
 
 export type User = {
   userId: number;
@@ -46,7 +46,7 @@ export type StoredNotification = {
   isActive: boolean;
 };
 
-export type Photo = { bytes: Buffer; contentType: string };
+type Photo = { bytes: Buffer; contentType: string };
 
 export type Data = {
   users: User[];
@@ -274,7 +274,7 @@ const SEED_SCHEDULES: readonly ScheduleEntry[] = [
 const WEEK = ["LUNES", "MARTES", "MIÉRCOLES", "JUEVES", "VIERNES", "SÁBADO"];
 
 /** Entries for load tests: other teachers, other courses, so only the coordinator sees them. */
-export function generatedSchedules(count: number): ScheduleEntry[] {
+function generatedSchedules(count: number): ScheduleEntry[] {
   const pad = (hour: number) => String(hour).padStart(2, "0");
   return Array.from({ length: count }, (_, i) => {
     const hour = 7 + (i % 12);

@@ -19,7 +19,7 @@ export type ServerSettings = {
   now: () => number;
 };
 
-export const MIN_SECRET_LENGTH = 32;
+const MIN_SECRET_LENGTH = 32;
 
 export function completeSettings(given: Partial<ServerSettings>): ServerSettings {
   const settings: ServerSettings = {

@@ -1,7 +1,7 @@
 import { errors, jwtVerify, SignJWT } from "jose";
 import type { Role } from "./seed";
 
-export type TokenCheck = { ok: true; userId: number } | { ok: false; expired: boolean };
+type TokenCheck = { ok: true; userId: number } | { ok: false; expired: boolean };
 
 /** Signed HS256 session tokens carrying the user's id (`sub`), role and expiry. */
 export function sessionTokens(secret: string, ttlSeconds: number, now: () => number) {
