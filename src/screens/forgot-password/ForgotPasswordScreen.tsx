@@ -60,7 +60,7 @@ export function ForgotPasswordScreen({ navigation }: Props) {
 
   const handleCloseAlert = () => {
     hideAlert();
-    if (alert.type === "success") navigation.push("VerificationCodeReset", { email: sentTo });
+    if (alert.type === "success") navigation.navigate("VerificationCodeReset", { email: sentTo });
   };
 
   return (

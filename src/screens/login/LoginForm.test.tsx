@@ -32,7 +32,7 @@ const COURSES = [
 
 const login = jest.fn();
 const register = jest.fn();
-const push = jest.fn();
+const navigate = jest.fn();
 const onLoginSuccess = jest.fn();
 let errorSpy: jest.SpyInstance;
 
@@ -40,7 +40,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   mockAuth({ login, register });
-  jest.mocked(useNavigation).mockReturnValue({ push });
+  jest.mocked(useNavigation).mockReturnValue({ navigate });
   jest.mocked(getRolesService).mockResolvedValue({ roles: ROLES });
   jest.mocked(getAllSubjects).mockImplementation(async () => SUBJECTS);
   jest.mocked(getAllCourses).mockImplementation(async () => COURSES);
@@ -221,7 +221,7 @@ describe("sign-in mode", () => {
   it("opens the recovery screen on top", async () => {
     await showForm();
     await press("Recupérala aquí");
-    expect(push).toHaveBeenCalledWith("ForgotPassword");
+    expect(navigate).toHaveBeenCalledWith("ForgotPassword");
   });
 });
 

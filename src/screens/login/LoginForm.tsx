@@ -371,7 +371,7 @@ export function LoginForm({ isRegistering = false, onToggleMode, onLoginSuccess 
           <LinkLine
             lead="¿Olvidaste tu contraseña? "
             emphasis="Recupérala aquí"
-            onPress={() => navigation.push("ForgotPassword")}
+            onPress={() => navigation.navigate("ForgotPassword")}
           />
           <View style={s.divider}>
             <View style={s.dividerLine} />

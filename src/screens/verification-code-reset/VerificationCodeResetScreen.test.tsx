@@ -53,6 +53,16 @@ describe("VerificationCodeResetScreen", () => {
     expect(routes()[3]?.params).toEqual({ email: EMAIL, verificationCode: "004210" });
   });
 
+  it("opens one new password screen for a quick second press", async () => {
+    await showScreen();
+    await typeCode("123456");
+    const button = screen.getByText("Verificar código");
+    await fireEvent.press(button);
+    await fireEvent.press(button);
+
+    expect(stack()).toEqual(["Login", "ForgotPassword", "VerificationCodeReset", "ChangePassword"]);
+  });
+
   it("keeps the code when the user comes back, and a further press pushes a fresh screen", async () => {
     await showScreen();
     await typeCode("123456");

@@ -18,7 +18,7 @@ export function VerificationCodeResetScreen({ navigation, route }: Props) {
       instruction="Hemos enviado un código de verificación de 6 dígitos a tu correo electrónico para restablecer tu contraseña."
       email={email}
       dialog={dialog}
-      onVerify={(code) => navigation.push("ChangePassword", { email, verificationCode: code })}
+      onVerify={(code) => navigation.navigate("ChangePassword", { email, verificationCode: code })}
     />
   );
 }
