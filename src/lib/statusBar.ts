@@ -1,7 +1,7 @@
 import { useEffect } from "react";
 import { Platform, StatusBar, type StatusBarStyle } from "react-native";
 
-export type StatusBarLook = { barStyle: StatusBarStyle; backgroundColor: string };
+type StatusBarLook = { barStyle: StatusBarStyle; backgroundColor: string };
 
 export function applyStatusBar({ barStyle, backgroundColor }: StatusBarLook) {
   StatusBar.setBarStyle(barStyle);

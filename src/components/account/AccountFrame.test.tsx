@@ -40,23 +40,13 @@ describe("AccountFrame", () => {
     }
   });
 
-  it("goes back one route by default and runs the screen's own back action when given", async () => {
-    const onBack = jest.fn();
-    const { rerender } = await render(
+  it("goes back one route from its back control", async () => {
+    await render(
       <AccountFrame picture={picture} title="t" subtitle="s">
         {null}
       </AccountFrame>,
     );
     await fireEvent.press(screen.getByRole("button", { name: "Volver" }));
-    expect(mockGoBack).toHaveBeenCalledTimes(1);
-
-    await rerender(
-      <AccountFrame picture={picture} title="t" subtitle="s" onBack={onBack}>
-        {null}
-      </AccountFrame>,
-    );
-    await fireEvent.press(screen.getByRole("button", { name: "Volver" }));
-    expect(onBack).toHaveBeenCalledTimes(1);
     expect(mockGoBack).toHaveBeenCalledTimes(1);
   });
 

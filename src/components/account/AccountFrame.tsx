@@ -20,26 +20,15 @@ type Props = {
   pictureLabel?: string;
   title: string;
   subtitle: string;
-  /** Defaults to going back one route. */
-  onBack?: () => void;
   /** Drawn over the whole screen, normally the screen's CustomAlert. */
   alert?: ReactNode;
   children: ReactNode;
 };
 
 /** The skeleton shared by the account screens: they add only picture, texts and card content. */
-export function AccountFrame({
-  picture,
-  pictureLabel,
-  title,
-  subtitle,
-  onBack,
-  alert,
-  children,
-}: Props) {
+export function AccountFrame({ picture, pictureLabel, title, subtitle, alert, children }: Props) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const goBack = onBack ?? (() => navigation.goBack());
 
   return (
     <View
@@ -52,7 +41,7 @@ export function AccountFrame({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Volver"
-          onPress={goBack}
+          onPress={() => navigation.goBack()}
           style={({ pressed }) => [s.backButton, pressed && { opacity: 0.7 }]}
         >
           <Image
