@@ -7,7 +7,7 @@ import { projectDir, ROOT, type Target, type Weight, weigh } from "./build";
 import { firstPaint, launchChromium, median, type Paint, serveStatic } from "./paint";
 import { measureGrid, measureRequests } from "./session";
 
-const PAINT_RUNS = 9;
+const PAINT_RUNS = 11;
 const TARGETS: Target[] = ["app", "library", "blank"];
 
 type Row = { web: Weight; android: Weight; contentfulPaintMs: number; textPaintMs: number };
@@ -22,23 +22,42 @@ async function main() {
     for (const target of TARGETS) {
       const project = projectDir(target, work);
       console.log(`building ${target} ...`);
-      const web = join(work, `${target}-web`);
-      const android = join(work, `${target}-android`);
       const cacheDir = join(work, `${target}-cache`);
-      expoExport({ project, platform: "web", outDir: web, cacheDir, apiUrl });
-      expoExport({ project, platform: "android", outDir: android, cacheDir });
-      const { url, server } = await serveStatic(web);
-      const paints: Paint[] = [];
-      for (let run = 0; run < PAINT_RUNS; run++)
-        paints.push(await firstPaint(browser, url, "QUELVO"));
-      server.close();
+      expoExport({
+        project,
+        platform: "web",
+        outDir: join(work, `${target}-web`),
+        cacheDir,
+        apiUrl,
+      });
+      expoExport({
+        project,
+        platform: "android",
+        outDir: join(work, `${target}-android`),
+        cacheDir,
+      });
+    }
+
+    // Loads take turns (app, library, blank, app, ...), so a machine that slows down or speeds
+    // up during the run weighs on the three alike.
+    console.log("measuring first paint ...");
+    const served = await Promise.all(TARGETS.map((t) => serveStatic(join(work, `${t}-web`))));
+    const paints = TARGETS.map((): Paint[] => []);
+    for (let run = 0; run < PAINT_RUNS; run++) {
+      for (const [i, { url }] of served.entries()) {
+        paints[i].push(await firstPaint(browser, url, "QUELVO"));
+      }
+    }
+    for (const { server } of served) server.close();
+    for (const [i, target] of TARGETS.entries()) {
       rows[target] = {
-        web: weigh(web, "web"),
-        android: weigh(android, "android"),
-        contentfulPaintMs: median(paints.map((p) => p.contentful)),
-        textPaintMs: median(paints.map((p) => p.text)),
+        web: weigh(join(work, `${target}-web`), "web"),
+        android: weigh(join(work, `${target}-android`), "android"),
+        contentfulPaintMs: median(paints[i].map((p) => p.contentful)),
+        textPaintMs: median(paints[i].map((p) => p.text)),
       };
     }
+
     console.log("measuring requests per action and the 2,000-entry grid ...");
     const appWeb = join(work, "app-web");
     const requests = await measureRequests(browser, appWeb, port, work);
