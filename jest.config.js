@@ -1,17 +1,44 @@
-/** Two projects: the app (React Native preset) and the reference server (plain Node). */
+/**
+ * The app runs twice, as it ships on Android and as it runs in the browser, and the reference
+ * server runs under plain Node.
+ */
+const appTransformIgnore =
+  "node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-picker|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|jwt-decode))";
+
+/**
+ * Tests named `*.android.test.*` or `*.web.test.*` hold what differs between the two; the rest
+ * hold for both. Screen and component tests (`.tsx`) run on Android only: Testing Library reads
+ * React Native's host components, which react-native-web turns into DOM elements, and the browser
+ * tests (e2e/) walk the same screens in Chromium.
+ */
+const platformProjects = {
+  android: {
+    testPathIgnorePatterns: ["/node_modules/", "\\.web\\.test\\."],
+  },
+  web: {
+    testEnvironment: "<rootDir>/jest/webEnvironment.js",
+    testMatch: ["**/*.test.ts", "**/*.web.test.tsx"],
+    testPathIgnorePatterns: ["/node_modules/", "\\.(android|native)\\.test\\."],
+  },
+};
+
+function appProject(platform) {
+  return {
+    displayName: platform,
+    preset: `jest-expo/${platform}`,
+    roots: ["<rootDir>/src"],
+    setupFilesAfterEnv: ["<rootDir>/jest.setup.ts"],
+    transformIgnorePatterns: [appTransformIgnore],
+    ...platformProjects[platform],
+  };
+}
+
 module.exports = {
   // A cold first render of a large screen on a busy machine can take several seconds.
   testTimeout: 20000,
   projects: [
-    {
-      displayName: "app",
-      preset: "jest-expo",
-      roots: ["<rootDir>/src"],
-      setupFilesAfterEnv: ["<rootDir>/jest.setup.ts"],
-      transformIgnorePatterns: [
-        "node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-picker|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|jwt-decode))",
-      ],
-    },
+    appProject("android"),
+    appProject("web"),
     {
       displayName: "server",
       testEnvironment: "node",

@@ -75,6 +75,14 @@ async function renderTabs(bottomInset = 0) {
   await render(tree(bottomInset));
 }
 
+/**
+ * A tab of the bar by its label. On Android the bar's items carry the role "tab" and are named by
+ * their whole content, glyphs first, then the label and the badge.
+ */
+function tabNamed(label: string) {
+  return screen.getByRole("tab", { name: new RegExp(` ${label}( |$)`) });
+}
+
 /** Lets the pending unread answers land. */
 async function settle() {
   await act(async () => {});
@@ -148,7 +156,7 @@ describe("what the main area shows", () => {
     "draws %s with its glyph, large and blue when selected, small and grey otherwise",
     async (label, glyph) => {
       await renderTabs();
-      const tab = within(screen.getByRole("button", { name: new RegExp(`^${label}`) }));
+      const tab = within(tabNamed(label));
       expect(tab.getByText(`${glyph} 24 #2563eb`)).toBeOnTheScreen();
       expect(tab.getByText(`${glyph}-outline 20 #6b7280`)).toBeOnTheScreen();
     },
@@ -159,7 +167,7 @@ describe("what the main area shows", () => {
     [34, 99],
   ])("makes the tab bar 65 high plus a bottom inset of %i", async (inset, height) => {
     await renderTabs(inset);
-    let node = screen.getByRole("button", { name: /^Horarios/ }).parent;
+    let node = tabNamed("Horarios").parent;
     while (node && StyleSheet.flatten(node.props.style)?.height === undefined) node = node.parent;
     expect(StyleSheet.flatten(node?.props.style)).toMatchObject({
       height,
@@ -189,7 +197,7 @@ describe("the unread badge", () => {
     if (shown === null) {
       expect(screen.queryByText(/^\d+$/)).toBeNull();
     } else {
-      const tab = screen.getByRole("button", { name: /^Notificaciones/ });
+      const tab = tabNamed("Notificaciones");
       expect(within(tab).getByText(shown)).toBeOnTheScreen();
     }
   });

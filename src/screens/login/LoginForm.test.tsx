@@ -82,6 +82,11 @@ async function choose(label: string, value: string) {
   await fireEvent(screen.getByLabelText(label), "valueChange", value);
 }
 
+/** The item a picker shows: Android's native picker view takes its index as `selected`. */
+function chosenIndex(label: string) {
+  return screen.getByLabelText(label).props.selected;
+}
+
 async function press(text: string) {
   await fireEvent.press(screen.getByText(text));
   await settle();
@@ -336,7 +341,7 @@ describe("registration mode", () => {
     await choose("Rol", "ESTUDIANTE");
 
     expect(screen.queryByLabelText("Materia")).toBeNull();
-    expect(screen.getByLabelText("Curso").props.selectedIndex).toBe(0);
+    expect(chosenIndex("Curso")).toBe(0);
     await press("📋 Solicitar Registro");
     expectAlert("Campo requerido", "Por favor selecciona un curso");
 
@@ -384,7 +389,7 @@ describe("registration mode", () => {
     expect(screen.getByLabelText("Correo electrónico")).toHaveDisplayValue("");
     expect(screen.getByLabelText("Nombre completo")).toHaveDisplayValue("");
     expect(screen.getByLabelText("Contraseña")).toHaveDisplayValue("");
-    expect(screen.getByLabelText("Rol").props.selectedIndex).toBe(0);
+    expect(chosenIndex("Rol")).toBe(0);
     expect(screen.queryByLabelText("Materia")).toBeNull();
   });
 
@@ -431,7 +436,7 @@ describe("mode switching and loading", () => {
     await openRegistration();
     expect(screen.getByLabelText("Correo electrónico")).toHaveDisplayValue("");
     expect(screen.getByLabelText("Nombre completo")).toHaveDisplayValue("");
-    expect(screen.getByLabelText("Rol").props.selectedIndex).toBe(0);
+    expect(chosenIndex("Rol")).toBe(0);
   });
 
   it("asks autofill for the current password at sign-in and a new one at registration", async () => {
