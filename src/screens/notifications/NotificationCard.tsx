@@ -4,6 +4,7 @@ import { decorative } from "../../lib/accessibility";
 import type { Notification } from "../../services/notificationService";
 import {
   formatCreatedAt,
+  getCardLabel,
   getPriorityLabel,
   getPriorityStyle,
   getTypeLabel,
@@ -12,7 +13,12 @@ import {
 } from "./notificationDisplay";
 import { styles } from "./styles";
 
-type Props = { notification: Notification; onPress: (notificationId: number) => void };
+type Props = {
+  notification: Notification;
+  /** Open shows the whole title and message; folded cuts them after two and three lines. */
+  open: boolean;
+  onPress: (notificationId: number) => void;
+};
 
 function Tag({ label, colours }: { label: string; colours: TagColours }) {
   return (
@@ -22,13 +28,14 @@ function Tag({ label, colours }: { label: string; colours: TagColours }) {
   );
 }
 
-function NotificationCardView({ notification, onPress }: Props) {
+function NotificationCardView({ notification, open, onPress }: Props) {
   const { notificationId, title, message, createdAt, notificationType, priority } = notification;
   const unread = notification.isRead !== true;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityHint={unread ? "Marca la notificación como leída" : undefined}
+      accessibilityLabel={getCardLabel(notification, open)}
+      accessibilityState={{ expanded: open }}
       onPress={() => {
         onPress(notificationId);
       }}
@@ -40,11 +47,14 @@ function NotificationCardView({ notification, onPress }: Props) {
       testID={`notification-${notificationId}`}
     >
       {unread && <View style={styles.unreadDot} {...decorative} testID="unread-dot" />}
-      <Text style={[styles.cardTitle, unread && styles.cardTitleUnread]} numberOfLines={2}>
+      <Text
+        style={[styles.cardTitle, unread && styles.cardTitleUnread]}
+        numberOfLines={open ? undefined : 2}
+      >
         {title}
       </Text>
       <Text style={styles.cardTime}>{formatCreatedAt(createdAt)}</Text>
-      <Text style={styles.cardMessage} numberOfLines={3}>
+      <Text style={styles.cardMessage} numberOfLines={open ? undefined : 3}>
         {message}
       </Text>
       <View style={styles.cardFooter}>
@@ -58,5 +68,5 @@ function NotificationCardView({ notification, onPress }: Props) {
   );
 }
 
-/** One notification; redrawn only when its own record or the press handler changes. */
+/** One notification; redrawn only when its record, its open state or the press handler changes. */
 export const NotificationCard = memo(NotificationCardView);

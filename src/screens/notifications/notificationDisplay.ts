@@ -1,3 +1,5 @@
+import type { Notification } from "../../services/notificationService";
+
 export type TagColours = { backgroundColor: string; color: string };
 
 type TagLook = TagColours & { label: string };
@@ -59,4 +61,39 @@ export function formatCreatedAt(createdAt: string): string {
     hour: "2-digit",
     minute: "2-digit",
   }).format(date);
+}
+
+function sentence(text: string): string {
+  return /[.!?…:;]$/.test(text) ? text : `${text}.`;
+}
+
+function capitalised(label: string): string {
+  return label.charAt(0) + label.slice(1).toLowerCase();
+}
+
+/**
+ * What a screen reader says for a card: folded, its state and title and that a press opens it;
+ * open, the whole text with its time and tags, and that a press folds it again.
+ */
+export function getCardLabel(notification: Notification, open: boolean): string {
+  const { title, message, createdAt, notificationType, priority } = notification;
+  const parts = [notification.isRead === true ? "Leída" : "No leída", title];
+  if (open) {
+    const type = getTypeLabel(notificationType);
+    const level = getPriorityLabel(priority);
+    parts.push(
+      message,
+      formatCreatedAt(createdAt),
+      type && capitalised(type),
+      level && `Prioridad ${level.toLowerCase()}`,
+      "Toca para contraer",
+    );
+  } else {
+    parts.push("Toca para leer completa");
+  }
+  return parts
+    .map((part) => part.trim())
+    .filter((part) => part !== "")
+    .map(sentence)
+    .join(" ");
 }
