@@ -20,10 +20,17 @@ type Props = {
   onPress: (notificationId: number) => void;
 };
 
+// The card's texts end in a space so that its words stay apart where its texts are joined into one
+// run, as the web's accessibility checks join them when they compare what is shown with the label.
+const WORD_GAP = " ";
+
 function Tag({ label, colours }: { label: string; colours: TagColours }) {
   return (
     <View style={[styles.tag, { backgroundColor: colours.backgroundColor }]}>
-      <Text style={[styles.tagText, { color: colours.color }]}>{label}</Text>
+      <Text style={[styles.tagText, { color: colours.color }]}>
+        {label}
+        {WORD_GAP}
+      </Text>
     </View>
   );
 }
@@ -35,7 +42,7 @@ function NotificationCardView({ notification, open, onPress }: Props) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={getCardLabel(notification, open)}
-      accessibilityState={{ expanded: open }}
+      aria-expanded={open}
       onPress={() => {
         onPress(notificationId);
       }}
@@ -52,10 +59,15 @@ function NotificationCardView({ notification, open, onPress }: Props) {
         numberOfLines={open ? undefined : 2}
       >
         {title}
+        {WORD_GAP}
       </Text>
-      <Text style={styles.cardTime}>{formatCreatedAt(createdAt)}</Text>
+      <Text style={styles.cardTime}>
+        {formatCreatedAt(createdAt)}
+        {WORD_GAP}
+      </Text>
       <Text style={styles.cardMessage} numberOfLines={open ? undefined : 3}>
         {message}
+        {WORD_GAP}
       </Text>
       <View style={styles.cardFooter}>
         <View style={styles.tags}>

@@ -96,7 +96,8 @@ function expectOpen(id: number, open: boolean) {
   const scope = within(card(id));
   expect(scope.getByText(`Aviso ${id}`).props.numberOfLines).toBe(open ? undefined : 2);
   expect(scope.getByText(`Mensaje ${id}`).props.numberOfLines).toBe(open ? undefined : 3);
-  expect(card(id).props.accessibilityState).toMatchObject({ expanded: open });
+  if (open) expect(card(id)).toBeExpanded();
+  else expect(card(id)).toBeCollapsed();
 }
 
 function expectCounters(total: number, unread: number, read: number) {
@@ -288,20 +289,18 @@ describe("opening a card", () => {
     expectOpen(3, false);
   });
 
-  it("tells a screen reader the state and what a press does, folded and open", async () => {
+  it("tells a screen reader its state, what it shows and what a press does", async () => {
     await renderWith([note(1), note(2, { isRead: true })]);
     expect(
-      screen.getByRole("button", { name: "No leída. Aviso 1. Toca para leer completa." }),
-    ).toBe(card(1));
-    expect(screen.getByRole("button", { name: "Leída. Aviso 2. Toca para leer completa." })).toBe(
-      card(2),
-    );
-    await fireEvent.press(card(1));
-    expect(
       screen.getByRole("button", {
-        name: "Leída. Aviso 1. Mensaje 1. 05 mar, 09:07. Horario. Prioridad alta. Toca para contraer.",
+        name: "No leída. Aviso 1. 05 mar, 09:07. Mensaje 1. Horario. Alta. Nuevo. Toca para leer completa.",
       }),
     ).toBe(card(1));
+    expect(card(2).props.accessibilityLabel).toMatch(
+      /^Leída\. Aviso 2\. .*Toca para leer completa\.$/,
+    );
+    await fireEvent.press(card(1));
+    expect(card(1).props.accessibilityLabel).toMatch(/^Leída\. Aviso 1\. .*Toca para contraer\.$/);
   });
 
   it("stays open but shows unread again when the mark fails", async () => {
@@ -312,7 +311,7 @@ describe("opening a card", () => {
     await act(async () => call.reject(new Error("HTTP error! status: 500")));
     expectOpen(1, true);
     expectUnread(1, true);
-    expect(card(1).props.accessibilityLabel).toMatch(/^No leída\. Aviso 1\. Mensaje 1\./);
+    expect(card(1).props.accessibilityLabel).toMatch(/^No leída\. .*Toca para contraer\.$/);
   });
 });
 

@@ -62,22 +62,26 @@ describe("getCardLabel", () => {
   };
 
   it.each<[string, Partial<Notification>, boolean, string]>([
-    ["folded, unread", {}, false, "No leída. Cambio de aula. Toca para leer completa."],
-    ["folded, read", { isRead: true }, false, "Leída. Cambio de aula. Toca para leer completa."],
     [
-      "open",
+      "folded, unread",
       {},
-      true,
-      "No leída. Cambio de aula. La clase pasa al aula A-204. 05 mar, 09:07. Horario. Prioridad alta. Toca para contraer.",
+      false,
+      "No leída. Cambio de aula. 05 mar, 09:07. La clase pasa al aula A-204. Horario. Alta. Nuevo. Toca para leer completa.",
     ],
     [
-      "open, with its own punctuation kept",
+      "open, read",
+      { isRead: true },
+      true,
+      "Leída. Cambio de aula. 05 mar, 09:07. La clase pasa al aula A-204. Horario. Alta. Toca para contraer.",
+    ],
+    [
+      "with its own punctuation kept",
       { title: "¿Vienes mañana?", message: "Avísanos hoy." },
-      true,
-      "No leída. ¿Vienes mañana? Avísanos hoy. 05 mar, 09:07. Horario. Prioridad alta. Toca para contraer.",
+      false,
+      "No leída. ¿Vienes mañana? 05 mar, 09:07. Avísanos hoy. Horario. Alta. Nuevo. Toca para leer completa.",
     ],
     [
-      "open, leaving out what the record lacks",
+      "leaving out what the record lacks",
       {
         message: "  ",
         createdAt: "ayer",
@@ -86,7 +90,7 @@ describe("getCardLabel", () => {
         isRead: true,
       },
       true,
-      "Leída. Cambio de aula. Prioridad urgent. Toca para contraer.",
+      "Leída. Cambio de aula. Urgent. Toca para contraer.",
     ],
   ])("%s", (_, fields, open, label) => {
     expect(getCardLabel({ ...base, ...fields }, open)).toBe(label);

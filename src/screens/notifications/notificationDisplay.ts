@@ -72,26 +72,23 @@ function capitalised(label: string): string {
 }
 
 /**
- * What a screen reader says for a card: folded, its state and title and that a press opens it;
- * open, the whole text with its time and tags, and that a press folds it again.
+ * What a screen reader says for a card: whether it is read, then everything the card shows in the
+ * order it shows it (a spoken name must hold the visible words, for voice control), then what a
+ * press does: open it to the whole text, or fold it again.
  */
 export function getCardLabel(notification: Notification, open: boolean): string {
   const { title, message, createdAt, notificationType, priority } = notification;
-  const parts = [notification.isRead === true ? "Leída" : "No leída", title];
-  if (open) {
-    const type = getTypeLabel(notificationType);
-    const level = getPriorityLabel(priority);
-    parts.push(
-      message,
-      formatCreatedAt(createdAt),
-      type && capitalised(type),
-      level && `Prioridad ${level.toLowerCase()}`,
-      "Toca para contraer",
-    );
-  } else {
-    parts.push("Toca para leer completa");
-  }
-  return parts
+  const unread = notification.isRead !== true;
+  return [
+    unread ? "No leída" : "Leída",
+    title,
+    formatCreatedAt(createdAt),
+    message,
+    capitalised(getTypeLabel(notificationType)),
+    capitalised(getPriorityLabel(priority)),
+    unread ? "Nuevo" : "",
+    open ? "Toca para contraer" : "Toca para leer completa",
+  ]
     .map((part) => part.trim())
     .filter((part) => part !== "")
     .map(sentence)
