@@ -1,9 +1,15 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { graveViolations } from "./axe";
 import { ACCOUNTS, expect, signIn, test } from "./fixtures";
 
-// The student's seed: five active notifications, three of them unread.
+// The student's seed: five active notifications, three of them unread; the first one's message is
+// long enough for a folded card to cut it.
 const SEED = { total: 5, unread: 3 };
+const UNREAD_TITLES = ["Cambio de aula", "Entrega de proyecto", "Examen parcial"];
+const LONG = {
+  title: "Cambio de aula en Programación Orientada a Objetos",
+  messageStart: /^La clase de Programación Orientada a Objetos del lunes/,
+};
 
 function notificationsTab(page: Page) {
   return page.getByRole("tab", { name: /Notificaciones/ });
@@ -17,6 +23,30 @@ function card(page: Page, title: string) {
   return page.getByRole("button", { name: new RegExp(title) });
 }
 
+/** Whether the last word of the text lies inside the text's own box rather than cut off below it. */
+function showsLastWord(text: Locator): Promise<boolean> {
+  return text.evaluate((element) => {
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    let last: Text | null = null;
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) last = node as Text;
+    if (last === null) return false;
+    const content = last.data.trimEnd();
+    const word = document.createRange();
+    word.setStart(last, content.lastIndexOf(" ") + 1);
+    word.setEnd(last, content.length);
+    const shown = element.getBoundingClientRect();
+    const { bottom, right, height } = word.getBoundingClientRect();
+    return height > 0 && bottom <= shown.bottom + 0.5 && right <= shown.right + 0.5;
+  });
+}
+
+/** The app's calls that reached the server since the last time this was asked. */
+async function takeApiRequests(page: Page): Promise<string[]> {
+  const answer = await page.request.post("/__test__/requests");
+  const seen = (await answer.json()) as { method: string; path: string }[];
+  return seen.filter((r) => r.path.startsWith("/api/")).map((r) => `${r.method} ${r.path}`);
+}
+
 async function expectCounters(page: Page, total: number, unread: number) {
   await expect(page.getByLabel(`Total: ${total}`, { exact: true })).toBeVisible();
   await expect(page.getByLabel(`Sin leer: ${unread}`, { exact: true })).toBeVisible();
@@ -28,10 +58,9 @@ async function openNotifications(page: Page) {
   await expect(page.getByText("Mantente al día con tus actividades académicas")).toBeVisible();
 }
 
-test("the student reads a notification: it turns read at once, the badge follows at the next poll", async ({
+test("the student reads notifications: each turns read at once and the badge agrees within a second", async ({
   page,
 }) => {
-  await page.clock.install();
   await signIn(page, ACCOUNTS.student.email);
   await expect(badge(page)).toHaveText(String(SEED.unread));
 
@@ -44,14 +73,64 @@ test("the student reads a notification: it turns read at once, the badge follows
   await expect(changed).toContainText("Nuevo");
   await expect(card(page, "Mantenimiento programado")).not.toContainText("Nuevo");
 
-  await changed.click();
-  await expect(changed).not.toContainText("Nuevo");
-  await expectCounters(page, SEED.total, SEED.unread - 1);
-  // Nothing tells the badge: it keeps its count until the poll comes round.
-  await expect(badge(page)).toHaveText(String(SEED.unread));
+  let unread = SEED.unread;
+  for (const title of UNREAD_TITLES) {
+    await card(page, title).click();
+    unread -= 1;
+    if (unread > 0) await expect(badge(page)).toHaveText(String(unread), { timeout: 1000 });
+    else await expect(badge(page)).toHaveCount(0, { timeout: 1000 });
+    await expect(card(page, title)).not.toContainText("Nuevo");
+    await expectCounters(page, SEED.total, unread);
+  }
+});
 
-  await page.clock.runFor(60_000);
+test("the student opens a long notification, reads it to its last word and folds it again", async ({
+  page,
+}) => {
+  await signIn(page, ACCOUNTS.student.email);
+  await openNotifications(page);
+  const long = card(page, "Cambio de aula");
+  const message = long.getByText(LONG.messageStart);
+  await expect(long).toHaveAccessibleName(
+    new RegExp(`^No leída\\. ${LONG.title}\\. .* no interrumpir\\. .*Toca para leer completa\\.$`),
+  );
+  await expect(long).toHaveAttribute("aria-expanded", "false");
+  expect(await showsLastWord(message)).toBe(false);
+
+  await long.click();
+  await expect(long).toHaveAttribute("aria-expanded", "true");
+  await expect(message).toBeInViewport({ ratio: 1 });
+  await expect.poll(() => showsLastWord(message)).toBe(true);
+  await expect(long).toHaveAccessibleName(
+    new RegExp(`^Leída\\. ${LONG.title}\\. .* no interrumpir\\. .*Toca para contraer\\.$`),
+  );
+  await expect(long).not.toContainText("Nuevo");
+
+  // Opening another card folds this one: one is open at a time.
+  await card(page, "Examen parcial").click();
+  await expect(card(page, "Examen parcial")).toHaveAttribute("aria-expanded", "true");
+  await expect(long).toHaveAttribute("aria-expanded", "false");
+  await expect.poll(() => showsLastWord(message)).toBe(false);
+
+  await card(page, "Examen parcial").click();
+  await expect(card(page, "Examen parcial")).toHaveAttribute("aria-expanded", "false");
+});
+
+test("after the presses, the main area asks the server once a minute, for the badge", async ({
+  page,
+}) => {
+  await page.clock.install();
+  await signIn(page, ACCOUNTS.student.email);
+  await openNotifications(page);
+  await card(page, "Examen parcial").click();
   await expect(badge(page)).toHaveText(String(SEED.unread - 1));
+  await card(page, "Entrega de proyecto").click();
+  await expect(badge(page)).toHaveText(String(SEED.unread - 2));
+
+  await takeApiRequests(page);
+  await page.clock.runFor(60_000);
+  await page.waitForTimeout(1000);
+  expect(await takeApiRequests(page)).toEqual(["GET /api/api/in-app-notifications/unread"]);
 });
 
 test("a read mark is kept by the server across a reload", async ({ page }) => {
@@ -83,5 +162,8 @@ test("the notifications tab has no serious or critical accessibility violation",
   await signIn(page, ACCOUNTS.student.email);
   await openNotifications(page);
   await expect(card(page, "Cambio de aula")).toBeVisible();
+  expect(await graveViolations(page)).toEqual([]);
+  await card(page, "Cambio de aula").click();
+  await expect(card(page, "Cambio de aula")).toHaveAttribute("aria-expanded", "true");
   expect(await graveViolations(page)).toEqual([]);
 });

@@ -297,8 +297,14 @@ const SEED_NOTIFICATIONS: readonly SeedNotification[] = [
   {
     notificationId: 101,
     userId: 3,
-    title: "Cambio de aula",
-    message: "La clase de Programación Orientada a Objetos del lunes pasa al aula A-204.",
+    title: "Cambio de aula en Programación Orientada a Objetos",
+    // Long enough that a card cuts it, so reading it to the end needs the card opened.
+    message:
+      "La clase de Programación Orientada a Objetos del lunes pasa al aula A-204 del edificio de " +
+      "laboratorios, en la segunda planta, mientras duran las obras del aula habitual. Traed el " +
+      "portátil con el entorno de desarrollo instalado y el enunciado de la práctica 3: la primera " +
+      "hora se dedica a revisarla en grupos. Si llegáis tarde, entrad por la puerta lateral para " +
+      "no interrumpir.",
     createdAt: "2026-03-09T07:30:00.000Z",
     notificationType: "SCHEDULE",
     priority: "HIGH",

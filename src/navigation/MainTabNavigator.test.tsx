@@ -1,12 +1,14 @@
 import { NavigationContainer } from "@react-navigation/native";
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import { useEffect } from "react";
-import { StatusBar, StyleSheet, Text } from "react-native";
+import { Pressable, StatusBar, StyleSheet, Text } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { error } from "../lib/log";
 import { getUnreadNotifications, type Notification } from "../services/notificationService";
 import { useAuth } from "../session/AuthProvider";
+import { deferred } from "../testing/deferred";
 import { MainTabNavigator } from "./MainTabNavigator";
+import { useRefreshUnreadCount } from "./unreadCountRefresh";
 
 jest.mock("../session/AuthProvider", () => ({ useAuth: jest.fn() }));
 jest.mock("../services/notificationService", () => ({ getUnreadNotifications: jest.fn() }));
@@ -32,8 +34,20 @@ function MockScreen({ name }: { name: string }) {
 jest.mock("../screens/schedules/SchedulesScreen", () => ({
   SchedulesScreen: () => <MockScreen name="Schedules" />,
 }));
+// Stands for the notifications screen's presses that ask the badge for a fresh count.
+function MockNotifications() {
+  const refresh = useRefreshUnreadCount();
+  return (
+    <>
+      <MockScreen name="Notifications" />
+      <Pressable accessibilityRole="button" onPress={refresh}>
+        <Text>refrescar</Text>
+      </Pressable>
+    </>
+  );
+}
 jest.mock("../screens/notifications/NotificationsScreen", () => ({
-  NotificationsScreen: () => <MockScreen name="Notifications" />,
+  NotificationsScreen: () => <MockNotifications />,
 }));
 jest.mock("../screens/profile/ProfileScreen", () => ({
   ProfileScreen: () => <MockScreen name="Profile" />,
@@ -92,6 +106,19 @@ async function advance(ms: number) {
   await act(async () => {
     await jest.advanceTimersByTimeAsync(ms);
   });
+}
+
+async function openNotifications() {
+  await fireEvent.press(screen.getByText("Notificaciones"));
+}
+
+async function refreshFromTab() {
+  await fireEvent.press(screen.getByText("refrescar"));
+}
+
+function badgeText() {
+  const tab = screen.getByRole("button", { name: /^Notificaciones/ });
+  return within(tab).queryByText(/^\d+$/)?.props.children ?? null;
 }
 
 async function changeToken(token: string | null) {
@@ -262,5 +289,66 @@ describe("the unread poll", () => {
     await screen.unmount();
     await advance(1000);
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe("refreshing the badge between polls", () => {
+  it("asks once each time the notifications tab is opened", async () => {
+    await renderTabs();
+    expect(unreadMock).toHaveBeenCalledTimes(1);
+    await openNotifications();
+    expect(unreadMock).toHaveBeenCalledTimes(2);
+    await fireEvent.press(screen.getByText("Horarios"));
+    expect(unreadMock).toHaveBeenCalledTimes(2);
+    await openNotifications();
+    expect(unreadMock.mock.calls).toEqual([["token-a"], ["token-a"], ["token-a"]]);
+  });
+
+  it("asks at once when a tab asks, and shows that answer", async () => {
+    unreadMock.mockResolvedValue(unread(3));
+    await renderTabs();
+    await openNotifications();
+    await settle();
+    expect(badgeText()).toBe(3);
+    unreadMock.mockResolvedValue(unread(2));
+    await refreshFromTab();
+    await settle();
+    expect(unreadMock).toHaveBeenCalledTimes(3);
+    expect(badgeText()).toBe(2);
+  });
+
+  it("leaves the poll's period where it was: the tick still comes 60000 ms after the start", async () => {
+    await renderTabs();
+    await advance(20000);
+    await openNotifications();
+    await refreshFromTab();
+    expect(unreadMock).toHaveBeenCalledTimes(3);
+    await advance(39999);
+    expect(unreadMock).toHaveBeenCalledTimes(3);
+    await advance(1);
+    expect(unreadMock).toHaveBeenCalledTimes(4);
+  });
+
+  it("keeps one request a minute while nothing is pressed, however often it was asked before", async () => {
+    await renderTabs();
+    await openNotifications();
+    for (let press = 0; press < 5; press++) await refreshFromTab();
+    expect(unreadMock).toHaveBeenCalledTimes(7);
+    for (let minute = 0; minute < 3; minute++) {
+      const before = unreadMock.mock.calls.length;
+      await advance(60000);
+      expect(unreadMock.mock.calls.length - before).toBe(1);
+    }
+  });
+
+  it("shows the answer to the latest request when an earlier one lands after it", async () => {
+    const slow = deferred<Notification[]>();
+    unreadMock.mockReturnValueOnce(slow.promise).mockResolvedValueOnce(unread(2));
+    await renderTabs();
+    await openNotifications();
+    await settle();
+    expect(badgeText()).toBe(2);
+    await act(async () => slow.resolve(unread(3)));
+    expect(badgeText()).toBe(2);
   });
 });

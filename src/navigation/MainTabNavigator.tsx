@@ -4,7 +4,7 @@ import {
   createBottomTabNavigator,
 } from "@react-navigation/bottom-tabs";
 import type { RouteProp } from "@react-navigation/native";
-import { type ComponentProps, useEffect, useState } from "react";
+import { type ComponentProps, useCallback, useEffect, useRef, useState } from "react";
 import { Platform, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { enableScreens } from "react-native-screens";
@@ -17,6 +17,7 @@ import { SchedulesScreen } from "../screens/schedules/SchedulesScreen";
 import { getUnreadNotifications } from "../services/notificationService";
 import { useAuth } from "../session/AuthProvider";
 import type { MainTabParamList } from "./routes";
+import { UnreadCountRefreshContext } from "./unreadCountRefresh";
 
 // Phones detach the tabs that are not selected by themselves. On web the tab bar only takes them
 // out of the page (display: none) when screens are switched on; otherwise they stay laid out behind
@@ -47,28 +48,36 @@ function glyphFor(routeName: string, focused: boolean): Glyph {
   return focused ? glyphs.selected : glyphs.other;
 }
 
-/** The unread count for the badge: loaded at once, on each token change and every minute. */
-function useUnreadCount(token: string | null): number {
+/**
+ * The unread count for the badge: loaded at once, on each token change and every minute, and
+ * whenever `refresh` is called (which leaves the minute's timer as it is).
+ */
+function useUnreadCount(token: string | null): { count: number; refresh: () => void } {
   const [count, setCount] = useState(0);
+  // Only the answer to the latest request may set the count: an earlier one that lands late
+  // would show a count from before the latest change.
+  const latest = useRef(0);
+
+  const loadUnreadCount = useCallback(async () => {
+    if (!token) return;
+    const request = ++latest.current;
+    try {
+      const unread = await getUnreadNotifications(token);
+      if (request === latest.current) setCount(unread.length);
+    } catch (failure) {
+      error("Error loading unread notifications count:", failure);
+      if (request === latest.current) setCount(0);
+    }
+  }, [token]);
 
   useEffect(() => {
-    const loadUnreadCount = async () => {
-      if (!token) return;
-      try {
-        const unread = await getUnreadNotifications(token);
-        setCount(unread.length);
-      } catch (failure) {
-        error("Error loading unread notifications count:", failure);
-        setCount(0);
-      }
-    };
     loadUnreadCount();
     // Restarted with each token, so a full period follows every change and only one timer lives.
     const timer = setInterval(loadUnreadCount, UNREAD_POLL_MS);
     return () => clearInterval(timer);
-  }, [token]);
+  }, [loadUnreadCount]);
 
-  return count;
+  return { count, refresh: loadUnreadCount };
 }
 
 /** Dark glyphs on white for the main area; deliberately not undone when it closes. */
@@ -81,7 +90,7 @@ function useMainAreaStatusBar(): void {
 export function MainTabNavigator() {
   const { token, loading } = useAuth();
   const { bottom } = useSafeAreaInsets();
-  const unreadCount = useUnreadCount(token);
+  const { count: unreadCount, refresh: refreshUnreadCount } = useUnreadCount(token);
   useMainAreaStatusBar();
 
   if (loading) return <LoadingView />;
@@ -112,18 +121,21 @@ export function MainTabNavigator() {
   });
 
   return (
-    <Tab.Navigator initialRouteName="Schedules" screenOptions={screenOptions}>
-      <Tab.Screen name="Schedules" component={SchedulesScreen} options={{ title: "Horarios" }} />
-      <Tab.Screen
-        name="Notifications"
-        component={NotificationsScreen}
-        options={{
-          title: "Notificaciones",
-          tabBarBadge: unreadCount > 0 ? unreadCount : undefined,
-        }}
-      />
-      <Tab.Screen name="Profile" component={ProfileScreen} options={{ title: "Perfil" }} />
-    </Tab.Navigator>
+    <UnreadCountRefreshContext.Provider value={refreshUnreadCount}>
+      <Tab.Navigator initialRouteName="Schedules" screenOptions={screenOptions}>
+        <Tab.Screen name="Schedules" component={SchedulesScreen} options={{ title: "Horarios" }} />
+        <Tab.Screen
+          name="Notifications"
+          component={NotificationsScreen}
+          options={{
+            title: "Notificaciones",
+            tabBarBadge: unreadCount > 0 ? unreadCount : undefined,
+          }}
+          listeners={{ focus: refreshUnreadCount }}
+        />
+        <Tab.Screen name="Profile" component={ProfileScreen} options={{ title: "Perfil" }} />
+      </Tab.Navigator>
+    </UnreadCountRefreshContext.Provider>
   );
 }
 

@@ -4,6 +4,7 @@ import { decorative } from "../../lib/accessibility";
 import type { Notification } from "../../services/notificationService";
 import {
   formatCreatedAt,
+  getCardLabel,
   getPriorityLabel,
   getPriorityStyle,
   getTypeLabel,
@@ -12,23 +13,36 @@ import {
 } from "./notificationDisplay";
 import { styles } from "./styles";
 
-type Props = { notification: Notification; onPress: (notificationId: number) => void };
+type Props = {
+  notification: Notification;
+  /** Open shows the whole title and message; folded cuts them after two and three lines. */
+  open: boolean;
+  onPress: (notificationId: number) => void;
+};
+
+// The card's texts end in a space so that its words stay apart where its texts are joined into one
+// run, as the web's accessibility checks join them when they compare what is shown with the label.
+const WORD_GAP = " ";
 
 function Tag({ label, colours }: { label: string; colours: TagColours }) {
   return (
     <View style={[styles.tag, { backgroundColor: colours.backgroundColor }]}>
-      <Text style={[styles.tagText, { color: colours.color }]}>{label}</Text>
+      <Text style={[styles.tagText, { color: colours.color }]}>
+        {label}
+        {WORD_GAP}
+      </Text>
     </View>
   );
 }
 
-function NotificationCardView({ notification, onPress }: Props) {
+function NotificationCardView({ notification, open, onPress }: Props) {
   const { notificationId, title, message, createdAt, notificationType, priority } = notification;
   const unread = notification.isRead !== true;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityHint={unread ? "Marca la notificación como leída" : undefined}
+      accessibilityLabel={getCardLabel(notification, open)}
+      aria-expanded={open}
       onPress={() => {
         onPress(notificationId);
       }}
@@ -40,12 +54,20 @@ function NotificationCardView({ notification, onPress }: Props) {
       testID={`notification-${notificationId}`}
     >
       {unread && <View style={styles.unreadDot} {...decorative} testID="unread-dot" />}
-      <Text style={[styles.cardTitle, unread && styles.cardTitleUnread]} numberOfLines={2}>
+      <Text
+        style={[styles.cardTitle, unread && styles.cardTitleUnread]}
+        numberOfLines={open ? undefined : 2}
+      >
         {title}
+        {WORD_GAP}
       </Text>
-      <Text style={styles.cardTime}>{formatCreatedAt(createdAt)}</Text>
-      <Text style={styles.cardMessage} numberOfLines={3}>
+      <Text style={styles.cardTime}>
+        {formatCreatedAt(createdAt)}
+        {WORD_GAP}
+      </Text>
+      <Text style={styles.cardMessage} numberOfLines={open ? undefined : 3}>
         {message}
+        {WORD_GAP}
       </Text>
       <View style={styles.cardFooter}>
         <View style={styles.tags}>
@@ -58,5 +80,5 @@ function NotificationCardView({ notification, onPress }: Props) {
   );
 }
 
-/** One notification; redrawn only when its own record or the press handler changes. */
+/** One notification; redrawn only when its record, its open state or the press handler changes. */
 export const NotificationCard = memo(NotificationCardView);

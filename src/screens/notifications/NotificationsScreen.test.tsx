@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
+import type { ReactNode } from "react";
 import { error } from "../../lib/log";
+import { UnreadCountRefreshContext } from "../../navigation/unreadCountRefresh";
 import {
   getActiveNotifications,
   markNotificationAsRead,
@@ -19,6 +21,7 @@ jest.mock("../../lib/log", () => ({ info: jest.fn(), warn: jest.fn(), error: jes
 const useAuthMock = jest.mocked(useAuth);
 const pageMock = jest.mocked(getActiveNotifications);
 const markMock = jest.mocked(markNotificationAsRead);
+const refreshBadge = jest.fn();
 
 function session(token: string | null) {
   useAuthMock.mockReturnValue({ token } as ReturnType<typeof useAuth>);
@@ -60,9 +63,17 @@ function deferred() {
   return { promise, resolve, reject };
 }
 
+function BadgeRefresh({ children }: { children: ReactNode }) {
+  return (
+    <UnreadCountRefreshContext.Provider value={refreshBadge}>
+      {children}
+    </UnreadCountRefreshContext.Provider>
+  );
+}
+
 async function renderWith(content: Notification[]) {
   pageMock.mockResolvedValue(page(content));
-  await render(<NotificationsScreen />);
+  await render(<NotificationsScreen />, { wrapper: BadgeRefresh });
   await act(async () => {});
 }
 
@@ -78,6 +89,15 @@ function expectUnread(id: number, unread: boolean) {
   const scope = within(card(id));
   expect(scope.queryByText("Nuevo") !== null).toBe(unread);
   expect(scope.queryByTestId("unread-dot", { includeHiddenElements: true }) !== null).toBe(unread);
+}
+
+/** Whether the card shows its whole title and message rather than the cut lines. */
+function expectOpen(id: number, open: boolean) {
+  const scope = within(card(id));
+  expect(scope.getByText(`Aviso ${id}`).props.numberOfLines).toBe(open ? undefined : 2);
+  expect(scope.getByText(`Mensaje ${id}`).props.numberOfLines).toBe(open ? undefined : 3);
+  if (open) expect(card(id)).toBeExpanded();
+  else expect(card(id)).toBeCollapsed();
 }
 
 function expectCounters(total: number, unread: number, read: number) {
@@ -245,5 +265,80 @@ describe("marking read", () => {
     expectUnread(1, true);
     expectUnread(2, false);
     expectUnread(3, true);
+  });
+});
+
+describe("opening a card", () => {
+  it("opens on a press to the whole title and message, and folds back on the next", async () => {
+    await renderWith([note(1), note(2)]);
+    expectOpen(1, false);
+    await fireEvent.press(card(1));
+    expectOpen(1, true);
+    expectOpen(2, false);
+    await fireEvent.press(card(1));
+    expectOpen(1, false);
+    expect(markMock).toHaveBeenCalledTimes(2);
+  });
+
+  it("keeps one card open at a time", async () => {
+    await renderWith([note(1), note(2), note(3)]);
+    await fireEvent.press(card(1));
+    await fireEvent.press(card(2));
+    expectOpen(1, false);
+    expectOpen(2, true);
+    expectOpen(3, false);
+  });
+
+  it("tells a screen reader its state, what it shows and what a press does", async () => {
+    await renderWith([note(1), note(2, { isRead: true })]);
+    expect(
+      screen.getByRole("button", {
+        name: "No leída. Aviso 1. 05 mar, 09:07. Mensaje 1. Horario. Alta. Nuevo. Toca para leer completa.",
+      }),
+    ).toBe(card(1));
+    expect(card(2).props.accessibilityLabel).toMatch(
+      /^Leída\. Aviso 2\. .*Toca para leer completa\.$/,
+    );
+    await fireEvent.press(card(1));
+    expect(card(1).props.accessibilityLabel).toMatch(/^Leída\. Aviso 1\. .*Toca para contraer\.$/);
+  });
+
+  it("stays open but shows unread again when the mark fails", async () => {
+    const call = deferred();
+    markMock.mockReturnValue(call.promise);
+    await renderWith([note(1)]);
+    await fireEvent.press(card(1));
+    await act(async () => call.reject(new Error("HTTP error! status: 500")));
+    expectOpen(1, true);
+    expectUnread(1, true);
+    expect(card(1).props.accessibilityLabel).toMatch(/^No leída\. .*Toca para contraer\.$/);
+  });
+});
+
+describe("the badge", () => {
+  it("is asked for a fresh count once the server has recorded the mark, not before", async () => {
+    const call = deferred();
+    markMock.mockReturnValue(call.promise);
+    await renderWith([note(1), note(2)]);
+    await fireEvent.press(card(1));
+    expect(refreshBadge).not.toHaveBeenCalled();
+    await act(async () => call.resolve());
+    expect(refreshBadge).toHaveBeenCalledTimes(1);
+  });
+
+  it("is left alone when the mark fails", async () => {
+    markMock.mockRejectedValue(new Error("sin red"));
+    await renderWith([note(1)]);
+    await fireEvent.press(card(1));
+    await act(async () => {});
+    expectUnread(1, true);
+    expect(refreshBadge).not.toHaveBeenCalled();
+  });
+
+  it("is refreshed by a pull-to-refresh, once", async () => {
+    await renderWith([note(1)]);
+    await act(async () => refreshControl().props.onRefresh());
+    expect(refreshBadge).toHaveBeenCalledTimes(1);
+    expect(pageMock).toHaveBeenCalledTimes(2);
   });
 });

@@ -11,6 +11,7 @@ import {
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { LoadingView } from "../../components/LoadingView";
 import { error } from "../../lib/log";
+import { useRefreshUnreadCount } from "../../navigation/unreadCountRefresh";
 import {
   getActiveNotifications,
   markNotificationAsRead,
@@ -72,6 +73,8 @@ export function NotificationsScreen() {
   const [notifications, setNotifications] = useState<Notification[]>([]);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
+  const [openId, setOpenId] = useState<number | null>(null);
+  const refreshUnreadCount = useRefreshUnreadCount();
 
   const loadNotifications = useCallback(async () => {
     if (!token) return;
@@ -93,9 +96,10 @@ export function NotificationsScreen() {
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
+    refreshUnreadCount();
     await loadNotifications();
     setRefreshing(false);
-  }, [loadNotifications]);
+  }, [loadNotifications, refreshUnreadCount]);
 
   // Applied to the list as it is at each moment, so quick presses on several cards keep each mark.
   const setReadMark = useCallback((notificationId: number, isRead: boolean) => {
@@ -110,19 +114,33 @@ export function NotificationsScreen() {
       setReadMark(notificationId, true);
       try {
         await markNotificationAsRead(token, notificationId);
+        refreshUnreadCount();
       } catch (failure) {
         error("Error marking notification as read:", failure);
         setReadMark(notificationId, false);
       }
     },
-    [token, setReadMark],
+    [token, setReadMark, refreshUnreadCount],
+  );
+
+  // One card is open at a time: pressing another moves the opening there, pressing it again folds it.
+  const pressCard = useCallback(
+    (notificationId: number) => {
+      setOpenId((current) => (current === notificationId ? null : notificationId));
+      markAsRead(notificationId);
+    },
+    [markAsRead],
   );
 
   const renderNotification = useCallback(
     ({ item }: { item: Notification }) => (
-      <NotificationCard notification={item} onPress={markAsRead} />
+      <NotificationCard
+        notification={item}
+        open={item.notificationId === openId}
+        onPress={pressCard}
+      />
     ),
-    [markAsRead],
+    [openId, pressCard],
   );
 
   if (loading) return <LoadingView />;
@@ -157,6 +175,7 @@ export function NotificationsScreen() {
         data={notifications}
         keyExtractor={keyOf}
         renderItem={renderNotification}
+        extraData={openId}
         ListEmptyComponent={EmptyState}
         showsVerticalScrollIndicator={false}
         refreshControl={

@@ -1,5 +1,7 @@
+import type { Notification } from "../../services/notificationService";
 import {
   formatCreatedAt,
+  getCardLabel,
   getPriorityLabel,
   getPriorityStyle,
   getTypeLabel,
@@ -45,5 +47,52 @@ describe("formatCreatedAt", () => {
 
   it.each(["", "ayer", "2026-13-45T99:00:00Z"])("shows nothing for the unreadable %p", (raw) => {
     expect(formatCreatedAt(raw)).toBe("");
+  });
+});
+
+describe("getCardLabel", () => {
+  const base: Notification = {
+    notificationId: 1,
+    title: "Cambio de aula",
+    message: "La clase pasa al aula A-204",
+    createdAt: new Date(2026, 2, 5, 9, 7).toISOString(),
+    notificationType: "SCHEDULE",
+    priority: "HIGH",
+    isRead: false,
+  };
+
+  it.each<[string, Partial<Notification>, boolean, string]>([
+    [
+      "folded, unread",
+      {},
+      false,
+      "No leída. Cambio de aula. 05 mar, 09:07. La clase pasa al aula A-204. Horario. Alta. Nuevo. Toca para leer completa.",
+    ],
+    [
+      "open, read",
+      { isRead: true },
+      true,
+      "Leída. Cambio de aula. 05 mar, 09:07. La clase pasa al aula A-204. Horario. Alta. Toca para contraer.",
+    ],
+    [
+      "with its own punctuation kept",
+      { title: "¿Vienes mañana?", message: "Avísanos hoy." },
+      false,
+      "No leída. ¿Vienes mañana? 05 mar, 09:07. Avísanos hoy. Horario. Alta. Nuevo. Toca para leer completa.",
+    ],
+    [
+      "leaving out what the record lacks",
+      {
+        message: "  ",
+        createdAt: "ayer",
+        notificationType: undefined,
+        priority: "urgent",
+        isRead: true,
+      },
+      true,
+      "Leída. Cambio de aula. Urgent. Toca para contraer.",
+    ],
+  ])("%s", (_, fields, open, label) => {
+    expect(getCardLabel({ ...base, ...fields }, open)).toBe(label);
   });
 });

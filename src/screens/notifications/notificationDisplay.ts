@@ -1,3 +1,5 @@
+import type { Notification } from "../../services/notificationService";
+
 export type TagColours = { backgroundColor: string; color: string };
 
 type TagLook = TagColours & { label: string };
@@ -59,4 +61,36 @@ export function formatCreatedAt(createdAt: string): string {
     hour: "2-digit",
     minute: "2-digit",
   }).format(date);
+}
+
+function sentence(text: string): string {
+  return /[.!?…:;]$/.test(text) ? text : `${text}.`;
+}
+
+function capitalised(label: string): string {
+  return label.charAt(0) + label.slice(1).toLowerCase();
+}
+
+/**
+ * What a screen reader says for a card: whether it is read, then everything the card shows in the
+ * order it shows it (a spoken name must hold the visible words, for voice control), then what a
+ * press does: open it to the whole text, or fold it again.
+ */
+export function getCardLabel(notification: Notification, open: boolean): string {
+  const { title, message, createdAt, notificationType, priority } = notification;
+  const unread = notification.isRead !== true;
+  return [
+    unread ? "No leída" : "Leída",
+    title,
+    formatCreatedAt(createdAt),
+    message,
+    capitalised(getTypeLabel(notificationType)),
+    capitalised(getPriorityLabel(priority)),
+    unread ? "Nuevo" : "",
+    open ? "Toca para contraer" : "Toca para leer completa",
+  ]
+    .map((part) => part.trim())
+    .filter((part) => part !== "")
+    .map(sentence)
+    .join(" ");
 }
