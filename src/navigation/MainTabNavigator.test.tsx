@@ -117,8 +117,7 @@ async function refreshFromTab() {
 }
 
 function badgeText() {
-  const tab = screen.getByRole("button", { name: /^Notificaciones/ });
-  return within(tab).queryByText(/^\d+$/)?.props.children ?? null;
+  return within(tabNamed("Notificaciones")).queryByText(/^\d+$/)?.props.children ?? null;
 }
 
 async function changeToken(token: string | null) {
