@@ -7,7 +7,9 @@ import { error } from "../lib/log";
 import { getUnreadNotifications, type Notification } from "../services/notificationService";
 import { useAuth } from "../session/AuthProvider";
 import { deferred } from "../testing/deferred";
+import { showInStack, stack } from "../testing/rootStack";
 import { MainTabNavigator } from "./MainTabNavigator";
+import { useAnnounceSignOut } from "./SessionEndView";
 import { useRefreshUnreadCount } from "./unreadCountRefresh";
 
 jest.mock("../session/AuthProvider", () => ({ useAuth: jest.fn() }));
@@ -50,8 +52,20 @@ jest.mock("../screens/notifications/NotificationsScreen", () => ({
   NotificationsScreen: () => <MockNotifications />,
 }));
 jest.mock("../screens/profile/ProfileScreen", () => ({
-  ProfileScreen: () => <MockScreen name="Profile" />,
+  ProfileScreen: () => <MockProfile />,
 }));
+/** Stands in for the profile's sign-out: it tells the main area before the session ends. */
+function MockProfile() {
+  const announceSignOut = useAnnounceSignOut();
+  return (
+    <>
+      <MockScreen name="Profile" />
+      <Pressable accessibilityRole="button" onPress={announceSignOut}>
+        <Text>anunciar salida</Text>
+      </Pressable>
+    </>
+  );
+}
 
 const useAuthMock = jest.mocked(useAuth);
 const unreadMock = jest.mocked(getUnreadNotifications);
@@ -129,7 +143,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   mockMounts.length = 0;
-  unreadMock.mockResolvedValue([]);
+  unreadMock.mockResolvedValue({ ok: true, value: [] });
   session("token-a");
 });
 
@@ -142,11 +156,16 @@ describe("what the main area shows", () => {
     expect(screen.getByLabelText("Cargando")).toBeOnTheScreen();
   });
 
-  it('shows only "Sesión expirada" without a token, and asks nothing', async () => {
+  it('shows only "Sesión expirada" and the way back without a token, and asks nothing', async () => {
     session(null);
     await renderTabs();
     expect(screen.getByText("Sesión expirada")).toBeOnTheScreen();
-    expect(screen.queryByRole("button")).toBeNull();
+    expect(
+      screen.getByText("Por seguridad, vuelve a iniciar sesión para continuar."),
+    ).toBeOnTheScreen();
+    expect(screen.getAllByRole("button")).toHaveLength(1);
+    expect(screen.getByRole("button", { name: "Iniciar sesión" })).toBeOnTheScreen();
+    expect(screen.queryByText("Horarios")).toBeNull();
     await advance(180000);
     expect(unreadMock).not.toHaveBeenCalled();
   });
@@ -217,7 +236,7 @@ describe("the unread badge", () => {
     [1, "1"],
     [150, "150"],
   ])("an unread list of %i records shows %p", async (count, shown) => {
-    unreadMock.mockResolvedValue(unread(count));
+    unreadMock.mockResolvedValue({ ok: true, value: unread(count) });
     await renderTabs();
     await settle();
     if (shown === null) {
@@ -228,14 +247,45 @@ describe("the unread badge", () => {
     }
   });
 
-  it("drops to no badge when a later load fails", async () => {
-    unreadMock.mockResolvedValueOnce(unread(3)).mockRejectedValueOnce(new Error("sin red"));
+  it.each([
+    [
+      "cannot-connect",
+      () => unreadMock.mockResolvedValueOnce({ ok: false, kind: "cannot-connect" }),
+    ],
+    ["server", () => unreadMock.mockResolvedValueOnce({ ok: false, kind: "server" })],
+    ["bad-data", () => unreadMock.mockResolvedValueOnce({ ok: false, kind: "bad-data" })],
+    ["a thrown failure", () => unreadMock.mockRejectedValueOnce(new Error("sin red"))],
+  ])(
+    "keeps its count when a later poll fails (%s), and follows the next answer",
+    async (_case, fail) => {
+      unreadMock.mockResolvedValueOnce({ ok: true, value: unread(3) });
+      fail();
+      unreadMock.mockResolvedValueOnce({ ok: true, value: unread(2) });
+      await renderTabs();
+      await settle();
+      expect(screen.getByText("3")).toBeOnTheScreen();
+      await advance(60000);
+      expect(unreadMock).toHaveBeenCalledTimes(2);
+      expect(screen.getByText("3")).toBeOnTheScreen();
+      await advance(60000);
+      expect(screen.getByText("2")).toBeOnTheScreen();
+    },
+  );
+
+  it("a successful empty answer hides the badge", async () => {
+    unreadMock
+      .mockResolvedValueOnce({ ok: true, value: unread(3) })
+      .mockResolvedValueOnce({ ok: true, value: [] });
     await renderTabs();
     await settle();
-    expect(screen.getByText("3")).toBeOnTheScreen();
     await advance(60000);
-    await advance(500);
     expect(screen.queryByText("3")).toBeNull();
+  });
+
+  it("logs a poll that throws", async () => {
+    unreadMock.mockRejectedValueOnce(new Error("sin red"));
+    await renderTabs();
+    await settle();
     expect(jest.mocked(error)).toHaveBeenCalledWith(
       "Error loading unread notifications count:",
       expect.objectContaining({ message: "sin red" }),
@@ -304,12 +354,12 @@ describe("refreshing the badge between polls", () => {
   });
 
   it("asks at once when a tab asks, and shows that answer", async () => {
-    unreadMock.mockResolvedValue(unread(3));
+    unreadMock.mockResolvedValue({ ok: true, value: unread(3) });
     await renderTabs();
     await openNotifications();
     await settle();
     expect(badgeText()).toBe(3);
-    unreadMock.mockResolvedValue(unread(2));
+    unreadMock.mockResolvedValue({ ok: true, value: unread(2) });
     await refreshFromTab();
     await settle();
     expect(unreadMock).toHaveBeenCalledTimes(3);
@@ -341,13 +391,43 @@ describe("refreshing the badge between polls", () => {
   });
 
   it("shows the answer to the latest request when an earlier one lands after it", async () => {
-    const slow = deferred<Notification[]>();
-    unreadMock.mockReturnValueOnce(slow.promise).mockResolvedValueOnce(unread(2));
+    const slow = deferred<Awaited<ReturnType<typeof getUnreadNotifications>>>();
+    unreadMock
+      .mockReturnValueOnce(slow.promise)
+      .mockResolvedValueOnce({ ok: true, value: unread(2) });
     await renderTabs();
     await openNotifications();
     await settle();
     expect(badgeText()).toBe(2);
-    await act(async () => slow.resolve(unread(3)));
+    await act(async () => slow.resolve({ ok: true, value: unread(3) }));
     expect(badgeText()).toBe(2);
+  });
+});
+
+describe("the end of a session", () => {
+  it("Iniciar sesión leaves for the sign-in form, over the landing page alone", async () => {
+    session(null);
+    await showInStack({ name: "MainTabs", component: MainTabNavigator }, [{ name: "Splash" }]);
+    await fireEvent.press(screen.getByRole("button", { name: "Iniciar sesión" }));
+    expect(stack()).toEqual(["Landing", "Login"]);
+  });
+
+  it('after the user\'s own sign-out says "Sesión cerrada", never "Sesión expirada"', async () => {
+    await renderTabs();
+    await fireEvent.press(screen.getByText("Perfil"));
+    await fireEvent.press(screen.getByText("anunciar salida"));
+    await changeToken(null);
+    expect(screen.getByText("Sesión cerrada")).toBeOnTheScreen();
+    expect(screen.getByText("Has cerrado sesión exitosamente.")).toBeOnTheScreen();
+    expect(screen.queryByText("Sesión expirada")).toBeNull();
+    expect(screen.queryByRole("button")).toBeNull();
+  });
+
+  it("a session the server ends unasked shows the way back to signing in", async () => {
+    await renderTabs();
+    await fireEvent.press(screen.getByText("Perfil"));
+    await changeToken(null);
+    expect(screen.getByText("Sesión expirada")).toBeOnTheScreen();
+    expect(screen.queryByText("Sesión cerrada")).toBeNull();
   });
 });

@@ -5,7 +5,7 @@ import {
 } from "@react-navigation/bottom-tabs";
 import type { RouteProp } from "@react-navigation/native";
 import { type ComponentProps, useCallback, useEffect, useRef, useState } from "react";
-import { Platform, StyleSheet, Text, View } from "react-native";
+import { Platform, StyleSheet } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { enableScreens } from "react-native-screens";
 import { LoadingView } from "../components/LoadingView";
@@ -17,6 +17,7 @@ import { SchedulesScreen } from "../screens/schedules/SchedulesScreen";
 import { getUnreadNotifications } from "../services/notificationService";
 import { useAuth } from "../session/AuthProvider";
 import type { MainTabParamList } from "./routes";
+import { SessionEndView, SignOutAnnouncer } from "./SessionEndView";
 import { UnreadCountRefreshContext } from "./unreadCountRefresh";
 
 // Phones detach the tabs that are not selected by themselves. On web the tab bar only takes them
@@ -63,10 +64,10 @@ function useUnreadCount(token: string | null): { count: number; refresh: () => v
     const request = ++latest.current;
     try {
       const unread = await getUnreadNotifications(token);
-      if (request === latest.current) setCount(unread.length);
+      // A failed poll says nothing about the count: the badge keeps the last one it had.
+      if (unread.ok && request === latest.current) setCount(unread.value.length);
     } catch (failure) {
       error("Error loading unread notifications count:", failure);
-      if (request === latest.current) setCount(0);
     }
   }, [token]);
 
@@ -91,17 +92,13 @@ export function MainTabNavigator() {
   const { token, loading } = useAuth();
   const { bottom } = useSafeAreaInsets();
   const { count: unreadCount, refresh: refreshUnreadCount } = useUnreadCount(token);
+  const [signedOut, setSignedOut] = useState(false);
+  const announceSignOut = useCallback(() => setSignedOut(true), []);
   useMainAreaStatusBar();
 
   if (loading) return <LoadingView />;
 
-  if (!token) {
-    return (
-      <View style={styles.expired}>
-        <Text style={styles.expiredText}>Sesión expirada</Text>
-      </View>
-    );
-  }
+  if (!token) return <SessionEndView signedOut={signedOut} />;
 
   const screenOptions = ({
     route,
@@ -121,27 +118,31 @@ export function MainTabNavigator() {
   });
 
   return (
-    <UnreadCountRefreshContext.Provider value={refreshUnreadCount}>
-      <Tab.Navigator initialRouteName="Schedules" screenOptions={screenOptions}>
-        <Tab.Screen name="Schedules" component={SchedulesScreen} options={{ title: "Horarios" }} />
-        <Tab.Screen
-          name="Notifications"
-          component={NotificationsScreen}
-          options={{
-            title: "Notificaciones",
-            tabBarBadge: unreadCount > 0 ? unreadCount : undefined,
-          }}
-          listeners={{ focus: refreshUnreadCount }}
-        />
-        <Tab.Screen name="Profile" component={ProfileScreen} options={{ title: "Perfil" }} />
-      </Tab.Navigator>
-    </UnreadCountRefreshContext.Provider>
+    <SignOutAnnouncer value={announceSignOut}>
+      <UnreadCountRefreshContext.Provider value={refreshUnreadCount}>
+        <Tab.Navigator initialRouteName="Schedules" screenOptions={screenOptions}>
+          <Tab.Screen
+            name="Schedules"
+            component={SchedulesScreen}
+            options={{ title: "Horarios" }}
+          />
+          <Tab.Screen
+            name="Notifications"
+            component={NotificationsScreen}
+            options={{
+              title: "Notificaciones",
+              tabBarBadge: unreadCount > 0 ? unreadCount : undefined,
+            }}
+            listeners={{ focus: refreshUnreadCount }}
+          />
+          <Tab.Screen name="Profile" component={ProfileScreen} options={{ title: "Perfil" }} />
+        </Tab.Navigator>
+      </UnreadCountRefreshContext.Provider>
+    </SignOutAnnouncer>
   );
 }
 
 const styles = StyleSheet.create({
-  expired: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: "#f8fafc" },
-  expiredText: { fontSize: 16, color: "#6b7280" },
   tabBar: {
     backgroundColor: "#ffffff",
     borderTopColor: "#e5e7eb",
