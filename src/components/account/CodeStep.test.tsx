@@ -1,7 +1,7 @@
 import { act, screen } from "@testing-library/react-native";
-import { TextInput } from "react-native";
 import { VerificationCodeScreen } from "../../screens/verification-code/VerificationCodeScreen";
 import { VerificationCodeResetScreen } from "../../screens/verification-code-reset/VerificationCodeResetScreen";
+import { entryFocus, focusedEntries } from "../../testing/focus";
 import { mockAuth } from "../../testing/mockAuth";
 import { showInStack } from "../../testing/rootStack";
 
@@ -33,19 +33,9 @@ const SCREENS = [
   ],
 ] as const;
 
-// The test renderer's text entry shares one recorded `focus` among all entries; the entry that
-// was focused is the call's `this`.
-const focus = jest.mocked(TextInput.prototype.focus);
-
-function focusedEntries(): string[] {
-  return (focus.mock.contexts as TextInput[]).map((entry) =>
-    String(entry.props.accessibilityLabel),
-  );
-}
-
 beforeEach(() => {
   jest.useFakeTimers();
-  focus.mockClear();
+  entryFocus.mockClear();
   mockAuth({ verifyCode: jest.fn() });
 });
 
@@ -53,7 +43,7 @@ describe.each(SCREENS)("the %s", (_screen, show) => {
   it("focuses its code field once it has opened", async () => {
     await show();
     // Not while it slides in over a screen whose dialog may still be closing.
-    expect(focus).not.toHaveBeenCalled();
+    expect(entryFocus).not.toHaveBeenCalled();
 
     await act(async () => {
       jest.advanceTimersByTime(1000);

@@ -1,20 +1,11 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import type { ReactElement } from "react";
-import { StyleSheet, TextInput } from "react-native";
+import { StyleSheet } from "react-native";
+import { entryFocus, focusedEntries } from "../../testing/focus";
 import { CodeInput } from "../CodeInput";
 import { PasswordInput } from "../PasswordInput";
 import { EmailField } from "./EmailField";
 import { UserField } from "./UserField";
-
-// The test renderer's text entry shares one recorded `focus` among all entries; the entry that
-// was focused is the call's `this`.
-const focus = jest.mocked(TextInput.prototype.focus);
-
-function focusedEntries(): string[] {
-  return (focus.mock.contexts as TextInput[]).map((entry) =>
-    String(entry.props.accessibilityLabel),
-  );
-}
 
 /** The row around the entry labelled `label`, and its picture when it has one. */
 function rowOf(label: string) {
@@ -82,7 +73,7 @@ const FIELDS: Case[] = [
 ];
 
 beforeEach(() => {
-  focus.mockClear();
+  entryFocus.mockClear();
 });
 
 describe("a field row", () => {
@@ -129,6 +120,6 @@ describe("a field row", () => {
     );
     await fireEvent.press(screen.getByRole("button", { name: "Mostrar contraseña" }));
     expect(onToggle).toHaveBeenCalledTimes(1);
-    expect(focus).not.toHaveBeenCalled();
+    expect(entryFocus).not.toHaveBeenCalled();
   });
 });
