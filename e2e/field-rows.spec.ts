@@ -126,6 +126,9 @@ test("the recovery rows take the click, and the reset code screen opens focused"
 
   const code = field(page, "Código de verificación");
   await expect(code).toBeFocused();
+  await blurAll(page);
+  await clickPadding(code, { fromRight: 6 });
+  await expect(code).toBeFocused();
   await page.keyboard.type(await latestCode(email, "reset"));
   await page.getByRole("button", { name: "Verificar código", exact: true }).click();
   await expect(text(page, "Nueva Contraseña")).toBeVisible();
