@@ -54,3 +54,31 @@ test("the landing page has no serious or critical accessibility violation", asyn
   await openLanding(page);
   expect(await graveViolations(page)).toEqual([]);
 });
+
+test("the splash, fully shown, has no serious or critical accessibility violation", async ({
+  page,
+}) => {
+  await page.clock.install();
+  await page.goto("/");
+  await expect(page.getByText(SPLASH_CAPTION)).toBeAttached({ timeout: 15000 });
+  // Held still from here: the animation plays only as the test lets it, and the route decision
+  // 2200 ms after its end cannot take the splash away while axe looks at it.
+  await page.clock.pauseAt(Date.now() + 1000);
+  const bar = page.getByTestId("splash-progress");
+  for (let played = 0; played < 20000; played += 100) {
+    if ((await bar.evaluate((el) => el.style.width)) === "100%") break;
+    await page.clock.runFor(100);
+  }
+  await expect(bar).toHaveCSS("width", "220px");
+  await expect(page.getByText("PLANIFICA • ORGANIZA • TRIUNFA")).toBeVisible();
+
+  // axe waits on timers of its own: the clock moves on in small steps until it has answered,
+  // far less than the 2200 ms before the splash would leave.
+  let answered = false;
+  const violations = graveViolations(page).finally(() => {
+    answered = true;
+  });
+  for (let waited = 0; !answered && waited < 1500; waited += 5) await page.clock.runFor(5);
+  expect(await violations).toEqual([]);
+  await expect(page.getByText(SPLASH_CAPTION)).toBeVisible();
+});

@@ -1,5 +1,7 @@
-import { StyleSheet, TextInput, View } from "react-native";
-import { accountStyles, PLACEHOLDER_COLOR } from "./account/accountStyles";
+import type { RefObject } from "react";
+import type { TextInput } from "react-native";
+import { accountStyles } from "./account/accountStyles";
+import { FieldRow } from "./account/FieldRow";
 
 const CODE_LENGTH = 6;
 
@@ -19,31 +21,27 @@ export function codeProblem(code: string): { title: string; message: string } | 
   return undefined;
 }
 
-type CodeInputProps = { value: string; onChange: (code: string) => void };
+type CodeInputProps = {
+  value: string;
+  onChange: (code: string) => void;
+  entryRef?: RefObject<TextInput | null>;
+};
 
 /** The six-digit field of the e-mailed codes (sign-in and password reset). */
-export function CodeInput({ value, onChange }: CodeInputProps) {
+export function CodeInput({ value, onChange, entryRef }: CodeInputProps) {
   return (
-    <View style={accountStyles.inputWrapper}>
-      <TextInput
-        style={[accountStyles.input, accountStyles.verificationInput, styles.entry]}
-        value={value}
-        onChangeText={(text) => onChange(toCodeDigits(text))}
-        placeholder="000000"
-        placeholderTextColor={PLACEHOLDER_COLOR}
-        keyboardType="number-pad"
-        maxLength={CODE_LENGTH}
-        autoCorrect={false}
-        autoComplete="one-time-code"
-        textContentType="oneTimeCode"
-        returnKeyType="done"
-        accessibilityLabel="Código de verificación"
-      />
-    </View>
+    <FieldRow
+      entryRef={entryRef}
+      style={accountStyles.verificationInput}
+      value={value}
+      onChangeText={(text) => onChange(toCodeDigits(text))}
+      placeholder="000000"
+      keyboardType="number-pad"
+      maxLength={CODE_LENGTH}
+      autoComplete="one-time-code"
+      textContentType="oneTimeCode"
+      returnKeyType="done"
+      accessibilityLabel="Código de verificación"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  // Large spaced digits would otherwise give the web entry a natural width wider than its row.
-  entry: { minWidth: 0 },
-});

@@ -1,6 +1,5 @@
 import { memo } from "react";
-import { Pressable, StyleSheet, TextInput } from "react-native";
-import { accountStyles, PLACEHOLDER_COLOR } from "./account/accountStyles";
+import { Pressable, StyleSheet } from "react-native";
 import { FieldRow } from "./account/FieldRow";
 import { DecorativeImage } from "./DecorativeImage";
 
@@ -35,34 +34,32 @@ export const PasswordInput = memo(function PasswordInput({
   kind = "current",
 }: PasswordInputProps) {
   return (
-    <FieldRow icon={lockPicture}>
-      <TextInput
-        style={accountStyles.input}
-        value={value}
-        onChangeText={onChange}
-        placeholder={placeholder}
-        placeholderTextColor={PLACEHOLDER_COLOR}
-        secureTextEntry={!isVisible}
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete={AUTOFILL[kind].autoComplete}
-        textContentType={AUTOFILL[kind].textContentType}
-        returnKeyType="done"
-        accessibilityLabel={accessibilityLabel}
-      />
-      <Pressable
-        onPress={onToggle}
-        hitSlop={15}
-        accessibilityRole="button"
-        accessibilityLabel={isVisible ? "Ocultar contraseña" : "Mostrar contraseña"}
-        style={({ pressed }) => [styles.toggle, pressed && styles.togglePressed]}
-      >
-        <DecorativeImage
-          source={isVisible ? eyePicture : eyeOffPicture}
-          style={styles.toggleIcon}
-        />
-      </Pressable>
-    </FieldRow>
+    <FieldRow
+      icon={lockPicture}
+      value={value}
+      onChangeText={onChange}
+      placeholder={placeholder}
+      secureTextEntry={!isVisible}
+      autoCapitalize="none"
+      autoComplete={AUTOFILL[kind].autoComplete}
+      textContentType={AUTOFILL[kind].textContentType}
+      returnKeyType="done"
+      accessibilityLabel={accessibilityLabel}
+      trailing={
+        <Pressable
+          onPress={onToggle}
+          hitSlop={15}
+          accessibilityRole="button"
+          accessibilityLabel={isVisible ? "Ocultar contraseña" : "Mostrar contraseña"}
+          style={({ pressed }) => [styles.toggle, pressed && styles.togglePressed]}
+        >
+          <DecorativeImage
+            source={isVisible ? eyePicture : eyeOffPicture}
+            style={styles.toggleIcon}
+          />
+        </Pressable>
+      }
+    />
   );
 });
 

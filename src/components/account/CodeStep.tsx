@@ -1,12 +1,17 @@
 import { useNavigation } from "@react-navigation/native";
-import { useState } from "react";
-import { Text } from "react-native";
+import { useEffect, useRef, useState } from "react";
+import { Text, type TextInput } from "react-native";
 import { CodeInput, codeProblem } from "../CodeInput";
 import { AccountButton } from "./AccountButton";
 import { AccountStepFrame } from "./AccountStepFrame";
 import { accountStyles as s } from "./accountStyles";
 import { LinkLine } from "./LinkLine";
 import type { AlertControls } from "./useAlert";
+
+// The code field takes the focus once the screen has slid in and a dialog closing on the screen
+// beneath (the reset request's confirmation) has gone: until then that dialog holds the focus, and
+// on Android a keyboard asked for meanwhile would not come up.
+const CODE_FOCUS_DELAY_MS = 350;
 
 type Props = {
   /** Where the code was sent and what it is for. */
@@ -26,6 +31,13 @@ type Props = {
 export function CodeStep({ instruction, email, dialog, busy = false, onVerify }: Props) {
   const navigation = useNavigation();
   const [code, setCode] = useState("");
+  const codeEntry = useRef<TextInput>(null);
+
+  // Opens ready to type: the numeric keyboard comes up for the code or its one-time-code autofill.
+  useEffect(() => {
+    const timer = setTimeout(() => codeEntry.current?.focus(), CODE_FOCUS_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
   const handleGoBack = () => navigation.goBack();
 
@@ -48,7 +60,7 @@ export function CodeStep({ instruction, email, dialog, busy = false, onVerify }:
     >
       <Text style={s.emailText}>Código enviado a: {email}</Text>
       <Text style={s.inputLabel}>Código de verificación</Text>
-      <CodeInput value={code} onChange={setCode} />
+      <CodeInput value={code} onChange={setCode} entryRef={codeEntry} />
       <AccountButton
         label="Verificar código"
         busyLabel="Verificando..."

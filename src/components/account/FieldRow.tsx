@@ -1,14 +1,42 @@
-import type { ReactNode } from "react";
-import { type ImageSourcePropType, View } from "react-native";
+import { type ReactNode, type RefObject, useRef } from "react";
+import { type ImageSourcePropType, Pressable, TextInput, type TextInputProps } from "react-native";
 import { DecorativeImage } from "../DecorativeImage";
-import { accountStyles } from "./accountStyles";
+import { PLACEHOLDER_COLOR, accountStyles as s } from "./accountStyles";
 
-/** A field's rounded row, its decorative picture first and then the entry (and its buttons). */
-export function FieldRow({ icon, children }: { icon: ImageSourcePropType; children: ReactNode }) {
+type Props = TextInputProps & {
+  /** The decorative picture at the row's left. */
+  icon?: ImageSourcePropType;
+  /** Controls after the entry, such as a show/hide button; they keep their own presses. */
+  trailing?: ReactNode;
+  /** For an owner that also moves the focus to the entry itself. */
+  entryRef?: RefObject<TextInput | null>;
+};
+
+/**
+ * A field's rounded row: its picture, the single-line entry, then any controls. A press anywhere
+ * else in the row (its padding, its picture, the space beside the text) lands in the entry, so the
+ * whole row, not just the line of text, takes the first tap.
+ */
+export function FieldRow({ icon, trailing, entryRef: givenRef, style, ...entry }: Props) {
+  const ownRef = useRef<TextInput>(null);
+  const entryRef = givenRef ?? ownRef;
   return (
-    <View style={accountStyles.inputWrapper}>
-      <DecorativeImage source={icon} style={accountStyles.inputIcon} />
-      {children}
-    </View>
+    <Pressable
+      style={s.inputWrapper}
+      onPress={() => entryRef.current?.focus()}
+      // Not a control of its own: screen readers and the keyboard go straight to the entry.
+      accessible={false}
+      tabIndex={-1}
+    >
+      {icon !== undefined && <DecorativeImage source={icon} style={s.inputIcon} />}
+      <TextInput
+        ref={entryRef}
+        style={[s.input, style]}
+        placeholderTextColor={PLACEHOLDER_COLOR}
+        autoCorrect={false}
+        {...entry}
+      />
+      {trailing}
+    </Pressable>
   );
 }

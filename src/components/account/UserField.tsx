@@ -1,5 +1,5 @@
-import { Text, TextInput, type TextInputProps } from "react-native";
-import { PLACEHOLDER_COLOR, accountStyles as s } from "./accountStyles";
+import { Text, type TextInputProps } from "react-native";
+import { accountStyles as s } from "./accountStyles";
 import { FieldRow } from "./FieldRow";
 
 const userPicture = require("../../assets/images/user.png");
@@ -9,16 +9,7 @@ export function UserField({ label, ...entry }: { label: string } & TextInputProp
   return (
     <>
       <Text style={s.inputLabel}>{label}</Text>
-      <FieldRow icon={userPicture}>
-        <TextInput
-          style={s.input}
-          placeholderTextColor={PLACEHOLDER_COLOR}
-          autoCorrect={false}
-          returnKeyType="next"
-          accessibilityLabel={label}
-          {...entry}
-        />
-      </FieldRow>
+      <FieldRow icon={userPicture} returnKeyType="next" accessibilityLabel={label} {...entry} />
     </>
   );
 }

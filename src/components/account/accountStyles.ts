@@ -199,6 +199,9 @@ export const accountStyles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // A web entry is otherwise never narrower than its natural width, which pushes the row's
+    // buttons into its padding.
+    minWidth: 0,
     fontSize: 16,
     color: "#0f172a",
     paddingVertical: 0,

@@ -13,6 +13,9 @@ function circle(diameter: number) {
   };
 }
 
+// Every text stays readable wherever it lands, even over all three circles at once (backdrop
+// #bfd5fa; on the bare background #eff6ff): title 6.98:1 (9.52), subtitle 4.52:1 (6.16) and
+// 5.88:1 (8.01), caption, motto and slogans 5.11:1 (6.96). WCAG asks for 4.5:1.
 export const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: "#eff6ff", overflow: "hidden" },
   circles: { ...StyleSheet.absoluteFill, pointerEvents: "none" },
@@ -43,8 +46,8 @@ export const styles = StyleSheet.create({
     textAlign: "center",
   },
   subtitleBlock: { marginTop: 8, alignItems: "center" },
-  subtitleFirst: { fontSize: 20, fontWeight: "400", color: "#60a5fa", textAlign: "center" },
-  subtitleSecond: { fontSize: 24, fontWeight: "800", color: "#1d4ed8", textAlign: "center" },
+  subtitleFirst: { fontSize: 20, fontWeight: "400", color: "#1d4ed8", textAlign: "center" },
+  subtitleSecond: { fontSize: 24, fontWeight: "800", color: "#1e40af", textAlign: "center" },
   loadingBlock: { marginTop: 40, alignItems: "center" },
   track: {
     width: 220,
@@ -60,7 +63,7 @@ export const styles = StyleSheet.create({
   slogans: {
     marginTop: 6,
     fontSize: 11,
-    color: "#64748b",
+    color: "#475569",
     letterSpacing: 1.5,
     textAlign: "center",
   },
