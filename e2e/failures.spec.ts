@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { graveViolations } from "./axe";
+import { expectNoGraveViolations } from "./axe";
 import { addFault, clearFaults, requestsSeen, rotateTokenKey } from "./faults";
 import { ACCOUNTS, expect, latestCode, signIn, test } from "./fixtures";
 
@@ -46,7 +46,7 @@ test("schedules that cannot be loaded say so, and Reintentar shows them once the
   await expect(page.getByText("No pudimos cargar tus horarios", { exact: true })).toBeVisible();
   await expect(page.getByText(RETRY_LINE, { exact: true })).toBeVisible();
   await expect(page.getByText("No tienes horarios asignados")).toHaveCount(0);
-  expect(await graveViolations(page)).toEqual([]);
+  await expectNoGraveViolations(page);
 
   await clearFaults();
   await retry(page).click();
@@ -84,12 +84,19 @@ test("the badge keeps its count through a failed poll and follows the next good 
   await signIn(page, ACCOUNTS.student.email);
   await expect(badge(page)).toHaveText("3");
 
-  // One read on the server, which a failing poll cannot tell the badge.
+  // Opening the tab asks for the count once; let that answer land before the server breaks.
+  const tabCount = page.waitForResponse((answer) => answer.url().endsWith(UNREAD));
   await notificationsTab(page).click();
+  expect((await tabCount).status()).toBe(200);
+
+  // One read on the server, which neither the refresh after it nor the next poll can tell the badge.
+  await addFault({ path: UNREAD, mode: "html" });
+  const failedRefresh = page.waitForResponse((answer) => answer.url().endsWith(UNREAD));
   await page.getByRole("button", { name: /Cambio de aula/ }).click();
   await expect(page.getByLabel("Sin leer: 2", { exact: true })).toBeVisible();
+  expect((await failedRefresh).status()).toBe(502);
+  await expect(badge(page)).toHaveText("3");
 
-  await addFault({ path: UNREAD, mode: "html" });
   const failedPoll = page.waitForResponse((answer) => answer.url().endsWith(UNREAD));
   await page.clock.runFor(60_000);
   expect((await failedPoll).status()).toBe(502);
@@ -117,7 +124,7 @@ test("a server restart ends the session at the next call, and Iniciar sesión si
   ).toBeVisible();
   await expect(page.getByRole("tab", { name: "Horarios" })).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem("token"))).toBeNull();
-  expect(await graveViolations(page)).toEqual([]);
+  await expectNoGraveViolations(page);
 
   await page.getByRole("button", { name: "Iniciar sesión", exact: true }).click();
   await expect(page.getByText("¡Bienvenido!", { exact: true })).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { graveViolations } from "./axe";
+import { expectNoGraveViolations, graveViolations } from "./axe";
 import { expect, test } from "./fixtures";
 
 const SPLASH_CAPTION = "Descubre Tu Futuro Académico";
@@ -52,7 +52,7 @@ for (const label of ["Ingresar", "Comenzar ahora"]) {
 
 test("the landing page has no serious or critical accessibility violation", async ({ page }) => {
   await openLanding(page);
-  expect(await graveViolations(page)).toEqual([]);
+  await expectNoGraveViolations(page);
 });
 
 test("the splash, fully shown, has no serious or critical accessibility violation", async ({

@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { graveViolations } from "./axe";
+import { expectNoGraveViolations } from "./axe";
 import { ACCOUNTS, expect, signIn, test } from "./fixtures";
 
 // The student's seed: five active notifications, three of them unread; the first one's message is
@@ -162,8 +162,8 @@ test("the notifications tab has no serious or critical accessibility violation",
   await signIn(page, ACCOUNTS.student.email);
   await openNotifications(page);
   await expect(card(page, "Cambio de aula")).toBeVisible();
-  expect(await graveViolations(page)).toEqual([]);
+  await expectNoGraveViolations(page);
   await card(page, "Cambio de aula").click();
   await expect(card(page, "Cambio de aula")).toHaveAttribute("aria-expanded", "true");
-  expect(await graveViolations(page)).toEqual([]);
+  await expectNoGraveViolations(page);
 });

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Locator, Page } from "@playwright/test";
-import { graveViolations } from "./axe";
+import { expectNoGraveViolations } from "./axe";
 import { ACCOUNTS, expect, signIn, test } from "./fixtures";
 
 const PICTURE_PATH = join(__dirname, "fixtures", "profile-photo.png");
@@ -202,10 +202,10 @@ test("the profile tab and its sign-out question have no serious accessibility vi
   page,
 }) => {
   const profile = await openProfile(page, ACCOUNTS.teacher.email);
-  expect(await graveViolations(page)).toEqual([]);
+  await expectNoGraveViolations(page);
 
   await profile.getByRole("button", { name: "Cerrar Sesión" }).click();
   await expect(confirmSignOut(page)).toBeVisible();
   await page.waitForTimeout(500);
-  expect(await graveViolations(page)).toEqual([]);
+  await expectNoGraveViolations(page);
 });

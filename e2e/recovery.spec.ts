@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { graveViolations } from "./axe";
+import { expectNoGraveViolations } from "./axe";
 import { ACCOUNTS, expect, latestCode, test } from "./fixtures";
 
 const { email } = ACCOUNTS.student;
@@ -134,18 +134,18 @@ test("the recovery screens have no serious or critical accessibility violation",
 }) => {
   await openSignIn(page);
   await openRecovery(page);
-  expect(await graveViolations(page)).toEqual([]);
+  await expectNoGraveViolations(page);
 
   await field(page, "Correo electrónico").fill(email);
   await page.getByRole("button", { name: "Enviar código", exact: true }).click();
   await expect(page.getByRole("dialog").getByText("¡Código enviado exitosamente!")).toBeVisible();
-  expect(await graveViolations(page)).toEqual([]);
+  await expectNoGraveViolations(page);
   await closeDialog(page, "¡Código enviado exitosamente!");
   await expect(text(page, `Código enviado a: ${email}`)).toBeVisible();
-  expect(await graveViolations(page)).toEqual([]);
+  await expectNoGraveViolations(page);
 
   await field(page, "Código de verificación").fill("123456");
   await page.getByRole("button", { name: "Verificar código", exact: true }).click();
   await expect(text(page, "Nueva Contraseña")).toBeVisible();
-  expect(await graveViolations(page)).toEqual([]);
+  await expectNoGraveViolations(page);
 });

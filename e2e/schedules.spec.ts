@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { graveViolations } from "./axe";
+import { expectNoGraveViolations } from "./axe";
 import { ACCOUNTS, expect, signIn, test } from "./fixtures";
 
 const BLUE = "rgb(59, 130, 246)";
@@ -77,7 +77,7 @@ test("a teacher sees their classes as day-coloured cards in one column", async (
     expect(box.width).toBeGreaterThan(300);
   }
 
-  expect(await graveViolations(page)).toEqual([]);
+  await expectNoGraveViolations(page);
 });
 
 test("a coordinator sees the counters and a two-column grid on a phone", async ({ page }) => {
@@ -104,7 +104,7 @@ test("a coordinator sees the counters and a two-column grid on a phone", async (
   expect(c.y).toBeGreaterThan(a.y + a.height - 1);
   expect(b.x + b.width).toBeLessThanOrEqual(390);
 
-  expect(await graveViolations(page)).toEqual([]);
+  await expectNoGraveViolations(page);
 });
 
 test("pulling the list down loads the schedules again", async ({ page }) => {

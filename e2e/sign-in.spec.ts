@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { graveViolations } from "./axe";
+import { expectNoGraveViolations } from "./axe";
 import { ACCOUNTS, expect, latestCode, signIn, test } from "./fixtures";
 
 async function openSignIn(page: Page) {
@@ -99,7 +99,7 @@ test("a teacher's registration request with a subject is sent and leads back to 
 
   const dialog = page.getByRole("dialog");
   await expect(dialog.getByText("📋 Solicitud de Registro Enviada")).toBeVisible();
-  expect(await graveViolations(page)).toEqual([]);
+  await expectNoGraveViolations(page);
   await dialog.getByRole("button", { name: "Continuar" }).click();
   await expect(page.getByText("¡Bienvenido!", { exact: true })).toBeVisible();
 
@@ -112,22 +112,22 @@ test("sign-in, registration and code screens have no serious accessibility viola
   page,
 }) => {
   await openSignIn(page);
-  expect(await graveViolations(page)).toEqual([]);
+  await expectNoGraveViolations(page);
 
   // The dialog over the form, in its refusal look.
   await page.getByRole("button", { name: "Iniciar Sesión", exact: true }).click();
   await expect(page.getByRole("dialog").getByText("Campos incompletos")).toBeVisible();
-  expect(await graveViolations(page)).toEqual([]);
+  await expectNoGraveViolations(page);
   await page.getByRole("button", { name: "Entendido" }).click();
   await expect(page.getByRole("dialog")).toHaveCount(0);
 
   await page.getByRole("button", { name: /Regístrate ahora/ }).click();
   await page.getByLabel("Rol", { exact: true }).selectOption("MAESTRO");
   await expect(page.getByLabel("Materia", { exact: true })).toBeVisible();
-  expect(await graveViolations(page)).toEqual([]);
+  await expectNoGraveViolations(page);
 
   await page.getByRole("button", { name: /Inicia sesión/ }).click();
   await submitSignIn(page, ACCOUNTS.teacher.email, ACCOUNTS.teacher.password);
   await expect(page.getByText(`Código enviado a: ${ACCOUNTS.teacher.email}`)).toBeVisible();
-  expect(await graveViolations(page)).toEqual([]);
+  await expectNoGraveViolations(page);
 });
