@@ -1,9 +1,22 @@
-import { NavigationContainer } from "@react-navigation/native";
+import { createNavigationContainerRef, NavigationContainer } from "@react-navigation/native";
 import { StatusBar, StyleSheet, Text, View } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { apiUrlCheck } from "../config/api";
 import { AuthProvider } from "../session/AuthProvider";
 import { AppNavigation } from "./AppNavigation";
+import type { RootStackParamList } from "./routes";
+import { useSystemBack } from "./systemBack";
+
+const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+function Navigation() {
+  useSystemBack(navigationRef);
+  return (
+    <NavigationContainer ref={navigationRef}>
+      <AppNavigation />
+    </NavigationContainer>
+  );
+}
 
 export default function Main() {
   return (
@@ -12,9 +25,7 @@ export default function Main() {
       <View style={styles.container}>
         {apiUrlCheck.ok ? (
           <AuthProvider>
-            <NavigationContainer>
-              <AppNavigation />
-            </NavigationContainer>
+            <Navigation />
           </AuthProvider>
         ) : (
           <View style={styles.configError} accessibilityRole="alert">
