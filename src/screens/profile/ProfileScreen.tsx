@@ -12,6 +12,7 @@ import { DecorativeIcon, type Glyph } from "../../components/DecorativeIcon";
 import { LoadingView } from "../../components/LoadingView";
 import { CustomAlert } from "../../components/profile/CustomAlert";
 import { error } from "../../lib/log";
+import { requestPhotoLibraryAccess } from "../../lib/photoLibrary";
 import {
   getProfileService,
   type UserProfile,
@@ -96,8 +97,7 @@ export function ProfileScreen() {
   const handleEditPhoto = async () => {
     let uri: string;
     try {
-      const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
-      if (!permission.granted) {
+      if (!(await requestPhotoLibraryAccess())) {
         showAlert(
           "Permisos requeridos",
           "Necesitamos acceso a tu galería para seleccionar una foto de perfil.",
