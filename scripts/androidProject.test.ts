@@ -94,17 +94,38 @@ describe("the generated Android project", () => {
     return { dir, manifest };
   }
 
-  it("asks for the network and, up to Android 12, reading photos; nothing more", () => {
-    const { dir, manifest } = prebuild("release", {
-      APP_VARIANT: "production",
-      EXPO_PUBLIC_API_URL: "https://horarios.miravenda.edu/api",
+  describe("for a release", () => {
+    let release: { dir: string; manifest: string };
+    beforeAll(() => {
+      release = prebuild("release", {
+        APP_VARIANT: "production",
+        EXPO_PUBLIC_API_URL: "https://horarios.miravenda.edu/api",
+      });
+    }, 120000);
+    const resource = (path: string) =>
+      readFileSync(join(release.dir, "android/app/src/main/res", path), "utf8");
+
+    it("asks for the network and, up to Android 12, reading photos; nothing more", () => {
+      expect(mergedPermissions(release.dir, release.manifest)).toEqual([
+        "android.permission.INTERNET",
+        "android.permission.READ_EXTERNAL_STORAGE up to SDK 32",
+      ]);
+      expect(release.manifest).toContain('android:usesCleartextTraffic="false"');
     });
-    expect(mergedPermissions(dir, manifest)).toEqual([
-      "android.permission.INTERNET",
-      "android.permission.READ_EXTERNAL_STORAGE up to SDK 32",
-    ]);
-    expect(manifest).toContain('android:usesCleartextTraffic="false"');
-  }, 120000);
+
+    it("has our adaptive icon, our native splash and the light look for native dialogs", () => {
+      // Both layers are pictures (without ours the back layer is a plain colour).
+      const icon = resource("mipmap-anydpi-v26/ic_launcher.xml");
+      expect(icon).toContain('<background android:drawable="@mipmap/ic_launcher_background"/>');
+      expect(icon).toContain('<foreground android:drawable="@mipmap/ic_launcher_foreground"/>');
+      expect(resource("values/colors.xml")).toContain(
+        '<color name="splashscreen_background">#eff6ff</color>',
+      );
+      expect(resource("values/strings.xml")).toContain(
+        '<string name="expo_system_ui_user_interface_style" translatable="false">light</string>',
+      );
+    });
+  });
 
   it("allows cleartext traffic in a development build only", () => {
     const { manifest } = prebuild("development", { APP_VARIANT: "development" });
