@@ -1,4 +1,7 @@
 import { registerRootComponent } from "expo";
+import { keepNativeSplash } from "./src/lib/nativeSplash";
 import Main from "./src/navigation/Main";
+
+keepNativeSplash();
 
 registerRootComponent(Main);

@@ -1,6 +1,6 @@
 /**
- * The app runs twice, as it ships on Android and as it runs in the browser, and the reference
- * server runs under plain Node.
+ * The app runs twice, as it ships on Android and as it runs in the browser; its build and the
+ * reference server run under plain Node.
  */
 const appTransformIgnore =
   "node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-picker|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|jwt-decode))";
@@ -39,6 +39,15 @@ module.exports = {
   projects: [
     appProject("android"),
     appProject("web"),
+    {
+      // The app's build: its configuration, the bundles and the Android project it produces.
+      displayName: "build",
+      testEnvironment: "node",
+      roots: ["<rootDir>/scripts"],
+      transform: { "\\.[jt]sx?$": ["babel-jest", { presets: ["babel-preset-expo"] }] },
+      // Expo's Babel setup reads process.env through this module.
+      transformIgnorePatterns: ["node_modules/(?!expo/virtual/)"],
+    },
     {
       displayName: "server",
       testEnvironment: "node",

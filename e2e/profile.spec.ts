@@ -9,6 +9,9 @@ const PICTURE = readFileSync(PICTURE_PATH);
 const PICTURE_SIZE = 64;
 const NEWER_PICTURE_PATH = join(__dirname, "fixtures", "profile-photo-new.png");
 const NEWER_PICTURE_SIZE = 48;
+// 1600 by 1200 pixels: more than a profile photo is sent at.
+const LARGE_PICTURE_PATH = join(__dirname, "fixtures", "profile-photo-large.png");
+const JPEG_START = [0xff, 0xd8, 0xff];
 
 /** Signs in and opens the profile tab; gives the tab's screen, once its profile has loaded. */
 async function openProfile(page: Page, email: string) {
@@ -123,27 +126,46 @@ test("a picture picked in the browser is uploaded and then shown from the server
   await pickPicture(page, profile, PICTURE_PATH);
   expect((await upload).status()).toBe(200);
 
-  // The picture's own bytes go as the part "photo", named after its local address, as JPEG.
+  // The picked PNG is re-encoded: one part "photo", a JPEG named as one, read once from the page.
   const spied = await page.evaluate(() => (window as unknown as { spied: Spied }).spied);
   expect(spied.picturesRead).toHaveLength(1);
   expect(spied.parts).toEqual([
     {
       field: "photo",
-      fileName: spied.picturesRead[0].split("/").pop(),
+      fileName: expect.stringMatching(/^[\w-]+\.jpg$/),
       type: "image/jpeg",
-      bytes: Array.from(PICTURE),
+      bytes: expect.any(Array),
     },
   ]);
+  expect(spied.parts[0].bytes.slice(0, 3)).toEqual(JPEG_START);
+  expect(Buffer.from(spied.parts[0].bytes).equals(PICTURE)).toBe(false);
 
   await expect(page.getByText("¡Foto actualizada!")).toBeVisible();
   await expect(page.getByText("Tu foto de perfil se ha actualizado correctamente.")).toBeVisible();
-  expect(await (await photoAnswer).body()).toEqual(PICTURE);
+  const served = await photoAnswer;
+  expect(served.headers()["content-type"]).toBe("image/jpeg");
+  expect(Array.from((await served.body()).subarray(0, 3))).toEqual(JPEG_START);
 
   await expect.poll(() => shownPhotoWidth(profile)).toBe(PICTURE_SIZE);
 
   // The notice closes itself.
   await expect(page.getByText("¡Foto actualizada!")).toBeHidden({ timeout: 5000 });
   await expect(profile.getByText("Toca para cambiar")).toBeVisible();
+});
+
+test("a large picture is sent at 1024 pixels on its longer side, as JPEG", async ({ page }) => {
+  const profile = await openProfile(page, ACCOUNTS.student.email);
+  const photoAnswer = page.waitForResponse(
+    (answer) => /\/api\/users\/\d+\/photo/.test(answer.url()) && answer.status() === 200,
+  );
+  await pickPicture(page, profile, LARGE_PICTURE_PATH);
+  await expect(page.getByText("¡Foto actualizada!")).toBeVisible();
+  expect((await photoAnswer).headers()["content-type"]).toBe("image/jpeg");
+  await expect.poll(() => shownPhotoWidth(profile)).toBe(1024);
+  const shownHeight = await profile
+    .getByRole("img", { name: "Foto de perfil", exact: true })
+    .evaluate((image: HTMLImageElement) => image.naturalHeight);
+  expect(shownHeight).toBe(768);
 });
 
 test("a replaced photo shows the newer picture, though its address stays the same", async ({

@@ -12,7 +12,7 @@ if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.j
 fi
 
 echo "Building the web app for ${ADDRESS}/api ..."
-# Metro's cache does not key on the inlined API address: one cache per address keeps it right.
+# A Metro cache of its own, apart from other builds (every cache keys on the address: metro.config.js).
 cache="node_modules/.cache/quelvo-web-${PORT}"
 mkdir -p "$cache"
 CI=1 EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 TMPDIR="$PWD/$cache" \

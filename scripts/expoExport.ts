@@ -4,9 +4,9 @@ import { mkdirSync } from "node:fs";
 export type ExportPlatform = "web" | "android";
 
 /**
- * Runs `expo export` offline for one platform. Metro's transform cache does not key on the inlined
- * EXPO_PUBLIC_API_URL and would hand back a bundle built for another address, so every export is
- * given a cache folder of its own (Metro keeps its cache under TMPDIR).
+ * Runs `expo export` offline for one platform, with its Metro cache under `cacheDir` (Metro keeps
+ * its cache under TMPDIR), so that runs side by side do not share one. The cache itself keys on
+ * EXPO_PUBLIC_API_URL (metro.config.js).
  */
 export function expoExport(options: {
   project: string;

@@ -1,5 +1,6 @@
 // Renders the app's pictures from src/assets/images/source/*.svg to square, transparent PNGs.
-// Each size is three times the largest size the app shows the picture at.
+// Each size is three times the largest size the app shows the picture at; the launcher's
+// pictures (adaptive icon layers, native splash) are drawn at the size Android's tools start from.
 import { readFile, writeFile } from "node:fs/promises";
 import path from "node:path";
 import { chromium } from "playwright";
@@ -17,6 +18,9 @@ const pixelSizes: Record<string, number> = {
   lock: 96,
   eye: 96,
   "eye-off": 96,
+  "icon-foreground": 1024,
+  "icon-background": 1024,
+  "splash-icon": 288,
 };
 
 async function main() {

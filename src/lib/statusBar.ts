@@ -1,15 +1,34 @@
-import { useEffect } from "react";
-import { Platform, StatusBar, type StatusBarStyle } from "react-native";
+import { useEffect, useSyncExternalStore } from "react";
+import { StatusBar, type StatusBarStyle } from "react-native";
 
 type StatusBarLook = { barStyle: StatusBarStyle; backgroundColor: string };
 
-export function applyStatusBar({ barStyle, backgroundColor }: StatusBarLook) {
-  StatusBar.setBarStyle(barStyle);
-  // Background and translucency exist only on Android.
-  if (Platform.OS === "android") {
-    StatusBar.setBackgroundColor(backgroundColor);
-    StatusBar.setTranslucent(false);
-  }
+/** The look the app starts with, before any screen sets its own: light glyphs on blue. */
+export const START_STATUS_BAR: StatusBarLook = {
+  barStyle: "light-content",
+  backgroundColor: "#3b82f6",
+};
+
+// Android draws the app edge to edge, under a see-through status bar whose own background colour
+// no longer exists: the app paints the strip under it itself (StatusBarBackdrop), in the colour
+// of the look last set.
+let current = START_STATUS_BAR;
+const listeners = new Set<() => void>();
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+export function applyStatusBar(look: StatusBarLook) {
+  StatusBar.setBarStyle(look.barStyle);
+  current = look;
+  for (const listener of listeners) listener();
+}
+
+/** The colour the strip under the status bar shows now. */
+export function useStatusBarColor(): string {
+  return useSyncExternalStore(subscribe, () => current.backgroundColor);
 }
 
 /**

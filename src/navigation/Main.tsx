@@ -1,29 +1,48 @@
-import { NavigationContainer } from "@react-navigation/native";
+import { createNavigationContainerRef, NavigationContainer } from "@react-navigation/native";
 import { StatusBar, StyleSheet, Text, View } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
+import { StatusBarBackdrop } from "../components/StatusBarBackdrop";
 import { apiUrlCheck } from "../config/api";
+import { hideNativeSplash } from "../lib/nativeSplash";
+import { START_STATUS_BAR } from "../lib/statusBar";
 import { AuthProvider } from "../session/AuthProvider";
 import { AppNavigation } from "./AppNavigation";
+import type { RootStackParamList } from "./routes";
+import { useSystemBack } from "./systemBack";
+
+const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+function Navigation() {
+  useSystemBack(navigationRef);
+  return (
+    <NavigationContainer ref={navigationRef}>
+      <AppNavigation />
+    </NavigationContainer>
+  );
+}
 
 export default function Main() {
   return (
     <SafeAreaProvider>
-      <StatusBar barStyle="light-content" backgroundColor="#3b82f6" translucent={false} />
+      <StatusBar
+        barStyle={START_STATUS_BAR.barStyle}
+        backgroundColor={START_STATUS_BAR.backgroundColor}
+        translucent={false}
+      />
       <View style={styles.container}>
         {apiUrlCheck.ok ? (
           <AuthProvider>
-            <NavigationContainer>
-              <AppNavigation />
-            </NavigationContainer>
+            <Navigation />
           </AuthProvider>
         ) : (
-          <View style={styles.configError} accessibilityRole="alert">
+          <View style={styles.configError} accessibilityRole="alert" onLayout={hideNativeSplash}>
             <Text style={styles.configTitle}>Error de configuración</Text>
             <Text style={styles.configText}>
               La dirección del servidor (EXPO_PUBLIC_API_URL) no es válida: {apiUrlCheck.problem}
             </Text>
           </View>
         )}
+        <StatusBarBackdrop />
       </View>
     </SafeAreaProvider>
   );

@@ -1,4 +1,5 @@
 import { API_URL } from "../config/api";
+import { preparePhoto } from "../lib/preparePhoto";
 import {
   getProfileService,
   getRolesService,
@@ -10,6 +11,8 @@ import {
   verifyPasswordResetService,
 } from "./authService";
 import { failureKind, onTokenRefused } from "./http";
+
+jest.mock("../lib/preparePhoto", () => ({ preparePhoto: jest.fn() }));
 
 const WRONG_CREDENTIALS = "Credenciales incorrectas. Verifica tu email y contraseña.";
 const TOKEN = "header.payload.signature";
@@ -348,10 +351,15 @@ describe("getProfileService", () => {
 });
 
 describe("uploadProfileImageService", () => {
-  const picture = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
+  const picture = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
+  const PREPARED = "file:///data/cache/ImageManipulator/3c9e.jpg";
+
+  beforeEach(() => {
+    jest.mocked(preparePhoto).mockReset().mockResolvedValue(PREPARED);
+  });
 
   function pictureRead() {
-    return new Response(new Blob([picture], { type: "image/png" }), { status: 200 });
+    return new Response(new Blob([picture], { type: "image/jpeg" }), { status: 200 });
   }
 
   async function upload(uri: string) {
@@ -363,18 +371,20 @@ describe("uploadProfileImageService", () => {
   }
 
   it.each([
-    ["file:///data/cache/ImagePicker/foto.png", "foto.png"],
+    ["file:///data/cache/ImagePicker/foto.png", "foto.jpg"],
+    ["file:///data/cache/ImagePicker/foto.jpeg", "foto.jpg"],
     ["file:///data/cache/ImagePicker/", "profile-image.jpg"],
     ["foto-sin-ruta.jpg", "foto-sin-ruta.jpg"],
-    ["blob:http://localhost:8081/5f0c8a1e-77aa", "5f0c8a1e-77aa"],
-  ])("%s is sent as %s", async (uri, fileName) => {
+    ["blob:http://localhost:8081/5f0c8a1e-77aa", "5f0c8a1e-77aa.jpg"],
+  ])("%s is prepared, then sent as %s", async (uri, fileName) => {
     const { readUrl, part } = await upload(uri);
-    expect(readUrl).toBe(uri);
+    expect(preparePhoto).toHaveBeenCalledWith(uri);
+    expect(readUrl).toBe(PREPARED);
     expect(part).toBeInstanceOf(File);
     expect((part as File).name).toBe(fileName);
   });
 
-  it("sends the picture read from the device as one JPEG part, with only the bearer header", async () => {
+  it("sends the prepared picture as one JPEG part, with only the bearer header", async () => {
     const { result, readInit, url, init, part } = await upload("file:///cache/foto.png");
     expect(readInit).toBeUndefined();
     expect(url).toBe(`${API_URL}/auth/profile`);
@@ -385,6 +395,13 @@ describe("uploadProfileImageService", () => {
     expect((part as File).type).toBe("image/jpeg");
     expect(new Uint8Array(await (part as File).arrayBuffer())).toEqual(picture);
     expect(result).toEqual({ ok: 1 });
+  });
+
+  it("sends nothing when the picture cannot be prepared", async () => {
+    const undecodable = new Error("Could not load the image");
+    jest.mocked(preparePhoto).mockRejectedValueOnce(undecodable);
+    await expect(uploadProfileImageService(TOKEN, "file:///raro.heic")).rejects.toBe(undecodable);
+    expect(fetchMock).not.toHaveBeenCalled();
   });
 
   it("sends nothing when the picture cannot be read", async () => {

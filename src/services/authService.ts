@@ -1,4 +1,5 @@
 import { API_URL } from "../config/api";
+import { preparePhoto } from "../lib/preparePhoto";
 import {
   bearerHeaders,
   fetchJson,
@@ -145,17 +146,24 @@ export async function getProfileService(token: string): Promise<UserProfile> {
   return photoUrl === undefined ? profile : { ...profile, photoUrl };
 }
 
-/** The file name the picture is sent under: the last segment of its local address. */
+/**
+ * The file name the picture is sent under: the last segment of its picked address, named as the
+ * JPEG it has become.
+ */
 function photoFileName(uri: string): string {
   const name = uri.slice(uri.lastIndexOf("/") + 1);
-  return name === "" ? DEFAULT_PHOTO_NAME : name;
+  if (name === "") return DEFAULT_PHOTO_NAME;
+  const dot = name.lastIndexOf(".");
+  return `${dot > 0 ? name.slice(0, dot) : name}.jpg`;
 }
 
 export async function uploadProfileImageService(token: string, uri: string): Promise<unknown> {
   const name = photoFileName(uri);
+  // Resized and re-encoded first, so that the "image/jpeg" label is true and the size bounded.
+  const prepared = await preparePhoto(uri);
   // The picture travels as a blob on web and on phones alike: Expo's fetch on Android/iOS reads
   // local files but cannot send React Native's `{ uri, name, type }` form parts.
-  const read = await fetch(uri);
+  const read = await fetch(prepared);
   // A picture that is gone answers 404 on phones: send nothing rather than the error page.
   if (!read.ok) throw new Error(UPLOAD_FAILED);
   const picture = await read.blob();

@@ -20,9 +20,15 @@ const EMAIL = "estudiante@quelvo.test";
 const CODE = "042137";
 const STRONG = "Pizarra#2031";
 const CHANGED_TITLE = "¡Contraseña cambiada exitosamente!";
-const RECOVERY_STACK = ["Login", "ForgotPassword", "VerificationCodeReset", "ChangePassword"];
+const RECOVERY_STACK = [
+  "Landing",
+  "Login",
+  "ForgotPassword",
+  "VerificationCodeReset",
+  "ChangePassword",
+];
 
-/** The stack a recovery started from the sign-in screen leaves behind. */
+/** The stack a recovery started from the sign-in screen, opened from the landing page, leaves behind. */
 async function showScreen() {
   await showInStack(
     {
@@ -31,6 +37,7 @@ async function showScreen() {
       params: { email: EMAIL, verificationCode: CODE },
     },
     [
+      { name: "Landing" },
       { name: "Login" },
       { name: "ForgotPassword" },
       { name: "VerificationCodeReset", params: { email: EMAIL } },
@@ -146,11 +153,11 @@ describe("ChangePasswordScreen", () => {
     },
   );
 
-  it("sends the password as typed, blanks included, and puts a fresh sign-in in its place once the dialog is closed", async () => {
+  it("sends the password as typed, blanks included, and opens a fresh sign-in over the landing page alone once the dialog is closed", async () => {
     verifyPasswordReset.mockResolvedValue({ success: true, message: "del servidor" });
     const padded = ` ${STRONG} `;
     await showScreen();
-    const ownKey = routes()[3]?.key;
+    const earlierLoginKey = routes()[1]?.key;
     await typePasswords(padded, padded);
     await pressChange();
 
@@ -170,9 +177,8 @@ describe("ChangePasswordScreen", () => {
 
     await closeDialog();
 
-    expect(stack()).toEqual(["Login", "ForgotPassword", "VerificationCodeReset", "Login"]);
-    expect(routes()[3]?.key).not.toBe(ownKey);
-    expect(routes()[0]?.key).not.toBe(routes()[3]?.key);
+    expect(stack()).toEqual(["Landing", "Login"]);
+    expect(routes()[1]?.key).not.toBe(earlierLoginKey);
   });
 
   it.each([
@@ -234,7 +240,7 @@ describe("ChangePasswordScreen", () => {
 
     await act(async () => answer.resolve({ success: true, message: "" }));
 
-    expect(stack()).toEqual(["Login", "ForgotPassword", "VerificationCodeReset"]);
+    expect(stack()).toEqual(["Landing", "Login", "ForgotPassword", "VerificationCodeReset"]);
     expect(screen.queryByText(CHANGED_TITLE)).toBeNull();
     expect(complaints).not.toHaveBeenCalled();
     complaints.mockRestore();
@@ -245,7 +251,7 @@ describe("ChangePasswordScreen", () => {
     async (_case, control) => {
       await showScreen();
       await fireEvent.press(control());
-      expect(stack()).toEqual(["Login", "ForgotPassword", "VerificationCodeReset"]);
+      expect(stack()).toEqual(["Landing", "Login", "ForgotPassword", "VerificationCodeReset"]);
     },
   );
 });

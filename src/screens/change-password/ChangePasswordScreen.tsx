@@ -1,3 +1,4 @@
+import { CommonActions } from "@react-navigation/native";
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 import { useCallback, useState } from "react";
 import { Text } from "react-native";
@@ -10,7 +11,6 @@ import { PasswordInput } from "../../components/PasswordInput";
 import { failureMessage } from "../../lib/failureMessage";
 import { validatePasswordStrength } from "../../lib/passwordRules";
 import { useIsMounted } from "../../lib/useIsMounted";
-import { replaceOwnRoute } from "../../navigation/replaceOwnRoute";
 import type { RootStackParamList } from "../../navigation/routes";
 import { useAuth } from "../../session/AuthProvider";
 import { styles } from "./styles";
@@ -83,10 +83,15 @@ export function ChangePasswordScreen({ navigation, route }: Props) {
     }
   };
 
-  // Only the success dialog leads on: a fresh sign-in screen takes this screen's place.
+  // Only the success dialog leads on, to a fresh sign-in screen with only the landing page
+  // beneath: the used reset code must not be one step back.
   const handleCloseAlert = () => {
     hideAlert();
-    if (alert.type === "success") replaceOwnRoute(navigation, route.key, "Login");
+    if (alert.type === "success") {
+      navigation.dispatch(
+        CommonActions.reset({ index: 1, routes: [{ name: "Landing" }, { name: "Login" }] }),
+      );
+    }
   };
 
   return (

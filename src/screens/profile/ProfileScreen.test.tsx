@@ -207,7 +207,18 @@ describe("ProfileScreen", () => {
         dialogCard().getByText("Tu foto de perfil se ha actualizado correctamente."),
       ).toBeOnTheScreen();
       // The address is unchanged; the request is versioned so the new picture is fetched.
-      expect(photoImage()?.props.source).toEqual({ uri: `${PHOTO_URL}?v=1` });
+      const versioned = photoImage()?.props.source;
+      expect(versioned).toEqual({ uri: expect.stringMatching(/\/users\/7\/photo\?v=\d+$/) });
+
+      // A rebuilt screen asks for the new picture too, not for the cached one.
+      await screen.unmount();
+      await showProfile();
+      expect(photoImage()?.props.source).toEqual(versioned);
+
+      // A second change gets a version of its own.
+      await pressCamera();
+      await screen.findByText("¡Foto actualizada!");
+      expect(photoImage()?.props.source).not.toEqual(versioned);
     });
 
     it("is busy while the upload runs", async () => {

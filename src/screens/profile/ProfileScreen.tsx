@@ -12,6 +12,7 @@ import { DecorativeIcon, type Glyph } from "../../components/DecorativeIcon";
 import { LoadingView } from "../../components/LoadingView";
 import { CustomAlert } from "../../components/profile/CustomAlert";
 import { error } from "../../lib/log";
+import { requestPhotoLibraryAccess } from "../../lib/photoLibrary";
 import { useAnnounceSignOut } from "../../navigation/SessionEndView";
 import {
   getProfileService,
@@ -19,6 +20,7 @@ import {
   uploadProfileImageService,
 } from "../../services/authService";
 import { useAuth } from "../../session/AuthProvider";
+import { markPhotoChanged, usePhotoAddress } from "./photoVersion";
 import { ACCENT, MUTED, styles } from "./styles";
 import { useProfileAlert } from "./useProfileAlert";
 
@@ -32,14 +34,6 @@ function userTypeOf(role: string): string {
 }
 
 const placeholderPicture = require("../../assets/images/user.png");
-
-/**
- * The address the photo is requested at. The server keeps one address per user, so after an
- * upload a version query makes the image view fetch the new picture instead of its cached copy.
- */
-function photoSource(photoUrl: string, version: number): string {
-  return version === 0 ? photoUrl : `${photoUrl}?v=${version}`;
-}
 
 /** The root stack, wherever this screen sits below it. */
 function rootOf(navigation: NavigationProp<ParamListBase>): NavigationProp<ParamListBase> {
@@ -69,8 +63,8 @@ export function ProfileScreen() {
   const [profile, setProfile] = useState<UserProfile | undefined>(undefined);
   const [loading, setLoading] = useState(true);
   const [busy, setBusy] = useState(false);
-  // How many uploads this screen has made; it versions the photo's request.
-  const [photoVersion, setPhotoVersion] = useState(0);
+  // The server keeps one address per user: after an upload the request is versioned.
+  const photoUri = usePhotoAddress(profile?.photoUrl);
   const [failedPhoto, setFailedPhoto] = useState<string | undefined>(undefined);
   const { alert, showAlert, askQuestion, hideAlert } = useProfileAlert();
   const announceSignOut = useAnnounceSignOut();
@@ -98,8 +92,7 @@ export function ProfileScreen() {
   const handleEditPhoto = async () => {
     let uri: string;
     try {
-      const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
-      if (!permission.granted) {
+      if (!(await requestPhotoLibraryAccess())) {
         showAlert(
           "Permisos requeridos",
           "Necesitamos acceso a tu galería para seleccionar una foto de perfil.",
@@ -126,9 +119,9 @@ export function ProfileScreen() {
     setBusy(true);
     try {
       await uploadProfileImageService(token, uri);
+      if (profile?.photoUrl !== undefined) markPhotoChanged(profile.photoUrl);
       // A failed reload keeps the profile shown; the success notice stands in for its dialog.
       await loadProfile({ announceFailure: false });
-      setPhotoVersion((version) => version + 1);
       showAlert(
         "¡Foto actualizada!",
         "Tu foto de perfil se ha actualizado correctamente.",
@@ -206,9 +199,6 @@ export function ProfileScreen() {
       </View>
     );
   }
-
-  const photoUri =
-    profile.photoUrl === undefined ? undefined : photoSource(profile.photoUrl, photoVersion);
 
   return (
     <View testID="profile-screen" style={[styles.screen, { paddingTop: insets.top }]}>

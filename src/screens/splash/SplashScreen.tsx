@@ -4,6 +4,7 @@ import { Animated, Easing, Text, View } from "react-native";
 import { decorativeLayer } from "../../lib/accessibility";
 import { useNativeDriver } from "../../lib/animationDriver";
 import { error } from "../../lib/log";
+import { hideNativeSplash } from "../../lib/nativeSplash";
 import { replaceOwnRoute } from "../../navigation/replaceOwnRoute";
 import type { RootStackParamList } from "../../navigation/routes";
 import { type AuthContextValue, useAuth } from "../../session/AuthProvider";
@@ -140,7 +141,7 @@ export function SplashScreen({ navigation, route }: Props) {
   const width = values.progress.interpolate({ inputRange: [0, 1], outputRange: ["0%", "100%"] });
 
   return (
-    <View style={styles.container}>
+    <View style={styles.container} onLayout={hideNativeSplash}>
       <View style={styles.circles} {...decorativeLayer}>
         <View style={styles.circleOne} />
         <View style={styles.circleTwo} />

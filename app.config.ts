@@ -1,0 +1,65 @@
+import type { ConfigContext, ExpoConfig } from "expo/config";
+import { AndroidConfig, withAndroidManifest } from "expo/config-plugins";
+
+/**
+ * app.json plus what depends on the kind of build, told by APP_VARIANT (set by the profiles in
+ * eas.json; unset means a development build):
+ * - "development": the app may reach the reference server on this machine (`localhost`) or, from
+ *   the emulator, `10.0.2.2`, over plain http (the app's own start-up check allows nothing else);
+ *   only these builds allow cleartext traffic.
+ * - "preview" and "production", the release builds that real phones install: EXPO_PUBLIC_API_URL
+ *   must be an https address of a real server, or the configuration, and so the build, fails.
+ */
+const RELEASE_VARIANTS = new Set(["preview", "production"]);
+
+/** This phone itself (any loopback name or address) or the emulator's link to its host machine. */
+function isDeviceLocal(hostname: string): boolean {
+  const host = hostname.toLowerCase();
+  return (
+    host === "localhost" ||
+    host.endsWith(".localhost") ||
+    host === "[::1]" ||
+    host === "0.0.0.0" ||
+    host === "10.0.2.2" ||
+    /^127\.\d+\.\d+\.\d+$/.test(host)
+  );
+}
+
+/** Why a release build may not ship this server address, or null when it may. */
+export function releaseApiUrlProblem(raw: string | undefined): string | null {
+  const url = raw?.trim() ?? "";
+  if (url === "") {
+    return "is not set, so the app would use its default http://localhost:8080/api: the phone itself.";
+  }
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return `"${url}" is not an address.`;
+  }
+  if (parsed.protocol !== "https:") {
+    return `"${url}" must use https://: a release build sends the session token only encrypted.`;
+  }
+  if (isDeviceLocal(parsed.hostname)) {
+    return `"${url}" names the phone itself or the emulator's host machine, not the school's server.`;
+  }
+  return null;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const variant = process.env.APP_VARIANT ?? "development";
+  const release = RELEASE_VARIANTS.has(variant);
+  if (release) {
+    const problem = releaseApiUrlProblem(process.env.EXPO_PUBLIC_API_URL);
+    if (problem) {
+      throw new Error(
+        `Refusing a release build (APP_VARIANT=${variant}): EXPO_PUBLIC_API_URL ${problem}`,
+      );
+    }
+  }
+  return withAndroidManifest(config as ExpoConfig, (mod) => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
+    application.$["android:usesCleartextTraffic"] = release ? "false" : "true";
+    return mod;
+  });
+};

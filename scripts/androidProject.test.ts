@@ -1,0 +1,134 @@
+import { execFileSync } from "node:child_process";
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, relative, resolve, sep } from "node:path";
+
+const ROOT = resolve(__dirname, "..");
+// Left out of the copy: the installed packages (linked instead), history and earlier builds.
+const LEFT_OUT = new Set([
+  "node_modules",
+  ".git",
+  "android",
+  "ios",
+  "dist",
+  "dist-android",
+  ".expo",
+]);
+const OFFLINE = { CI: "1", EXPO_OFFLINE: "1", EXPO_NO_TELEMETRY: "1" };
+
+type Permission = { name: string; maxSdkVersion?: string; removed: boolean };
+
+function permissionsOf(manifest: string): Permission[] {
+  return [...manifest.matchAll(/<uses-permission\b[^>]*>/g)].map(([tag]) => ({
+    name: /android:name="([^"]+)"/.exec(tag)?.[1] ?? "",
+    maxSdkVersion: /android:maxSdkVersion="(\d+)"/.exec(tag)?.[1],
+    removed: /tools:node="remove"/.test(tag),
+  }));
+}
+
+/** The manifests that the native libraries bring along, which Gradle merges into the app's. */
+function libraryManifests(project: string): string[] {
+  const run = (args: string[]) =>
+    JSON.parse(
+      execFileSync("npx", ["expo-modules-autolinking", ...args], {
+        cwd: project,
+        encoding: "utf8",
+        env: { ...process.env, ...OFFLINE },
+      }),
+    );
+  const expoModules: { projects: { sourceDir: string }[] }[] = run([
+    "resolve",
+    "-p",
+    "android",
+    "--json",
+  ]).modules;
+  const nativeModules: Record<string, { platforms: { android?: { sourceDir: string } | null } }> =
+    run(["react-native-config", "-p", "android", "--json"]).dependencies;
+  const dirs = [
+    ...expoModules.flatMap((module) => module.projects.map((project) => project.sourceDir)),
+    ...Object.values(nativeModules).flatMap((module) => module.platforms.android?.sourceDir ?? []),
+    join(project, "node_modules/react-native/ReactAndroid"),
+  ];
+  return dirs
+    .map((dir) => join(dir, "src/main/AndroidManifest.xml"))
+    .filter((file) => existsSync(file))
+    .map((file) => readFileSync(file, "utf8"));
+}
+
+/**
+ * The permissions of the installed app, as Gradle's manifest merger would list them: the app's
+ * own and the libraries', less those the app's manifest removes.
+ */
+function mergedPermissions(project: string, appManifest: string): string[] {
+  const own = permissionsOf(appManifest);
+  const removed = new Set(own.filter((p) => p.removed).map((p) => p.name));
+  const kept = new Map<string, Permission>();
+  for (const permission of [...libraryManifests(project).flatMap(permissionsOf), ...own]) {
+    if (!permission.removed && !removed.has(permission.name)) kept.set(permission.name, permission);
+  }
+  return [...kept.values()]
+    .map((p) => (p.maxSdkVersion ? `${p.name} up to SDK ${p.maxSdkVersion}` : p.name))
+    .sort();
+}
+
+describe("the generated Android project", () => {
+  let work: string;
+  beforeAll(() => {
+    work = mkdtempSync(join(tmpdir(), "quelvo-prebuild-"));
+  });
+  afterAll(() => rmSync(work, { recursive: true, force: true }));
+
+  function prebuild(name: string, env: Record<string, string>): { dir: string; manifest: string } {
+    const dir = join(work, name);
+    cpSync(ROOT, dir, {
+      recursive: true,
+      filter: (source) => !LEFT_OUT.has(relative(ROOT, source).split(sep)[0] ?? ""),
+    });
+    symlinkSync(join(ROOT, "node_modules"), join(dir, "node_modules"));
+    execFileSync("npx", ["expo", "prebuild", "--platform", "android", "--no-install"], {
+      cwd: dir,
+      encoding: "utf8",
+      env: { ...process.env, ...OFFLINE, ...env },
+    });
+    const manifest = readFileSync(join(dir, "android/app/src/main/AndroidManifest.xml"), "utf8");
+    return { dir, manifest };
+  }
+
+  describe("for a release", () => {
+    let release: { dir: string; manifest: string };
+    beforeAll(() => {
+      release = prebuild("release", {
+        APP_VARIANT: "production",
+        EXPO_PUBLIC_API_URL: "https://horarios.miravenda.edu/api",
+      });
+    }, 120000);
+    const resource = (path: string) =>
+      readFileSync(join(release.dir, "android/app/src/main/res", path), "utf8");
+
+    it("asks for the network and, up to Android 12, reading photos; nothing more", () => {
+      expect(mergedPermissions(release.dir, release.manifest)).toEqual([
+        "android.permission.INTERNET",
+        "android.permission.READ_EXTERNAL_STORAGE up to SDK 32",
+      ]);
+      expect(release.manifest).toContain('android:usesCleartextTraffic="false"');
+    });
+
+    it("has our adaptive icon, our native splash and the light look for native dialogs", () => {
+      // Both layers are pictures (without ours the back layer is a plain colour).
+      const icon = resource("mipmap-anydpi-v26/ic_launcher.xml");
+      expect(icon).toContain('<background android:drawable="@mipmap/ic_launcher_background"/>');
+      expect(icon).toContain('<foreground android:drawable="@mipmap/ic_launcher_foreground"/>');
+      expect(resource("values/colors.xml")).toContain(
+        '<color name="splashscreen_background">#eff6ff</color>',
+      );
+      expect(resource("values/strings.xml")).toContain(
+        '<string name="expo_system_ui_user_interface_style" translatable="false">light</string>',
+      );
+    });
+  });
+
+  it("allows cleartext traffic in a development build only", () => {
+    const { manifest } = prebuild("development", { APP_VARIANT: "development" });
+    expect(manifest).toContain('android:usesCleartextTraffic="true"');
+  }, 120000);
+});
