@@ -1,5 +1,5 @@
 import { DEMO_PASSWORD } from "./seed";
-import { errorOf, latestCode, outbox, postJson, signIn, testServer } from "./testing";
+import { errorOf, latestCode, outbox, postJson, signIn, testServer, withToken } from "./testing";
 
 const STUDENT = "estudiante@quelvo.test";
 
@@ -315,5 +315,26 @@ describe("bounded bodies", () => {
     });
     expect(answer.statusCode).toBe(413);
     expect(errorOf(answer)).toBe("La petición es demasiado grande");
+  });
+});
+
+describe("password checks off the event loop", () => {
+  const { app } = testServer();
+  afterAll(() => app.close());
+
+  it("answers a schedule read while password checks are still running", async () => {
+    const token = await signIn(app, "profesor@quelvo.test");
+    const finished: string[] = [];
+    const checks = ["estudiante", "coordinadora", "pendiente", "rechazada"].map((name) =>
+      postJson(app, "/api/auth/login", {
+        email: `${name}@quelvo.test`,
+        password: "Otra#Clave2026",
+      }).then(() => finished.push("check")),
+    );
+    const read = withToken(app, "GET", "/api/schedules-crud", token).then(() =>
+      finished.push("read"),
+    );
+    await Promise.all([...checks, read]);
+    expect(finished[0]).toBe("read");
   });
 });

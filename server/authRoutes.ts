@@ -95,7 +95,7 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: ServerContext): vo
     if (user === undefined) {
       throw new HttpError(404, "La cuenta no existe: ese correo electrónico no está registrado");
     }
-    if (!passwordMatches(password, user.passwordHash)) {
+    if (!(await passwordMatches(password, user.passwordHash))) {
       throw new HttpError(401, "Contraseña incorrecta");
     }
     refuseUnlessActive(user);
@@ -121,6 +121,8 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: ServerContext): vo
     const role = ROLE_OPTIONS.find((r) => r.value === fields.role)?.value;
     if (role === undefined) throw new HttpError(400, "Rol no válido");
     checkNewPassword(fields.password);
+    // Hashed before anything is looked up, so no other request runs between the check and the add.
+    const passwordHash = await hashPassword(fields.password);
     const data = ctx.data();
     const subjectId =
       role === "MAESTRO"
@@ -147,7 +149,7 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: ServerContext): vo
       userId: Math.max(...data.users.map((u) => u.userId)) + 1,
       name: fields.name.trim(),
       email,
-      passwordHash: hashPassword(fields.password),
+      passwordHash,
       role,
       state: "PENDING",
       ...(subjectId === undefined ? {} : { subjectId }),
@@ -192,7 +194,7 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: ServerContext): vo
       if (user === undefined || !ctx.codes.redeem(user.email, "reset", verificationCode)) {
         throw new HttpError(400, WRONG_CODE);
       }
-      user.passwordHash = hashPassword(newPassword);
+      user.passwordHash = await hashPassword(newPassword);
       return { message: "Contraseña actualizada correctamente" };
     },
   );
