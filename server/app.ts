@@ -1,10 +1,12 @@
 import cors from "@fastify/cors";
 import multipart from "@fastify/multipart";
+import rateLimit from "@fastify/rate-limit";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from "fastify";
 import { registerAuthRoutes } from "./authRoutes";
 import { registerCatalogRoutes } from "./catalogRoutes";
 import { createContext } from "./context";
+import { TooManyAttempts } from "./guessLimits";
 import { registerNotificationRoutes } from "./notificationRoutes";
 import { MAX_PHOTO_BYTES, registerProfileRoutes } from "./profileRoutes";
 import { registerScheduleRoutes } from "./scheduleRoutes";
@@ -75,7 +77,17 @@ export function buildServer(given: Partial<ServerSettings> = {}): FastifyInstanc
     limits: { fileSize: MAX_PHOTO_BYTES, files: 1, fields: 5, parts: 6 },
   });
 
+  // Only the routes that name a bound in their config are limited per client address.
+  app.register(rateLimit, {
+    global: false,
+    keyGenerator: (request) => `${ctx.epoch()}|${request.ip}`,
+    errorResponseBuilder: (_request, limit) => new TooManyAttempts(limit.ttl),
+  });
+
   app.setErrorHandler((failure: FastifyError, request, reply) => {
+    if (failure instanceof TooManyAttempts) {
+      reply.header("Retry-After", String(failure.retryAfterSeconds));
+    }
     if (failure instanceof HttpError) {
       return reply.code(failure.statusCode).send({ error: failure.message });
     }
