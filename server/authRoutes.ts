@@ -217,6 +217,8 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: ServerContext): vo
     ctx.limits.forgive("reset", address);
     ctx.limits.forgive("password", address);
     user.passwordHash = await hashPassword(newPassword);
+    // Whole seconds, as in a token's `iat`: every token of this second or before is now old.
+    user.tokensValidFrom = Math.floor(ctx.settings.now() / 1000) + 1;
     return { message: "Contraseña actualizada correctamente" };
   });
 }

@@ -55,5 +55,8 @@ export async function signedInUser(ctx: ServerContext, request: FastifyRequest):
   }
   const user = ctx.data().users.find((u) => u.userId === check.userId && u.state === "ACTIVE");
   if (user === undefined) throw new HttpError(401, "Token de sesión no válido");
+  if (check.issuedAt < (user.tokensValidFrom ?? 0)) {
+    throw new HttpError(401, "La contraseña cambió: inicia sesión de nuevo");
+  }
   return user;
 }
