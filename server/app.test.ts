@@ -5,6 +5,7 @@ import { SignJWT } from "jose";
 import { DEMO_PASSWORD } from "./seed";
 import {
   errorOf,
+  expectSecurityHeaders,
   latestCode,
   postJson,
   signIn,
@@ -253,6 +254,17 @@ describe("web build and origins", () => {
     const off = testServer({ webDir, testRoutes: false });
     expect((await off.app.inject({ method: "GET", url: "/__test__/outbox" })).statusCode).toBe(404);
     await off.app.close();
+  });
+
+  it.each([
+    ["the app's page", "GET", "/"],
+    ["a script file", "GET", "/app.js"],
+    ["an API answer", "GET", "/api/auth/roles"],
+    ["a refusal", "GET", "/api/auth/profile"],
+    ["a sign-in attempt", "POST", "/api/auth/login"],
+    ["a missing file", "GET", "/missing.js"],
+  ] as const)("sends the security headers with %s", async (_case, method, url) => {
+    expectSecurityHeaders(await app.inject({ method, url }));
   });
 
   it("refuses a folder without index.html", () => {
