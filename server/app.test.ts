@@ -193,6 +193,29 @@ describe("test routes", () => {
     await off.app.close();
   });
 
+  it.each([
+    ["localhost:8080", 200],
+    ["127.0.0.1:40123", 200],
+    ["[::1]:8080", 200],
+    ["localhost", 200],
+    ["rebound.example:8080", 403],
+    ["localhost.rebound.example", 403],
+    ["127.0.0.1.nip.example", 403],
+    ["192.168.1.20:8080", 403],
+  ])("answer with the Host header %s: %i", async (host, status) => {
+    const { app } = testServer();
+    for (const [method, url] of [
+      ["GET", "/__test__/outbox"],
+      ["POST", "/__test__/reset"],
+      ["POST", "/__test__/requests"],
+    ] as const) {
+      const answer = await app.inject({ method, url, headers: { host } });
+      expect(answer.statusCode).toBe(status);
+      if (status === 403) expect(errorOf(answer)).toContain("solo responden en localhost");
+    }
+    await app.close();
+  });
+
   it("reset restores the seed and empties the outbox", async () => {
     const { app } = testServer();
     const token = await signIn(app, "estudiante@quelvo.test");
