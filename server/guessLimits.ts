@@ -1,7 +1,7 @@
 import { HttpError } from "./validation";
 
 /** What can be guessed: a sign-in password, a sign-in code, a password-reset code. */
-export type Guess = "password" | "login" | "reset";
+type Guess = "password" | "login" | "reset";
 type Mailed = Exclude<Guess, "password">;
 
 // How long guessing takes against these limits. A code has 10^6 values and lives 10 minutes
