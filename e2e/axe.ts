@@ -1,12 +1,17 @@
+import { readFileSync } from "node:fs";
 import { expect, type Page } from "@playwright/test";
 import type { AxeResults } from "axe-core";
+
+const AXE_SOURCE = readFileSync(require.resolve("axe-core/axe.min.js"), "utf8");
 
 type AxeWindow = { axe?: { run: () => Promise<AxeResults> } };
 
 /** Runs axe-core on the page as it is; one line per serious or critical violation found. */
 export async function graveViolations(page: Page): Promise<string[]> {
+  // Evaluated by the browser's debugging protocol: the page's policy allows only its own
+  // scripts, so a script tag carrying axe would be refused.
   if (!(await page.evaluate(() => (window as unknown as AxeWindow).axe !== undefined))) {
-    await page.addScriptTag({ path: require.resolve("axe-core/axe.min.js") });
+    await page.evaluate(AXE_SOURCE);
   }
   const results = await page.evaluate(() => {
     const { axe } = window as unknown as AxeWindow;

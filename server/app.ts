@@ -1,19 +1,48 @@
 import cors from "@fastify/cors";
+import helmet from "@fastify/helmet";
 import multipart from "@fastify/multipart";
+import rateLimit from "@fastify/rate-limit";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from "fastify";
 import { registerAuthRoutes } from "./authRoutes";
 import { registerCatalogRoutes } from "./catalogRoutes";
 import { createContext } from "./context";
+import { TooManyAttempts } from "./guessLimits";
 import { registerNotificationRoutes } from "./notificationRoutes";
 import { MAX_PHOTO_BYTES, registerProfileRoutes } from "./profileRoutes";
 import { registerScheduleRoutes } from "./scheduleRoutes";
 import { completeSettings, type ServerSettings } from "./settings";
 import { registerTestRoutes } from "./testRoutes";
-import { HttpError } from "./validation";
+import { HttpError, schemaRefusal } from "./validation";
+
+// Longest JSON body: the registration form's bounded fields fit many times over.
+const MAX_JSON_BYTES = 16 * 1024;
 
 // Pages served from this computer (the hot-reload dev server) may call the API from another port.
 const LOOPBACK_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
+
+/**
+ * What the web build may load: its own scripts only (the token lives in the page's storage),
+ * inline styles (React Native Web writes its styles at run time), pictures and files the photo
+ * picker hands over as blob: or data: addresses, and the API on this or another loopback port.
+ * No page may frame it.
+ */
+const CONTENT_SECURITY_POLICY = {
+  useDefaults: false,
+  directives: {
+    defaultSrc: ["'self'"],
+    scriptSrc: ["'self'"],
+    scriptSrcAttr: ["'none'"],
+    styleSrc: ["'self'", "'unsafe-inline'"],
+    imgSrc: ["'self'", "data:", "blob:"],
+    fontSrc: ["'self'", "data:"],
+    connectSrc: ["'self'", "blob:", "data:", "http://localhost:*", "http://127.0.0.1:*"],
+    objectSrc: ["'none'"],
+    baseUri: ["'none'"],
+    formAction: ["'self'"],
+    frameAncestors: ["'none'"],
+  },
+};
 
 const CLIENT_ERROR_TEXTS: Record<string, string> = {
   FST_ERR_CTP_INVALID_JSON_BODY: "El cuerpo de la petición no es un JSON válido",
@@ -42,6 +71,9 @@ export function buildServer(given: Partial<ServerSettings> = {}): FastifyInstanc
   const ctx = createContext(settings);
   const app = Fastify({
     logger: false,
+    // A number is not a text: bodies are checked as sent, and every faulty field is named.
+    ajv: { customOptions: { coerceTypes: false, allErrors: true } },
+    schemaErrorFormatter: (failures) => schemaRefusal(failures),
     // An address that cannot be decoded ("/api/%") is refused like any other bad request.
     frameworkErrors: (_failure, _request, reply: FastifyReply) => {
       reply.code(400).send({ error: "La dirección de la petición no es válida" });
@@ -51,12 +83,23 @@ export function buildServer(given: Partial<ServerSettings> = {}): FastifyInstanc
   // The app's mark-read PUT announces JSON but sends no body, which the school's server accepts.
   const parseJson = app.getDefaultJsonParser("error", "error");
   app.removeContentTypeParser("application/json");
-  app.addContentTypeParser("application/json", { parseAs: "string" }, (request, body, done) => {
-    const text = body.toString();
-    if (text === "") return done(null, undefined);
-    parseJson(request, text, done);
-  });
+  app.addContentTypeParser(
+    "application/json",
+    { parseAs: "string", bodyLimit: MAX_JSON_BYTES },
+    (request, body, done) => {
+      const text = body.toString();
+      if (text === "") return done(null, undefined);
+      parseJson(request, text, done);
+    },
+  );
 
+  app.register(helmet, {
+    contentSecurityPolicy: CONTENT_SECURITY_POLICY,
+    xFrameOptions: { action: "deny" },
+    referrerPolicy: { policy: "no-referrer" },
+    // The hot-reload dev server's page, on another loopback port, still shows the photos.
+    crossOriginResourcePolicy: { policy: "same-site" },
+  });
   app.register(cors, {
     origin: (origin, allow) => allow(null, origin !== undefined && LOOPBACK_ORIGIN.test(origin)),
     methods: ["GET", "HEAD", "POST", "PUT"],
@@ -65,7 +108,17 @@ export function buildServer(given: Partial<ServerSettings> = {}): FastifyInstanc
     limits: { fileSize: MAX_PHOTO_BYTES, files: 1, fields: 5, parts: 6 },
   });
 
+  // Only the routes that name a bound in their config are limited per client address.
+  app.register(rateLimit, {
+    global: false,
+    keyGenerator: (request) => `${ctx.epoch()}|${request.ip}`,
+    errorResponseBuilder: (_request, limit) => new TooManyAttempts(limit.ttl),
+  });
+
   app.setErrorHandler((failure: FastifyError, request, reply) => {
+    if (failure instanceof TooManyAttempts) {
+      reply.header("Retry-After", String(failure.retryAfterSeconds));
+    }
     if (failure instanceof HttpError) {
       return reply.code(failure.statusCode).send({ error: failure.message });
     }

@@ -4,19 +4,20 @@ export type CodeKind = "login" | "reset";
 export type OutboxMessage = { email: string; kind: CodeKind; code: string };
 
 const LIFETIME_MS: Record<CodeKind, number> = { login: 10 * 60_000, reset: 15 * 60_000 };
-// A six-digit code must not be guessable by trying: a few wrong tries and it is gone.
-const ATTEMPTS = 5;
 
 const SUBJECT_LINE: Record<CodeKind, string> = {
   login: "código de inicio de sesión",
   reset: "código para restablecer la contraseña",
 };
 
-type IssuedCode = { code: string; expiresAt: number; attemptsLeft: number };
+// The browser tests read the newest code of an address; older ones are of no use to anyone.
+const OUTBOX_SIZE = 50;
+
+type IssuedCode = { code: string; expiresAt: number };
 
 /**
- * The one-time codes of sign-in and password reset. "E-mailing" a code writes it to the log and
- * to the outbox, which the test routes expose.
+ * The one-time codes of sign-in and password reset. "E-mailing" a code writes it to the log and,
+ * when the test routes are on to read it, to the outbox of the most recent codes.
  */
 export class CodeBook {
   private issued = new Map<string, IssuedCode>();
@@ -25,6 +26,7 @@ export class CodeBook {
   constructor(
     private readonly now: () => number,
     private readonly log: (line: string) => void,
+    private readonly keepOutbox: boolean,
   ) {}
 
   /** Issues a fresh code (the earlier one of the same kind stops working) and mails it. */
@@ -33,9 +35,11 @@ export class CodeBook {
     this.issued.set(`${kind}:${email}`, {
       code,
       expiresAt: this.now() + LIFETIME_MS[kind],
-      attemptsLeft: ATTEMPTS,
     });
-    this.sent.push({ email, kind, code });
+    if (this.keepOutbox) {
+      this.sent.push({ email, kind, code });
+      if (this.sent.length > OUTBOX_SIZE) this.sent.shift();
+    }
     this.log(`[correo] Para ${email}: tu ${SUBJECT_LINE[kind]} es ${code}`);
   }
 
@@ -48,13 +52,14 @@ export class CodeBook {
       this.issued.delete(key);
       return false;
     }
-    if (issued.code !== code) {
-      issued.attemptsLeft -= 1;
-      if (issued.attemptsLeft <= 0) this.issued.delete(key);
-      return false;
-    }
+    if (issued.code !== code) return false;
     this.issued.delete(key);
     return true;
+  }
+
+  /** The current code of that kind stops working (too many wrong guesses). */
+  withdraw(email: string, kind: CodeKind): void {
+    this.issued.delete(`${kind}:${email}`);
   }
 
   outbox(): OutboxMessage[] {

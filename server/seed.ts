@@ -1,4 +1,4 @@
-import { hashPassword } from "./passwords";
+import { hashSeedPassword } from "./passwords";
 
 export type Role = "MAESTRO" | "ESTUDIANTE" | "COORDINADOR";
 type AccountState = "ACTIVE" | "PENDING" | "REJECTED" | "DEACTIVATED";
@@ -13,6 +13,8 @@ export type User = {
   subjectId?: number;
   courseId?: number;
   createdAt: string;
+  /** Tokens issued before this second (Unix time) are refused: the password changed then. */
+  tokensValidFrom?: number;
 };
 
 export type Subject = { subjectId: number; subjectName: string };
@@ -131,7 +133,9 @@ const SEED_USERS: readonly SeedUser[] = [
 let seedPasswordHashes: Map<number, string> | undefined;
 
 function seedUsers(): User[] {
-  seedPasswordHashes ??= new Map(SEED_USERS.map((u) => [u.userId, hashPassword(DEMO_PASSWORD)]));
+  seedPasswordHashes ??= new Map(
+    SEED_USERS.map((u) => [u.userId, hashSeedPassword(DEMO_PASSWORD)]),
+  );
   const hashes = seedPasswordHashes;
   return SEED_USERS.map((u) => ({
     ...u,
