@@ -130,6 +130,8 @@ test("a server restart ends the session at the next call, and Iniciar sesión si
   await expect(page.getByText("¡Bienvenido!", { exact: true })).toBeVisible();
   await fillSignIn(page, ACCOUNTS.teacher.email);
   await page.getByRole("button", { name: "Iniciar Sesión", exact: true }).click();
+  // The first sign-in's code is still in the outbox until this one's has been mailed.
+  await expect(page.getByText("Verificar Código", { exact: true })).toBeVisible();
   await page
     .getByLabel("Código de verificación", { exact: true })
     .fill(await latestCode(ACCOUNTS.teacher.email, "login"));
