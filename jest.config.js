@@ -15,7 +15,7 @@ module.exports = {
     {
       displayName: "server",
       testEnvironment: "node",
-      roots: ["<rootDir>/server"],
+      roots: ["<rootDir>/server", "<rootDir>/scripts"],
       transform: { "\\.[jt]sx?$": ["babel-jest", { presets: ["babel-preset-expo"] }] },
       transformIgnorePatterns: ["node_modules/(?!(jose|content-disposition|cookie)/)"],
     },
