@@ -1,4 +1,5 @@
 // Writes docs/server-contract.md from the app's contract table: `npm run contract-doc`.
+import { execFileSync } from "node:child_process";
 import { writeFileSync } from "node:fs";
 import path from "node:path";
 import {
@@ -138,6 +139,19 @@ function section(call: ContractCall): string {
   ].join("\n");
 }
 
+/**
+ * A document with its tables' cell padding taken out: the formatter aligns the columns, which
+ * changes nothing that is said.
+ */
+export function withoutTablePadding(markdown: string): string {
+  return markdown
+    .split("\n")
+    .map((line) =>
+      line.startsWith("|") ? line.replace(/ *\| */g, "|").replace(/\|-+(?=\|)/g, "|---") : line,
+    )
+    .join("\n");
+}
+
 /** The whole document, from the table. */
 export function renderServerContract(): string {
   return `${INTRO}\n${SERVER_CONTRACT.map(section).join("\n")}`;
@@ -145,5 +159,6 @@ export function renderServerContract(): string {
 
 if (require.main === module) {
   writeFileSync(CONTRACT_DOC_PATH, renderServerContract());
+  execFileSync("npx", ["biome", "format", "--write", CONTRACT_DOC_PATH], { stdio: "ignore" });
   console.log(`Escrito ${path.relative(process.cwd(), CONTRACT_DOC_PATH)}`);
 }
