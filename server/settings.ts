@@ -7,7 +7,7 @@ export type ServerSettings = {
   /** HS256 key of the session tokens. */
   tokenSecret: string;
   tokenTtlSeconds: number;
-  /** Enables `/__test__/outbox`, `/__test__/reset` and `/__test__/requests`. */
+  /** Enables the `/__test__/` routes (outbox, reset, requests seen, faults, key rotation). */
   testRoutes: boolean;
   /** Folder of the app's web build, served at `/`; nothing is served there when absent. */
   webDir?: string;

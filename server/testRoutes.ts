@@ -1,11 +1,15 @@
+import { randomBytes } from "node:crypto";
 import type { FastifyInstance } from "fastify";
 import type { ServerContext } from "./context";
+import { registerFaults } from "./faults";
+import { sessionTokens } from "./tokens";
 
 type SeenRequest = { method: string; path: string };
 
 /**
  * Routes for the browser tests, the demo and the benchmark, registered only with the test flag:
- * the outbox of "e-mailed" codes, a reset to the seed, and the requests seen since last asked.
+ * the outbox of "e-mailed" codes, a reset to the seed, the requests seen since last asked, a
+ * switch that makes chosen routes fail, and a new token key (what a restart does to sessions).
  */
 export function registerTestRoutes(app: FastifyInstance, ctx: ServerContext): void {
   let seen: SeenRequest[] = [];
@@ -14,13 +18,22 @@ export function registerTestRoutes(app: FastifyInstance, ctx: ServerContext): vo
     if (!request.url.startsWith("/__test__/"))
       seen.push({ method: request.method, path: request.url });
   });
+  // After the hook above, so a request made to fail is still counted.
+  const faults = registerFaults(app, ctx);
 
   app.get("/__test__/outbox", async () => ctx.codes.outbox());
 
   app.post("/__test__/reset", async () => {
     ctx.reset();
+    faults.clear();
     seen = [];
     return { message: "Datos de prueba restablecidos" };
+  });
+
+  app.post("/__test__/rotate-key", async () => {
+    const { tokenTtlSeconds, now } = ctx.settings;
+    ctx.tokens = sessionTokens(randomBytes(32).toString("base64url"), tokenTtlSeconds, now);
+    return { message: "Clave de sesión cambiada" };
   });
 
   app.post("/__test__/requests", async () => {
