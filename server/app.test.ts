@@ -158,6 +158,15 @@ describe("test routes", () => {
     expect((await app.inject({ method: "POST", url: "/__test__/requests" })).json()).toEqual([]);
     await app.close();
   });
+
+  it("keeps at most a thousand requests for the reader", async () => {
+    const { app } = testServer();
+    for (let i = 0; i < 1005; i++) await app.inject({ method: "GET", url: `/api/courses?i=${i}` });
+    const seen = (await app.inject({ method: "POST", url: "/__test__/requests" })).json();
+    expect(seen).toHaveLength(1000);
+    expect(seen[999]).toEqual({ method: "GET", path: "/api/courses?i=999" });
+    await app.close();
+  });
 });
 
 describe("web build and origins", () => {

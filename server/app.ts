@@ -10,7 +10,10 @@ import { MAX_PHOTO_BYTES, registerProfileRoutes } from "./profileRoutes";
 import { registerScheduleRoutes } from "./scheduleRoutes";
 import { completeSettings, type ServerSettings } from "./settings";
 import { registerTestRoutes } from "./testRoutes";
-import { HttpError } from "./validation";
+import { HttpError, schemaRefusal } from "./validation";
+
+// Longest JSON body: the registration form's bounded fields fit many times over.
+const MAX_JSON_BYTES = 16 * 1024;
 
 // Pages served from this computer (the hot-reload dev server) may call the API from another port.
 const LOOPBACK_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
@@ -42,6 +45,9 @@ export function buildServer(given: Partial<ServerSettings> = {}): FastifyInstanc
   const ctx = createContext(settings);
   const app = Fastify({
     logger: false,
+    // A number is not a text: bodies are checked as sent, and every faulty field is named.
+    ajv: { customOptions: { coerceTypes: false, allErrors: true } },
+    schemaErrorFormatter: (failures) => schemaRefusal(failures),
     // An address that cannot be decoded ("/api/%") is refused like any other bad request.
     frameworkErrors: (_failure, _request, reply: FastifyReply) => {
       reply.code(400).send({ error: "La dirección de la petición no es válida" });
@@ -51,11 +57,15 @@ export function buildServer(given: Partial<ServerSettings> = {}): FastifyInstanc
   // The app's mark-read PUT announces JSON but sends no body, which the school's server accepts.
   const parseJson = app.getDefaultJsonParser("error", "error");
   app.removeContentTypeParser("application/json");
-  app.addContentTypeParser("application/json", { parseAs: "string" }, (request, body, done) => {
-    const text = body.toString();
-    if (text === "") return done(null, undefined);
-    parseJson(request, text, done);
-  });
+  app.addContentTypeParser(
+    "application/json",
+    { parseAs: "string", bodyLimit: MAX_JSON_BYTES },
+    (request, body, done) => {
+      const text = body.toString();
+      if (text === "") return done(null, undefined);
+      parseJson(request, text, done);
+    },
+  );
 
   app.register(cors, {
     origin: (origin, allow) => allow(null, origin !== undefined && LOOPBACK_ORIGIN.test(origin)),

@@ -1,5 +1,5 @@
 import { DEMO_PASSWORD } from "./seed";
-import { errorOf, latestCode, outbox, postJson, signIn, testServer } from "./testing";
+import { errorOf, latestCode, outbox, postJson, signIn, testServer, withToken } from "./testing";
 
 const STUDENT = "estudiante@quelvo.test";
 
@@ -251,5 +251,90 @@ describe("password reset", () => {
     await postJson(app, "/api/auth/login", { email: STUDENT, password: DEMO_PASSWORD });
     const loginCode = (await latestCode(app, STUDENT, "login")) as string;
     expect((await reset(loginCode)).statusCode).toBe(400);
+  });
+});
+
+describe("bounded bodies", () => {
+  const { app } = testServer();
+  afterAll(() => app.close());
+
+  const long = (length: number) => "a".repeat(length);
+  const registration = {
+    name: "Nuevo Profesor",
+    email: "nuevo@quelvo.test",
+    password: "Clave#Segura1",
+    role: "MAESTRO",
+    subjectId: 3,
+  };
+
+  it.each([
+    ["/api/auth/register", { ...registration, name: long(101) }, "name (100)"],
+    ["/api/auth/register", { ...registration, email: `${long(250)}@q.es` }, "email (254)"],
+    ["/api/auth/register", { ...registration, password: long(129) }, "password (128)"],
+    ["/api/auth/register", { ...registration, role: long(33) }, "role (32)"],
+    ["/api/auth/login", { email: STUDENT, password: long(129) }, "password (128)"],
+    ["/api/auth/verify-code", { email: STUDENT, code: long(17) }, "code (16)"],
+    ["/api/auth/request-password-reset", { email: long(255) }, "email (254)"],
+    [
+      "/api/auth/verify-reset-code",
+      { email: STUDENT, verificationCode: "123456", newPassword: long(129) },
+      "newPassword (128)",
+    ],
+  ])("%s refuses a text over its bound: %j", async (url, payload, words) => {
+    const answer = await postJson(app, url, payload);
+    expect(answer.statusCode).toBe(400);
+    expect(errorOf(answer)).toBe(`Estos campos superan su largo máximo en caracteres: ${words}`);
+  });
+
+  it("takes texts at their bound", async () => {
+    const answer = await postJson(app, "/api/auth/register", {
+      ...registration,
+      name: long(100),
+      password: long(128),
+    });
+    expect(answer.statusCode).toBe(201);
+  });
+
+  it.each([
+    [{ email: 5, password: 6 }, "Estos campos deben ser texto: email, password"],
+    [{ password: DEMO_PASSWORD }, "Faltan campos obligatorios: email"],
+    [{}, "Faltan campos obligatorios: email, password"],
+    [{ email: "  ", password: DEMO_PASSWORD }, "Faltan campos obligatorios: email"],
+    [[STUDENT], "El cuerpo de la petición debe ser un objeto JSON"],
+  ])("names every faulty field of %j", async (payload, text) => {
+    const answer = await postJson(app, "/api/auth/login", payload);
+    expect(answer.statusCode).toBe(400);
+    expect(errorOf(answer)).toBe(text);
+  });
+
+  it("refuses a JSON body over 16 KB", async () => {
+    const answer = await postJson(app, "/api/auth/login", {
+      email: STUDENT,
+      password: DEMO_PASSWORD,
+      padding: long(20_000),
+    });
+    expect(answer.statusCode).toBe(413);
+    expect(errorOf(answer)).toBe("La petición es demasiado grande");
+  });
+});
+
+describe("password checks off the event loop", () => {
+  const { app } = testServer();
+  afterAll(() => app.close());
+
+  it("answers a schedule read while password checks are still running", async () => {
+    const token = await signIn(app, "profesor@quelvo.test");
+    const finished: string[] = [];
+    const checks = ["estudiante", "coordinadora", "pendiente", "rechazada"].map((name) =>
+      postJson(app, "/api/auth/login", {
+        email: `${name}@quelvo.test`,
+        password: "Otra#Clave2026",
+      }).then(() => finished.push("check")),
+    );
+    const read = withToken(app, "GET", "/api/schedules-crud", token).then(() =>
+      finished.push("read"),
+    );
+    await Promise.all([...checks, read]);
+    expect(finished[0]).toBe("read");
   });
 });

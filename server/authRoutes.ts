@@ -2,7 +2,14 @@ import type { FastifyInstance } from "fastify";
 import type { ServerContext } from "./context";
 import { hashPassword, passwordMatches } from "./passwords";
 import type { Data, Role, User } from "./seed";
-import { type Fields, HttpError, normalEmail, objectBody, requiredTexts } from "./validation";
+import {
+  bodySchema,
+  type Fields,
+  filledTexts,
+  HttpError,
+  MAX_LENGTH,
+  normalEmail,
+} from "./validation";
 
 const ROLE_OPTIONS: readonly { label: string; value: Role }[] = [
   { label: "Profesor", value: "MAESTRO" },
@@ -38,6 +45,38 @@ function checkNewPassword(password: string): void {
 }
 
 /** The `subjectId` or `courseId` a role needs: an integer naming an existing entry. */
+const EMAIL = { maxLength: MAX_LENGTH.email, description: "Correo electrónico de la cuenta" };
+const PASSWORD = { maxLength: MAX_LENGTH.password, description: "Contraseña" };
+
+const SCHEMAS = {
+  login: bodySchema({ email: EMAIL, password: PASSWORD }),
+  verifyCode: bodySchema({
+    email: EMAIL,
+    code: { maxLength: MAX_LENGTH.code, description: "Código de seis cifras enviado por correo" },
+  }),
+  register: bodySchema(
+    {
+      name: { maxLength: MAX_LENGTH.name, description: "Nombre completo" },
+      email: EMAIL,
+      password: { ...PASSWORD, description: "Contraseña, de al menos 8 caracteres" },
+      role: { maxLength: MAX_LENGTH.role, description: "MAESTRO, ESTUDIANTE o COORDINADOR" },
+    },
+    {
+      subjectId: { description: "Materia que imparte: obligatoria para MAESTRO" },
+      courseId: { description: "Curso al que asiste: obligatorio para ESTUDIANTE" },
+    },
+  ),
+  requestReset: bodySchema({ email: EMAIL }),
+  verifyReset: bodySchema({
+    email: EMAIL,
+    verificationCode: {
+      maxLength: MAX_LENGTH.code,
+      description: "Código de seis cifras enviado por correo",
+    },
+    newPassword: { ...PASSWORD, description: "Contraseña nueva, de al menos 8 caracteres" },
+  }),
+};
+
 function chosenId(body: Fields, field: string, exists: (id: number) => boolean, unknown: string) {
   const value = body[field];
   if (value === undefined || value === null) {
@@ -50,13 +89,13 @@ function chosenId(body: Fields, field: string, exists: (id: number) => boolean, 
 }
 
 export function registerAuthRoutes(api: FastifyInstance, ctx: ServerContext): void {
-  api.post("/auth/login", async (request) => {
-    const { email, password } = requiredTexts(objectBody(request.body), ["email", "password"]);
+  api.post("/auth/login", { schema: { body: SCHEMAS.login } }, async (request) => {
+    const { email, password } = filledTexts(request.body, ["email", "password"]);
     const user = findUser(ctx.data(), email);
     if (user === undefined) {
       throw new HttpError(404, "La cuenta no existe: ese correo electrónico no está registrado");
     }
-    if (!passwordMatches(password, user.passwordHash)) {
+    if (!(await passwordMatches(password, user.passwordHash))) {
       throw new HttpError(401, "Contraseña incorrecta");
     }
     refuseUnlessActive(user);
@@ -64,8 +103,8 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: ServerContext): vo
     return { message: "Te enviamos un código de verificación a tu correo electrónico" };
   });
 
-  api.post("/auth/verify-code", async (request) => {
-    const { email, code } = requiredTexts(objectBody(request.body), ["email", "code"]);
+  api.post("/auth/verify-code", { schema: { body: SCHEMAS.verifyCode } }, async (request) => {
+    const { email, code } = filledTexts(request.body, ["email", "code"]);
     const user = findUser(ctx.data(), email);
     if (user === undefined || !ctx.codes.redeem(user.email, "login", code)) {
       throw new HttpError(401, WRONG_CODE);
@@ -74,14 +113,16 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: ServerContext): vo
     return { token: await ctx.tokens.issue(user), message: "Sesión iniciada" };
   });
 
-  api.post("/auth/register", async (request, reply) => {
-    const body = objectBody(request.body);
-    const fields = requiredTexts(body, ["name", "email", "password", "role"]);
+  api.post("/auth/register", { schema: { body: SCHEMAS.register } }, async (request, reply) => {
+    const body = request.body as Fields;
+    const fields = filledTexts(body, ["name", "email", "password", "role"]);
     const email = normalEmail(fields.email);
     if (!EMAIL_SHAPE.test(email)) throw new HttpError(400, "El correo electrónico no es válido");
     const role = ROLE_OPTIONS.find((r) => r.value === fields.role)?.value;
     if (role === undefined) throw new HttpError(400, "Rol no válido");
     checkNewPassword(fields.password);
+    // Hashed before anything is looked up, so no other request runs between the check and the add.
+    const passwordHash = await hashPassword(fields.password);
     const data = ctx.data();
     const subjectId =
       role === "MAESTRO"
@@ -108,7 +149,7 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: ServerContext): vo
       userId: Math.max(...data.users.map((u) => u.userId)) + 1,
       name: fields.name.trim(),
       email,
-      passwordHash: hashPassword(fields.password),
+      passwordHash,
       role,
       state: "PENDING",
       ...(subjectId === undefined ? {} : { subjectId }),
@@ -126,27 +167,35 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: ServerContext): vo
   api.get("/auth/roles", async () => ({ roles: ROLE_OPTIONS }));
 
   // The same answer whether or not the address has an account, so it cannot be used to probe.
-  api.post("/auth/request-password-reset", async (request) => {
-    const { email } = requiredTexts(objectBody(request.body), ["email"]);
-    const user = findUser(ctx.data(), email);
-    if (user !== undefined) ctx.codes.send(user.email, "reset");
-    return {
-      message: "Si el correo está registrado, recibirás un código para restablecer tu contraseña",
-    };
-  });
+  api.post(
+    "/auth/request-password-reset",
+    { schema: { body: SCHEMAS.requestReset } },
+    async (request) => {
+      const { email } = filledTexts(request.body, ["email"]);
+      const user = findUser(ctx.data(), email);
+      if (user !== undefined) ctx.codes.send(user.email, "reset");
+      return {
+        message: "Si el correo está registrado, recibirás un código para restablecer tu contraseña",
+      };
+    },
+  );
 
-  api.post("/auth/verify-reset-code", async (request) => {
-    const { email, verificationCode, newPassword } = requiredTexts(objectBody(request.body), [
-      "email",
-      "verificationCode",
-      "newPassword",
-    ]);
-    checkNewPassword(newPassword);
-    const user = findUser(ctx.data(), email);
-    if (user === undefined || !ctx.codes.redeem(user.email, "reset", verificationCode)) {
-      throw new HttpError(400, WRONG_CODE);
-    }
-    user.passwordHash = hashPassword(newPassword);
-    return { message: "Contraseña actualizada correctamente" };
-  });
+  api.post(
+    "/auth/verify-reset-code",
+    { schema: { body: SCHEMAS.verifyReset } },
+    async (request) => {
+      const { email, verificationCode, newPassword } = filledTexts(request.body, [
+        "email",
+        "verificationCode",
+        "newPassword",
+      ]);
+      checkNewPassword(newPassword);
+      const user = findUser(ctx.data(), email);
+      if (user === undefined || !ctx.codes.redeem(user.email, "reset", verificationCode)) {
+        throw new HttpError(400, WRONG_CODE);
+      }
+      user.passwordHash = await hashPassword(newPassword);
+      return { message: "Contraseña actualizada correctamente" };
+    },
+  );
 }

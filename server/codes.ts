@@ -12,11 +12,14 @@ const SUBJECT_LINE: Record<CodeKind, string> = {
   reset: "código para restablecer la contraseña",
 };
 
+// The browser tests read the newest code of an address; older ones are of no use to anyone.
+const OUTBOX_SIZE = 50;
+
 type IssuedCode = { code: string; expiresAt: number; attemptsLeft: number };
 
 /**
- * The one-time codes of sign-in and password reset. "E-mailing" a code writes it to the log and
- * to the outbox, which the test routes expose.
+ * The one-time codes of sign-in and password reset. "E-mailing" a code writes it to the log and,
+ * when the test routes are on to read it, to the outbox of the most recent codes.
  */
 export class CodeBook {
   private issued = new Map<string, IssuedCode>();
@@ -25,6 +28,7 @@ export class CodeBook {
   constructor(
     private readonly now: () => number,
     private readonly log: (line: string) => void,
+    private readonly keepOutbox: boolean,
   ) {}
 
   /** Issues a fresh code (the earlier one of the same kind stops working) and mails it. */
@@ -35,7 +39,10 @@ export class CodeBook {
       expiresAt: this.now() + LIFETIME_MS[kind],
       attemptsLeft: ATTEMPTS,
     });
-    this.sent.push({ email, kind, code });
+    if (this.keepOutbox) {
+      this.sent.push({ email, kind, code });
+      if (this.sent.length > OUTBOX_SIZE) this.sent.shift();
+    }
     this.log(`[correo] Para ${email}: tu ${SUBJECT_LINE[kind]} es ${code}`);
   }
 

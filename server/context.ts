@@ -17,7 +17,7 @@ export type ServerContext = {
 
 export function createContext(settings: ServerSettings): ServerContext {
   let data = seedData(settings.scheduleSeedCount);
-  const codes = new CodeBook(settings.now, settings.log);
+  const codes = new CodeBook(settings.now, settings.log, settings.testRoutes);
   return {
     settings,
     data: () => data,

@@ -1,7 +1,7 @@
 import type { Socket } from "node:net";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { type ServerContext, signedInUser } from "./context";
-import { type Fields, HttpError, objectBody } from "./validation";
+import { type Fields, HttpError } from "./validation";
 
 /**
  * How a route is made to fail:
@@ -58,7 +58,10 @@ function faultOf(body: Fields): Fault {
 }
 
 function ruleOf(payload: unknown): Rule {
-  const body = objectBody(payload);
+  if (typeof payload !== "object" || payload === null || Array.isArray(payload)) {
+    throw new HttpError(400, "El cuerpo de la petición debe ser un objeto JSON");
+  }
+  const body = payload as Fields;
   const path = text(body, "path");
   if (!path.startsWith("/")) throw new HttpError(400, "El campo path debe empezar por /");
   const method = body.method === undefined ? undefined : text(body, "method").toUpperCase();

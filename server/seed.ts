@@ -1,4 +1,4 @@
-import { hashPassword } from "./passwords";
+import { hashSeedPassword } from "./passwords";
 
 export type Role = "MAESTRO" | "ESTUDIANTE" | "COORDINADOR";
 type AccountState = "ACTIVE" | "PENDING" | "REJECTED" | "DEACTIVATED";
@@ -131,7 +131,9 @@ const SEED_USERS: readonly SeedUser[] = [
 let seedPasswordHashes: Map<number, string> | undefined;
 
 function seedUsers(): User[] {
-  seedPasswordHashes ??= new Map(SEED_USERS.map((u) => [u.userId, hashPassword(DEMO_PASSWORD)]));
+  seedPasswordHashes ??= new Map(
+    SEED_USERS.map((u) => [u.userId, hashSeedPassword(DEMO_PASSWORD)]),
+  );
   const hashes = seedPasswordHashes;
   return SEED_USERS.map((u) => ({
     ...u,

@@ -6,6 +6,9 @@ import { sessionTokens } from "./tokens";
 
 type SeenRequest = { method: string; path: string };
 
+// Ample for the requests of one measured sign-in or minute; a forgotten reader cannot fill memory.
+const MAX_SEEN = 1000;
+
 /**
  * Routes for the browser tests, the demo and the benchmark, registered only with the test flag:
  * the outbox of "e-mailed" codes, a reset to the seed, the requests seen since last asked, a
@@ -15,7 +18,7 @@ export function registerTestRoutes(app: FastifyInstance, ctx: ServerContext): vo
   let seen: SeenRequest[] = [];
 
   app.addHook("onRequest", async (request) => {
-    if (!request.url.startsWith("/__test__/"))
+    if (!request.url.startsWith("/__test__/") && seen.length < MAX_SEEN)
       seen.push({ method: request.method, path: request.url });
   });
   // After the hook above, so a request made to fail is still counted.

@@ -10,28 +10,72 @@ export class HttpError extends Error {
 
 export type Fields = Record<string, unknown>;
 
-/** The JSON body as an object, or a 400 for anything else (absent, an array, a bare value). */
-export function objectBody(body: unknown): Fields {
-  if (typeof body !== "object" || body === null || Array.isArray(body)) {
-    throw new HttpError(400, "El cuerpo de la petición debe ser un objeto JSON");
-  }
-  return body as Fields;
+/** Longest accepted texts: enough for any real name, address or passphrase, and no more. */
+export const MAX_LENGTH = { name: 100, email: 254, password: 128, code: 16, role: 32 } as const;
+
+type TextField = { maxLength: number; description: string };
+type FreeField = { description: string };
+
+/**
+ * A JSON body schema: an object whose named text fields are bounded in length, all of them
+ * required; `free` fields are described but checked by the route itself.
+ */
+export function bodySchema(texts: Record<string, TextField>, free: Record<string, FreeField> = {}) {
+  const properties: Record<string, object> = { ...free };
+  for (const [name, field] of Object.entries(texts))
+    properties[name] = { type: "string", ...field };
+  return { type: "object", required: Object.keys(texts), properties } as const;
 }
 
-/** The named text fields, all required and not blank; one 400 names every missing one. */
-export function requiredTexts<Name extends string>(
-  body: Fields,
+type SchemaFailure = { keyword: string; instancePath: string; params: Record<string, unknown> };
+
+function fieldOf(failure: SchemaFailure): string {
+  const name = failure.params.missingProperty ?? failure.instancePath.replace(/^\//, "");
+  return String(name);
+}
+
+/**
+ * The Spanish text of a body that its schema refused: not an object, fields that must be text,
+ * missing fields, or texts that are too long, in that order; every field of the kind is named.
+ */
+export function schemaRefusal(failures: readonly SchemaFailure[]): HttpError {
+  const named = (keyword: string) =>
+    failures.filter(
+      (f) => f.keyword === keyword && (keyword === "required" || f.instancePath !== ""),
+    );
+  if (failures.some((f) => f.instancePath === "" && f.keyword === "type")) {
+    return new HttpError(400, "El cuerpo de la petición debe ser un objeto JSON");
+  }
+  const wrongType = named("type").map(fieldOf);
+  if (wrongType.length > 0) {
+    return new HttpError(400, `Estos campos deben ser texto: ${wrongType.join(", ")}`);
+  }
+  const missing = named("required").map(fieldOf);
+  if (missing.length > 0) {
+    return new HttpError(400, `Faltan campos obligatorios: ${missing.join(", ")}`);
+  }
+  const tooLong = named("maxLength");
+  if (tooLong.length > 0) {
+    const parts = tooLong.map((f) => `${fieldOf(f)} (${f.params.limit})`);
+    return new HttpError(
+      400,
+      `Estos campos superan su largo máximo en caracteres: ${parts.join(", ")}`,
+    );
+  }
+  return new HttpError(400, "Petición no válida");
+}
+
+/** The named text fields, which the schema made present; one 400 names every blank one. */
+export function filledTexts<Name extends string>(
+  body: unknown,
   names: readonly Name[],
 ): Record<Name, string> {
-  const wrongType = names.filter((n) => body[n] !== undefined && typeof body[n] !== "string");
-  if (wrongType.length > 0) {
-    throw new HttpError(400, `Estos campos deben ser texto: ${wrongType.join(", ")}`);
+  const fields = body as Record<Name, string>;
+  const blank = names.filter((n) => fields[n].trim() === "");
+  if (blank.length > 0) {
+    throw new HttpError(400, `Faltan campos obligatorios: ${blank.join(", ")}`);
   }
-  const missing = names.filter((n) => typeof body[n] !== "string" || body[n].trim() === "");
-  if (missing.length > 0) {
-    throw new HttpError(400, `Faltan campos obligatorios: ${missing.join(", ")}`);
-  }
-  return Object.fromEntries(names.map((n) => [n, body[n]])) as Record<Name, string>;
+  return fields;
 }
 
 const ID_PATTERN = /^[1-9]\d{0,8}$/;
