@@ -187,8 +187,14 @@ function fieldProblem(
     const value = record[field.name];
     if (value === undefined && field.optional) continue;
     if (value === undefined) {
-      const others = Object.keys(record).filter((k) => !known.has(k));
-      const hint = others.length === 0 ? "" : ` (it has ${others.map((k) => `"${k}"`).join(", ")})`;
+      // A renamed field is most likely among those of the same type that the app does not read.
+      const others = Object.keys(record).filter(
+        (k) => !known.has(k) && hasType(record[k], field.type),
+      );
+      const hint =
+        others.length === 0
+          ? ""
+          : ` (its other ${describeType(field.type)} fields: ${others.map((k) => `"${k}"`).join(", ")})`;
       return failure("bad-data", `${where} has no "${field.name}"${hint}`, field.ifWrong);
     }
     if (!hasType(value, field.type)) {
