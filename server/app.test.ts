@@ -1,7 +1,18 @@
 import { mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { errorOf, signIn, TEST_SECRET, testServer, withToken } from "./testing";
+import { SignJWT } from "jose";
+import { DEMO_PASSWORD } from "./seed";
+import {
+  errorOf,
+  expectSecurityHeaders,
+  latestCode,
+  postJson,
+  signIn,
+  TEST_SECRET,
+  testServer,
+  withToken,
+} from "./testing";
 import { sessionTokens } from "./tokens";
 
 const PROTECTED: [method: "GET" | "PUT", url: string][] = [
@@ -19,6 +30,11 @@ describe("session tokens on protected routes", () => {
 
   const forge = (secret: string, userId: number) =>
     sessionTokens(secret, 3600, () => clock.now).issue({ userId, role: "COORDINADOR" });
+  /** A well-signed coordinator token with only the claims that `add` sets beside `sub`. */
+  const claimsOnly = (add: (jwt: SignJWT) => SignJWT) =>
+    add(
+      new SignJWT({ role: "COORDINADOR" }).setProtectedHeader({ alg: "HS256" }).setSubject("1"),
+    ).sign(new TextEncoder().encode(TEST_SECRET));
 
   it.each(PROTECTED)(
     "%s %s answers 401 with an error text without a token",
@@ -33,6 +49,11 @@ describe("session tokens on protected routes", () => {
     ["garbage", async () => "not-a-token"],
     ["a token signed with another key", () => forge("another-secret-that-is-also-long-enough", 1)],
     ["a token for a user that does not exist", () => forge(TEST_SECRET, 999)],
+    ["a pending user's token", () => forge(TEST_SECRET, 4)],
+    ["a rejected user's token", () => forge(TEST_SECRET, 5)],
+    ["a deactivated user's token", () => forge(TEST_SECRET, 6)],
+    ["a token without expiry", () => claimsOnly((jwt) => jwt.setIssuedAt())],
+    ["a token without issue time", () => claimsOnly((jwt) => jwt.setExpirationTime("1h"))],
     [
       "a token whose payload was changed",
       async () => {
@@ -72,6 +93,44 @@ describe("session tokens on protected routes", () => {
     short.clock.now += 1000;
     expect((await withToken(short.app, "GET", "/api/schedules-crud", token)).statusCode).toBe(401);
     await short.app.close();
+  });
+});
+
+describe("tokens and a password reset", () => {
+  const { app, clock } = testServer();
+  afterAll(() => app.close());
+
+  const STUDENT = "estudiante@quelvo.test";
+  const profile = (token: string) => withToken(app, "GET", "/api/auth/profile", token);
+
+  async function resetPassword(email: string) {
+    await postJson(app, "/api/auth/request-password-reset", { email });
+    const verificationCode = await latestCode(app, email, "reset");
+    const answer = await postJson(app, "/api/auth/verify-reset-code", {
+      email,
+      verificationCode,
+      newPassword: DEMO_PASSWORD,
+    });
+    expect(answer.statusCode).toBe(200);
+  }
+
+  it.each([
+    ["in the same second", 0],
+    ["a moment before", 999],
+    ["an hour before", 3_600_000 - 1],
+  ])("refuses a token issued %s the reset, and takes one issued after it", async (_c, before) => {
+    clock.now = Date.parse("2026-03-10T08:00:00.000Z");
+    const old = await signIn(app, STUDENT);
+    const other = await signIn(app, "profesor@quelvo.test");
+    clock.now += before;
+    await resetPassword(STUDENT);
+
+    const refused = await profile(old);
+    expect(refused.statusCode).toBe(401);
+    expect(errorOf(refused)).toBe("La contraseña cambió: inicia sesión de nuevo");
+    expect((await profile(await signIn(app, STUDENT))).statusCode).toBe(200);
+    expect((await profile(other)).statusCode).toBe(200);
+    await app.inject({ method: "POST", url: "/__test__/reset" });
   });
 });
 
@@ -132,6 +191,29 @@ describe("test routes", () => {
       expect((await off.app.inject({ method, url })).statusCode).toBe(404);
     }
     await off.app.close();
+  });
+
+  it.each([
+    ["localhost:8080", 200],
+    ["127.0.0.1:40123", 200],
+    ["[::1]:8080", 200],
+    ["localhost", 200],
+    ["rebound.example:8080", 403],
+    ["localhost.rebound.example", 403],
+    ["127.0.0.1.nip.example", 403],
+    ["192.168.1.20:8080", 403],
+  ])("answer with the Host header %s: %i", async (host, status) => {
+    const { app } = testServer();
+    for (const [method, url] of [
+      ["GET", "/__test__/outbox"],
+      ["POST", "/__test__/reset"],
+      ["POST", "/__test__/requests"],
+    ] as const) {
+      const answer = await app.inject({ method, url, headers: { host } });
+      expect(answer.statusCode).toBe(status);
+      if (status === 403) expect(errorOf(answer)).toContain("solo responden en localhost");
+    }
+    await app.close();
   });
 
   it("reset restores the seed and empties the outbox", async () => {
@@ -195,6 +277,17 @@ describe("web build and origins", () => {
     const off = testServer({ webDir, testRoutes: false });
     expect((await off.app.inject({ method: "GET", url: "/__test__/outbox" })).statusCode).toBe(404);
     await off.app.close();
+  });
+
+  it.each([
+    ["the app's page", "GET", "/"],
+    ["a script file", "GET", "/app.js"],
+    ["an API answer", "GET", "/api/auth/roles"],
+    ["a refusal", "GET", "/api/auth/profile"],
+    ["a sign-in attempt", "POST", "/api/auth/login"],
+    ["a missing file", "GET", "/missing.js"],
+  ] as const)("sends the security headers with %s", async (_case, method, url) => {
+    expectSecurityHeaders(await app.inject({ method, url }));
   });
 
   it("refuses a folder without index.html", () => {

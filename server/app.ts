@@ -1,10 +1,13 @@
 import cors from "@fastify/cors";
+import helmet from "@fastify/helmet";
 import multipart from "@fastify/multipart";
+import rateLimit from "@fastify/rate-limit";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from "fastify";
 import { registerAuthRoutes } from "./authRoutes";
 import { registerCatalogRoutes } from "./catalogRoutes";
 import { createContext } from "./context";
+import { TooManyAttempts } from "./guessLimits";
 import { registerNotificationRoutes } from "./notificationRoutes";
 import { MAX_PHOTO_BYTES, registerProfileRoutes } from "./profileRoutes";
 import { registerScheduleRoutes } from "./scheduleRoutes";
@@ -17,6 +20,29 @@ const MAX_JSON_BYTES = 16 * 1024;
 
 // Pages served from this computer (the hot-reload dev server) may call the API from another port.
 const LOOPBACK_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
+
+/**
+ * What the web build may load: its own scripts only (the token lives in the page's storage),
+ * inline styles (React Native Web writes its styles at run time), pictures and files the photo
+ * picker hands over as blob: or data: addresses, and the API on this or another loopback port.
+ * No page may frame it.
+ */
+const CONTENT_SECURITY_POLICY = {
+  useDefaults: false,
+  directives: {
+    defaultSrc: ["'self'"],
+    scriptSrc: ["'self'"],
+    scriptSrcAttr: ["'none'"],
+    styleSrc: ["'self'", "'unsafe-inline'"],
+    imgSrc: ["'self'", "data:", "blob:"],
+    fontSrc: ["'self'", "data:"],
+    connectSrc: ["'self'", "blob:", "data:", "http://localhost:*", "http://127.0.0.1:*"],
+    objectSrc: ["'none'"],
+    baseUri: ["'none'"],
+    formAction: ["'self'"],
+    frameAncestors: ["'none'"],
+  },
+};
 
 const CLIENT_ERROR_TEXTS: Record<string, string> = {
   FST_ERR_CTP_INVALID_JSON_BODY: "El cuerpo de la petición no es un JSON válido",
@@ -67,6 +93,13 @@ export function buildServer(given: Partial<ServerSettings> = {}): FastifyInstanc
     },
   );
 
+  app.register(helmet, {
+    contentSecurityPolicy: CONTENT_SECURITY_POLICY,
+    xFrameOptions: { action: "deny" },
+    referrerPolicy: { policy: "no-referrer" },
+    // The hot-reload dev server's page, on another loopback port, still shows the photos.
+    crossOriginResourcePolicy: { policy: "same-site" },
+  });
   app.register(cors, {
     origin: (origin, allow) => allow(null, origin !== undefined && LOOPBACK_ORIGIN.test(origin)),
     methods: ["GET", "HEAD", "POST", "PUT"],
@@ -75,7 +108,17 @@ export function buildServer(given: Partial<ServerSettings> = {}): FastifyInstanc
     limits: { fileSize: MAX_PHOTO_BYTES, files: 1, fields: 5, parts: 6 },
   });
 
+  // Only the routes that name a bound in their config are limited per client address.
+  app.register(rateLimit, {
+    global: false,
+    keyGenerator: (request) => `${ctx.epoch()}|${request.ip}`,
+    errorResponseBuilder: (_request, limit) => new TooManyAttempts(limit.ttl),
+  });
+
   app.setErrorHandler((failure: FastifyError, request, reply) => {
+    if (failure instanceof TooManyAttempts) {
+      reply.header("Retry-After", String(failure.retryAfterSeconds));
+    }
     if (failure instanceof HttpError) {
       return reply.code(failure.statusCode).send({ error: failure.message });
     }

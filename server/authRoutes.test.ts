@@ -102,7 +102,7 @@ describe("sign-in", () => {
       await postJson(app, "/api/auth/verify-code", { email: STUDENT, code: wrong });
     }
     const late = await postJson(app, "/api/auth/verify-code", { email: STUDENT, code });
-    expect(late.statusCode).toBe(401);
+    expect(late.statusCode).toBe(429);
   });
 
   it("lets only the latest code of two sign-ins through", async () => {

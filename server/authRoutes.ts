@@ -1,5 +1,7 @@
 import type { FastifyInstance } from "fastify";
+import type { CodeKind } from "./codes";
 import type { ServerContext } from "./context";
+import { ADDRESS_LIMIT } from "./guessLimits";
 import { hashPassword, passwordMatches } from "./passwords";
 import type { Data, Role, User } from "./seed";
 import {
@@ -77,6 +79,16 @@ const SCHEMAS = {
   }),
 };
 
+/** Counts a wrong code; the one that starts a lock also voids the code it missed. */
+function wrongCode(ctx: ServerContext, kind: CodeKind, address: string): void {
+  if (ctx.limits.failed(kind, address)) ctx.codes.withdraw(address, kind);
+}
+
+/** A guessing or mailing route: its body schema and the per-address bound. */
+function guarded(body: object) {
+  return { schema: { body }, config: { rateLimit: ADDRESS_LIMIT } };
+}
+
 function chosenId(body: Fields, field: string, exists: (id: number) => boolean, unknown: string) {
   const value = body[field];
   if (value === undefined || value === null) {
@@ -89,31 +101,41 @@ function chosenId(body: Fields, field: string, exists: (id: number) => boolean, 
 }
 
 export function registerAuthRoutes(api: FastifyInstance, ctx: ServerContext): void {
-  api.post("/auth/login", { schema: { body: SCHEMAS.login } }, async (request) => {
+  api.post("/auth/login", guarded(SCHEMAS.login), async (request) => {
     const { email, password } = filledTexts(request.body, ["email", "password"]);
-    const user = findUser(ctx.data(), email);
+    const address = normalEmail(email);
+    ctx.limits.refuseWhileLocked("password", address);
+    const user = findUser(ctx.data(), address);
     if (user === undefined) {
+      ctx.limits.failed("password", address);
       throw new HttpError(404, "La cuenta no existe: ese correo electrónico no está registrado");
     }
     if (!(await passwordMatches(password, user.passwordHash))) {
+      ctx.limits.failed("password", address);
       throw new HttpError(401, "Contraseña incorrecta");
     }
+    ctx.limits.forgive("password", address);
     refuseUnlessActive(user);
+    ctx.limits.issue("login", address);
     ctx.codes.send(user.email, "login");
     return { message: "Te enviamos un código de verificación a tu correo electrónico" };
   });
 
-  api.post("/auth/verify-code", { schema: { body: SCHEMAS.verifyCode } }, async (request) => {
+  api.post("/auth/verify-code", guarded(SCHEMAS.verifyCode), async (request) => {
     const { email, code } = filledTexts(request.body, ["email", "code"]);
-    const user = findUser(ctx.data(), email);
+    const address = normalEmail(email);
+    ctx.limits.refuseWhileLocked("login", address);
+    const user = findUser(ctx.data(), address);
     if (user === undefined || !ctx.codes.redeem(user.email, "login", code)) {
+      wrongCode(ctx, "login", address);
       throw new HttpError(401, WRONG_CODE);
     }
+    ctx.limits.forgive("login", address);
     refuseUnlessActive(user);
     return { token: await ctx.tokens.issue(user), message: "Sesión iniciada" };
   });
 
-  api.post("/auth/register", { schema: { body: SCHEMAS.register } }, async (request, reply) => {
+  api.post("/auth/register", guarded(SCHEMAS.register), async (request, reply) => {
     const body = request.body as Fields;
     const fields = filledTexts(body, ["name", "email", "password", "role"]);
     const email = normalEmail(fields.email);
@@ -167,35 +189,36 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: ServerContext): vo
   api.get("/auth/roles", async () => ({ roles: ROLE_OPTIONS }));
 
   // The same answer whether or not the address has an account, so it cannot be used to probe.
-  api.post(
-    "/auth/request-password-reset",
-    { schema: { body: SCHEMAS.requestReset } },
-    async (request) => {
-      const { email } = filledTexts(request.body, ["email"]);
-      const user = findUser(ctx.data(), email);
-      if (user !== undefined) ctx.codes.send(user.email, "reset");
-      return {
-        message: "Si el correo está registrado, recibirás un código para restablecer tu contraseña",
-      };
-    },
-  );
+  api.post("/auth/request-password-reset", guarded(SCHEMAS.requestReset), async (request) => {
+    const { email } = filledTexts(request.body, ["email"]);
+    const address = normalEmail(email);
+    ctx.limits.issue("reset", address);
+    const user = findUser(ctx.data(), address);
+    if (user !== undefined) ctx.codes.send(user.email, "reset");
+    return {
+      message: "Si el correo está registrado, recibirás un código para restablecer tu contraseña",
+    };
+  });
 
-  api.post(
-    "/auth/verify-reset-code",
-    { schema: { body: SCHEMAS.verifyReset } },
-    async (request) => {
-      const { email, verificationCode, newPassword } = filledTexts(request.body, [
-        "email",
-        "verificationCode",
-        "newPassword",
-      ]);
-      checkNewPassword(newPassword);
-      const user = findUser(ctx.data(), email);
-      if (user === undefined || !ctx.codes.redeem(user.email, "reset", verificationCode)) {
-        throw new HttpError(400, WRONG_CODE);
-      }
-      user.passwordHash = await hashPassword(newPassword);
-      return { message: "Contraseña actualizada correctamente" };
-    },
-  );
+  api.post("/auth/verify-reset-code", guarded(SCHEMAS.verifyReset), async (request) => {
+    const { email, verificationCode, newPassword } = filledTexts(request.body, [
+      "email",
+      "verificationCode",
+      "newPassword",
+    ]);
+    const address = normalEmail(email);
+    ctx.limits.refuseWhileLocked("reset", address);
+    checkNewPassword(newPassword);
+    const user = findUser(ctx.data(), address);
+    if (user === undefined || !ctx.codes.redeem(user.email, "reset", verificationCode)) {
+      wrongCode(ctx, "reset", address);
+      throw new HttpError(400, WRONG_CODE);
+    }
+    ctx.limits.forgive("reset", address);
+    ctx.limits.forgive("password", address);
+    user.passwordHash = await hashPassword(newPassword);
+    // Whole seconds, as in a token's `iat`: every token of this second or before is now old.
+    user.tokensValidFrom = Math.floor(ctx.settings.now() / 1000) + 1;
+    return { message: "Contraseña actualizada correctamente" };
+  });
 }

@@ -4,8 +4,6 @@ export type CodeKind = "login" | "reset";
 export type OutboxMessage = { email: string; kind: CodeKind; code: string };
 
 const LIFETIME_MS: Record<CodeKind, number> = { login: 10 * 60_000, reset: 15 * 60_000 };
-// A six-digit code must not be guessable by trying: a few wrong tries and it is gone.
-const ATTEMPTS = 5;
 
 const SUBJECT_LINE: Record<CodeKind, string> = {
   login: "código de inicio de sesión",
@@ -15,7 +13,7 @@ const SUBJECT_LINE: Record<CodeKind, string> = {
 // The browser tests read the newest code of an address; older ones are of no use to anyone.
 const OUTBOX_SIZE = 50;
 
-type IssuedCode = { code: string; expiresAt: number; attemptsLeft: number };
+type IssuedCode = { code: string; expiresAt: number };
 
 /**
  * The one-time codes of sign-in and password reset. "E-mailing" a code writes it to the log and,
@@ -37,7 +35,6 @@ export class CodeBook {
     this.issued.set(`${kind}:${email}`, {
       code,
       expiresAt: this.now() + LIFETIME_MS[kind],
-      attemptsLeft: ATTEMPTS,
     });
     if (this.keepOutbox) {
       this.sent.push({ email, kind, code });
@@ -55,13 +52,14 @@ export class CodeBook {
       this.issued.delete(key);
       return false;
     }
-    if (issued.code !== code) {
-      issued.attemptsLeft -= 1;
-      if (issued.attemptsLeft <= 0) this.issued.delete(key);
-      return false;
-    }
+    if (issued.code !== code) return false;
     this.issued.delete(key);
     return true;
+  }
+
+  /** The current code of that kind stops working (too many wrong guesses). */
+  withdraw(email: string, kind: CodeKind): void {
+    this.issued.delete(`${kind}:${email}`);
   }
 
   outbox(): OutboxMessage[] {

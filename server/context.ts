@@ -1,5 +1,6 @@
 import type { FastifyRequest } from "fastify";
 import { CodeBook } from "./codes";
+import { GuessLimits } from "./guessLimits";
 import { type Data, seedData, type User } from "./seed";
 import type { ServerSettings } from "./settings";
 import { type SessionTokens, sessionTokens } from "./tokens";
@@ -10,22 +11,31 @@ export type ServerContext = {
   settings: ServerSettings;
   data: () => Data;
   codes: CodeBook;
+  limits: GuessLimits;
   tokens: SessionTokens;
-  /** Back to the seed, with no codes issued and an empty outbox. */
+  /** Counts the resets; the per-address limits start afresh with each. */
+  epoch: () => number;
+  /** Back to the seed, with no codes issued, an empty outbox and no guesses counted. */
   reset: () => void;
 };
 
 export function createContext(settings: ServerSettings): ServerContext {
   let data = seedData(settings.scheduleSeedCount);
   const codes = new CodeBook(settings.now, settings.log, settings.testRoutes);
+  const limits = new GuessLimits(settings.now);
+  let epoch = 0;
   return {
     settings,
     data: () => data,
     codes,
+    limits,
+    epoch: () => epoch,
     tokens: sessionTokens(settings.tokenSecret, settings.tokenTtlSeconds, settings.now),
     reset: () => {
       data = seedData(settings.scheduleSeedCount);
       codes.clear();
+      limits.clear();
+      epoch += 1;
     },
   };
 }
@@ -45,5 +55,8 @@ export async function signedInUser(ctx: ServerContext, request: FastifyRequest):
   }
   const user = ctx.data().users.find((u) => u.userId === check.userId && u.state === "ACTIVE");
   if (user === undefined) throw new HttpError(401, "Token de sesión no válido");
+  if (check.issuedAt < (user.tokensValidFrom ?? 0)) {
+    throw new HttpError(401, "La contraseña cambió: inicia sesión de nuevo");
+  }
   return user;
 }

@@ -18,6 +18,9 @@ async function main() {
 }
 
 main().catch((failure: unknown) => {
-  console.error("No se pudo iniciar el servidor de referencia:", failure);
+  console.error(
+    "No se pudo iniciar el servidor de referencia:",
+    failure instanceof Error ? failure.message : failure,
+  );
   process.exit(1);
 });

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import { MAX_PHOTO_BYTES } from "./profileRoutes";
-import { errorOf, signIn, testServer, withToken } from "./testing";
+import { errorOf, expectSecurityHeaders, signIn, testServer, withToken } from "./testing";
 
 const PNG = Buffer.concat([
   Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
@@ -77,6 +77,7 @@ describe("profile", () => {
     expect(photo.statusCode).toBe(200);
     expect(photo.headers["content-type"]).toBe("image/png");
     expect(photo.headers["cache-control"]).toBe("no-store");
+    expectSecurityHeaders(photo);
     expect(photo.rawPayload.equals(PNG)).toBe(true);
     expect((await withToken(app, "GET", "/api/auth/profile", token)).json().hasPhoto).toBe(true);
   });

@@ -92,10 +92,6 @@ export function registerProfileRoutes(api: FastifyInstance, ctx: ServerContext):
   api.get<{ Params: { id: string } }>("/users/:id/photo", async (request, reply) => {
     const photo = ctx.data().photos.get(pathId(request.params.id));
     if (photo === undefined) throw new HttpError(404, "El usuario no tiene foto de perfil");
-    return reply
-      .type(photo.contentType)
-      .header("Cache-Control", "no-store")
-      .header("X-Content-Type-Options", "nosniff")
-      .send(photo.bytes);
+    return reply.type(photo.contentType).header("Cache-Control", "no-store").send(photo.bytes);
   });
 }

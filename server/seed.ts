@@ -13,6 +13,8 @@ export type User = {
   subjectId?: number;
   courseId?: number;
   createdAt: string;
+  /** Tokens issued before this second (Unix time) are refused: the password changed then. */
+  tokensValidFrom?: number;
 };
 
 export type Subject = { subjectId: number; subjectName: string };

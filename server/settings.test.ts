@@ -42,6 +42,26 @@ describe("settings from the environment", () => {
     expect(() => settingsFromEnv({ [name]: value })).toThrow(name);
   });
 
+  it.each(["0.0.0.0", "192.168.1.20", "::", "quelvo.example"])(
+    "refuses the test routes with HOST=%s, naming both settings",
+    (host) => {
+      const start = () => settingsFromEnv({ HOST: host, QUELVO_TEST_ROUTES: "1" });
+      expect(start).toThrow(
+        `QUELVO_TEST_ROUTES=1 needs HOST to be localhost, 127.0.0.1 or ::1, got "${host}"`,
+      );
+      expect(settingsFromEnv({ HOST: host }).host).toBe(host);
+    },
+  );
+
+  it.each(["localhost", "127.0.0.1", "::1", "LOCALHOST"])(
+    "takes the test routes with HOST=%s",
+    (host) => {
+      expect(settingsFromEnv({ HOST: host, QUELVO_TEST_ROUTES: "1" }).settings.testRoutes).toBe(
+        true,
+      );
+    },
+  );
+
   it("turns the test routes on only for the value 1", () => {
     expect(settingsFromEnv({ QUELVO_TEST_ROUTES: "true" }).settings.testRoutes).toBe(false);
   });

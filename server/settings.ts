@@ -52,16 +52,32 @@ function wholeNumber(env: Env, name: string, fallback: number, min: number, max:
   return value;
 }
 
+const LOOPBACK_NAMES = new Set(["localhost", "127.0.0.1", "::1", "[::1]"]);
+
+/** A name of this computer only; a `Host` header's port, if any, is left out of the test. */
+export function isLoopbackHost(name: string): boolean {
+  const withoutPort = /^(\[[^\]]*\]|[^:]*)(:\d{1,5})?$/.exec(name)?.[1] ?? name;
+  return LOOPBACK_NAMES.has(withoutPort.toLowerCase());
+}
+
 /** The settings of `server/main.ts`, read from the environment. */
 export function settingsFromEnv(env: Env) {
   const webDir = env.QUELVO_WEB_DIR;
+  const host = env.HOST || "localhost";
+  const testRoutes = env.QUELVO_TEST_ROUTES === "1";
+  // The test routes hand out every mailed code: never where another machine can reach them.
+  if (testRoutes && !LOOPBACK_NAMES.has(host.toLowerCase())) {
+    throw new Error(
+      `QUELVO_TEST_ROUTES=1 needs HOST to be localhost, 127.0.0.1 or ::1, got "${host}"`,
+    );
+  }
   return {
     port: wholeNumber(env, "PORT", 8080, 1, 65535),
-    host: env.HOST || "localhost",
+    host,
     settings: completeSettings({
       tokenSecret: env.QUELVO_TOKEN_SECRET || undefined,
       tokenTtlSeconds: wholeNumber(env, "QUELVO_TOKEN_TTL_SECONDS", 3600, 1, 31_536_000),
-      testRoutes: env.QUELVO_TEST_ROUTES === "1",
+      testRoutes,
       webDir: webDir ? resolve(webDir) : undefined,
       scheduleSeedCount: wholeNumber(env, "QUELVO_SCHEDULE_SEED_COUNT", 0, 0, 100_000),
       log: (line) => console.log(line),

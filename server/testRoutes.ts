@@ -2,6 +2,7 @@ import { randomBytes } from "node:crypto";
 import type { FastifyInstance } from "fastify";
 import type { ServerContext } from "./context";
 import { registerFaults } from "./faults";
+import { isLoopbackHost } from "./settings";
 import { sessionTokens } from "./tokens";
 
 type SeenRequest = { method: string; path: string };
@@ -16,6 +17,15 @@ const MAX_SEEN = 1000;
  */
 export function registerTestRoutes(app: FastifyInstance, ctx: ServerContext): void {
   let seen: SeenRequest[] = [];
+
+  // A page of another site whose name was pointed at this computer must not reach these routes.
+  app.addHook("onRequest", async (request, reply) => {
+    if (request.url.startsWith("/__test__/") && !isLoopbackHost(request.host)) {
+      return reply
+        .code(403)
+        .send({ error: "Las rutas de prueba solo responden en localhost, 127.0.0.1 o [::1]" });
+    }
+  });
 
   app.addHook("onRequest", async (request) => {
     if (!request.url.startsWith("/__test__/") && seen.length < MAX_SEEN)

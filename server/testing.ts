@@ -51,3 +51,17 @@ export function errorOf(response: LightMyRequestResponse): string {
   }
   return body.error;
 }
+
+/** The headers every answer carries, whatever it is: page, script, API answer, photo or error. */
+export function expectSecurityHeaders(answer: LightMyRequestResponse): void {
+  const csp = String(answer.headers["content-security-policy"]);
+  expect(csp.split(";")).toEqual(
+    expect.arrayContaining(["script-src 'self'", "frame-ancestors 'none'", "object-src 'none'"]),
+  );
+  expect(csp).not.toContain("unsafe-eval");
+  expect(answer.headers).toMatchObject({
+    "x-content-type-options": "nosniff",
+    "referrer-policy": "no-referrer",
+    "x-frame-options": "DENY",
+  });
+}
