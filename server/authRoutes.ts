@@ -80,9 +80,9 @@ const SCHEMAS = {
   }),
 };
 
-/** Counts a wrong code; the one that starts a lock also voids the code it missed. */
+/** A wrong code that brought on the lock also voids the code it missed. */
 function wrongCode(ctx: ServerContext, kind: CodeKind, address: string): void {
-  if (ctx.limits.failed(kind, address)) ctx.codes.withdraw(address, kind);
+  if (ctx.limits.isLocked(kind, address)) ctx.codes.withdraw(address, kind);
 }
 
 /** A guessing or mailing route: its body and answer schemas and the per-address bound. */
@@ -105,14 +105,12 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: ServerContext): vo
   api.post("/auth/login", guarded(SCHEMAS.login, ANSWERS.login), async (request) => {
     const { email, password } = filledTexts(request.body, ["email", "password"]);
     const address = normalEmail(email);
-    ctx.limits.refuseWhileLocked("password", address);
+    ctx.limits.attempt("password", address);
     const user = findUser(ctx.data(), address);
     if (user === undefined) {
-      ctx.limits.failed("password", address);
       throw new HttpError(404, "La cuenta no existe: ese correo electrónico no está registrado");
     }
     if (!(await passwordMatches(password, user.passwordHash))) {
-      ctx.limits.failed("password", address);
       throw new HttpError(401, "Contraseña incorrecta");
     }
     ctx.limits.forgive("password", address);
@@ -128,7 +126,7 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: ServerContext): vo
     async (request) => {
       const { email, code } = filledTexts(request.body, ["email", "code"]);
       const address = normalEmail(email);
-      ctx.limits.refuseWhileLocked("login", address);
+      ctx.limits.attempt("login", address);
       const user = findUser(ctx.data(), address);
       if (user === undefined || !ctx.codes.redeem(user.email, "login", code)) {
         wrongCode(ctx, "login", address);
@@ -225,8 +223,8 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: ServerContext): vo
         "newPassword",
       ]);
       const address = normalEmail(email);
-      ctx.limits.refuseWhileLocked("reset", address);
       checkNewPassword(newPassword);
+      ctx.limits.attempt("reset", address);
       const user = findUser(ctx.data(), address);
       if (user === undefined || !ctx.codes.redeem(user.email, "reset", verificationCode)) {
         wrongCode(ctx, "reset", address);

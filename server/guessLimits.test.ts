@@ -160,6 +160,14 @@ describe("wrong passwords", () => {
     expect((await login(STUDENT, DEMO_PASSWORD)).statusCode).toBe(200);
   });
 
+  it("lets five of twenty wrong passwords sent side by side be checked, no more", async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 20 }, () => login(STUDENT, "Otra#Clave")),
+    );
+    const statuses = answers.map((a) => a.statusCode).sort();
+    expect(statuses).toEqual([...Array(5).fill(401), ...Array(15).fill(429)]);
+  });
+
   it("locks an unknown address the same way, with the same answer", async () => {
     for (let i = 0; i < 5; i++) {
       await login(STUDENT, "Otra#Clave");

@@ -1,7 +1,7 @@
 import { HttpError } from "./validation";
 
 /** What can be guessed: a sign-in password, a sign-in code, a password-reset code. */
-export type Guess = "password" | "login" | "reset";
+type Guess = "password" | "login" | "reset";
 type Mailed = Exclude<Guess, "password">;
 
 // How long guessing takes against these limits. A code has 10^6 values and lives 10 minutes
@@ -59,26 +59,29 @@ export class GuessLimits {
 
   constructor(private readonly now: () => number) {}
 
-  /** A 429 while the address is locked for this kind of guess. */
-  refuseWhileLocked(kind: Guess, email: string): void {
-    const entry = this.failures.get(`${kind}:${email}`);
+  /**
+   * Counts a guess before it is checked, so guesses sent side by side cannot slip past the
+   * bound while a slow check runs; a 429 while the address is locked for this kind. The guess
+   * that reaches the bound is still checked, and starts the lock unless it proves right.
+   */
+  attempt(kind: Guess, email: string): void {
+    const key = `${kind}:${email}`;
+    const entry = this.failures.get(key);
     const wait = (entry?.lockedUntil ?? 0) - this.now();
     if (wait > 0) throw new TooManyAttempts(wait);
-  }
-
-  /** Counts a wrong guess; true when it starts a lock (a mailed code is then to be voided). */
-  failed(kind: Guess, email: string): boolean {
-    const key = `${kind}:${email}`;
-    const count = (this.failures.get(key)?.count ?? 0) + 1;
+    const count = (entry?.count ?? 0) + 1;
     const locks = count >= WRONG_BEFORE_LOCK;
     remember(this.failures, key, {
       count: locks ? 0 : count,
       lockedUntil: locks ? this.now() + LOCK_MS : 0,
     });
-    return locks;
   }
 
-  /** A right guess, or a new password: the wrong ones before it no longer count. */
+  isLocked(kind: Guess, email: string): boolean {
+    return (this.failures.get(`${kind}:${email}`)?.lockedUntil ?? 0) > this.now();
+  }
+
+  /** A right guess, or a new password: the guesses before it no longer count, nor their lock. */
   forgive(kind: Guess, email: string): void {
     this.failures.delete(`${kind}:${email}`);
   }
