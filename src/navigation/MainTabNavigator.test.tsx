@@ -1,12 +1,14 @@
 import { NavigationContainer } from "@react-navigation/native";
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import { useEffect } from "react";
-import { StatusBar, StyleSheet, Text } from "react-native";
+import { Pressable, StatusBar, StyleSheet, Text } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { error } from "../lib/log";
 import { getUnreadNotifications, type Notification } from "../services/notificationService";
 import { useAuth } from "../session/AuthProvider";
+import { showInStack, stack } from "../testing/rootStack";
 import { MainTabNavigator } from "./MainTabNavigator";
+import { useAnnounceSignOut } from "./SessionEndView";
 
 jest.mock("../session/AuthProvider", () => ({ useAuth: jest.fn() }));
 jest.mock("../services/notificationService", () => ({ getUnreadNotifications: jest.fn() }));
@@ -36,8 +38,20 @@ jest.mock("../screens/notifications/NotificationsScreen", () => ({
   NotificationsScreen: () => <MockScreen name="Notifications" />,
 }));
 jest.mock("../screens/profile/ProfileScreen", () => ({
-  ProfileScreen: () => <MockScreen name="Profile" />,
+  ProfileScreen: () => <MockProfile />,
 }));
+/** Stands in for the profile's sign-out: it tells the main area before the session ends. */
+function MockProfile() {
+  const announceSignOut = useAnnounceSignOut();
+  return (
+    <>
+      <MockScreen name="Profile" />
+      <Pressable accessibilityRole="button" onPress={announceSignOut}>
+        <Text>anunciar salida</Text>
+      </Pressable>
+    </>
+  );
+}
 
 const useAuthMock = jest.mocked(useAuth);
 const unreadMock = jest.mocked(getUnreadNotifications);
@@ -95,7 +109,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   mockMounts.length = 0;
-  unreadMock.mockResolvedValue([]);
+  unreadMock.mockResolvedValue({ ok: true, value: [] });
   session("token-a");
 });
 
@@ -108,11 +122,16 @@ describe("what the main area shows", () => {
     expect(screen.getByLabelText("Cargando")).toBeOnTheScreen();
   });
 
-  it('shows only "Sesión expirada" without a token, and asks nothing', async () => {
+  it('shows only "Sesión expirada" and the way back without a token, and asks nothing', async () => {
     session(null);
     await renderTabs();
     expect(screen.getByText("Sesión expirada")).toBeOnTheScreen();
-    expect(screen.queryByRole("button")).toBeNull();
+    expect(
+      screen.getByText("Por seguridad, vuelve a iniciar sesión para continuar."),
+    ).toBeOnTheScreen();
+    expect(screen.getAllByRole("button")).toHaveLength(1);
+    expect(screen.getByRole("button", { name: "Iniciar sesión" })).toBeOnTheScreen();
+    expect(screen.queryByText("Horarios")).toBeNull();
     await advance(180000);
     expect(unreadMock).not.toHaveBeenCalled();
   });
@@ -183,7 +202,7 @@ describe("the unread badge", () => {
     [1, "1"],
     [150, "150"],
   ])("an unread list of %i records shows %p", async (count, shown) => {
-    unreadMock.mockResolvedValue(unread(count));
+    unreadMock.mockResolvedValue({ ok: true, value: unread(count) });
     await renderTabs();
     await settle();
     if (shown === null) {
@@ -194,14 +213,45 @@ describe("the unread badge", () => {
     }
   });
 
-  it("drops to no badge when a later load fails", async () => {
-    unreadMock.mockResolvedValueOnce(unread(3)).mockRejectedValueOnce(new Error("sin red"));
+  it.each([
+    [
+      "cannot-connect",
+      () => unreadMock.mockResolvedValueOnce({ ok: false, kind: "cannot-connect" }),
+    ],
+    ["server", () => unreadMock.mockResolvedValueOnce({ ok: false, kind: "server" })],
+    ["bad-data", () => unreadMock.mockResolvedValueOnce({ ok: false, kind: "bad-data" })],
+    ["a thrown failure", () => unreadMock.mockRejectedValueOnce(new Error("sin red"))],
+  ])(
+    "keeps its count when a later poll fails (%s), and follows the next answer",
+    async (_case, fail) => {
+      unreadMock.mockResolvedValueOnce({ ok: true, value: unread(3) });
+      fail();
+      unreadMock.mockResolvedValueOnce({ ok: true, value: unread(2) });
+      await renderTabs();
+      await settle();
+      expect(screen.getByText("3")).toBeOnTheScreen();
+      await advance(60000);
+      expect(unreadMock).toHaveBeenCalledTimes(2);
+      expect(screen.getByText("3")).toBeOnTheScreen();
+      await advance(60000);
+      expect(screen.getByText("2")).toBeOnTheScreen();
+    },
+  );
+
+  it("a successful empty answer hides the badge", async () => {
+    unreadMock
+      .mockResolvedValueOnce({ ok: true, value: unread(3) })
+      .mockResolvedValueOnce({ ok: true, value: [] });
     await renderTabs();
     await settle();
-    expect(screen.getByText("3")).toBeOnTheScreen();
     await advance(60000);
-    await advance(500);
     expect(screen.queryByText("3")).toBeNull();
+  });
+
+  it("logs a poll that throws", async () => {
+    unreadMock.mockRejectedValueOnce(new Error("sin red"));
+    await renderTabs();
+    await settle();
     expect(jest.mocked(error)).toHaveBeenCalledWith(
       "Error loading unread notifications count:",
       expect.objectContaining({ message: "sin red" }),
@@ -254,5 +304,33 @@ describe("the unread poll", () => {
     await screen.unmount();
     await advance(1000);
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe("the end of a session", () => {
+  it("Iniciar sesión leaves for the sign-in form, over the landing page alone", async () => {
+    session(null);
+    await showInStack({ name: "MainTabs", component: MainTabNavigator }, [{ name: "Splash" }]);
+    await fireEvent.press(screen.getByRole("button", { name: "Iniciar sesión" }));
+    expect(stack()).toEqual(["Landing", "Login"]);
+  });
+
+  it('after the user\'s own sign-out says "Sesión cerrada", never "Sesión expirada"', async () => {
+    await renderTabs();
+    await fireEvent.press(screen.getByText("Perfil"));
+    await fireEvent.press(screen.getByText("anunciar salida"));
+    await changeToken(null);
+    expect(screen.getByText("Sesión cerrada")).toBeOnTheScreen();
+    expect(screen.getByText("Has cerrado sesión exitosamente.")).toBeOnTheScreen();
+    expect(screen.queryByText("Sesión expirada")).toBeNull();
+    expect(screen.queryByRole("button")).toBeNull();
+  });
+
+  it("a session the server ends unasked shows the way back to signing in", async () => {
+    await renderTabs();
+    await fireEvent.press(screen.getByText("Perfil"));
+    await changeToken(null);
+    expect(screen.getByText("Sesión expirada")).toBeOnTheScreen();
+    expect(screen.queryByText("Sesión cerrada")).toBeNull();
   });
 });

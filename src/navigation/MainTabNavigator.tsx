@@ -4,8 +4,8 @@ import {
   createBottomTabNavigator,
 } from "@react-navigation/bottom-tabs";
 import type { RouteProp } from "@react-navigation/native";
-import { type ComponentProps, useEffect, useState } from "react";
-import { Platform, StyleSheet, Text, View } from "react-native";
+import { type ComponentProps, useCallback, useEffect, useState } from "react";
+import { Platform, StyleSheet } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { enableScreens } from "react-native-screens";
 import { LoadingView } from "../components/LoadingView";
@@ -17,6 +17,7 @@ import { SchedulesScreen } from "../screens/schedules/SchedulesScreen";
 import { getUnreadNotifications } from "../services/notificationService";
 import { useAuth } from "../session/AuthProvider";
 import type { MainTabParamList } from "./routes";
+import { SessionEndView, SignOutAnnouncer } from "./SessionEndView";
 
 // Phones detach the tabs that are not selected by themselves. On web the tab bar only takes them
 // out of the page (display: none) when screens are switched on; otherwise they stay laid out behind
@@ -56,10 +57,10 @@ function useUnreadCount(token: string | null): number {
       if (!token) return;
       try {
         const unread = await getUnreadNotifications(token);
-        setCount(unread.length);
+        // A failed poll says nothing about the count: the badge keeps the last one it had.
+        if (unread.ok) setCount(unread.value.length);
       } catch (failure) {
         error("Error loading unread notifications count:", failure);
-        setCount(0);
       }
     };
     loadUnreadCount();
@@ -82,17 +83,13 @@ export function MainTabNavigator() {
   const { token, loading } = useAuth();
   const { bottom } = useSafeAreaInsets();
   const unreadCount = useUnreadCount(token);
+  const [signedOut, setSignedOut] = useState(false);
+  const announceSignOut = useCallback(() => setSignedOut(true), []);
   useMainAreaStatusBar();
 
   if (loading) return <LoadingView />;
 
-  if (!token) {
-    return (
-      <View style={styles.expired}>
-        <Text style={styles.expiredText}>Sesión expirada</Text>
-      </View>
-    );
-  }
+  if (!token) return <SessionEndView signedOut={signedOut} />;
 
   const screenOptions = ({
     route,
@@ -112,24 +109,24 @@ export function MainTabNavigator() {
   });
 
   return (
-    <Tab.Navigator initialRouteName="Schedules" screenOptions={screenOptions}>
-      <Tab.Screen name="Schedules" component={SchedulesScreen} options={{ title: "Horarios" }} />
-      <Tab.Screen
-        name="Notifications"
-        component={NotificationsScreen}
-        options={{
-          title: "Notificaciones",
-          tabBarBadge: unreadCount > 0 ? unreadCount : undefined,
-        }}
-      />
-      <Tab.Screen name="Profile" component={ProfileScreen} options={{ title: "Perfil" }} />
-    </Tab.Navigator>
+    <SignOutAnnouncer value={announceSignOut}>
+      <Tab.Navigator initialRouteName="Schedules" screenOptions={screenOptions}>
+        <Tab.Screen name="Schedules" component={SchedulesScreen} options={{ title: "Horarios" }} />
+        <Tab.Screen
+          name="Notifications"
+          component={NotificationsScreen}
+          options={{
+            title: "Notificaciones",
+            tabBarBadge: unreadCount > 0 ? unreadCount : undefined,
+          }}
+        />
+        <Tab.Screen name="Profile" component={ProfileScreen} options={{ title: "Perfil" }} />
+      </Tab.Navigator>
+    </SignOutAnnouncer>
   );
 }
 
 const styles = StyleSheet.create({
-  expired: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: "#f8fafc" },
-  expiredText: { fontSize: 16, color: "#6b7280" },
   tabBar: {
     backgroundColor: "#ffffff",
     borderTopColor: "#e5e7eb",

@@ -9,6 +9,7 @@ import {
   verifyCodeService,
   verifyPasswordResetService,
 } from "./authService";
+import { failureKind, onTokenRefused } from "./http";
 
 const WRONG_CREDENTIALS = "Credenciales incorrectas. Verifica tu email y contraseña.";
 const TOKEN = "header.payload.signature";
@@ -31,13 +32,13 @@ function answerOnce(status: number, body: unknown) {
   fetchMock.mockResolvedValueOnce(answer(status, body));
 }
 
-// The parser's error comes from the HTTP client's own realm, so it is told by name.
+/** A body that is not JSON fails as bad data, never with the call's default message. */
 async function expectParseFailure(call: Promise<unknown>, fallback: string) {
   const failure = await call.then(
     () => undefined,
     (e: unknown) => e as Error,
   );
-  expect(failure?.name).toBe("SyntaxError");
+  expect(failureKind(failure)).toBe("bad-data");
   expect(failure?.message).not.toBe(fallback);
 }
 
@@ -147,7 +148,10 @@ describe("requests", () => {
       answerOnce(200, { userId: 1, roles: [] });
       await call();
       expect(fetchMock).toHaveBeenCalledTimes(1);
-      expect(fetchMock).toHaveBeenCalledWith(`${API_URL}${path}`, init);
+      expect(fetchMock).toHaveBeenCalledWith(`${API_URL}${path}`, {
+        ...init,
+        signal: expect.any(AbortSignal),
+      });
     },
   );
 });
@@ -200,10 +204,11 @@ describe("loginService", () => {
     );
   });
 
-  it("a sign-in without network fails with the HTTP client's own error", async () => {
-    const offline = new TypeError("Network request failed");
-    fetchMock.mockRejectedValueOnce(offline);
-    await expect(loginService({ email: "a", password: "b" })).rejects.toBe(offline);
+  it("a sign-in without network fails as no connection, not as wrong credentials", async () => {
+    fetchMock.mockRejectedValueOnce(new TypeError("Network request failed"));
+    const failure = await loginService({ email: "a", password: "b" }).catch((e: unknown) => e);
+    expect(failureKind(failure)).toBe("cannot-connect");
+    expect((failure as Error).message).not.toBe(WRONG_CREDENTIALS);
   });
 
   it.each([
@@ -289,6 +294,7 @@ describe("getProfileService", () => {
     ["null", null, undefined],
     ["42", 42, `${API_URL}/users/42/photo`],
     ["a text id", "u-7", `${API_URL}/users/u-7/photo`],
+    ["a text id with a slash and a blank", "a/b c", `${API_URL}/users/a%2Fb%20c/photo`],
   ])("with userId %s", async (_case, userId, photoUrl) => {
     answerOnce(200, {
       userId,
@@ -317,6 +323,17 @@ describe("getProfileService", () => {
     answerOnce(200, { userId: 3, ...fields });
     const profile = await getProfileService(TOKEN);
     expect([profile.name, profile.email, profile.role]).toEqual(["", "", ""]);
+  });
+
+  it("tells the session store which token a 401 refused, and fails", async () => {
+    const refused = jest.fn();
+    const stop = onTokenRefused(refused);
+    answerOnce(401, { error: "Token de sesión no válido" });
+    await expect(getProfileService(TOKEN)).rejects.toThrow("Token de sesión no válido");
+    answerOnce(500, { error: "Error interno" });
+    await expect(getProfileService(TOKEN)).rejects.toThrow("Error interno");
+    stop();
+    expect(refused.mock.calls).toEqual([[TOKEN]]);
   });
 
   it("an answer of JSON null gives an empty profile without a photo", async () => {
@@ -383,6 +400,15 @@ describe("uploadProfileImageService", () => {
       new Error("Failed to upload profile image"),
     );
     expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  it("tells the session store when the server refuses the token", async () => {
+    const refused = jest.fn();
+    const stop = onTokenRefused(refused);
+    fetchMock.mockResolvedValueOnce(pictureRead()).mockResolvedValueOnce(answer(401, {}));
+    await expect(uploadProfileImageService(TOKEN, "file:///f.jpg")).rejects.toThrow();
+    stop();
+    expect(refused).toHaveBeenCalledWith(TOKEN);
   });
 
   it("fails with the server's reason, or its own message without one", async () => {

@@ -1,5 +1,13 @@
 import { API_URL } from "../config/api";
-import { bearerHeaders, fetchJson, jsonHeaders, refusalText, requestJson } from "./http";
+import {
+  bearerHeaders,
+  fetchJson,
+  jsonHeaders,
+  RequestFailure,
+  refusalText,
+  requestJson,
+  statusKind,
+} from "./http";
 
 export type LoginBody = { email: string; password: string };
 export type VerifyCodeBody = { email: string; code: string };
@@ -57,7 +65,10 @@ export async function loginService(body: LoginBody): Promise<LoginResult> {
   const reason = refusalText(answer.body);
   const namesAccountState =
     reason !== undefined && ACCOUNT_STATE_WORDS.some((word) => reason.includes(word));
-  throw new Error(namesAccountState ? reason : WRONG_CREDENTIALS);
+  throw new RequestFailure(
+    statusKind(answer.status),
+    namesAccountState ? reason : WRONG_CREDENTIALS,
+  );
 }
 
 export async function verifyCodeService(body: VerifyCodeBody): Promise<{ token?: string }> {
@@ -108,7 +119,7 @@ export async function verifyPasswordResetService(
 function photoUrlFor(userId: unknown): string | undefined {
   const present =
     (typeof userId === "number" && userId !== 0) || (typeof userId === "string" && userId !== "");
-  return present ? `${API_URL}/users/${userId}/photo` : undefined;
+  return present ? `${API_URL}/users/${encodeURIComponent(userId)}/photo` : undefined;
 }
 
 // The screens print these fields as they are: anything but a text (an object, a list) would crash
@@ -122,6 +133,7 @@ export async function getProfileService(token: string): Promise<UserProfile> {
     `${API_URL}/auth/profile`,
     { method: "GET", headers: { ...bearerHeaders(token), ...jsonHeaders } },
     "Failed to fetch profile",
+    token,
   )) as Record<string, unknown> | null;
   const profile: UserProfile = {
     userId: answer?.userId as UserProfile["userId"],
@@ -153,5 +165,6 @@ export async function uploadProfileImageService(token: string, uri: string): Pro
     `${API_URL}/auth/profile`,
     { method: "PUT", headers: bearerHeaders(token), body: form },
     UPLOAD_FAILED,
+    token,
   );
 }

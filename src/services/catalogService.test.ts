@@ -27,6 +27,9 @@ beforeEach(() => {
 
 afterEach(() => warnSpy.mockRestore());
 
+const fromServer = (entries: readonly unknown[]) => ({ entries, fromServer: true });
+const fromFallback = (entries: readonly unknown[]) => ({ entries, fromServer: false });
+
 function answer(status: number, body: string) {
   return new Response(body, { status, headers: { "Content-Type": "application/json" } });
 }
@@ -50,19 +53,20 @@ describe.each([
   it("sends a GET with the JSON content type and no token, and gives the server's list", async () => {
     fetchMock.mockResolvedValueOnce(answer(200, JSON.stringify(served)));
 
-    await expect(call()).resolves.toEqual(served);
+    await expect(call()).resolves.toEqual(fromServer(served));
 
     expect(fetchMock).toHaveBeenCalledTimes(1);
     expect(fetchMock).toHaveBeenCalledWith(url, {
       method: "GET",
       headers: { "Content-Type": "application/json" },
+      signal: expect.any(AbortSignal),
     });
     expect(warnSpy).not.toHaveBeenCalled();
   });
 
   it("gives an empty list, not the fallback, when the server has none", async () => {
     fetchMock.mockResolvedValueOnce(answer(200, "[]"));
-    await expect(call()).resolves.toEqual([]);
+    await expect(call()).resolves.toEqual(fromServer([]));
     expect(warnSpy).not.toHaveBeenCalled();
   });
 
@@ -71,7 +75,7 @@ describe.each([
     const readBody = jest.spyOn(refused, "json");
     fetchMock.mockResolvedValueOnce(refused);
 
-    await expect(call()).resolves.toEqual(fallback);
+    await expect(call()).resolves.toEqual(fromFallback(fallback));
 
     expect(readBody).not.toHaveBeenCalled();
     expect(warnSpy).toHaveBeenCalledWith(`⚠️ Failed to fetch ${what}, using mock data`);
@@ -84,7 +88,7 @@ describe.each([
   ])("falls back on %s", async (_case, respond) => {
     fetchMock.mockImplementationOnce(respond);
 
-    await expect(call()).resolves.toEqual(fallback);
+    await expect(call()).resolves.toEqual(fromFallback(fallback));
 
     expect(warnSpy).toHaveBeenCalledTimes(1);
     expect(warnSpy.mock.calls[0][0]).toMatch(
@@ -97,7 +101,7 @@ describe.each([
     fetchMock.mockResolvedValueOnce(
       answer(200, JSON.stringify([good, null, {}, { ...good, x: 1 }])),
     );
-    await expect(call()).resolves.toEqual([good, { ...good, x: 1 }]);
+    await expect(call()).resolves.toEqual(fromServer([good, { ...good, x: 1 }]));
   });
 
   it("asks again on every call instead of reusing the first answer", async () => {
@@ -105,18 +109,18 @@ describe.each([
       .mockResolvedValueOnce(answer(200, JSON.stringify(served)))
       .mockResolvedValueOnce(answer(200, "[]"));
 
-    await expect(call()).resolves.toEqual(served);
-    await expect(call()).resolves.toEqual([]);
+    await expect(call()).resolves.toEqual(fromServer(served));
+    await expect(call()).resolves.toEqual(fromServer([]));
     expect(fetchMock).toHaveBeenCalledTimes(2);
   });
 
   it("hands out a fresh fallback list each time", async () => {
     fetchMock.mockImplementation(() => Promise.resolve(answer(500, "")));
 
-    const first = await call();
+    const first = (await call()).entries;
     first.pop();
     Object.assign(first[0], { x: 1 });
 
-    await expect(call()).resolves.toEqual(fallback);
+    await expect(call()).resolves.toEqual(fromFallback(fallback));
   });
 });

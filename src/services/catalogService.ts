@@ -1,6 +1,6 @@
 import { API_URL } from "../config/api";
 import { warn } from "../lib/log";
-import { jsonHeaders } from "./http";
+import { fetchJson, jsonHeaders, successOnly } from "./http";
 
 export type Subject = { subjectId: number; subjectName: string };
 export type Course = { courseId: number; courseName: string };
@@ -34,26 +34,44 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null;
 }
 
+/**
+ * The entries a picker offers, and whether they are the server's. The built-in fallback only
+ * keeps the form usable: its identifiers mean nothing to the server and are never sent.
+ */
+export type CatalogList<T> = { entries: T[]; fromServer: boolean };
+
+function fallbackOf<T>(fallback: readonly T[]): CatalogList<T> {
+  return { entries: fallback.map((entry) => ({ ...entry })), fromServer: false };
+}
+
 /** The list from the server, or a fresh copy of the fallback list; never fails. */
-async function readCatalog<T>({ path, what, fallback, isEntry }: CatalogRead<T>): Promise<T[]> {
+async function readCatalog<T>({
+  path,
+  what,
+  fallback,
+  isEntry,
+}: CatalogRead<T>): Promise<CatalogList<T>> {
   try {
-    const response = await fetch(`${API_URL}${path}`, { method: "GET", headers: jsonHeaders });
-    if (!response.ok) {
+    const answer = await fetchJson(
+      `${API_URL}${path}`,
+      { method: "GET", headers: jsonHeaders },
+      { readsBody: successOnly },
+    );
+    if (!answer.ok) {
       warn(`⚠️ Failed to fetch ${what}, using mock data`);
-      return fallback.map((entry) => ({ ...entry }));
+      return fallbackOf(fallback);
     }
-    const body: unknown = await response.json();
-    if (!Array.isArray(body)) throw new Error(`the answer is not a list of ${what}`);
+    if (!Array.isArray(answer.body)) throw new Error(`the answer is not a list of ${what}`);
     // Entries without an identifier or a name could not be chosen, so they are not offered.
-    return body.filter(isEntry);
+    return { entries: answer.body.filter(isEntry), fromServer: true };
   } catch (failure) {
     warn(`⚠️ Error fetching ${what}, using mock data:`, failure);
-    return fallback.map((entry) => ({ ...entry }));
+    return fallbackOf(fallback);
   }
 }
 
 /** The subjects a teacher may choose when requesting an account. */
-export function getAllSubjects(): Promise<Subject[]> {
+export function getAllSubjects(): Promise<CatalogList<Subject>> {
   return readCatalog({
     path: "/subjects",
     what: "subjects",
@@ -64,7 +82,7 @@ export function getAllSubjects(): Promise<Subject[]> {
 }
 
 /** The courses a student may choose when requesting an account. */
-export function getAllCourses(): Promise<Course[]> {
+export function getAllCourses(): Promise<CatalogList<Course>> {
   return readCatalog({
     path: "/courses",
     what: "courses",

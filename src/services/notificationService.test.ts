@@ -1,4 +1,5 @@
 import { removeToken } from "../session/tokenStorage";
+import { onTokenRefused } from "./http";
 import {
   getActiveNotifications,
   getUnreadNotifications,
@@ -24,7 +25,8 @@ const BASE = "https://horarios.test/api/api/in-app-notifications";
 const EXPECTED_HEADERS = { Authorization: `Bearer ${TOKEN}`, "Content-Type": "application/json" };
 
 const TOKEN_LINE = "Token expirado detectado en notificaciones, haciendo logout automático...";
-const REMOVAL_LINE = "Error limpiando token expirado:";
+const OFFLINE = "Sin conexión con el servidor: Network request failed";
+const NOT_JSON = "La respuesta del servidor no es JSON (estado 200): Unexpected token < in JSON";
 
 /** Every log line in the order written, a failure reduced to its message. */
 type LogLine = [level: "info" | "warn" | "error", text: string, failure?: string];
@@ -53,19 +55,19 @@ function answerWith(answer: Answer) {
   });
 }
 
-type Removal = "ok" | "fails";
+const refused = jest.fn();
+let stopListening: () => void;
 
 beforeEach(() => {
   jest.clearAllMocks();
   mockLog.length = 0;
   globalThis.fetch = fetchMock;
-  removeTokenMock.mockResolvedValue(undefined);
+  stopListening = onTokenRefused(refused);
 });
 
-function arrange(answer: Answer, removal: Removal = "ok") {
-  answerWith(answer);
-  if (removal === "fails") removeTokenMock.mockRejectedValue(new Error("almacén bloqueado"));
-}
+afterEach(() => stopListening());
+
+const arrange = answerWith;
 
 const note = {
   notificationId: 7,
@@ -98,48 +100,32 @@ const emptyPage = (number: number, size: number) => ({
 describe("getActiveNotifications", () => {
   const ACTIVE_LINE = "Error fetching active notifications:";
 
-  it.each<[string, Answer, Removal, unknown, LogLine[]]>([
-    ["200 gives the parsed page", { status: 200, body: page }, "ok", page, []],
-    ["401 with the token removed", { status: 401 }, "ok", emptyPage(0, 20), [["info", TOKEN_LINE]]],
-    [
-      "401 when the removal fails",
-      { status: 401 },
-      "fails",
-      emptyPage(0, 20),
-      [
-        ["info", TOKEN_LINE],
-        ["error", REMOVAL_LINE, "almacén bloqueado"],
-        ["error", ACTIVE_LINE, "HTTP error! status: 401"],
-      ],
-    ],
+  it.each<[string, Answer, unknown, LogLine[]]>([
+    ["200 gives the parsed page", { status: 200, body: page }, { ok: true, value: page }, []],
+    ["401", { status: 401 }, { ok: false, kind: "unauthorized" }, [["info", TOKEN_LINE]]],
     [
       "500",
       { status: 500 },
-      "ok",
-      emptyPage(0, 20),
+      { ok: false, kind: "server" },
       [["error", ACTIVE_LINE, "HTTP error! status: 500"]],
     ],
     [
       "no connection",
       { offline: true },
-      "ok",
-      emptyPage(0, 20),
-      [["error", ACTIVE_LINE, "Network request failed"]],
+      { ok: false, kind: "cannot-connect" },
+      [["error", ACTIVE_LINE, OFFLINE]],
     ],
     [
       "200 with a body that is not JSON",
       { status: 200, badJson: true },
-      "ok",
-      emptyPage(0, 20),
-      [["error", ACTIVE_LINE, "Unexpected token < in JSON"]],
+      { ok: false, kind: "bad-data" },
+      [["error", ACTIVE_LINE, NOT_JSON]],
     ],
-  ])("%s", async (_, answer, removal, expected, lines) => {
-    arrange(answer, removal);
+  ])("%s", async (_, answer, expected, lines) => {
+    arrange(answer);
     await expect(getActiveNotifications(TOKEN)).resolves.toEqual(expected);
     expect(mockLog).toEqual(lines);
-    expect(removeTokenMock).toHaveBeenCalledTimes(
-      "status" in answer && answer.status === 401 ? 1 : 0,
-    );
+    expect(removeTokenMock).not.toHaveBeenCalled();
   });
 
   it("asks for page 0 of 20 by default, at the doubled api path, with exactly the two headers", async () => {
@@ -149,12 +135,16 @@ describe("getActiveNotifications", () => {
     expect(fetchMock).toHaveBeenCalledWith(`${BASE}/active?page=0&size=20`, {
       method: "GET",
       headers: EXPECTED_HEADERS,
+      signal: expect.any(AbortSignal),
     });
   });
 
-  it("gives the empty page for the page and size that were asked for", async () => {
-    arrange({ status: 500 });
-    await expect(getActiveNotifications(TOKEN, 3, 5)).resolves.toEqual(emptyPage(3, 5));
+  it("asks for the page and size it is given", async () => {
+    arrange({ status: 200, body: { content: [] } });
+    await expect(getActiveNotifications(TOKEN, 3, 5)).resolves.toEqual({
+      ok: true,
+      value: emptyPage(3, 5),
+    });
     expect(fetchMock).toHaveBeenCalledWith(`${BASE}/active?page=3&size=5`, expect.anything());
   });
 
@@ -163,9 +153,9 @@ describe("getActiveNotifications", () => {
     ["a page without content", { totalElements: 4 }],
     ["content that is not a list", { content: "nada" }],
     ["an array in place of a page", [note]],
-  ])("turns %s into the empty page with a warning", async (_, body) => {
+  ])("turns %s into a bad-data failure with a warning", async (_, body) => {
     arrange({ status: 200, body });
-    await expect(getActiveNotifications(TOKEN)).resolves.toEqual(emptyPage(0, 20));
+    await expect(getActiveNotifications(TOKEN)).resolves.toEqual({ ok: false, kind: "bad-data" });
     expect(mockLog).toEqual([["warn", expect.any(String)]]);
   });
 
@@ -176,7 +166,7 @@ describe("getActiveNotifications", () => {
       body: { ...page, content: [null, "x", { title: "sin id" }, sparse, note] },
     });
     const result = await getActiveNotifications(TOKEN);
-    expect(result.content).toEqual([
+    expect(result.ok && result.value.content).toEqual([
       {
         notificationId: 9,
         title: "",
@@ -194,45 +184,41 @@ describe("getActiveNotifications", () => {
 describe("getUnreadNotifications", () => {
   const UNREAD_LINE = "Error fetching unread notifications:";
 
-  it.each<[string, Answer, Removal, unknown, LogLine[]]>([
-    ["200 gives the parsed list", { status: 200, body: [note] }, "ok", [note], []],
-    ["200 with JSON null gives an empty list", { status: 200, jsonNull: true }, "ok", [], []],
-    ["401 with the token removed", { status: 401 }, "ok", [], [["info", TOKEN_LINE]]],
+  it.each<[string, Answer, unknown, LogLine[]]>([
+    ["200 gives the parsed list", { status: 200, body: [note] }, { ok: true, value: [note] }, []],
     [
-      "401 when the removal fails",
-      { status: 401 },
-      "fails",
+      "200 with JSON null gives an empty list",
+      { status: 200, jsonNull: true },
+      { ok: true, value: [] },
       [],
-      [
-        ["info", TOKEN_LINE],
-        ["error", REMOVAL_LINE, "almacén bloqueado"],
-        ["error", UNREAD_LINE, "HTTP error! status: 401"],
-      ],
     ],
-    ["500", { status: 500 }, "ok", [], [["error", UNREAD_LINE, "HTTP error! status: 500"]]],
+    ["401", { status: 401 }, { ok: false, kind: "unauthorized" }, [["info", TOKEN_LINE]]],
+    [
+      "500",
+      { status: 500 },
+      { ok: false, kind: "server" },
+      [["error", UNREAD_LINE, "HTTP error! status: 500"]],
+    ],
     [
       "no connection",
       { offline: true },
-      "ok",
-      [],
-      [["error", UNREAD_LINE, "Network request failed"]],
+      { ok: false, kind: "cannot-connect" },
+      [["error", UNREAD_LINE, OFFLINE]],
     ],
     [
       "200 with a body that is not JSON",
       { status: 200, badJson: true },
-      "ok",
-      [],
-      [["error", UNREAD_LINE, "Unexpected token < in JSON"]],
+      { ok: false, kind: "bad-data" },
+      [["error", UNREAD_LINE, NOT_JSON]],
     ],
     [
       "200 with an object in place of a list",
       { status: 200, body: { content: [note] } },
-      "ok",
-      [],
+      { ok: false, kind: "bad-data" },
       [["warn", expect.any(String)]],
     ],
-  ])("%s", async (_, answer, removal, expected, lines) => {
-    arrange(answer, removal);
+  ])("%s", async (_, answer, expected, lines) => {
+    arrange(answer);
     await expect(getUnreadNotifications(TOKEN)).resolves.toEqual(expected);
     expect(mockLog).toEqual(lines);
   });
@@ -244,6 +230,7 @@ describe("getUnreadNotifications", () => {
     expect(fetchMock).toHaveBeenCalledWith(`${BASE}/unread`, {
       method: "GET",
       headers: EXPECTED_HEADERS,
+      signal: expect.any(AbortSignal),
     });
   });
 });
@@ -251,44 +238,26 @@ describe("getUnreadNotifications", () => {
 describe("markNotificationAsRead", () => {
   const MARK_LINE = "Error marking notification as read:";
 
-  it.each<[string, Answer, Removal, LogLine[]]>([
-    ["200 completes", { status: 200 }, "ok", []],
-    ["200 with a body that is not JSON completes", { status: 200, badJson: true }, "ok", []],
-    ["401 with the token removed completes", { status: 401 }, "ok", [["info", TOKEN_LINE]]],
-  ])("%s", async (_, answer, removal, lines) => {
-    arrange(answer, removal);
+  it.each<[string, Answer, LogLine[]]>([
+    ["200 completes", { status: 200 }, []],
+    ["200 with a body that is not JSON completes", { status: 200, badJson: true }, []],
+    ["401 completes", { status: 401 }, [["info", TOKEN_LINE]]],
+  ])("%s", async (_, answer, lines) => {
+    arrange(answer);
     await expect(markNotificationAsRead(TOKEN, 42)).resolves.toBeUndefined();
     expect(mockLog).toEqual(lines);
   });
 
-  it.each<[string, Answer, Removal, string, LogLine[]]>([
-    [
-      "401 when the removal fails",
-      { status: 401 },
-      "fails",
-      "HTTP error! status: 401",
-      [
-        ["info", TOKEN_LINE],
-        ["error", REMOVAL_LINE, "almacén bloqueado"],
-        ["error", MARK_LINE, "HTTP error! status: 401"],
-      ],
-    ],
+  it.each<[string, Answer, string, LogLine[]]>([
     [
       "500",
       { status: 500 },
-      "ok",
       "HTTP error! status: 500",
       [["error", MARK_LINE, "HTTP error! status: 500"]],
     ],
-    [
-      "no connection",
-      { offline: true },
-      "ok",
-      "Network request failed",
-      [["error", MARK_LINE, "Network request failed"]],
-    ],
-  ])("%s fails towards the caller", async (_, answer, removal, message, lines) => {
-    arrange(answer, removal);
+    ["no connection", { offline: true }, OFFLINE, [["error", MARK_LINE, OFFLINE]]],
+  ])("%s fails towards the caller", async (_, answer, message, lines) => {
+    arrange(answer);
     await expect(markNotificationAsRead(TOKEN, 42)).rejects.toThrow(message);
     expect(mockLog).toEqual(lines);
   });
@@ -300,6 +269,7 @@ describe("markNotificationAsRead", () => {
     expect(fetchMock).toHaveBeenCalledWith(`${BASE}/42/read`, {
       method: "PUT",
       headers: EXPECTED_HEADERS,
+      signal: expect.any(AbortSignal),
     });
   });
 
@@ -308,5 +278,22 @@ describe("markNotificationAsRead", () => {
     fetchMock.mockResolvedValue({ ok: true, status: 204, json });
     await markNotificationAsRead(TOKEN, 42);
     expect(json).not.toHaveBeenCalled();
+  });
+});
+
+describe("a 401 on any of the three calls", () => {
+  it.each([
+    ["the page", () => getActiveNotifications(TOKEN)],
+    ["the unread list", () => getUnreadNotifications(TOKEN)],
+    ["the mark", () => markNotificationAsRead(TOKEN, 42)],
+  ])("to %s tells the session store which token was refused, and only then", async (_, call) => {
+    arrange({ status: 500 });
+    await call().catch(() => {});
+    expect(refused).not.toHaveBeenCalled();
+    arrange({ status: 401 });
+    await call();
+    expect(refused).toHaveBeenCalledTimes(1);
+    expect(refused).toHaveBeenCalledWith(TOKEN);
+    expect(removeTokenMock).not.toHaveBeenCalled();
   });
 });

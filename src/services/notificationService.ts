@@ -1,7 +1,16 @@
 import { API_URL } from "../config/api";
 import { error, info, warn } from "../lib/log";
-import { removeToken } from "../session/tokenStorage";
-import { bearerHeaders, jsonHeaders } from "./http";
+import {
+  bearerHeaders,
+  failureKind,
+  fetchJson,
+  type JsonAnswer,
+  jsonHeaders,
+  RequestFailure,
+  type Result,
+  statusKind,
+  successOnly,
+} from "./http";
 
 export type Notification = {
   notificationId: number;
@@ -33,32 +42,29 @@ function requestInit(method: "GET" | "PUT", token: string): RequestInit {
   return { method, headers: { ...bearerHeaders(token), ...jsonHeaders } };
 }
 
-function statusError(status: number): Error {
-  return new Error(`HTTP error! status: ${status}`);
+function statusError(status: number): RequestFailure {
+  return new RequestFailure(statusKind(status), `HTTP error! status: ${status}`);
 }
 
 /**
- * The server no longer accepts the session: the stored token goes, so the next start begins signed
- * out. The session store is deliberately not told. Returns whether the refusal was dealt with.
+ * A 401 means the server no longer accepts the session; the session store, told by the request
+ * itself, ends it. Returns whether the refusal was one.
  */
-async function handleAuthError(status: number): Promise<boolean> {
-  if (status !== 401) return false;
+function isSessionRefusal(answer: JsonAnswer): boolean {
+  if (answer.status !== 401) return false;
   info("Token expirado detectado en notificaciones, haciendo logout automático...");
-  try {
-    await removeToken();
-    return true;
-  } catch (failure) {
-    error("Error limpiando token expirado:", failure);
-    return false;
-  }
+  return true;
 }
 
-/** Sends a read request; the parsed success body, or `undefined` when a 401 was dealt with. */
-async function readJson(url: string, token: string): Promise<{ body: unknown } | undefined> {
-  const response = await fetch(url, requestInit("GET", token));
-  if (response.ok) return { body: await response.json() };
-  if (await handleAuthError(response.status)) return undefined;
-  throw statusError(response.status);
+/** Sends a read request: the parsed success body, or the failure it met. */
+async function readJson(url: string, token: string): Promise<Result<unknown>> {
+  const answer = await fetchJson(url, requestInit("GET", token), {
+    token,
+    readsBody: successOnly,
+  });
+  if (answer.ok) return { ok: true, value: answer.body };
+  if (isSessionRefusal(answer)) return { ok: false, kind: "unauthorized" };
+  throw statusError(answer.status);
 }
 
 function optionalText(value: unknown): string | undefined {
@@ -97,52 +103,61 @@ function emptyPage(page: number, size: number): NotificationPage {
   };
 }
 
-/** One page of the user's active notifications; the empty page whenever it cannot be had. */
+/** One page of the user's active notifications, or the kind of failure that kept it away. */
 export async function getActiveNotifications(
   token: string,
   page = 0,
   size = 20,
-): Promise<NotificationPage> {
+): Promise<Result<NotificationPage>> {
   try {
     const answer = await readJson(`${NOTIFICATIONS_URL}/active?page=${page}&size=${size}`, token);
-    if (answer === undefined) return emptyPage(page, size);
-    const body = answer.body as Partial<NotificationPage> | null;
+    if (!answer.ok) return answer;
+    const body = answer.value as Partial<NotificationPage> | null;
     if (typeof body !== "object" || body === null || !Array.isArray(body.content)) {
-      warn("Página de notificaciones con forma inesperada; se muestra vacía");
-      return emptyPage(page, size);
+      warn("Página de notificaciones con forma inesperada");
+      return { ok: false, kind: "bad-data" };
     }
-    return { ...emptyPage(page, size), ...body, content: readNotifications(body.content) };
+    return {
+      ok: true,
+      value: { ...emptyPage(page, size), ...body, content: readNotifications(body.content) },
+    };
   } catch (failure) {
     error("Error fetching active notifications:", failure);
-    return emptyPage(page, size);
+    return { ok: false, kind: failureKind(failure) ?? "bad-data" };
   }
 }
 
-/** The user's unread notifications; an empty list whenever they cannot be had. */
-export async function getUnreadNotifications(token: string): Promise<Notification[]> {
+/** The user's unread notifications (JSON null counts as none), or the failure that kept them away. */
+export async function getUnreadNotifications(token: string): Promise<Result<Notification[]>> {
   try {
     const answer = await readJson(`${NOTIFICATIONS_URL}/unread`, token);
-    if (answer === undefined || answer.body === null) return [];
-    if (!Array.isArray(answer.body)) {
-      warn("Lista de notificaciones sin leer con forma inesperada; se toma vacía");
-      return [];
+    if (!answer.ok) return answer;
+    if (answer.value === null) return { ok: true, value: [] };
+    if (!Array.isArray(answer.value)) {
+      warn("Lista de notificaciones sin leer con forma inesperada");
+      return { ok: false, kind: "bad-data" };
     }
-    return readNotifications(answer.body);
+    return { ok: true, value: readNotifications(answer.value) };
   } catch (failure) {
     error("Error fetching unread notifications:", failure);
-    return [];
+    return { ok: false, kind: failureKind(failure) ?? "bad-data" };
   }
 }
 
-/** Fails when the server did not record the mark, so the caller can undo what it showed. */
+/**
+ * Fails when the server did not record the mark, so the caller can undo what it showed. A 401
+ * completes: the session ends with it, and the mark no longer matters.
+ */
 export async function markNotificationAsRead(token: string, notificationId: number): Promise<void> {
   try {
-    const response = await fetch(
+    // The answer's body is never read.
+    const answer = await fetchJson(
       `${NOTIFICATIONS_URL}/${notificationId}/read`,
       requestInit("PUT", token),
+      { token, readsBody: () => false },
     );
-    if (response.ok || (await handleAuthError(response.status))) return;
-    throw statusError(response.status);
+    if (answer.ok || isSessionRefusal(answer)) return;
+    throw statusError(answer.status);
   } catch (failure) {
     error("Error marking notification as read:", failure);
     throw failure;

@@ -55,6 +55,7 @@ describe("getUserSchedules", () => {
     expect(fetchMock).toHaveBeenCalledWith(`${API_URL}/schedules-crud`, {
       method: "GET",
       headers: { Authorization: `Bearer ${TOKEN}`, "Content-Type": "application/json" },
+      signal: expect.any(AbortSignal),
     });
   });
 
@@ -64,24 +65,28 @@ describe("getUserSchedules", () => {
 
     const schedules = await getUserSchedules(TOKEN);
 
-    expect(schedules).toEqual([monday, { ...tuesday, courseName: undefined }]);
-    expect(schedules[1]).not.toHaveProperty("courseName");
+    expect(schedules).toEqual({ ok: true, value: [monday, { ...tuesday, courseName: undefined }] });
+    expect(schedules.ok && schedules.value[1]).not.toHaveProperty("courseName");
   });
 
   it("gives an empty list for an empty answer and writes no line", async () => {
     answerWith({ status: 200, body: "[]" });
 
-    await expect(getUserSchedules(TOKEN)).resolves.toEqual([]);
+    await expect(getUserSchedules(TOKEN)).resolves.toEqual({ ok: true, value: [] });
     expect(warnSpy).not.toHaveBeenCalled();
     expect(errorSpy).not.toHaveBeenCalled();
   });
 
-  it.each([401, 403, 500])(
-    "answers %i with an empty list and the warning, without reading the body or touching the token",
-    async (status) => {
+  it.each([
+    [401, "unauthorized"],
+    [403, "server"],
+    [500, "server"],
+  ])(
+    "answers %i as a %s failure with the warning, without reading the body or touching the token",
+    async (status, kind) => {
       const { json } = answerWith({ status, body: '{"error":"no"}' });
 
-      await expect(getUserSchedules(TOKEN)).resolves.toEqual([]);
+      await expect(getUserSchedules(TOKEN)).resolves.toEqual({ ok: false, kind });
 
       expect(warnSpy).toHaveBeenCalledWith(WARNING);
       expect(json).not.toHaveBeenCalled();
@@ -94,21 +99,23 @@ describe("getUserSchedules", () => {
     ["a body that is not JSON", "<html>Bad gateway</html>"],
     ["a JSON object instead of a list", '{"schedules":[]}'],
     ["JSON null", "null"],
-  ])("turns %s into an empty list and the error line", async (_case, body) => {
+  ])("turns %s into a bad-data failure and the error line", async (_case, body) => {
     answerWith({ status: 200, body });
 
-    await expect(getUserSchedules(TOKEN)).resolves.toEqual([]);
+    await expect(getUserSchedules(TOKEN)).resolves.toEqual({ ok: false, kind: "bad-data" });
 
     expect(errorSpy).toHaveBeenCalledTimes(1);
     expect(errorSpy.mock.calls[0][0]).toMatch(/^Error fetching user schedules: \S/);
   });
 
-  it("turns a failed connection into an empty list and the error line", async () => {
+  it("turns a failed connection into a cannot-connect failure and the error line", async () => {
     globalThis.fetch = jest.fn().mockRejectedValue(new TypeError("Network request failed"));
 
-    await expect(getUserSchedules(TOKEN)).resolves.toEqual([]);
+    await expect(getUserSchedules(TOKEN)).resolves.toEqual({ ok: false, kind: "cannot-connect" });
 
-    expect(errorSpy).toHaveBeenCalledWith("Error fetching user schedules: Network request failed");
+    expect(errorSpy).toHaveBeenCalledWith(
+      "Error fetching user schedules: Sin conexión con el servidor: Network request failed",
+    );
   });
 
   it("reads odd entries into printable records and drops what is not an entry", async () => {
@@ -120,16 +127,19 @@ describe("getUserSchedules", () => {
     ]);
     answerWith({ status: 200, body });
 
-    await expect(getUserSchedules(TOKEN)).resolves.toEqual([
-      {
-        id: 7,
-        day: "JUEVES",
-        startTime: "14",
-        endTime: "16",
-        subjectName: "",
-        teacherName: "",
-      },
-      { id: "", day: "", startTime: "", endTime: "", subjectName: "42", teacherName: "" },
-    ]);
+    await expect(getUserSchedules(TOKEN)).resolves.toEqual({
+      ok: true,
+      value: [
+        {
+          id: 7,
+          day: "JUEVES",
+          startTime: "14",
+          endTime: "16",
+          subjectName: "",
+          teacherName: "",
+        },
+        { id: "", day: "", startTime: "", endTime: "", subjectName: "42", teacherName: "" },
+      ],
+    });
   });
 });

@@ -1,6 +1,15 @@
 import { API_URL } from "../config/api";
 import { error, warn } from "../lib/log";
-import { bearerHeaders, jsonHeaders } from "./http";
+import {
+  bearerHeaders,
+  failureKind,
+  fetchJson,
+  jsonHeaders,
+  RequestFailure,
+  type Result,
+  statusKind,
+  successOnly,
+} from "./http";
 
 /** One weekly class slot as the server sends it. */
 export type Schedule = {
@@ -37,7 +46,10 @@ function readSchedule(entry: Record<string, unknown>): Schedule {
 
 function readSchedules(body: unknown): Schedule[] {
   if (!Array.isArray(body)) {
-    throw new TypeError(`la respuesta no es una lista (${body === null ? "null" : typeof body})`);
+    throw new RequestFailure(
+      "bad-data",
+      `la respuesta no es una lista (${body === null ? "null" : typeof body})`,
+    );
   }
   return body
     .filter(
@@ -47,23 +59,24 @@ function readSchedules(body: unknown): Schedule[] {
 }
 
 /**
- * The signed-in user's schedule entries, in the server's order. Never fails: any refusal or fault
- * gives an empty list and a log line. A 401 is an ordinary refusal here; the stored token is left alone.
+ * The signed-in user's schedule entries, in the server's order, or the kind of failure that kept
+ * them away; never throws, and every failure writes a log line. A 401 also ends the session.
  */
-export async function getUserSchedules(token: string): Promise<Schedule[]> {
+export async function getUserSchedules(token: string): Promise<Result<Schedule[]>> {
   try {
-    // Not `fetchJson`: a refused answer's body is never read here.
-    const response = await fetch(`${API_URL}/schedules-crud`, {
-      method: "GET",
-      headers: { ...bearerHeaders(token), ...jsonHeaders },
-    });
-    if (!response.ok) {
+    // A refused answer's body is never read.
+    const answer = await fetchJson(
+      `${API_URL}/schedules-crud`,
+      { method: "GET", headers: { ...bearerHeaders(token), ...jsonHeaders } },
+      { token, readsBody: successOnly },
+    );
+    if (!answer.ok) {
       warn("⚠️ Failed to fetch user schedules, returning empty array");
-      return [];
+      return { ok: false, kind: statusKind(answer.status) };
     }
-    return readSchedules(await response.json());
+    return { ok: true, value: readSchedules(answer.body) };
   } catch (failure) {
     error("Error fetching user schedules:", failure);
-    return [];
+    return { ok: false, kind: failureKind(failure) ?? "bad-data" };
   }
 }

@@ -6,6 +6,7 @@ import {
   verifyCodeService,
   verifyPasswordResetService,
 } from "../services/authService";
+import { failureKind, fetchJson } from "../services/http";
 import { AuthProvider, useAuth } from "./AuthProvider";
 import { tokenExpiringIn, tokenWith } from "./testTokens";
 import { getToken, removeToken, setToken } from "./tokenStorage";
@@ -342,6 +343,7 @@ describe("authenticatedFetch", () => {
         method: "PUT",
         body: "x",
         headers: { ...kept, Authorization: `Bearer ${token}` },
+        signal: expect.any(AbortSignal),
       });
     },
   );
@@ -371,12 +373,59 @@ describe("authenticatedFetch", () => {
     },
   );
 
-  it("passes the HTTP client's own failure through", async () => {
+  it("fails as no connection when the server cannot be reached, keeping the session", async () => {
     const session = await signedIn();
-    const offline = new TypeError("Network request failed");
-    fetchMock.mockRejectedValue(offline);
-    await expect(session.current.authenticatedFetch(URL)).rejects.toBe(offline);
+    fetchMock.mockRejectedValue(new TypeError("Network request failed"));
+    const failure = await session.current.authenticatedFetch(URL).catch((e: unknown) => e);
+    expect(failureKind(failure)).toBe("cannot-connect");
     expect(session.current.token).not.toBeNull();
+  });
+});
+
+describe("a token that the server refuses on any call", () => {
+  const URL = "http://localhost:8080/api/schedules-crud";
+
+  /** A service's request carrying `token`, answered with `status`. */
+  async function callWith(token: string, status: number) {
+    fetchMock.mockResolvedValueOnce(new Response("{}", { status }));
+    await act(() => fetchJson(URL, {}, { token }));
+  }
+
+  it("ends the session held: memory and device, with one information line", async () => {
+    const token = tokenExpiringIn(3600);
+    const session = await signedIn(token);
+    await callWith(token, 401);
+    expect(session.current.token).toBeNull();
+    expect(removeToken).toHaveBeenCalledTimes(1);
+    expect(logLines).toEqual(["Token rechazado por el servidor, cerrando sesión..."]);
+  });
+
+  it.each([403, 500])("a %i keeps the session", async (status) => {
+    const token = tokenExpiringIn(3600);
+    const session = await signedIn(token);
+    await callWith(token, status);
+    expect(session.current.token).toBe(token);
+    expect(removeToken).not.toHaveBeenCalled();
+  });
+
+  it("a late refusal of an earlier token leaves the new session alone", async () => {
+    const session = await signedIn(tokenExpiringIn(3600));
+    const fresh = tokenWith({ sub: "9", exp: NOW_S + 7200 });
+    mocked(verifyCodeService).mockResolvedValue({ token: fresh });
+    await act(() => session.current.verifyCode({ email: "a", code: "1" }));
+    await callWith(tokenExpiringIn(3600), 401);
+    expect(session.current.token).toBe(fresh);
+    expect(removeToken).not.toHaveBeenCalled();
+  });
+
+  it("is no longer listened for once the store is gone", async () => {
+    const token = tokenExpiringIn(3600);
+    mocked(getToken).mockResolvedValueOnce(token);
+    const hook = await renderHook(useAuth, { wrapper: AuthProvider });
+    await waitFor(() => expect(hook.result.current.token).toBe(token));
+    await hook.unmount();
+    await callWith(token, 401);
+    expect(removeToken).not.toHaveBeenCalled();
   });
 });
 

@@ -22,6 +22,7 @@ import {
   verifyCodeService,
   verifyPasswordResetService,
 } from "../services/authService";
+import { fetchWithTimeLimit, onTokenRefused } from "../services/http";
 import { isTokenExpired } from "./tokenExpiry";
 import { getToken, removeToken, setToken } from "./tokenStorage";
 
@@ -107,15 +108,33 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     };
   }, [publishToken]);
 
-  const logout = useCallback(async () => {
+  /** Clears the token from memory, then from the device; true when both are gone. */
+  const dropToken = useCallback(async () => {
     publishToken(null);
     try {
       await removeToken();
-      info("Sesión cerrada exitosamente");
+      return true;
     } catch (failure) {
       error("Error al cerrar sesión:", failure);
+      return false;
     }
   }, [publishToken]);
+
+  const logout = useCallback(async () => {
+    if (await dropToken()) info("Sesión cerrada exitosamente");
+  }, [dropToken]);
+
+  // Any call that the server answers with 401 ends the session it carried, but only while that
+  // is still the session held: a late refusal of an earlier token leaves a new sign-in alone.
+  useEffect(
+    () =>
+      onTokenRefused((refused) => {
+        if (refused !== tokenRef.current) return;
+        info("Token rechazado por el servidor, cerrando sesión...");
+        void dropToken();
+      }),
+    [dropToken],
+  );
 
   const login = useCallback(async (body: LoginBody): Promise<LoginResult> => {
     const result = await loginService(body);
@@ -179,7 +198,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         await logout();
         throw new Error("Sesión expirada");
       }
-      const response = await fetch(url, {
+      const response = await fetchWithTimeLimit(url, {
         ...options,
         headers: withBearer(options.headers, current),
       });

@@ -1,5 +1,32 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { useStatusBar } from "../lib/statusBar";
+import { type FailureKind, RequestFailure } from "../services/http";
+
+const NO_CONNECTION = [
+  "Sin conexión",
+  "No pudimos conectar con el servidor. Revisa tu conexión a internet e inténtalo de nuevo.",
+] as const;
+const SERVER_ERROR = [
+  "Error del servidor",
+  "El servidor no respondió como esperábamos. Inténtalo de nuevo en unos minutos.",
+] as const;
+
+/**
+ * The failures that never brought the server's reason, each with the dialog that every account
+ * screen shows for it; the failure's own message holds words that would pick another dialog.
+ */
+export const UNANSWERED: [kind: FailureKind, failure: Error, title: string, message: string][] = (
+  [
+    ["cannot-connect", NO_CONNECTION],
+    ["timeout", NO_CONNECTION],
+    ["bad-data", SERVER_ERROR],
+  ] as const
+).map(([kind, [title, message]]) => [
+  kind,
+  new RequestFailure(kind, "Cuenta pendiente, desactivada: Unexpected token '<'"),
+  title,
+  message,
+]);
 
 /** Presses the control showing `text` and lets the answers it waits for arrive. */
 export async function pressAndSettle(text: string) {

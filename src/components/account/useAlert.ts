@@ -1,4 +1,5 @@
 import { useCallback, useState } from "react";
+import { unansweredNotice } from "./failureNotice";
 
 export type AlertState = { visible: boolean; title: string; message: string; type: string };
 
@@ -17,7 +18,20 @@ export function useAlert() {
     setAlert((current) => ({ ...current, visible: false }));
   }, []);
 
-  return { alert, showAlert, hideAlert };
+  /**
+   * Shows "Sin conexión" or "Error del servidor" when a request got no answer or no readable one;
+   * true when it did, so the screen skips the dialog its words would pick.
+   */
+  const showUnanswered = useCallback(
+    (failure: unknown) => {
+      const notice = unansweredNotice(failure);
+      if (notice) showAlert(notice.title, notice.message, "error");
+      return notice !== undefined;
+    },
+    [showAlert],
+  );
+
+  return { alert, showAlert, hideAlert, showUnanswered };
 }
 
 export type AlertControls = ReturnType<typeof useAlert>;

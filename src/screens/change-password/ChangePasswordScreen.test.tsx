@@ -1,5 +1,11 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
-import { closeDialog, expectStepStatusBar, pressAndSettle, waysBack } from "../../testing/account";
+import {
+  closeDialog,
+  expectStepStatusBar,
+  pressAndSettle,
+  UNANSWERED,
+  waysBack,
+} from "../../testing/account";
 import { deferred } from "../../testing/deferred";
 import { mockAuth } from "../../testing/mockAuth";
 import { routes, showInStack, stack } from "../../testing/rootStack";
@@ -187,6 +193,23 @@ describe("ChangePasswordScreen", () => {
     expect(confirmationField()).toHaveDisplayValue(STRONG);
     expect(screen.getByText("Cambiar contraseña")).toBeOnTheScreen();
   });
+
+  it.each(UNANSWERED)(
+    "a %s failure shows its own dialog, not the failure's text, and stays",
+    async (_kind, failure, title, message) => {
+      verifyPasswordReset.mockRejectedValue(failure);
+      await showScreen();
+      await typePasswords(STRONG, STRONG);
+      await pressChange();
+
+      expect(screen.getByText(title)).toBeOnTheScreen();
+      expect(screen.getByText(message)).toBeOnTheScreen();
+      expect(screen.queryByText(failure.message)).toBeNull();
+      await closeDialog();
+      expect(stack()).toEqual(RECOVERY_STACK);
+      expect(newPasswordField()).toHaveDisplayValue(STRONG);
+    },
+  );
 
   it("shows the busy label without a spinner and takes no second press while sending", async () => {
     verifyPasswordReset.mockReturnValue(new Promise(() => {}));

@@ -47,7 +47,7 @@ function passwordProblem(password: string, confirmation: string, email: string):
 export function ChangePasswordScreen({ navigation, route }: Props) {
   const { email, verificationCode } = route.params;
   const { verifyPasswordReset } = useAuth();
-  const { alert, showAlert, hideAlert } = useAlert();
+  const { alert, showAlert, hideAlert, showUnanswered } = useAlert();
   const [newPassword, setNewPassword] = useState("");
   const [confirmation, setConfirmation] = useState("");
   const [newPasswordShown, setNewPasswordShown] = useState(false);
@@ -76,7 +76,7 @@ export function ChangePasswordScreen({ navigation, route }: Props) {
         "success",
       );
     } catch (failure) {
-      if (!isMounted()) return;
+      if (!isMounted() || showUnanswered(failure)) return;
       showAlert("Error", failureMessage(failure) || "Error al cambiar la contraseña", "error");
     } finally {
       if (isMounted()) setBusy(false);

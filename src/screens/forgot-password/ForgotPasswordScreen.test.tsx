@@ -1,5 +1,11 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
-import { closeDialog, expectStepStatusBar, pressAndSettle, waysBack } from "../../testing/account";
+import {
+  closeDialog,
+  expectStepStatusBar,
+  pressAndSettle,
+  UNANSWERED,
+  waysBack,
+} from "../../testing/account";
 import { deferred } from "../../testing/deferred";
 import { mockAuth } from "../../testing/mockAuth";
 import { routes, showInStack, stack } from "../../testing/rootStack";
@@ -143,6 +149,23 @@ describe("ForgotPasswordScreen", () => {
     expect(screen.getByText("Enviar código")).toBeOnTheScreen();
     expect(field()).toHaveDisplayValue(EMAIL);
   });
+
+  it.each(UNANSWERED)(
+    "a %s failure shows its own dialog, not the failure's text, and stays",
+    async (_kind, failure, title, message) => {
+      requestPasswordReset.mockRejectedValue(failure);
+      await showScreen();
+      await typeEmail(EMAIL);
+      await pressSend();
+
+      expect(screen.getByText(title)).toBeOnTheScreen();
+      expect(screen.getByText(message)).toBeOnTheScreen();
+      expect(screen.queryByText("Error al enviar código")).toBeNull();
+      await closeDialog();
+      expect(stack()).toEqual(["Landing", "Login", "ForgotPassword"]);
+      expect(screen.getByText("Enviar código")).toBeOnTheScreen();
+    },
+  );
 
   it("shows the busy label with a spinner and takes no second press while sending", async () => {
     requestPasswordReset.mockReturnValue(new Promise(() => {}));

@@ -16,7 +16,7 @@ type Props = NativeStackScreenProps<RootStackParamList, "ForgotPassword">;
 /** First recovery step: the server e-mails a reset code to the typed address. */
 export function ForgotPasswordScreen({ navigation }: Props) {
   const { requestPasswordReset } = useAuth();
-  const { alert, showAlert, hideAlert } = useAlert();
+  const { alert, showAlert, hideAlert, showUnanswered } = useAlert();
   const [email, setEmail] = useState("");
   const [busy, setBusy] = useState(false);
   // The address the last code went to: the one the success dialog names and the next screen gets.
@@ -46,7 +46,7 @@ export function ForgotPasswordScreen({ navigation }: Props) {
         "success",
       );
     } catch (failure) {
-      if (!isMounted()) return;
+      if (!isMounted() || showUnanswered(failure)) return;
       showAlert(
         "Error al enviar código",
         failureMessage(failure) ||

@@ -4,6 +4,8 @@ import { useState } from "react";
 import { Pressable } from "react-native";
 import { getRolesService } from "../../services/authService";
 import { getAllCourses, getAllSubjects } from "../../services/catalogService";
+import { RequestFailure } from "../../services/http";
+import { UNANSWERED } from "../../testing/account";
 import { deferred } from "../../testing/deferred";
 import { mockAuth } from "../../testing/mockAuth";
 import { LoginForm } from "./LoginForm";
@@ -30,6 +32,13 @@ const COURSES = [
   { courseId: 4, courseName: "Medicina" },
 ];
 
+const fromServer = <T,>(entries: T[]) => ({ entries, fromServer: true });
+// The built-in lists: ids that mean something else on the server.
+const FALLBACK = {
+  subjects: { entries: [{ subjectId: 2, subjectName: "Física" }], fromServer: false },
+  courses: { entries: [{ courseId: 2, courseName: "Medicina" }], fromServer: false },
+};
+
 const login = jest.fn();
 const register = jest.fn();
 const navigate = jest.fn();
@@ -42,8 +51,8 @@ beforeEach(() => {
   mockAuth({ login, register });
   jest.mocked(useNavigation).mockReturnValue({ navigate });
   jest.mocked(getRolesService).mockResolvedValue({ roles: ROLES });
-  jest.mocked(getAllSubjects).mockImplementation(async () => SUBJECTS);
-  jest.mocked(getAllCourses).mockImplementation(async () => COURSES);
+  jest.mocked(getAllSubjects).mockImplementation(async () => fromServer(SUBJECTS));
+  jest.mocked(getAllCourses).mockImplementation(async () => fromServer(COURSES));
   errorSpy = jest.spyOn(console, "error").mockImplementation(() => {});
 });
 
@@ -218,6 +227,32 @@ describe("sign-in mode", () => {
     );
   });
 
+  it.each(UNANSWERED)(
+    "a %s failure shows its own dialog, whatever words its message holds",
+    async (_kind, failure, title, message) => {
+      login.mockRejectedValue(failure);
+      await showForm();
+      await type("Correo electrónico", "ana@quelvo.test");
+      await type("Contraseña", "Horario#2026");
+      await press("Iniciar Sesión");
+
+      expectAlert(title, message);
+      expect(screen.queryByText("⏳ Cuenta pendiente de aprobación")).toBeNull();
+      expect(screen.queryByText("🚫 Cuenta desactivada")).toBeNull();
+      expect(screen.queryByText(/Unexpected token/)).toBeNull();
+      expect(screen.getByText("Iniciar Sesión")).toBeOnTheScreen();
+    },
+  );
+
+  it("a refusal with the server's reason still goes by its words", async () => {
+    login.mockRejectedValue(new RequestFailure("server", "Tu cuenta está pendiente"));
+    await showForm();
+    await type("Correo electrónico", "ana@quelvo.test");
+    await type("Contraseña", "Horario#2026");
+    await press("Iniciar Sesión");
+    expect(screen.getByText("⏳ Cuenta pendiente de aprobación")).toBeOnTheScreen();
+  });
+
   it("opens the recovery screen on top", async () => {
     await showForm();
     await press("Recupérala aquí");
@@ -362,6 +397,20 @@ describe("registration mode", () => {
     expect(screen.getByLabelText("Nombre completo")).toHaveDisplayValue(COMPLETE.name);
   });
 
+  it.each(UNANSWERED)(
+    "a %s failure of the request shows its own dialog",
+    async (_kind, failure, ...dialog) => {
+      register.mockRejectedValue(failure);
+      await showForm();
+      await openRegistration();
+      await fillRegistration({ ...COMPLETE, role: "COORDINADOR" });
+      await press("📋 Solicitar Registro");
+      expectAlert(...dialog);
+      expect(screen.queryByText("Error de registro")).toBeNull();
+      expect(screen.queryByText(failure.message)).toBeNull();
+    },
+  );
+
   it("after an accepted request returns to sign-in with the registration fields empty", async () => {
     register.mockResolvedValue({ success: true, message: "ignored" });
     await showForm();
@@ -413,6 +462,90 @@ describe("registration mode", () => {
     await press("Continuar");
 
     expect(screen.getByText("Iniciar Sesión")).toBeOnTheScreen();
+  });
+});
+
+describe("a catalogue that came from the built-in lists", () => {
+  const CATALOGUE_DOWN = [
+    "Catálogo no disponible",
+    "No pudimos cargar las materias y cursos del servidor. Inténtalo de nuevo en unos minutos.",
+  ] as const;
+
+  function catalogueAnswers(...answers: (typeof FALLBACK | "server")[]) {
+    for (const answer of answers) {
+      const lists =
+        answer === "server"
+          ? { subjects: fromServer(SUBJECTS), courses: fromServer(COURSES) }
+          : answer;
+      jest.mocked(getAllSubjects).mockResolvedValueOnce(lists.subjects);
+      jest.mocked(getAllCourses).mockResolvedValueOnce(lists.courses);
+    }
+  }
+
+  it.each([
+    ["a teacher's subject", { role: "MAESTRO", subject: "2" }],
+    ["a student's course", { role: "ESTUDIANTE", course: "2" }],
+  ])("never sends %s: it asks again, and says so when it still cannot", async (_case, pick) => {
+    catalogueAnswers(FALLBACK, FALLBACK);
+    await showForm();
+    await openRegistration();
+    await fillRegistration({ ...COMPLETE, ...pick });
+    await press("📋 Solicitar Registro");
+
+    expectAlert(...CATALOGUE_DOWN);
+    expect(getAllSubjects).toHaveBeenCalledTimes(2);
+    expect(getAllCourses).toHaveBeenCalledTimes(2);
+    expect(register).not.toHaveBeenCalled();
+  });
+
+  it("holds the button while it asks again", async () => {
+    catalogueAnswers(FALLBACK);
+    const again = deferred<typeof FALLBACK.subjects>();
+    jest.mocked(getAllSubjects).mockReturnValueOnce(again.promise);
+    await showForm();
+    await openRegistration();
+    await fillRegistration({ ...COMPLETE, role: "MAESTRO", subject: "2" });
+    await press("📋 Solicitar Registro");
+    expect(screen.getByText("Enviando solicitud...")).toBeOnTheScreen();
+
+    await act(async () => again.resolve(FALLBACK.subjects));
+    expect(screen.getByText("📋 Solicitar Registro")).toBeOnTheScreen();
+    expect(register).not.toHaveBeenCalled();
+  });
+
+  it("puts a fresh list in the picker and asks for a fresh choice, then sends the server's id", async () => {
+    catalogueAnswers(FALLBACK, "server");
+    register.mockResolvedValue({});
+    await showForm();
+    await openRegistration();
+    await fillRegistration({ ...COMPLETE, role: "ESTUDIANTE", course: "2" });
+    await press("📋 Solicitar Registro");
+
+    expectAlert("Campo requerido", "Por favor selecciona un curso");
+    expect(register).not.toHaveBeenCalled();
+    const picker = screen.getByLabelText("Curso");
+    expect(picker.props.selectedIndex).toBe(0);
+    expect(picker.props.items.map((item: { label: string }) => item.label)).toEqual([
+      "Selecciona un curso",
+      "Derecho",
+      "Medicina",
+    ]);
+
+    await press("Entendido");
+    await choose("Curso", "4");
+    await press("📋 Solicitar Registro");
+    expect(register).toHaveBeenCalledWith(expect.objectContaining({ courseId: 4 }));
+  });
+
+  it("does not stand in the way of a role that chooses neither", async () => {
+    catalogueAnswers(FALLBACK);
+    register.mockResolvedValue({});
+    await showForm();
+    await openRegistration();
+    await fillRegistration({ ...COMPLETE, role: "COORDINADOR" });
+    await press("📋 Solicitar Registro");
+    expect(register).toHaveBeenCalledTimes(1);
+    expect(getAllSubjects).toHaveBeenCalledTimes(1);
   });
 });
 

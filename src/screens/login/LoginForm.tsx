@@ -18,6 +18,7 @@ import { useIsMounted } from "../../lib/useIsMounted";
 import type { RootStackParamList } from "../../navigation/routes";
 import { getRolesService, type RegisterBody, type RoleOption } from "../../services/authService";
 import {
+  type CatalogList,
   type Course,
   getAllCourses,
   getAllSubjects,
@@ -73,6 +74,10 @@ const SIGN_IN_REFUSALS: readonly WordRule<Notice>[] = [
   },
 ];
 
+type Catalogue = { subjects: CatalogList<Subject>; courses: CatalogList<Course> };
+
+const NOT_LOADED: CatalogList<never> = { entries: [], fromServer: false };
+
 const SIGN_IN_FAILED: Notice = {
   title: "Error de autenticación",
   message: "Credenciales incorrectas. Verifica tu email y contraseña.",
@@ -121,7 +126,7 @@ function ChoicePicker(props: {
 export function LoginForm({ isRegistering = false, onToggleMode, onLoginSuccess }: LoginFormProps) {
   const { login, register } = useAuth();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const { alert, showAlert, hideAlert } = useAlert();
+  const { alert, showAlert, hideAlert, showUnanswered } = useAlert();
 
   const [loginEmail, setLoginEmail] = useState("");
   const [loginPassword, setLoginPassword] = useState("");
@@ -133,8 +138,8 @@ export function LoginForm({ isRegistering = false, onToggleMode, onLoginSuccess 
   const [courseId, setCourseId] = useState("");
 
   const [roleOptions, setRoleOptions] = useState<RoleOption[]>([]);
-  const [subjects, setSubjects] = useState<Subject[]>([]);
-  const [courses, setCourses] = useState<Course[]>([]);
+  const [subjects, setSubjects] = useState<CatalogList<Subject>>(NOT_LOADED);
+  const [courses, setCourses] = useState<CatalogList<Course>>(NOT_LOADED);
 
   const [busy, setBusy] = useState(false);
   const [passwordVisible, setPasswordVisible] = useState(false);
@@ -153,16 +158,20 @@ export function LoginForm({ isRegistering = false, onToggleMode, onLoginSuccess 
       .catch((failure: unknown) => error("Error loading roles:", failure));
   }, [isMounted]);
 
+  /** Both lists, shown in the pickers as soon as they arrive. */
+  const loadCatalog = useCallback(async (): Promise<Catalogue> => {
+    const [loadedSubjects, loadedCourses] = await Promise.all([getAllSubjects(), getAllCourses()]);
+    if (isMounted()) {
+      setSubjects(loadedSubjects);
+      setCourses(loadedCourses);
+    }
+    return { subjects: loadedSubjects, courses: loadedCourses };
+  }, [isMounted]);
+
   useEffect(() => {
     if (!isRegistering) return;
-    Promise.all([getAllSubjects(), getAllCourses()])
-      .then(([loadedSubjects, loadedCourses]) => {
-        if (!isMounted()) return;
-        setSubjects(loadedSubjects);
-        setCourses(loadedCourses);
-      })
-      .catch((failure: unknown) => error("Error loading subjects/courses:", failure));
-  }, [isRegistering, isMounted]);
+    loadCatalog().catch((failure: unknown) => error("Error loading subjects/courses:", failure));
+  }, [isRegistering, loadCatalog]);
 
   const togglePasswordVisible = useCallback(() => setPasswordVisible((shown) => !shown), []);
 
@@ -202,13 +211,34 @@ export function LoginForm({ isRegistering = false, onToggleMode, onLoginSuccess 
       await login({ email, password: loginPassword });
       if (isMounted()) onLoginSuccess(email);
     } catch (failure) {
-      if (isMounted()) {
+      if (isMounted() && !showUnanswered(failure)) {
         const notice = firstMatch(failureMessage(failure), SIGN_IN_REFUSALS, SIGN_IN_FAILED);
         showAlert(notice.title, notice.message, notice.type);
       }
     } finally {
       if (isMounted()) setBusy(false);
     }
+  };
+
+  /** What the chosen role must pick from: a teacher a subject, a student a course. */
+  const catalogueChoice = () => {
+    if (role === "MAESTRO") {
+      return {
+        list: subjects,
+        chosen: subjectId,
+        missing: "Por favor selecciona una materia",
+        freshOf: (lists: Catalogue) => lists.subjects,
+      };
+    }
+    if (role === "ESTUDIANTE") {
+      return {
+        list: courses,
+        chosen: courseId,
+        missing: "Por favor selecciona un curso",
+        freshOf: (lists: Catalogue) => lists.courses,
+      };
+    }
+    return undefined;
   };
 
   const handleRegister = async () => {
@@ -225,12 +255,32 @@ export function LoginForm({ isRegistering = false, onToggleMode, onLoginSuccess 
       showAlert("Contraseña insegura", strength.message, "error");
       return;
     }
-    if (role === "MAESTRO" && subjectId === "") {
-      showAlert("Campo requerido", "Por favor selecciona una materia", "error");
+    const pick = catalogueChoice();
+    if (pick?.chosen === "") {
+      showAlert("Campo requerido", pick.missing, "error");
       return;
     }
-    if (role === "ESTUDIANTE" && courseId === "") {
-      showAlert("Campo requerido", "Por favor selecciona un curso", "error");
+    // A subject or course chosen from the built-in fallback has no meaning on the server, so it
+    // is never sent: the catalogue is asked for again, and a fresh list needs a fresh choice.
+    if (pick !== undefined && !pick.list.fromServer) {
+      setBusy(true);
+      const fresh = await loadCatalog().catch((failure: unknown) => {
+        error("Error loading subjects/courses:", failure);
+        return undefined;
+      });
+      if (!isMounted()) return;
+      setBusy(false);
+      if (fresh === undefined || !pick.freshOf(fresh).fromServer) {
+        showAlert(
+          "Catálogo no disponible",
+          "No pudimos cargar las materias y cursos del servidor. Inténtalo de nuevo en unos minutos.",
+          "error",
+        );
+        return;
+      }
+      setSubjectId("");
+      setCourseId("");
+      showAlert("Campo requerido", pick.missing, "error");
       return;
     }
 
@@ -255,7 +305,7 @@ export function LoginForm({ isRegistering = false, onToggleMode, onLoginSuccess 
         );
       }
     } catch (failure) {
-      if (isMounted()) {
+      if (isMounted() && !showUnanswered(failure)) {
         showAlert(
           "Error de registro",
           failureMessage(failure) || "Error al registrar usuario",
@@ -324,7 +374,7 @@ export function LoginForm({ isRegistering = false, onToggleMode, onLoginSuccess 
             <ChoicePicker
               label="Materia"
               prompt="Selecciona una materia"
-              choices={subjects.map((subject) => ({
+              choices={subjects.entries.map((subject) => ({
                 label: subject.subjectName,
                 value: String(subject.subjectId),
               }))}
@@ -336,7 +386,7 @@ export function LoginForm({ isRegistering = false, onToggleMode, onLoginSuccess 
             <ChoicePicker
               label="Curso"
               prompt="Selecciona un curso"
-              choices={courses.map((course) => ({
+              choices={courses.entries.map((course) => ({
                 label: course.courseName,
                 value: String(course.courseId),
               }))}

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import { error } from "../../lib/log";
+import type { FailureKind, Result } from "../../services/http";
 import {
   getActiveNotifications,
   markNotificationAsRead,
@@ -37,17 +38,22 @@ function note(notificationId: number, fields: Partial<Notification> = {}): Notif
   };
 }
 
-function page(content: Notification[]): NotificationPage {
+function page(content: Notification[]): Result<NotificationPage> {
   return {
-    content,
-    totalElements: content.length,
-    totalPages: 1,
-    size: 20,
-    number: 0,
-    first: true,
-    last: true,
+    ok: true,
+    value: {
+      content,
+      totalElements: content.length,
+      totalPages: 1,
+      size: 20,
+      number: 0,
+      first: true,
+      last: true,
+    },
   };
 }
+
+const FAILED_TITLE = "No pudimos cargar tus notificaciones";
 
 /** A call whose answer the test gives when it wants. */
 function deferred() {
@@ -93,9 +99,44 @@ beforeEach(() => {
   markMock.mockResolvedValue(undefined);
 });
 
+describe("a failed load is not an empty inbox", () => {
+  it.each<FailureKind>(["cannot-connect", "timeout", "server", "unauthorized", "bad-data"])(
+    "a %s failure shows the failed load in place of the empty state",
+    async (kind) => {
+      pageMock.mockResolvedValue({ ok: false, kind });
+      await render(<NotificationsScreen />);
+      await act(async () => {});
+      expect(screen.getByText("Notificaciones")).toBeOnTheScreen();
+      expect(screen.getByText(FAILED_TITLE)).toBeOnTheScreen();
+      expect(screen.getByText("Revisa tu conexión e inténtalo de nuevo.")).toBeOnTheScreen();
+      expect(screen.queryByText("¡Todo al día!")).toBeNull();
+      expect(screen.queryByLabelText(/^Total: /)).toBeNull();
+    },
+  );
+
+  it("an empty page shows the empty state, with no way to retry", async () => {
+    await renderWith([]);
+    expect(screen.getByText("¡Todo al día!")).toBeOnTheScreen();
+    expect(screen.queryByText(FAILED_TITLE)).toBeNull();
+    expect(screen.queryByRole("button", { name: "Reintentar" })).toBeNull();
+  });
+
+  it("Reintentar loads again and shows the notifications once the server is back", async () => {
+    pageMock.mockResolvedValueOnce({ ok: false, kind: "cannot-connect" });
+    await render(<NotificationsScreen />);
+    await act(async () => {});
+    pageMock.mockResolvedValueOnce(page([note(1), note(2)]));
+    await fireEvent.press(screen.getByRole("button", { name: "Reintentar" }));
+    expect(pageMock).toHaveBeenCalledTimes(2);
+    expect(card(1)).toBeOnTheScreen();
+    expectCounters(2, 2, 0);
+    expect(screen.queryByText(FAILED_TITLE)).toBeNull();
+  });
+});
+
 describe("loading", () => {
   it("shows only the loading view until the first page arrives, asked with the token alone", async () => {
-    let answer!: (value: NotificationPage) => void;
+    let answer!: (value: Result<NotificationPage>) => void;
     pageMock.mockReturnValue(new Promise((ok) => (answer = ok)));
     await render(<NotificationsScreen />);
     expect(screen.getByLabelText("Cargando")).toBeOnTheScreen();
@@ -117,11 +158,12 @@ describe("loading", () => {
     expect(pageMock.mock.calls).toEqual([["token-a"], ["token-b"]]);
   });
 
-  it("shows the empty state and logs when the load itself fails", async () => {
+  it("shows the failed load and logs when the load itself fails", async () => {
     pageMock.mockRejectedValue(new Error("roto"));
     await render(<NotificationsScreen />);
     await act(async () => {});
-    expect(screen.getByText("¡Todo al día!")).toBeOnTheScreen();
+    expect(screen.getByText(FAILED_TITLE)).toBeOnTheScreen();
+    expect(screen.queryByText("¡Todo al día!")).toBeNull();
     expect(jest.mocked(error)).toHaveBeenCalledWith(
       "Error loading notifications:",
       expect.objectContaining({ message: "roto" }),

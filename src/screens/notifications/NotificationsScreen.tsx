@@ -10,6 +10,7 @@ import {
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { LoadingView } from "../../components/LoadingView";
+import { LoadFailedView } from "../../components/NoticeView";
 import { error } from "../../lib/log";
 import {
   getActiveNotifications,
@@ -71,6 +72,8 @@ export function NotificationsScreen() {
   const insets = useSafeAreaInsets();
   const [notifications, setNotifications] = useState<Notification[]>([]);
   const [loading, setLoading] = useState(true);
+  // The last load got no page: a failure, not an empty inbox.
+  const [failed, setFailed] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
 
   const loadNotifications = useCallback(async () => {
@@ -78,10 +81,12 @@ export function NotificationsScreen() {
     setLoading(true);
     try {
       const page = await getActiveNotifications(token);
-      setNotifications(page.content);
+      setNotifications(page.ok ? page.value.content : []);
+      setFailed(!page.ok);
     } catch (failure) {
       error("Error loading notifications:", failure);
       setNotifications([]);
+      setFailed(true);
     } finally {
       setLoading(false);
     }
@@ -157,7 +162,16 @@ export function NotificationsScreen() {
         data={notifications}
         keyExtractor={keyOf}
         renderItem={renderNotification}
-        ListEmptyComponent={EmptyState}
+        ListEmptyComponent={
+          failed ? (
+            <LoadFailedView
+              title="No pudimos cargar tus notificaciones"
+              onRetry={loadNotifications}
+            />
+          ) : (
+            <EmptyState />
+          )
+        }
         showsVerticalScrollIndicator={false}
         refreshControl={
           <RefreshControl

@@ -16,6 +16,10 @@ jest.mock("../../services/authService", () => ({
   uploadProfileImageService: jest.fn(),
 }));
 jest.mock("../../lib/log", () => ({ error: jest.fn(), info: jest.fn(), warn: jest.fn() }));
+const mockAnnounceSignOut = jest.fn();
+jest.mock("../../navigation/SessionEndView", () => ({
+  useAnnounceSignOut: () => mockAnnounceSignOut,
+}));
 jest.mock("expo-image-picker", () => ({
   requestMediaLibraryPermissionsAsync: jest.fn(),
   launchImageLibraryAsync: jest.fn(),
@@ -134,12 +138,14 @@ describe("ProfileScreen", () => {
       expect(image?.props.source).toEqual(require("../../assets/images/user.png"));
     });
 
-    it("leaves the circle empty when the picture cannot be fetched, with no dialog", async () => {
+    it("shows the placeholder when the picture cannot be fetched, with no dialog", async () => {
       await showProfile();
       await fireEvent(photoImage() as NonNullable<ReturnType<typeof photoImage>>, "error", {
         nativeEvent: { error: "404" },
       });
-      expect(photoImage()).toBeNull();
+      const image = photoImage();
+      expect(image?.props.accessibilityLabel).toBe("Sin foto de perfil");
+      expect(image?.props.source).toEqual(require("../../assets/images/user.png"));
       expect(screen.queryByTestId("profile-alert-card")).not.toBeOnTheScreen();
     });
   });
@@ -317,13 +323,21 @@ describe("ProfileScreen", () => {
       expect(screen.getByText("Luis Profesor")).toBeOnTheScreen();
     });
 
+    it("tells the main area it is the user's own sign-out, before logging out", async () => {
+      const order: string[] = [];
+      mockAnnounceSignOut.mockImplementation(() => order.push("announced"));
+      logout.mockImplementation(async () => {
+        order.push("logged out");
+      });
+      await askToSignOut();
+      await fireEvent.press(dialogCard().getByRole("button", { name: "Cerrar Sesión" }));
+      expect(order).toEqual(["announced", "logged out"]);
+    });
+
     it("logs out and resets the root stack to Landing 1500 ms later, after the screen is gone", async () => {
       await askToSignOut();
       await fireEvent.press(dialogCard().getByRole("button", { name: "Cerrar Sesión" }));
       expect(logout).toHaveBeenCalledTimes(1);
-      await screen.findByText("Sesión cerrada");
-      expect(dialogCard().getByText("Has cerrado sesión exitosamente.")).toBeOnTheScreen();
-      expect(dialogCard().getAllByRole("button")).toHaveLength(1);
 
       // Without a token the main area takes the mockTabs, and with them this screen, down.
       await screen.unmount();

@@ -12,6 +12,7 @@ import { DecorativeIcon, type Glyph } from "../../components/DecorativeIcon";
 import { LoadingView } from "../../components/LoadingView";
 import { CustomAlert } from "../../components/profile/CustomAlert";
 import { error } from "../../lib/log";
+import { useAnnounceSignOut } from "../../navigation/SessionEndView";
 import {
   getProfileService,
   type UserProfile,
@@ -72,6 +73,7 @@ export function ProfileScreen() {
   const [photoVersion, setPhotoVersion] = useState(0);
   const [failedPhoto, setFailedPhoto] = useState<string | undefined>(undefined);
   const { alert, showAlert, askQuestion, hideAlert } = useProfileAlert();
+  const announceSignOut = useAnnounceSignOut();
 
   const loadProfile = useCallback(
     async ({ announceFailure = true } = {}) => {
@@ -144,15 +146,14 @@ export function ProfileScreen() {
     }
   };
 
-  // Runs after this screen is gone (signing out takes the main area down), so the timer is
-  // not the screen's to clear.
+  // Signing out takes this screen down with the tabs, and the main area says goodbye in their
+  // place; so the timer that then leaves for the landing page is not the screen's to clear.
   const confirmLogout = async () => {
     hideAlert();
     const root = rootOf(navigation);
+    announceSignOut();
     await logout();
-    showAlert("Sesión cerrada", "Has cerrado sesión exitosamente.", "success");
     setTimeout(() => {
-      hideAlert();
       root.dispatch(CommonActions.reset({ index: 0, routes: [{ name: "Landing" }] }));
     }, SIGN_OUT_DELAY_MS);
   };
@@ -226,21 +227,19 @@ export function ProfileScreen() {
           <View style={styles.photoSection}>
             <View>
               <View testID="profile-photo" style={styles.photo}>
-                {photoUri === undefined ? (
+                {photoUri === undefined || failedPhoto === photoUri ? (
                   <Image
                     source={placeholderPicture}
                     style={styles.photoImage}
                     accessibilityLabel="Sin foto de perfil"
                   />
                 ) : (
-                  failedPhoto !== photoUri && (
-                    <Image
-                      source={{ uri: photoUri }}
-                      style={styles.photoImage}
-                      accessibilityLabel="Foto de perfil"
-                      onError={() => setFailedPhoto(photoUri)}
-                    />
-                  )
+                  <Image
+                    source={{ uri: photoUri }}
+                    style={styles.photoImage}
+                    accessibilityLabel="Foto de perfil"
+                    onError={() => setFailedPhoto(photoUri)}
+                  />
                 )}
               </View>
               <Pressable

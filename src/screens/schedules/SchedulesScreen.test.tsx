@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import { Animated, Platform } from "react-native";
 import { getProfileService, type UserProfile } from "../../services/authService";
+import type { FailureKind, Result } from "../../services/http";
 import { getUserSchedules, type Schedule } from "../../services/scheduleService";
 import { useAuth } from "../../session/AuthProvider";
 import { SchedulesScreen } from "./SchedulesScreen";
@@ -17,6 +18,8 @@ jest.mock("../../lib/startWidth", () => ({
 }));
 
 const LOADING_TEXT = "Cargando tus horarios...";
+const FAILED_TITLE = "No pudimos cargar tus horarios";
+const FAILED_TEXT = "Revisa tu conexión e inténtalo de nuevo.";
 
 function profileOf(role: string): UserProfile {
   return { userId: 1, name: "Ana", email: "ana@quelvo.test", role };
@@ -48,11 +51,26 @@ function answer(role: string | null, schedules: Schedule[] = []) {
     return;
   }
   jest.mocked(getProfileService).mockResolvedValueOnce(profileOf(role));
-  jest.mocked(getUserSchedules).mockResolvedValueOnce(schedules);
+  jest.mocked(getUserSchedules).mockResolvedValueOnce({ ok: true, value: schedules });
 }
 
+/** The next schedules answer fails with `kind`, after a teacher's profile. */
+function failWith(kind: FailureKind) {
+  jest.mocked(getProfileService).mockResolvedValueOnce(profileOf("MAESTRO"));
+  jest.mocked(getUserSchedules).mockResolvedValueOnce({ ok: false, kind });
+}
+
+/** The schedule cards: every button but the failed load's "Reintentar". */
 function cards() {
-  return screen.queryAllByRole("button");
+  return screen.queryAllByRole("button", { name: /^(?!Reintentar$)/ });
+}
+
+function expectFailedLoad() {
+  expect(screen.getByText(FAILED_TITLE)).toBeOnTheScreen();
+  expect(screen.getByText(FAILED_TEXT)).toBeOnTheScreen();
+  expect(screen.getByRole("button", { name: "Reintentar" })).toBeOnTheScreen();
+  expect(screen.queryByText("No tienes horarios asignados")).toBeNull();
+  expect(screen.queryByText("No hay horarios registrados")).toBeNull();
 }
 
 /** The grid's rows, as the number of cards in each. */
@@ -110,27 +128,24 @@ describe("the load", () => {
 
   it("shows the loading view until the schedules arrive", async () => {
     jest.mocked(getProfileService).mockResolvedValue(profileOf("MAESTRO"));
-    let deliver: (schedules: Schedule[]) => void = () => {};
+    let deliver: (schedules: Result<Schedule[]>) => void = () => {};
     jest.mocked(getUserSchedules).mockReturnValue(new Promise((done) => (deliver = done)));
 
     await render(<SchedulesScreen />);
     expect(screen.getByText(LOADING_TEXT)).toBeOnTheScreen();
 
-    await act(async () => deliver(week(1)));
+    await act(async () => deliver({ ok: true, value: week(1) }));
     expect(screen.queryByText(LOADING_TEXT)).toBeNull();
     expect(cards()).toHaveLength(1);
   });
 
-  it("shows the student's texts when the first profile load fails", async () => {
+  it("shows the student's title over the failed load when the first profile load fails", async () => {
     answer(null);
 
     await render(<SchedulesScreen />);
 
     expect(screen.getByText("Mi Horario Académico")).toBeOnTheScreen();
-    expect(screen.getByText("No tienes horarios asignados")).toBeOnTheScreen();
-    expect(
-      screen.getByText("Cuando se genere tu horario académico, aparecerá aquí."),
-    ).toBeOnTheScreen();
+    expectFailedLoad();
     expect(getUserSchedules).not.toHaveBeenCalled();
     expect(errorSpy).toHaveBeenCalledWith("Error loading user data: sin red");
   });
@@ -145,7 +160,7 @@ describe("the load", () => {
 
     expect(screen.getByText("Gestión de Horarios")).toBeOnTheScreen();
     expect(screen.getByText("0 horarios gestionados")).toBeOnTheScreen();
-    expect(screen.getByText("No hay horarios registrados")).toBeOnTheScreen();
+    expectFailedLoad();
     expect(cards()).toHaveLength(0);
   });
 
@@ -156,16 +171,7 @@ describe("the load", () => {
 
     expect(getUserSchedules).not.toHaveBeenCalled();
     expect(screen.getByText("Mi Horario Académico")).toBeOnTheScreen();
-  });
-
-  it("treats a schedule answer that is not a list as a failed load", async () => {
-    jest.mocked(getProfileService).mockResolvedValueOnce(profileOf("MAESTRO"));
-    jest.mocked(getUserSchedules).mockResolvedValueOnce({ rows: [] } as unknown as Schedule[]);
-
-    await render(<SchedulesScreen />);
-
-    expect(screen.getByText("No tienes horarios asignados")).toBeOnTheScreen();
-    expect(errorSpy).toHaveBeenCalledWith(expect.stringMatching(/^Error loading user data: /));
+    expectFailedLoad();
   });
 
   it("loads again when the token changes, and shows only the newest load", async () => {
@@ -174,7 +180,7 @@ describe("the load", () => {
       .mocked(getProfileService)
       .mockReturnValueOnce(new Promise((done) => (deliverOld = done)))
       .mockResolvedValueOnce(profileOf("MAESTRO"));
-    jest.mocked(getUserSchedules).mockResolvedValue(week(2));
+    jest.mocked(getUserSchedules).mockResolvedValue({ ok: true, value: week(2) });
     const view = await render(<SchedulesScreen />);
 
     signedIn("renewed-token");
@@ -185,6 +191,53 @@ describe("the load", () => {
     await act(async () => deliverOld(profileOf("COORDINADOR")));
     expect(screen.getByText("Mis Horarios de Clase")).toBeOnTheScreen();
     expect(getUserSchedules).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("a failed load is not an empty timetable", () => {
+  it.each<FailureKind>(["cannot-connect", "timeout", "server", "unauthorized", "bad-data"])(
+    "a %s failure shows the failed load under the role's title",
+    async (kind) => {
+      failWith(kind);
+
+      await render(<SchedulesScreen />);
+
+      expect(screen.getByText("Mis Horarios de Clase")).toBeOnTheScreen();
+      expectFailedLoad();
+    },
+  );
+
+  it("an empty answer shows the empty state, with no way to retry", async () => {
+    answer("MAESTRO", []);
+
+    await render(<SchedulesScreen />);
+
+    expect(screen.getByText("No tienes horarios asignados")).toBeOnTheScreen();
+    expect(screen.queryByText(FAILED_TITLE)).toBeNull();
+    expect(screen.queryByRole("button", { name: "Reintentar" })).toBeNull();
+  });
+
+  it("Reintentar loads again and shows the entries once the server is back", async () => {
+    failWith("server");
+    await render(<SchedulesScreen />);
+
+    answer("MAESTRO", week(3));
+    await fireEvent.press(screen.getByRole("button", { name: "Reintentar" }));
+
+    expect(getUserSchedules).toHaveBeenCalledTimes(2);
+    expect(cards()).toHaveLength(3);
+    expect(screen.queryByText(FAILED_TITLE)).toBeNull();
+  });
+
+  it("a successful reload after a failure with no entries shows the empty state again", async () => {
+    failWith("timeout");
+    await render(<SchedulesScreen />);
+
+    answer("MAESTRO", []);
+    await pullToRefresh();
+
+    expect(screen.getByText("No tienes horarios asignados")).toBeOnTheScreen();
+    expect(screen.queryByText(FAILED_TITLE)).toBeNull();
   });
 });
 
@@ -413,7 +466,7 @@ describe("pull-to-refresh", () => {
     await render(<SchedulesScreen />);
 
     jest.mocked(getProfileService).mockResolvedValueOnce(profileOf("MAESTRO"));
-    let deliver: (schedules: Schedule[]) => void = () => {};
+    let deliver: (schedules: Result<Schedule[]>) => void = () => {};
     jest.mocked(getUserSchedules).mockReturnValueOnce(new Promise((done) => (deliver = done)));
     const { refreshControl } = screen.getByTestId("schedule-list").props;
     await act(async () => {
@@ -422,7 +475,7 @@ describe("pull-to-refresh", () => {
     expect(screen.getByText(LOADING_TEXT)).toBeOnTheScreen();
     expect(cards()).toHaveLength(0);
 
-    await act(async () => deliver(week(4)));
+    await act(async () => deliver({ ok: true, value: week(4) }));
     expect(cards()).toHaveLength(4);
     expect(screen.getByTestId("schedule-list").props.refreshControl.props.refreshing).toBe(false);
   });

@@ -11,6 +11,7 @@ import {
 } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 import { LoadingView } from "../../components/LoadingView";
+import { LoadFailedView } from "../../components/NoticeView";
 import { error, info } from "../../lib/log";
 import { START_WIDTH } from "../../lib/startWidth";
 import { getProfileService, type UserProfile } from "../../services/authService";
@@ -41,6 +42,8 @@ export function SchedulesScreen() {
   const [schedules, setSchedules] = useState<Schedule[]>([]);
   const [profile, setProfile] = useState<UserProfile | undefined>(undefined);
   const [loading, setLoading] = useState(true);
+  // The last load got no list: a failure, not an empty timetable.
+  const [failed, setFailed] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [fade] = useState(() => new Animated.Value(0));
   const fadeStarted = useRef(false);
@@ -70,17 +73,19 @@ export function SchedulesScreen() {
       setProfile(loadedProfile ?? undefined);
       if (!loadedProfile) {
         setSchedules([]);
+        setFailed(true);
         return;
       }
       const loaded = await getUserSchedules(token);
       if (!isNewest()) return;
-      if (!Array.isArray(loaded)) throw new TypeError("los horarios recibidos no son una lista");
-      setSchedules(loaded);
-      startFadeIn();
+      setSchedules(loaded.ok ? loaded.value : []);
+      setFailed(!loaded.ok);
+      if (loaded.ok) startFadeIn();
     } catch (failure) {
       if (!isNewest()) return;
       error("Error loading user data:", failure);
       setSchedules([]);
+      setFailed(true);
     } finally {
       if (isNewest()) setLoading(false);
     }
@@ -166,10 +171,14 @@ export function SchedulesScreen() {
           cells.length === 0 && styles.listEmpty,
         ]}
         ListEmptyComponent={
-          <View style={styles.empty}>
-            <Text style={styles.emptyTitle}>{texts.emptyTitle}</Text>
-            <Text style={styles.emptySubtitle}>{texts.emptySubtitle}</Text>
-          </View>
+          failed ? (
+            <LoadFailedView title="No pudimos cargar tus horarios" onRetry={loadUserData} />
+          ) : (
+            <View style={styles.empty}>
+              <Text style={styles.emptyTitle}>{texts.emptyTitle}</Text>
+              <Text style={styles.emptySubtitle}>{texts.emptySubtitle}</Text>
+            </View>
+          )
         }
         refreshControl={
           <RefreshControl

@@ -1,5 +1,11 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
-import { closeDialog, expectStepStatusBar, pressAndSettle, waysBack } from "../../testing/account";
+import {
+  closeDialog,
+  expectStepStatusBar,
+  pressAndSettle,
+  UNANSWERED,
+  waysBack,
+} from "../../testing/account";
 import { REFUSED_CODES, typeCode } from "../../testing/codeStep";
 import { deferred } from "../../testing/deferred";
 import { mockAuth } from "../../testing/mockAuth";
@@ -108,6 +114,23 @@ describe("VerificationCodeScreen", () => {
     expect(screen.getByText(title)).toBeOnTheScreen();
     expect(screen.getByText("Verificar código")).toBeOnTheScreen();
   });
+
+  it.each(UNANSWERED)(
+    "a %s failure shows its own dialog and keeps the screen, whatever its words",
+    async (_kind, failure, title, message) => {
+      verifyCode.mockRejectedValue(failure);
+      await showScreen();
+      await typeCode("123456");
+      await pressVerify();
+
+      expect(screen.getByText(title)).toBeOnTheScreen();
+      expect(screen.getByText(message)).toBeOnTheScreen();
+      expect(screen.queryByText("Cuenta no activada")).toBeNull();
+      await act(async () => jest.advanceTimersByTime(10000));
+      expect(stack()).toEqual(["Landing", "Login", "VerificationCode"]);
+      expect(screen.getByText("Verificar código")).toBeOnTheScreen();
+    },
+  );
 
   it("a wrong code keeps the screen and the code", async () => {
     verifyCode.mockRejectedValue(new Error("Código inválido"));

@@ -55,7 +55,7 @@ export function VerificationCodeScreen({ navigation, route }: Props) {
       await verifyCode({ email, code });
       replaceOwnRoute(navigation, route.key, "MainTabs");
     } catch (failure) {
-      if (!isMounted()) return;
+      if (!isMounted() || dialog.showUnanswered(failure)) return;
       const outcome = firstMatch(failureMessage(failure), REFUSALS, WRONG_CODE);
       dialog.showAlert(outcome.title, outcome.message, "error");
       if (outcome.backToLogin) {

@@ -1,0 +1,69 @@
+import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from "react-native";
+
+type Action = { label: string; onPress: () => void };
+
+type Props = {
+  title: string;
+  message: string;
+  /** A button under the message, for the way on. */
+  action?: Action;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** A centred title and message in place of content, with an optional button under them. */
+export function NoticeView({ title, message, action, style }: Props) {
+  return (
+    <View style={[styles.container, style]}>
+      <Text accessibilityRole="header" style={styles.title}>
+        {title}
+      </Text>
+      <Text style={styles.message}>{message}</Text>
+      {action && (
+        <Pressable
+          accessibilityRole="button"
+          onPress={action.onPress}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          <Text style={styles.buttonText}>{action.label}</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+/** What a screen shows in place of its content when a load failed: the way to try again. */
+export function LoadFailedView({ title, onRetry }: { title: string; onRetry: () => void }) {
+  return (
+    <NoticeView
+      title={title}
+      message="Revisa tu conexión e inténtalo de nuevo."
+      action={{ label: "Reintentar", onPress: onRetry }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+    alignItems: "center",
+    justifyContent: "center",
+    paddingHorizontal: 32,
+    paddingVertical: 24,
+  },
+  title: { color: "#1e293b", fontSize: 18, fontWeight: "700", textAlign: "center" },
+  message: { color: "#475569", fontSize: 15, marginTop: 8, textAlign: "center" },
+  button: {
+    marginTop: 20,
+    minHeight: 44,
+    minWidth: 44,
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+    borderRadius: 12,
+    // Deeper than the accent, so the white label stays readable.
+    backgroundColor: "#2563eb",
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  buttonText: { color: "#ffffff", fontSize: 16, fontWeight: "600" },
+  pressed: { opacity: 0.8 },
+});
