@@ -3,6 +3,7 @@ import type { FastifyInstance } from "fastify";
 import { buildServer } from "../server/app";
 import { DEMO_PASSWORD } from "../server/seed";
 import { latestCode, TEST_SECRET } from "../server/testing";
+import { SERVER_CONTRACT } from "../src/services/contract";
 import { main } from "./checkServer";
 import { checkAddress } from "./serverCheck";
 
@@ -39,6 +40,11 @@ async function runCheck(args: readonly string[], timeoutMs = 5000) {
   };
   const status = await main(args, { print: (line) => lines.push(line), askHidden }, timeoutMs);
   return { status, lines, questions, typed };
+}
+
+/** What app users see when the call that `service` makes fails, as the contract table says. */
+function seen(service: string): string {
+  return SERVER_CONTRACT.find((c) => c.service === service)?.whenBroken as string;
 }
 
 function failures(lines: readonly string[]) {
@@ -143,22 +149,22 @@ describe("check-server against a server with a fault", () => {
     [
       "a list wrapped in an object",
       { path: "/api/api/in-app-notifications/unread", mode: "wrap" },
-      'FAIL GET /api/in-app-notifications/unread (bad-data): the answer is an object (with "items") where the app needs a list. In the app: the Notificaciones tab never shows an unread badge.',
+      `FAIL GET /api/in-app-notifications/unread (bad-data): the answer is an object (with "items") where the app needs a list. In the app: ${seen("getUnreadNotifications")}.`,
     ],
     [
       "a 500 on one path",
       { path: "/api/auth/roles", mode: "status", status: 500, error: "Base de datos caída" },
-      'FAIL GET /auth/roles (server): answered 500: "Base de datos caída". In the app: the registration form offers no role to choose, so nobody can request an account.',
+      `FAIL GET /auth/roles (server): answered 500: "Base de datos caída". In the app: ${seen("getRolesService")}.`,
     ],
     [
       "an HTML page in place of JSON",
       { path: "/api/courses", mode: "html" },
-      'FAIL GET /courses (server): answered 502 with an HTML page (text/html; charset=utf-8: "<html><body><h1>502 Bad Gateway</h1><p>T"). In the app: students are offered five built-in courses that may not exist on this server, so their requests may be refused.',
+      `FAIL GET /courses (server): answered 502 with an HTML page (text/html; charset=utf-8: "<html><body><h1>502 Bad Gateway</h1><p>T"). In the app: ${seen("getAllCourses")}.`,
     ],
     [
       "a success that is not JSON",
       { path: "/api/subjects", mode: "text" },
-      'FAIL GET /subjects (bad-data): answered 200 with a body that is not JSON (text/plain; charset=utf-8: "OK, todo bien"). In the app: teachers are offered five built-in subjects that may not exist on this server, so their requests may be refused.',
+      `FAIL GET /subjects (bad-data): answered 200 with a body that is not JSON (text/plain; charset=utf-8: "OK, todo bien"). In the app: ${seen("getAllSubjects")}.`,
     ],
     [
       "a missing 401",
@@ -169,13 +175,13 @@ describe("check-server against a server with a fault", () => {
       "a dropped connection",
       { path: "/api/auth/roles", mode: "reset" },
       expect.stringMatching(
-        /^FAIL GET \/auth\/roles \(cannot-connect\): no answer \(.+\)\. In the app: the registration form offers no role/,
+        /^FAIL GET \/auth\/roles \(cannot-connect\): no answer \(.+\)\. In the app: the registration form offers no role to choose, so nobody can request an account\.$/,
       ),
     ],
     [
       "no answer at all",
       { path: "/api/courses", mode: "hang" },
-      "FAIL GET /courses (timeout): no answer within 1 s. In the app: students are offered five built-in courses that may not exist on this server, so their requests may be refused.",
+      `FAIL GET /courses (timeout): no answer within 1 s. In the app: ${seen("getAllCourses")}.`,
     ],
   ])("reports %s on its own line with what app users would see", async (_, fault, line) => {
     await app.inject({ method: "POST", url: "/__test__/faults", payload: fault });

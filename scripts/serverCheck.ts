@@ -8,8 +8,7 @@ import {
   hasType,
   SERVER_CONTRACT,
 } from "../src/services/contract";
-
-export type FailureKind = "cannot-connect" | "timeout" | "server" | "unauthorized" | "bad-data";
+import type { FailureKind } from "../src/services/http";
 
 export type CheckIo = {
   /** One line of the report. */

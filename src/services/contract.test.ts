@@ -10,6 +10,7 @@ import {
   type FieldType,
   SERVER_CONTRACT,
 } from "./contract";
+import type { Result } from "./http";
 import * as notificationService from "./notificationService";
 import * as scheduleService from "./scheduleService";
 
@@ -55,7 +56,14 @@ function requestBody(call: ContractCall) {
   return call.body.kind === "json" ? sampleOf(call.body.fields) : {};
 }
 
-// How the app makes each call of the table.
+/** The value of a read, or its failure's kind thrown. */
+async function readValue<T>(read: Promise<Result<T>>): Promise<T> {
+  const result = await read;
+  if (!result.ok) throw new Error(`the read failed: ${result.kind}`);
+  return result.value;
+}
+
+// How the app makes each call of the table, and what it then holds.
 const MAKE_CALL: Record<string, (body: never) => Promise<unknown>> = {
   loginService: authService.loginService,
   verifyCodeService: authService.verifyCodeService,
@@ -66,11 +74,11 @@ const MAKE_CALL: Record<string, (body: never) => Promise<unknown>> = {
   getProfileService: () => authService.getProfileService(TOKEN),
   uploadProfileImageService: () =>
     authService.uploadProfileImageService(TOKEN, "file:///fotos/yo.jpg"),
-  getAllSubjects: catalogService.getAllSubjects,
-  getAllCourses: catalogService.getAllCourses,
-  getUserSchedules: () => scheduleService.getUserSchedules(TOKEN),
-  getActiveNotifications: () => notificationService.getActiveNotifications(TOKEN),
-  getUnreadNotifications: () => notificationService.getUnreadNotifications(TOKEN),
+  getAllSubjects: async () => (await catalogService.getAllSubjects()).entries,
+  getAllCourses: async () => (await catalogService.getAllCourses()).entries,
+  getUserSchedules: () => readValue(scheduleService.getUserSchedules(TOKEN)),
+  getActiveNotifications: () => readValue(notificationService.getActiveNotifications(TOKEN)),
+  getUnreadNotifications: () => readValue(notificationService.getUnreadNotifications(TOKEN)),
   markNotificationAsRead: () => notificationService.markNotificationAsRead(TOKEN, NOTIFICATION_ID),
 };
 

@@ -83,7 +83,11 @@ const NOTIFICATION_FIELDS: readonly ContractField[] = [
 ];
 
 const ACCOUNT_STATUSES =
-  "200-299: accepted. Any other status: refused, and the app shows the answer's `error` text (or its own default message when there is none). The body is read as JSON whatever the status.";
+  "200-299: accepted. Any other status: refused, and the app shows the answer's `error` text (or its own default message when there is none). The body is read as JSON whatever the status; a body that is not JSON shows «Error del servidor», no answer within 15 s «Sin conexión».";
+
+// Every call that carries the token.
+const SESSION_END =
+  "401: the server no longer accepts the session, so the app ends it: «Sesión expirada», and the user signs in again.";
 
 export const SERVER_CONTRACT: readonly ContractCall[] = [
   {
@@ -114,7 +118,7 @@ export const SERVER_CONTRACT: readonly ContractCall[] = [
     statuses:
       "200-299: the code was e-mailed, the app asks for it. Any other status: refused; an `error` text containing one of «no existe», «no encontrada», «no activada», «pendiente», «aprobación», «inactiva», «rechazada», «denegada» (case-sensitive) picks the matching dialog (account not registered, pending approval, rejected, deactivated); any other refusal shows «Credenciales incorrectas. Verifica tu email y contraseña.».",
     whenBroken:
-      "nobody can sign in: the sign-in screen shows «Error de autenticación» or a connection error",
+      "nobody can sign in: the sign-in screen shows «Sin conexión», «Error del servidor» or «Error de autenticación»",
     writes: false,
   },
   {
@@ -167,7 +171,8 @@ export const SERVER_CONTRACT: readonly ContractCall[] = [
     answer: { kind: "object", fields: [] },
     showsErrorText: true,
     statuses: `${ACCOUNT_STATUSES} \`subjectId\` is sent only with the role «MAESTRO», \`courseId\` only with «ESTUDIANTE».`,
-    whenBroken: "nobody can request an account: the form shows «Error de registro»",
+    whenBroken:
+      "nobody can request an account: the form shows «Error de registro», «Sin conexión» or «Error del servidor»",
     writes: true,
   },
   {
@@ -279,9 +284,9 @@ export const SERVER_CONTRACT: readonly ContractCall[] = [
       ],
     },
     showsErrorText: true,
-    statuses: `${ACCOUNT_STATUSES} 401: the session is no longer accepted.`,
+    statuses: `${ACCOUNT_STATUSES} ${SESSION_END}`,
     whenBroken:
-      "the schedules and profile tabs cannot load the user: «No se pudo cargar el perfil», and no timetable",
+      "the Horarios tab shows «No pudimos cargar tus horarios» (with Reintentar) and the Perfil tab «No se pudo cargar el perfil»",
     writes: false,
   },
   {
@@ -293,7 +298,7 @@ export const SERVER_CONTRACT: readonly ContractCall[] = [
     jsonContentType: false,
     answer: { kind: "object", fields: [] },
     showsErrorText: true,
-    statuses: `${ACCOUNT_STATUSES} The form has one file part named \`photo\`, labelled image/jpeg whatever the picture's real format; the multipart content type with its boundary is the HTTP client's.`,
+    statuses: `${ACCOUNT_STATUSES} ${SESSION_END} The form has one file part named \`photo\`, labelled image/jpeg whatever the picture's real format; the multipart content type with its boundary is the HTTP client's.`,
     whenBroken: "nobody can change their photo: «Error al subir imagen»",
     writes: true,
   },
@@ -335,9 +340,9 @@ export const SERVER_CONTRACT: readonly ContractCall[] = [
     },
     showsErrorText: false,
     statuses:
-      "200-299 with a JSON list: its entries are offered. Anything else: the app offers five built-in subjects whose identifiers may not exist on the server.",
+      "200-299 with a JSON list: its entries are offered. Anything else: the form offers five built-in subjects, and a teacher who picks one is told «Catálogo no disponible» (the app asks again and never sends a built-in identifier).",
     whenBroken:
-      "teachers are offered five built-in subjects that may not exist on this server, so their requests may be refused",
+      "teachers cannot request an account: the form offers five built-in subjects, and picking one ends in «Catálogo no disponible»",
     writes: false,
   },
   {
@@ -364,9 +369,9 @@ export const SERVER_CONTRACT: readonly ContractCall[] = [
     },
     showsErrorText: false,
     statuses:
-      "200-299 with a JSON list: its entries are offered. Anything else: the app offers five built-in courses whose identifiers may not exist on the server.",
+      "200-299 with a JSON list: its entries are offered. Anything else: the form offers five built-in courses, and a student who picks one is told «Catálogo no disponible» (the app asks again and never sends a built-in identifier).",
     whenBroken:
-      "students are offered five built-in courses that may not exist on this server, so their requests may be refused",
+      "students cannot request an account: the form offers five built-in courses, and picking one ends in «Catálogo no disponible»",
     writes: false,
   },
   {
@@ -394,9 +399,9 @@ export const SERVER_CONTRACT: readonly ContractCall[] = [
       ],
     },
     showsErrorText: false,
-    statuses:
-      "200-299 with a JSON list: the entries are shown in the server's order, for whichever user the token names. Any other status (401 included): no entries.",
-    whenBroken: "the Horarios tab shows no classes",
+    statuses: `200-299 with a JSON list: the entries are shown in the server's order, for whichever user the token names; an empty list shows the screen's empty state. ${SESSION_END} Any other status, no answer or an answer that is not such a list: the failed-load view.`,
+    whenBroken:
+      "the Horarios tab shows «No pudimos cargar tus horarios» (with Reintentar) instead of the classes",
     writes: false,
   },
   {
@@ -412,9 +417,9 @@ export const SERVER_CONTRACT: readonly ContractCall[] = [
     jsonContentType: true,
     answer: { kind: "list", key: "content", fields: NOTIFICATION_FIELDS },
     showsErrorText: false,
-    statuses:
-      "200-299 with a page object: its `content` is shown. 401: the session is no longer accepted and the stored token is removed. Any other status: an empty list.",
-    whenBroken: "the Notificaciones tab shows no notifications",
+    statuses: `200-299 with a page object: its \`content\` is shown. ${SESSION_END} Any other status, no answer or an answer without a \`content\` list: the failed-load view.`,
+    whenBroken:
+      "the Notificaciones tab shows «No pudimos cargar tus notificaciones» (with Reintentar) instead of the notifications",
     writes: false,
   },
   {
@@ -426,9 +431,8 @@ export const SERVER_CONTRACT: readonly ContractCall[] = [
     jsonContentType: true,
     answer: { kind: "list", fields: NOTIFICATION_FIELDS },
     showsErrorText: false,
-    statuses:
-      "200-299 with a JSON list (or null, taken as empty): its length is the badge. 401: the stored token is removed. Any other status: no badge. Asked at sign-in and every minute.",
-    whenBroken: "the Notificaciones tab never shows an unread badge",
+    statuses: `200-299 with a JSON list (or null, taken as empty): its length is the badge. Asked at sign-in and every minute. ${SESSION_END} Anything else: the badge keeps its last count.`,
+    whenBroken: "the unread badge on Notificaciones is missing or stale",
     writes: false,
   },
   {
@@ -440,8 +444,7 @@ export const SERVER_CONTRACT: readonly ContractCall[] = [
     jsonContentType: true,
     answer: { kind: "unread" },
     showsErrorText: false,
-    statuses:
-      "200-299: marked. 401: taken as the end of the session. Any other status: the notification goes back to unread. The body is never read.",
+    statuses: `200-299: marked. ${SESSION_END} Any other status: the notification goes back to unread. The body is never read.`,
     whenBroken: "a pressed notification turns unread again",
     writes: true,
   },
