@@ -308,15 +308,10 @@ export async function runServerCheck(options: CheckOptions, io: CheckIo) {
     send(contractUrl(options.base, call, params), init, options.timeoutMs, call);
 
   /** A read of the contract: its answer checked field by field; the JSON when it passed. */
-  const read = async (
-    service: string,
-    noun: string,
-    token?: string,
-    params: Record<string, string | number> = {},
-  ) => {
+  const read = async (service: string, noun: string, token?: string) => {
     const call = contractCall(service);
     const got = successJson(
-      await request(call, jsonRequest("GET", undefined, token), params),
+      await request(call, jsonRequest("GET", undefined, token)),
       call,
       token !== undefined,
     );

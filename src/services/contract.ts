@@ -58,7 +58,7 @@ const NOTIFICATION_FIELDS: readonly ContractField[] = [
   {
     name: "notificationId",
     type: "integer",
-    ifWrong: "the notification is left out of the list",
+    ifWrong: "the notification is left out of the list and of the unread count",
   },
   { name: "title", type: "string", ifWrong: "the notification shows no title" },
   { name: "message", type: "string", ifWrong: "the notification shows no text" },
@@ -274,7 +274,7 @@ export const SERVER_CONTRACT: readonly ContractCall[] = [
           type: "integer-or-string",
           ifWrong: "the profile photo is never shown",
         },
-        { name: "name", type: "string", ifWrong: "the profile and the greeting show no name" },
+        { name: "name", type: "string", ifWrong: "the profile shows no name" },
         { name: "email", type: "string", ifWrong: "the profile shows no e-mail" },
         {
           name: "role",
