@@ -36,7 +36,7 @@ export const ACCOUNTS = {
 export type CodeKind = "login" | "reset";
 export type MailedCode = { email: string; kind: CodeKind; code: string };
 
-function serverUrl(): string {
+export function serverUrl(): string {
   const url = process.env[BASE_URL_VAR];
   if (url === undefined)
     throw new Error(`${BASE_URL_VAR} is not set: run through playwright.config.ts`);

@@ -159,7 +159,7 @@ test("a replaced photo shows the newer picture, though its address stays the sam
   await expect.poll(() => shownPhotoWidth(profile)).toBe(NEWER_PICTURE_SIZE);
 });
 
-test("signing out passes through the expired view to the landing page, for good", async ({
+test("signing out says goodbye, never that the session expired, then leaves for the landing page for good", async ({
   page,
 }) => {
   const profile = await openProfile(page, ACCOUNTS.teacher.email);
@@ -175,17 +175,20 @@ test("signing out passes through the expired view to the landing page, for good"
   await signOut.click();
   await page.clock.pauseAt(Date.now() + 1000);
   await confirmSignOut(page).click();
-  await expect(page.getByText("Sesión expirada", { exact: true })).toBeVisible();
+  await expect(page.getByText("Sesión cerrada", { exact: true })).toBeVisible();
+  await expect(page.getByText("Has cerrado sesión exitosamente.", { exact: true })).toBeVisible();
+  await expect(page.getByText("Sesión expirada", { exact: true })).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem("token"))).toBeNull();
 
   await page.clock.runFor(1400);
-  await expect(page.getByText("Sesión expirada", { exact: true })).toBeVisible();
+  await expect(page.getByText("Sesión cerrada", { exact: true })).toBeVisible();
+  await expect(page.getByText("Sesión expirada", { exact: true })).toHaveCount(0);
   await page.clock.runFor(200);
   await expect(page.getByRole("button", { name: "Ingresar", exact: true })).toBeVisible();
   await page.clock.resume();
 
   // The stack holds the landing page alone: nothing of the main area is kept beneath it.
-  await expect(page.getByText("Sesión expirada", { exact: true })).toHaveCount(0);
+  await expect(page.getByText("Sesión cerrada", { exact: true })).toHaveCount(0);
   await expect(page.getByRole("tab", { name: "Perfil" })).toHaveCount(0);
 
   await page.reload();

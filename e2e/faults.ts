@@ -1,0 +1,39 @@
+import { serverUrl } from "./fixtures";
+
+/** A way for one of the reference server's routes to misbehave; see the README's test routes. */
+export type Fault = { path: string; method?: string } & (
+  | { mode: "status"; status: number; error?: string }
+  | { mode: "html" | "text" | "reset" | "hang" | "no-auth" }
+  | { mode: "rename"; field: string; to: string }
+  | { mode: "wrap"; key?: string }
+);
+
+async function testRoute(method: "POST" | "DELETE", path: string, body?: object) {
+  const answer = await fetch(`${serverUrl()}/__test__/${path}`, {
+    method,
+    headers: body === undefined ? undefined : { "Content-Type": "application/json" },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`${method} ${path} refused: ${await answer.text()}`);
+}
+
+/** Makes requests to the fault's path fail its way until the faults are cleared. */
+export function addFault(fault: Fault): Promise<void> {
+  return testRoute("POST", "faults", fault);
+}
+
+/** Every route answers as it should again; the connections left hanging are dropped. */
+export function clearFaults(): Promise<void> {
+  return testRoute("DELETE", "faults");
+}
+
+/** A new token key, as when the server restarts: every token issued so far is refused. */
+export function rotateTokenKey(): Promise<void> {
+  return testRoute("POST", "rotate-key");
+}
+
+/** The requests the server has seen since the last time it was asked. */
+export async function requestsSeen(): Promise<{ method: string; path: string }[]> {
+  const answer = await fetch(`${serverUrl()}/__test__/requests`, { method: "POST" });
+  return (await answer.json()) as { method: string; path: string }[];
+}
