@@ -47,7 +47,6 @@ function checkNewPassword(password: string): void {
   }
 }
 
-/** The `subjectId` or `courseId` a role needs: an integer naming an existing entry. */
 const EMAIL = { maxLength: MAX_LENGTH.email, description: "Correo electrónico de la cuenta" };
 const PASSWORD = { maxLength: MAX_LENGTH.password, description: "Contraseña" };
 
@@ -90,6 +89,7 @@ function guarded(body: object, response: object) {
   return { schema: { body, response }, config: { rateLimit: ADDRESS_LIMIT } };
 }
 
+/** The `subjectId` or `courseId` a role needs: an integer naming an existing entry. */
 function chosenId(body: Fields, field: string, exists: (id: number) => boolean, unknown: string) {
   const value = body[field];
   if (value === undefined || value === null) {

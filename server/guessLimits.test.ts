@@ -114,6 +114,48 @@ describe.each(CODE_CASES)("guessing a %s", (_name, { kind, mail, guess, wrongSta
   });
 });
 
+describe("a guessing run against reset codes", () => {
+  it("gets exactly 50 guesses checked in an hour, even from a new client address each time", async () => {
+    const end = clock.now + 60 * MINUTE;
+    let sent = 0;
+    const from = () => `10.2.${(sent >> 8) & 255}.${sent++ & 255}`;
+    const waitAsTold = (answer: LightMyRequestResponse) => {
+      clock.now += Number(answer.headers["retry-after"]) * 1000;
+    };
+    let checked = 0;
+    while (clock.now < end) {
+      const asked = await app.inject({
+        method: "POST",
+        url: "/api/auth/request-password-reset",
+        payload: { email: STUDENT },
+        remoteAddress: from(),
+      });
+      if (asked.statusCode === 429) {
+        waitAsTold(asked);
+        continue;
+      }
+      for (;;) {
+        const answer = await app.inject({
+          method: "POST",
+          url: "/api/auth/verify-reset-code",
+          payload: {
+            email: STUDENT,
+            verificationCode: String(checked).padStart(6, "0"),
+            newPassword: NEW_PASSWORD,
+          },
+          remoteAddress: from(),
+        });
+        if (answer.statusCode === 429) {
+          waitAsTold(answer);
+          break;
+        }
+        checked += 1;
+      }
+    }
+    expect(checked).toBe(50);
+  });
+});
+
 describe("mailing codes", () => {
   const asks: [string, (email: string) => Promise<LightMyRequestResponse>][] = [
     ["sign-in", (email) => postJson(app, "/api/auth/login", { email, password: DEMO_PASSWORD })],

@@ -10,8 +10,9 @@ type Mailed = Exclude<Guess, "password">;
 //   one code can be tried at most 5 times: a 5 in 10^6 chance of hitting it in its lifetime.
 // - At most ISSUES_PER_WINDOW codes are mailed per ISSUE_WINDOW_MS, so an attacker gets at most
 //   10 codes × 5 tries = 50 guesses an hour (the locks alone would allow 12 × 5 = 60).
-// - Even odds of one hit take 500,000 guesses: 10,000 hours, about 14 months of non-stop trying
-//   for a code that lives 15 minutes. Wrong passwords lock the same way: at most 60 an hour.
+// - Each guess hits with a chance of about 1 in 10^6, so even odds of one hit take ln 2 × 10^6,
+//   about 700,000 guesses: 14,000 hours, some 19 months of non-stop trying, against a code that
+//   lives 15 minutes. Wrong passwords lock the same way: at most 60 an hour.
 // The client address adds its own bound (ADDRESS_LIMIT), so one machine cannot flood the mail
 // or spread its guesses over many accounts faster than 30 requests a minute per route.
 const WRONG_BEFORE_LOCK = 5;
