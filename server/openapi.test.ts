@@ -141,3 +141,27 @@ describe("/api/openapi.json", () => {
     });
   });
 });
+
+describe("the answer schemas", () => {
+  it.each([
+    ["/api/auth/profile", { mode: "no-auth" }, 200, []],
+    ["/api/auth/roles", { mode: "status", status: 200, error: "Rara" }, 200, { error: "Rara" }],
+    [
+      "/api/schedules-crud",
+      { mode: "status", status: 503, error: "Caído" },
+      503,
+      { error: "Caído" },
+    ],
+  ])(
+    "leave a fault's made-up answer on %s as the fault says",
+    async (path, fault, status, body) => {
+      const { app } = testServer();
+      await app.inject({ method: "POST", url: "/__test__/faults", payload: { path, ...fault } });
+
+      const answer = await app.inject({ method: "GET", url: path });
+
+      expect([answer.statusCode, answer.json()]).toEqual([status, body]);
+      await app.close();
+    },
+  );
+});
