@@ -123,6 +123,8 @@ test("a server restart ends the session at the next call, and Iniciar sesión si
   await expect(page.getByText("¡Bienvenido!", { exact: true })).toBeVisible();
   await fillSignIn(page, ACCOUNTS.teacher.email);
   await page.getByRole("button", { name: "Iniciar Sesión", exact: true }).click();
+  // The new code is mailed only once the sign-in is accepted; before that the outbox has the old one.
+  await expect(page.getByText("Verificar Código", { exact: true })).toBeVisible();
   await page
     .getByLabel("Código de verificación", { exact: true })
     .fill(await latestCode(ACCOUNTS.teacher.email, "login"));
