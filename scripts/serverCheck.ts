@@ -257,8 +257,8 @@ function shapeOutcome(call: ContractCall, json: unknown, noun: string): Outcome 
     const problem = fieldProblem(entry, answer.fields, where);
     if (problem !== undefined) return problem;
   }
-  const fields = answer.fields.map((f) => f.name).join(", ");
-  return { ok: true, detail: `${list.length} ${noun}, each with ${fields}` };
+  const needed = answer.fields.filter((f) => !f.optional).map((f) => f.name);
+  return { ok: true, detail: `${list.length} ${noun}, each with ${needed.join(", ")}` };
 }
 
 /** The payload of a JSON Web Token, or nothing when it cannot be read. */
