@@ -194,6 +194,30 @@ describe("check-server against a server with a fault", () => {
   });
 });
 
+describe("check-server against a server that limits sign-ins", () => {
+  useReferenceServer();
+
+  it("says a refusal for too many attempts is no answer about the account", async () => {
+    await app.inject({
+      method: "POST",
+      url: "/__test__/faults",
+      payload: {
+        path: "/api/auth/login",
+        mode: "status",
+        status: 429,
+        error: "Demasiados intentos",
+      },
+    });
+
+    const { status, lines } = await runCheck([base]);
+
+    expect(failures(lines)).toEqual([
+      'FAIL POST /auth/login with an address that has no account (server): answered 429, too many attempts: "Demasiados intentos"; run the check again later. In the app: people who sign in often from one address are turned away for a while.',
+    ]);
+    expect(status).toBe(1);
+  });
+});
+
 describe("check-server's address and arguments", () => {
   it.each([
     ["https://horarios.example.edu/api", true],

@@ -365,6 +365,16 @@ export async function runServerCheck(options: CheckOptions, io: CheckIo) {
         ),
       );
     }
+    if (sent.answer.status === 429) {
+      return report(
+        name,
+        failure(
+          "server",
+          `answered 429, too many attempts${errorText(sent.answer)}; run the check again later`,
+          "people who sign in often from one address are turned away for a while",
+        ),
+      );
+    }
     if (text === undefined) {
       return report(
         name,
