@@ -44,6 +44,7 @@ module.exports = {
       displayName: "build",
       testEnvironment: "node",
       roots: ["<rootDir>/scripts"],
+      testPathIgnorePatterns: ["/node_modules/", "/scripts/server[^/]*\\.test\\."],
       transform: { "\\.[jt]sx?$": ["babel-jest", { presets: ["babel-preset-expo"] }] },
       // Expo's Babel setup reads process.env through this module.
       transformIgnorePatterns: ["node_modules/(?!expo/virtual/)"],
@@ -51,7 +52,9 @@ module.exports = {
     {
       displayName: "server",
       testEnvironment: "node",
-      roots: ["<rootDir>/server"],
+      // With the server check and the contract document, which run against the reference server.
+      roots: ["<rootDir>/server", "<rootDir>/scripts"],
+      testMatch: ["<rootDir>/server/**/*.test.ts", "<rootDir>/scripts/server*.test.ts"],
       transform: { "\\.[jt]sx?$": ["babel-jest", { presets: ["babel-preset-expo"] }] },
       transformIgnorePatterns: ["node_modules/(?!(jose|content-disposition|cookie)/)"],
     },

@@ -9,6 +9,7 @@ import { registerCatalogRoutes } from "./catalogRoutes";
 import { createContext } from "./context";
 import { TooManyAttempts } from "./guessLimits";
 import { registerNotificationRoutes } from "./notificationRoutes";
+import { registerOpenApi } from "./openapi";
 import { MAX_PHOTO_BYTES, registerProfileRoutes } from "./profileRoutes";
 import { registerScheduleRoutes } from "./scheduleRoutes";
 import { completeSettings, type ServerSettings } from "./settings";
@@ -139,6 +140,7 @@ export function buildServer(given: Partial<ServerSettings> = {}): FastifyInstanc
     return reply.code(404).send({ error: "Ruta no encontrada" });
   });
 
+  registerOpenApi(app);
   app.register(
     async (api) => {
       registerAuthRoutes(api, ctx);

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from "fastify";
+import { ANSWERS } from "./answerSchemas";
 import type { CodeKind } from "./codes";
 import type { ServerContext } from "./context";
 import { ADDRESS_LIMIT } from "./guessLimits";
@@ -83,9 +84,9 @@ function wrongCode(ctx: ServerContext, kind: CodeKind, address: string): void {
   if (ctx.limits.isLocked(kind, address)) ctx.codes.withdraw(address, kind);
 }
 
-/** A guessing or mailing route: its body schema and the per-address bound. */
-function guarded(body: object) {
-  return { schema: { body }, config: { rateLimit: ADDRESS_LIMIT } };
+/** A guessing or mailing route: its body and answer schemas and the per-address bound. */
+function guarded(body: object, response: object) {
+  return { schema: { body, response }, config: { rateLimit: ADDRESS_LIMIT } };
 }
 
 /** The `subjectId` or `courseId` a role needs: an integer naming an existing entry. */
@@ -101,7 +102,7 @@ function chosenId(body: Fields, field: string, exists: (id: number) => boolean, 
 }
 
 export function registerAuthRoutes(api: FastifyInstance, ctx: ServerContext): void {
-  api.post("/auth/login", guarded(SCHEMAS.login), async (request) => {
+  api.post("/auth/login", guarded(SCHEMAS.login, ANSWERS.login), async (request) => {
     const { email, password } = filledTexts(request.body, ["email", "password"]);
     const address = normalEmail(email);
     ctx.limits.attempt("password", address);
@@ -119,104 +120,122 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: ServerContext): vo
     return { message: "Te enviamos un código de verificación a tu correo electrónico" };
   });
 
-  api.post("/auth/verify-code", guarded(SCHEMAS.verifyCode), async (request) => {
-    const { email, code } = filledTexts(request.body, ["email", "code"]);
-    const address = normalEmail(email);
-    ctx.limits.attempt("login", address);
-    const user = findUser(ctx.data(), address);
-    if (user === undefined || !ctx.codes.redeem(user.email, "login", code)) {
-      wrongCode(ctx, "login", address);
-      throw new HttpError(401, WRONG_CODE);
-    }
-    ctx.limits.forgive("login", address);
-    refuseUnlessActive(user);
-    return { token: await ctx.tokens.issue(user), message: "Sesión iniciada" };
-  });
+  api.post(
+    "/auth/verify-code",
+    guarded(SCHEMAS.verifyCode, ANSWERS.verifyCode),
+    async (request) => {
+      const { email, code } = filledTexts(request.body, ["email", "code"]);
+      const address = normalEmail(email);
+      ctx.limits.attempt("login", address);
+      const user = findUser(ctx.data(), address);
+      if (user === undefined || !ctx.codes.redeem(user.email, "login", code)) {
+        wrongCode(ctx, "login", address);
+        throw new HttpError(401, WRONG_CODE);
+      }
+      ctx.limits.forgive("login", address);
+      refuseUnlessActive(user);
+      return { token: await ctx.tokens.issue(user), message: "Sesión iniciada" };
+    },
+  );
 
-  api.post("/auth/register", guarded(SCHEMAS.register), async (request, reply) => {
-    const body = request.body as Fields;
-    const fields = filledTexts(body, ["name", "email", "password", "role"]);
-    const email = normalEmail(fields.email);
-    if (!EMAIL_SHAPE.test(email)) throw new HttpError(400, "El correo electrónico no es válido");
-    const role = ROLE_OPTIONS.find((r) => r.value === fields.role)?.value;
-    if (role === undefined) throw new HttpError(400, "Rol no válido");
-    checkNewPassword(fields.password);
-    // Hashed before anything is looked up, so no other request runs between the check and the add.
-    const passwordHash = await hashPassword(fields.password);
-    const data = ctx.data();
-    const subjectId =
-      role === "MAESTRO"
-        ? chosenId(
-            body,
-            "subjectId",
-            (id) => data.subjects.some((s) => s.subjectId === id),
-            "La materia elegida no existe",
-          )
-        : undefined;
-    const courseId =
-      role === "ESTUDIANTE"
-        ? chosenId(
-            body,
-            "courseId",
-            (id) => data.courses.some((c) => c.courseId === id),
-            "El curso elegido no existe",
-          )
-        : undefined;
-    if (findUser(data, email) !== undefined) {
-      throw new HttpError(409, "Ya existe una cuenta con ese correo electrónico");
-    }
-    const user: User = {
-      userId: Math.max(...data.users.map((u) => u.userId)) + 1,
-      name: fields.name.trim(),
-      email,
-      passwordHash,
-      role,
-      state: "PENDING",
-      ...(subjectId === undefined ? {} : { subjectId }),
-      ...(courseId === undefined ? {} : { courseId }),
-      createdAt: new Date(ctx.settings.now()).toISOString(),
-    };
-    data.users.push(user);
-    ctx.settings.log(`Solicitud de registro de ${email} (${role}) pendiente de aprobación`);
-    return reply.code(201).send({
-      message: "Solicitud de registro enviada. Un coordinador debe aprobarla.",
-      userId: user.userId,
-    });
-  });
+  api.post(
+    "/auth/register",
+    guarded(SCHEMAS.register, ANSWERS.register),
+    async (request, reply) => {
+      const body = request.body as Fields;
+      const fields = filledTexts(body, ["name", "email", "password", "role"]);
+      const email = normalEmail(fields.email);
+      if (!EMAIL_SHAPE.test(email)) throw new HttpError(400, "El correo electrónico no es válido");
+      const role = ROLE_OPTIONS.find((r) => r.value === fields.role)?.value;
+      if (role === undefined) throw new HttpError(400, "Rol no válido");
+      checkNewPassword(fields.password);
+      // Hashed before anything is looked up, so no other request runs between the check and the add.
+      const passwordHash = await hashPassword(fields.password);
+      const data = ctx.data();
+      const subjectId =
+        role === "MAESTRO"
+          ? chosenId(
+              body,
+              "subjectId",
+              (id) => data.subjects.some((s) => s.subjectId === id),
+              "La materia elegida no existe",
+            )
+          : undefined;
+      const courseId =
+        role === "ESTUDIANTE"
+          ? chosenId(
+              body,
+              "courseId",
+              (id) => data.courses.some((c) => c.courseId === id),
+              "El curso elegido no existe",
+            )
+          : undefined;
+      if (findUser(data, email) !== undefined) {
+        throw new HttpError(409, "Ya existe una cuenta con ese correo electrónico");
+      }
+      const user: User = {
+        userId: Math.max(...data.users.map((u) => u.userId)) + 1,
+        name: fields.name.trim(),
+        email,
+        passwordHash,
+        role,
+        state: "PENDING",
+        ...(subjectId === undefined ? {} : { subjectId }),
+        ...(courseId === undefined ? {} : { courseId }),
+        createdAt: new Date(ctx.settings.now()).toISOString(),
+      };
+      data.users.push(user);
+      ctx.settings.log(`Solicitud de registro de ${email} (${role}) pendiente de aprobación`);
+      return reply.code(201).send({
+        message: "Solicitud de registro enviada. Un coordinador debe aprobarla.",
+        userId: user.userId,
+      });
+    },
+  );
 
-  api.get("/auth/roles", async () => ({ roles: ROLE_OPTIONS }));
+  api.get("/auth/roles", { schema: { response: ANSWERS.roles } }, async () => ({
+    roles: ROLE_OPTIONS,
+  }));
 
   // The same answer whether or not the address has an account, so it cannot be used to probe.
-  api.post("/auth/request-password-reset", guarded(SCHEMAS.requestReset), async (request) => {
-    const { email } = filledTexts(request.body, ["email"]);
-    const address = normalEmail(email);
-    ctx.limits.issue("reset", address);
-    const user = findUser(ctx.data(), address);
-    if (user !== undefined) ctx.codes.send(user.email, "reset");
-    return {
-      message: "Si el correo está registrado, recibirás un código para restablecer tu contraseña",
-    };
-  });
+  api.post(
+    "/auth/request-password-reset",
+    guarded(SCHEMAS.requestReset, ANSWERS.resetRequest),
+    async (request) => {
+      const { email } = filledTexts(request.body, ["email"]);
+      const address = normalEmail(email);
+      ctx.limits.issue("reset", address);
+      const user = findUser(ctx.data(), address);
+      if (user !== undefined) ctx.codes.send(user.email, "reset");
+      return {
+        message: "Si el correo está registrado, recibirás un código para restablecer tu contraseña",
+      };
+    },
+  );
 
-  api.post("/auth/verify-reset-code", guarded(SCHEMAS.verifyReset), async (request) => {
-    const { email, verificationCode, newPassword } = filledTexts(request.body, [
-      "email",
-      "verificationCode",
-      "newPassword",
-    ]);
-    const address = normalEmail(email);
-    checkNewPassword(newPassword);
-    ctx.limits.attempt("reset", address);
-    const user = findUser(ctx.data(), address);
-    if (user === undefined || !ctx.codes.redeem(user.email, "reset", verificationCode)) {
-      wrongCode(ctx, "reset", address);
-      throw new HttpError(400, WRONG_CODE);
-    }
-    ctx.limits.forgive("reset", address);
-    ctx.limits.forgive("password", address);
-    user.passwordHash = await hashPassword(newPassword);
-    // Whole seconds, as in a token's `iat`: every token of this second or before is now old.
-    user.tokensValidFrom = Math.floor(ctx.settings.now() / 1000) + 1;
-    return { message: "Contraseña actualizada correctamente" };
-  });
+  api.post(
+    "/auth/verify-reset-code",
+    guarded(SCHEMAS.verifyReset, ANSWERS.reset),
+    async (request) => {
+      const { email, verificationCode, newPassword } = filledTexts(request.body, [
+        "email",
+        "verificationCode",
+        "newPassword",
+      ]);
+      const address = normalEmail(email);
+      checkNewPassword(newPassword);
+      ctx.limits.attempt("reset", address);
+      const user = findUser(ctx.data(), address);
+      if (user === undefined || !ctx.codes.redeem(user.email, "reset", verificationCode)) {
+        wrongCode(ctx, "reset", address);
+        throw new HttpError(400, WRONG_CODE);
+      }
+      ctx.limits.forgive("reset", address);
+      ctx.limits.forgive("password", address);
+      user.passwordHash = await hashPassword(newPassword);
+      // Whole seconds, as in a token's `iat`: every token of this second or before is now old.
+      user.tokensValidFrom = Math.floor(ctx.settings.now() / 1000) + 1;
+      return { message: "Contraseña actualizada correctamente" };
+    },
+  );
 }

@@ -80,6 +80,9 @@ function renamed(value: unknown, field: string, to: string): unknown {
   return { ...rest, [to]: moved };
 }
 
+// A made-up answer is not the route's own, so it skips the route's answer schema.
+const asIs = (payload: unknown) => JSON.stringify(payload);
+
 /** The switch itself: `POST /__test__/faults` adds a rule, `DELETE` clears them all. */
 export function registerFaults(app: FastifyInstance, ctx: ServerContext) {
   let rules: Rule[] = [];
@@ -110,7 +113,7 @@ export function registerFaults(app: FastifyInstance, ctx: ServerContext) {
     const { fault } = rule;
     switch (fault.mode) {
       case "status":
-        return reply.code(fault.status).send({ error: fault.error });
+        return reply.code(fault.status).serializer(asIs).send({ error: fault.error });
       case "html":
         return reply.code(502).type("text/html; charset=utf-8").send(HTML_PAGE);
       case "text":
@@ -131,7 +134,7 @@ export function registerFaults(app: FastifyInstance, ctx: ServerContext) {
           await signedInUser(ctx, request);
         } catch (refusal) {
           if (refusal instanceof HttpError && refusal.statusCode === 401) {
-            return reply.code(200).send([]);
+            return reply.code(200).serializer(asIs).send([]);
           }
           throw refusal;
         }

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
+import { ANSWERS, BEARER, describedWith, ID_PARAM, PHOTO_FORM } from "./answerSchemas";
 import { type ServerContext, signedInUser } from "./context";
 import type { Data, User } from "./seed";
 import { HttpError, pathId } from "./validation";
@@ -63,35 +64,51 @@ async function readPhotoPart(request: FastifyRequest) {
 }
 
 export function registerProfileRoutes(api: FastifyInstance, ctx: ServerContext): void {
-  api.get("/auth/profile", async (request) => {
-    const user = await signedInUser(ctx, request);
-    return profileOf(user, ctx.data());
-  });
+  api.get(
+    "/auth/profile",
+    { schema: { response: ANSWERS.profile, security: BEARER } },
+    async (request) => {
+      const user = await signedInUser(ctx, request);
+      return profileOf(user, ctx.data());
+    },
+  );
 
-  api.put("/auth/profile", async (request) => {
-    const user = await signedInUser(ctx, request);
-    if (!request.isMultipart()) {
-      throw new HttpError(
-        400,
-        "La foto debe enviarse como formulario multipart, en el campo photo",
-      );
-    }
-    const { bytes, declaredType } = await readPhotoPart(request);
-    const type = pictureType(bytes);
-    if (!declaredType.startsWith("image/") || type === undefined) {
-      throw new HttpError(400, NOT_A_PICTURE);
-    }
-    ctx.data().photos.set(user.userId, { bytes, contentType: type });
-    return {
-      message: "Foto de perfil actualizada",
-      photoUrl: `/api/users/${user.userId}/photo`,
-    };
-  });
+  api.put(
+    "/auth/profile",
+    {
+      schema: { response: ANSWERS.upload, security: BEARER, consumes: ["multipart/form-data"] },
+      // The form is read by the multipart plugin, not checked against a schema: described only.
+      config: { swaggerTransform: describedWith(PHOTO_FORM) },
+    },
+    async (request) => {
+      const user = await signedInUser(ctx, request);
+      if (!request.isMultipart()) {
+        throw new HttpError(
+          400,
+          "La foto debe enviarse como formulario multipart, en el campo photo",
+        );
+      }
+      const { bytes, declaredType } = await readPhotoPart(request);
+      const type = pictureType(bytes);
+      if (!declaredType.startsWith("image/") || type === undefined) {
+        throw new HttpError(400, NOT_A_PICTURE);
+      }
+      ctx.data().photos.set(user.userId, { bytes, contentType: type });
+      return {
+        message: "Foto de perfil actualizada",
+        photoUrl: `/api/users/${user.userId}/photo`,
+      };
+    },
+  );
 
   // Public on purpose: the app shows the picture by its address alone, with no token.
-  api.get<{ Params: { id: string } }>("/users/:id/photo", async (request, reply) => {
-    const photo = ctx.data().photos.get(pathId(request.params.id));
-    if (photo === undefined) throw new HttpError(404, "El usuario no tiene foto de perfil");
-    return reply.type(photo.contentType).header("Cache-Control", "no-store").send(photo.bytes);
-  });
+  api.get<{ Params: { id: string } }>(
+    "/users/:id/photo",
+    { schema: { params: ID_PARAM, response: ANSWERS.photo } },
+    async (request, reply) => {
+      const photo = ctx.data().photos.get(pathId(request.params.id));
+      if (photo === undefined) throw new HttpError(404, "El usuario no tiene foto de perfil");
+      return reply.type(photo.contentType).header("Cache-Control", "no-store").send(photo.bytes);
+    },
+  );
 }

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from "fastify";
+import { ANSWERS, BEARER } from "./answerSchemas";
 import { type ServerContext, signedInUser } from "./context";
 import type { ScheduleEntry, User } from "./seed";
 
@@ -10,8 +11,12 @@ function visibleTo(user: User): (entry: ScheduleEntry) => boolean {
 
 /** The caller's schedule: all of it for a coordinator, a teacher's classes, a student's course. */
 export function registerScheduleRoutes(api: FastifyInstance, ctx: ServerContext): void {
-  api.get("/schedules-crud", async (request) => {
-    const user = await signedInUser(ctx, request);
-    return ctx.data().schedules.filter(visibleTo(user));
-  });
+  api.get(
+    "/schedules-crud",
+    { schema: { response: ANSWERS.schedules, security: BEARER } },
+    async (request) => {
+      const user = await signedInUser(ctx, request);
+      return ctx.data().schedules.filter(visibleTo(user));
+    },
+  );
 }
