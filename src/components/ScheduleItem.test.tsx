@@ -144,3 +144,17 @@ it("runs onPress once per press", async () => {
   expect(onPress).toHaveBeenCalledTimes(1);
   expect(onPress).toHaveBeenCalledWith();
 });
+
+describe("for a screen reader", () => {
+  it.each([
+    [false, "Lunes, de 8:00 a 10:00, Matemáticas, con Luis Profesor, curso 1A"],
+    [true, "Lunes, de 8:00 a 10:00, Matemáticas, con Luis Profesor, curso 1A, número 12"],
+  ])(
+    "the card (coordinator %p) is one button named by a full sentence",
+    async (coordinator, name) => {
+      await renderCard({}, coordinator);
+      expect(screen.getAllByRole("button")).toHaveLength(1);
+      expect(screen.getByRole("button", { name })).toBeOnTheScreen();
+    },
+  );
+});

@@ -1,5 +1,7 @@
 import { memo, useCallback } from "react";
 import { Pressable, Text, View } from "react-native";
+import { cardSentence } from "../lib/timetable/sentences";
+import { WEEKDAYS } from "../lib/timetable/weekday";
 import type { Schedule } from "../services/scheduleService";
 import { DecorativeIcon } from "./DecorativeIcon";
 import { scheduleItemStyles as styles } from "./ScheduleItem.styles";
@@ -14,15 +16,23 @@ type DayInfo = {
   full: string;
 };
 
-const DAYS = new Map<string, DayInfo>([
-  ["LUNES", { color: "#3b82f6", badge: "#2563eb", short: "Lun", full: "Lunes" }],
-  ["MARTES", { color: "#10b981", badge: "#047857", short: "Mar", full: "Martes" }],
-  ["MIÉRCOLES", { color: "#f59e0b", badge: "#b45309", short: "Mié", full: "Miércoles" }],
-  ["JUEVES", { color: "#ef4444", badge: "#dc2626", short: "Jue", full: "Jueves" }],
-  ["VIERNES", { color: "#8b5cf6", badge: "#7c3aed", short: "Vie", full: "Viernes" }],
-  ["SÁBADO", { color: "#06b6d4", badge: "#0e7490", short: "Sáb", full: "Sábado" }],
-  ["DOMINGO", { color: "#ec4899", badge: "#db2777", short: "Dom", full: "Domingo" }],
-]);
+// Each weekday's colour, Monday first, and a deeper shade of it for the badge.
+const DAY_COLORS = [
+  { color: "#3b82f6", badge: "#2563eb" },
+  { color: "#10b981", badge: "#047857" },
+  { color: "#f59e0b", badge: "#b45309" },
+  { color: "#ef4444", badge: "#dc2626" },
+  { color: "#8b5cf6", badge: "#7c3aed" },
+  { color: "#06b6d4", badge: "#0e7490" },
+  { color: "#ec4899", badge: "#db2777" },
+];
+
+const DAYS = new Map<string, DayInfo>(
+  WEEKDAYS.map((day, index) => [
+    day.code,
+    { ...DAY_COLORS[index], short: day.short, full: day.full },
+  ]),
+);
 
 const OTHER_DAY_COLOR = "#6b7280";
 
@@ -54,6 +64,7 @@ function ScheduleItemCard({ schedule, isCoordinatorView = false, onPress }: Sche
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={cardSentence(schedule, { coordinator: isCoordinatorView })}
       onPress={press}
       style={({ pressed }) => [
         styles.card,

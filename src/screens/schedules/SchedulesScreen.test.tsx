@@ -51,8 +51,11 @@ function answer(role: string | null, schedules: Schedule[] = []) {
   jest.mocked(getUserSchedules).mockResolvedValueOnce(schedules);
 }
 
+/** The schedule cards: the buttons with the "Activo" footer, not the tools above the list. */
 function cards() {
-  return screen.queryAllByRole("button");
+  return screen
+    .queryAllByRole("button")
+    .filter((button) => within(button).queryByText("Activo") !== null);
 }
 
 /** The grid's rows, as the number of cards in each. */

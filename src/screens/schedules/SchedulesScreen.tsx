@@ -19,6 +19,7 @@ import { useAuth } from "../../session/AuthProvider";
 import { getRoleTexts } from "./roleTexts";
 import { ScheduleCell } from "./ScheduleCell";
 import { ScheduleCounters } from "./ScheduleCounters";
+import { ScheduleTools } from "./ScheduleTools";
 import {
   countDays,
   getGridLayout,
@@ -27,6 +28,7 @@ import {
   toCells,
 } from "./scheduleGrid";
 import { ACCENT, styles } from "./styles";
+import { useScheduleTools } from "./useScheduleTools";
 
 const FADE_MS = 500;
 
@@ -102,6 +104,7 @@ export function SchedulesScreen() {
   const texts = getRoleTexts(role, schedules.length);
   const cells = useMemo(() => toCells(schedules), [schedules]);
   const dayCounts = useMemo(() => countDays(schedules), [schedules]);
+  const tools = useScheduleTools(schedules, cells);
 
   const cellStyle = useMemo(() => {
     if (!isCoordinator) return styles.scheduleItem;
@@ -155,10 +158,20 @@ export function SchedulesScreen() {
         key={`columns-${numColumns}`}
         testID="schedule-list"
         style={styles.list}
-        data={cells}
+        data={tools.visibleCells}
         keyExtractor={keyOf}
         renderItem={renderScheduleItem}
         numColumns={numColumns}
+        ListHeaderComponent={
+          <ScheduleTools
+            schedules={schedules}
+            slots={tools.slots}
+            chips={tools.chips}
+            day={tools.day}
+            onSelectDay={tools.setDay}
+            coordinator={isCoordinator}
+          />
+        }
         columnWrapperStyle={numColumns > 1 ? styles.gridRow : undefined}
         contentContainerStyle={[
           styles.listContent,
