@@ -41,8 +41,11 @@ export const scheduleItemStyles = StyleSheet.create({
     borderRadius: 12,
     paddingHorizontal: 8,
     paddingVertical: 4,
+    // A narrow grid cell wraps a long range (seconds included) instead of letting it stick out.
+    flexShrink: 1,
+    maxWidth: "100%",
   },
-  timeText: { color: "#334155", fontSize: 13, fontWeight: "600" },
+  timeText: { color: "#334155", fontSize: 13, fontWeight: "600", flexShrink: 1 },
   body: { marginBottom: 8 },
   subjectName: {
     color: "#1e293b",

@@ -5,6 +5,9 @@ import { apiUrlCheck } from "../config/api";
 import { AuthProvider } from "../session/AuthProvider";
 import { AppNavigation } from "./AppNavigation";
 
+// The browser tab reads the app's name on every screen, never a route's.
+const DOCUMENT_TITLE = { formatter: () => "QUELVO" };
+
 export default function Main() {
   return (
     <SafeAreaProvider>
@@ -12,7 +15,7 @@ export default function Main() {
       <View style={styles.container}>
         {apiUrlCheck.ok ? (
           <AuthProvider>
-            <NavigationContainer>
+            <NavigationContainer documentTitle={DOCUMENT_TITLE}>
               <AppNavigation />
             </NavigationContainer>
           </AuthProvider>

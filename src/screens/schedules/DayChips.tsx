@@ -16,7 +16,7 @@ type ChipProps = {
 function Chip({ text, sentence, selected, today, onPress }: ChipProps) {
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="tab"
       accessibilityLabel={sentence}
       accessibilityState={{ selected }}
       onPress={onPress}
@@ -45,6 +45,8 @@ type DayChipsProps = {
 function Chips({ chips, total, today, selected, onSelect }: DayChipsProps) {
   return (
     <ScrollView
+      accessibilityRole="tablist"
+      accessibilityLabel="Días"
       horizontal
       showsHorizontalScrollIndicator={false}
       style={styles.chipBar}

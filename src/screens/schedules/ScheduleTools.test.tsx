@@ -85,9 +85,9 @@ describe("the day chips", () => {
       "Hoy, miércoles, 5 clases",
       "Viernes, 1 clase",
     ];
-    for (const name of names) expect(screen.getByRole("button", { name })).toBeOnTheScreen();
-    expect(screen.getByRole("button", { name: names[0] })).toBeSelected();
-    expect(screen.queryByRole("button", { name: /Martes/ })).toBeNull();
+    for (const name of names) expect(screen.getByRole("tab", { name })).toBeOnTheScreen();
+    expect(screen.getByRole("tab", { name: names[0] })).toBeSelected();
+    expect(screen.queryByRole("tab", { name: /Martes/ })).toBeNull();
   });
 
   it("show one day sorted by time, and all again in the server's order", async () => {
@@ -96,14 +96,14 @@ describe("the day chips", () => {
     const serverOrder = WEEK.slice(0, 6).map((e) => e.subjectName);
     expect(shownSubjects()).toEqual(serverOrder);
 
-    await fireEvent.press(screen.getByRole("button", { name: "Hoy, miércoles, 5 clases" }));
+    await fireEvent.press(screen.getByRole("tab", { name: "Hoy, miércoles, 5 clases" }));
     expect(shownSubjects()).toEqual(["Historia", "Química", "Arte", "Música", "Taller"]);
-    expect(screen.getByRole("button", { name: "Hoy, miércoles, 5 clases" })).toBeSelected();
+    expect(screen.getByRole("tab", { name: "Hoy, miércoles, 5 clases" })).toBeSelected();
 
-    await fireEvent.press(screen.getByRole("button", { name: "Lunes, 2 clases" }));
+    await fireEvent.press(screen.getByRole("tab", { name: "Lunes, 2 clases" }));
     expect(shownSubjects()).toEqual(["Matemáticas", "Física"]);
 
-    await fireEvent.press(screen.getByRole("button", { name: "Todos, 8 clases" }));
+    await fireEvent.press(screen.getByRole("tab", { name: "Todos, 8 clases" }));
     expect(shownSubjects()).toEqual(serverOrder);
   });
 });
