@@ -23,6 +23,8 @@ export const scheduleItemStyles = StyleSheet.create({
     elevation: 1,
   },
   pressed: { opacity: 0.8 },
+  // Fills the card, so the footer keeps to its bottom.
+  content: { flexGrow: 1 },
   header: {
     flexDirection: "row",
     alignItems: "center",

@@ -5,6 +5,7 @@ import { WEEKDAYS } from "../lib/timetable/weekday";
 import type { Schedule } from "../services/scheduleService";
 import { DecorativeIcon } from "./DecorativeIcon";
 import { scheduleItemStyles as styles } from "./ScheduleItem.styles";
+import { SpokenAs, sentenceLabel } from "./SpokenAs";
 
 type DayInfo = {
   /** The day's colour: the card's left edge and its status dot. */
@@ -57,6 +58,7 @@ type ScheduleItemProps = {
 function ScheduleItemCard({ schedule, isCoordinatorView = false, onPress }: ScheduleItemProps) {
   const day = getDayInfo(schedule.day);
   const timeRange = `${formatTime(schedule.startTime)} - ${formatTime(schedule.endTime)}`;
+  const sentence = cardSentence(schedule, { coordinator: isCoordinatorView });
   const hasCourse = schedule.courseName !== undefined && schedule.courseName !== "";
   // The press event stays here: callers get a plain action.
   const press = useCallback(() => onPress(), [onPress]);
@@ -64,7 +66,7 @@ function ScheduleItemCard({ schedule, isCoordinatorView = false, onPress }: Sche
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={cardSentence(schedule, { coordinator: isCoordinatorView })}
+      accessibilityLabel={sentenceLabel(sentence)}
       onPress={press}
       style={({ pressed }) => [
         styles.card,
@@ -72,44 +74,46 @@ function ScheduleItemCard({ schedule, isCoordinatorView = false, onPress }: Sche
         pressed && styles.pressed,
       ]}
     >
-      <View style={styles.header}>
-        <View style={[styles.dayBadge, { backgroundColor: day.badge }]}>
-          <Text style={styles.dayBadgeText}>{day.short.toUpperCase()}</Text>
+      <SpokenAs sentence={sentence} style={styles.content}>
+        <View style={styles.header}>
+          <View style={[styles.dayBadge, { backgroundColor: day.badge }]}>
+            <Text style={styles.dayBadgeText}>{day.short.toUpperCase()}</Text>
+          </View>
+          <View style={styles.timePill}>
+            <DecorativeIcon name="time-outline" size={16} color={DETAIL_COLOR} />
+            <Text style={styles.timeText}>{timeRange}</Text>
+          </View>
         </View>
-        <View style={styles.timePill}>
-          <DecorativeIcon name="time-outline" size={16} color={DETAIL_COLOR} />
-          <Text style={styles.timeText}>{timeRange}</Text>
-        </View>
-      </View>
 
-      <View style={styles.body}>
-        <Text style={styles.subjectName}>{schedule.subjectName}</Text>
-        <View style={styles.detailLine}>
-          <DecorativeIcon name="person-outline" size={16} color={DETAIL_COLOR} />
-          <Text style={styles.detailText}>{schedule.teacherName}</Text>
-        </View>
-        {hasCourse && (
+        <View style={styles.body}>
+          <Text style={styles.subjectName}>{schedule.subjectName}</Text>
           <View style={styles.detailLine}>
-            <DecorativeIcon name="school-outline" size={16} color={DETAIL_COLOR} />
-            <Text style={styles.detailText}>{schedule.courseName}</Text>
+            <DecorativeIcon name="person-outline" size={16} color={DETAIL_COLOR} />
+            <Text style={styles.detailText}>{schedule.teacherName}</Text>
           </View>
-        )}
+          {hasCourse && (
+            <View style={styles.detailLine}>
+              <DecorativeIcon name="school-outline" size={16} color={DETAIL_COLOR} />
+              <Text style={styles.detailText}>{schedule.courseName}</Text>
+            </View>
+          )}
 
-        {isCoordinatorView && (
-          <View style={styles.idBox}>
-            <Text style={styles.idLabel}>ID:</Text>
-            <Text style={styles.idValue}>{`#${schedule.id}`}</Text>
-          </View>
-        )}
-      </View>
-
-      <View style={styles.footer}>
-        <View style={styles.status}>
-          <View style={[styles.dot, { backgroundColor: day.color }]} />
-          <Text style={styles.statusText}>Activo</Text>
+          {isCoordinatorView && (
+            <View style={styles.idBox}>
+              <Text style={styles.idLabel}>ID:</Text>
+              <Text style={styles.idValue}>{`#${schedule.id}`}</Text>
+            </View>
+          )}
         </View>
-        <DecorativeIcon name="chevron-forward" size={20} color="#cbd5e1" />
-      </View>
+
+        <View style={styles.footer}>
+          <View style={styles.status}>
+            <View style={[styles.dot, { backgroundColor: day.color }]} />
+            <Text style={styles.statusText}>Activo</Text>
+          </View>
+          <DecorativeIcon name="chevron-forward" size={20} color="#cbd5e1" />
+        </View>
+      </SpokenAs>
     </Pressable>
   );
 }

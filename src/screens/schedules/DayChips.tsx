@@ -1,5 +1,6 @@
 import { memo } from "react";
 import { Pressable, ScrollView, Text } from "react-native";
+import { SpokenAs, sentenceLabel } from "../../components/SpokenAs";
 import type { DayChip } from "../../lib/timetable/days";
 import { chipSentence } from "../../lib/timetable/sentences";
 import { WEEKDAYS } from "../../lib/timetable/weekday";
@@ -17,8 +18,8 @@ function Chip({ text, sentence, selected, today, onPress }: ChipProps) {
   return (
     <Pressable
       accessibilityRole="tab"
-      accessibilityLabel={sentence}
-      accessibilityState={{ selected }}
+      accessibilityLabel={sentenceLabel(sentence)}
+      aria-selected={selected}
       onPress={onPress}
       style={({ pressed }) => [
         styles.chip,
@@ -27,7 +28,9 @@ function Chip({ text, sentence, selected, today, onPress }: ChipProps) {
         pressed && styles.pressed,
       ]}
     >
-      <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{text}</Text>
+      <SpokenAs sentence={sentence}>
+        <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{text}</Text>
+      </SpokenAs>
     </Pressable>
   );
 }

@@ -32,7 +32,6 @@ export function ExportCalendarButton({ schedules }: ExportCalendarButtonProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Exportar calendario"
-        accessibilityState={{ disabled: busy }}
         disabled={busy}
         onPress={handleExport}
         style={({ pressed }) => [styles.exportButton, pressed && styles.pressed]}
