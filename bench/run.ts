@@ -6,6 +6,7 @@ import { freePort } from "../scripts/referenceServer";
 import { projectDir, ROOT, type Target, type Weight, weigh } from "./build";
 import { firstPaint, launchChromium, median, type Paint, serveStatic } from "./paint";
 import { measureGrid, measureRequests } from "./session";
+import { measureTimetable } from "./timetable";
 
 const PAINT_RUNS = 11;
 const TARGETS: Target[] = ["app", "library", "blank"];
@@ -19,6 +20,8 @@ async function main() {
   const port = await freePort();
   const apiUrl = `http://127.0.0.1:${port}/api`;
   try {
+    console.log("measuring the timetable computations ...");
+    const timetable = measureTimetable();
     for (const target of TARGETS) {
       const project = projectDir(target, work);
       console.log(`building ${target} ...`);
@@ -76,6 +79,7 @@ async function main() {
       },
       requests,
       grid,
+      timetable,
     };
     printTable(figures);
     const outDir = join(ROOT, "bench-results");
@@ -93,9 +97,10 @@ type Figures = {
   ratios: Record<string, number>;
   requests: Awaited<ReturnType<typeof measureRequests>>;
   grid: Awaited<ReturnType<typeof measureGrid>>;
+  timetable: ReturnType<typeof measureTimetable>;
 };
 
-function printTable({ builds, requests, grid }: Figures) {
+function printTable({ builds, requests, grid, timetable }: Figures) {
   const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
   const line = (cells: string[]) => console.log(cells.map((c) => c.padEnd(18)).join(" "));
   console.log("");
@@ -130,6 +135,10 @@ function printTable({ builds, requests, grid }: Figures) {
       `longest task while scrolling ${grid.longestTaskMs.toFixed(0)} ms (goal <= 50; 0: none over 50), ` +
       `JS heap ${kb(grid.heapBytes)}; scrolled ${grid.scrolledPx} px, ` +
       `last entry ${grid.lastCellShown ? "reached" : "NOT reached"}`,
+  );
+  console.log(
+    `now-and-next card over ${timetable.entries} entries (Node): ${timetable.cardMedianMs.toFixed(3)} ms median, ` +
+      `${timetable.cardP95Ms.toFixed(3)} ms at the 95th percentile (goal < 2)`,
   );
 }
 

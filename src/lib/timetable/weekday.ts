@@ -22,6 +22,13 @@ export const WEEKDAYS: readonly Weekday[] = [
   { code: "DOMINGO", english: "SUNDAY", short: "Dom", full: "Domingo", ical: "SU" },
 ];
 
+const EXACT_NAME = new Map<string, number>(
+  WEEKDAYS.flatMap((day, index) => [
+    [day.code, index],
+    [day.english, index],
+  ]),
+);
+
 const BY_NAME = new Map<string, number>(
   WEEKDAYS.flatMap((day, index) => [
     [foldText(day.code), index],
@@ -34,7 +41,8 @@ const BY_NAME = new Map<string, number>(
  * the ends; undefined for any other text.
  */
 export function readWeekday(day: string): number | undefined {
-  return BY_NAME.get(foldText(day));
+  // The server's own upper-case names skip the folding, which is the slow part.
+  return EXACT_NAME.get(day) ?? BY_NAME.get(foldText(day));
 }
 
 /** The device's local weekday of that instant. */
