@@ -2,7 +2,7 @@ import type { Schedule } from "../services/scheduleService";
 
 /** A small school week: English and Spanish day names, bare hours, seconds, two classes at once. */
 export function entry(
-  id: number,
+  id: number | string,
   day: string,
   startTime: string,
   endTime: string,
