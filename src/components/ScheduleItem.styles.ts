@@ -35,6 +35,13 @@ export const scheduleItemStyles = StyleSheet.create({
   },
   dayBadge: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
   dayBadgeText: { color: "#ffffff", fontSize: 12, fontWeight: "700", letterSpacing: 0.5 },
+  clashMark: {
+    backgroundColor: "#b91c1c",
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  clashMarkText: { color: "#ffffff", fontSize: 12, fontWeight: "700" },
   timePill: {
     flexDirection: "row",
     alignItems: "center",

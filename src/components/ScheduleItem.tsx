@@ -52,13 +52,21 @@ const DETAIL_COLOR = "#64748b";
 type ScheduleItemProps = {
   schedule: Schedule;
   isCoordinatorView?: boolean;
+  /** The ids of the entries this one clashes with; the card is marked when there are any. */
+  clashesWith?: readonly (number | string)[];
   onPress: () => void;
 };
 
-function ScheduleItemCard({ schedule, isCoordinatorView = false, onPress }: ScheduleItemProps) {
+function ScheduleItemCard({
+  schedule,
+  isCoordinatorView = false,
+  clashesWith,
+  onPress,
+}: ScheduleItemProps) {
   const day = getDayInfo(schedule.day);
   const timeRange = `${formatTime(schedule.startTime)} - ${formatTime(schedule.endTime)}`;
-  const sentence = cardSentence(schedule, { coordinator: isCoordinatorView });
+  const sentence = cardSentence(schedule, { coordinator: isCoordinatorView, clashesWith });
+  const clashes = clashesWith !== undefined && clashesWith.length > 0;
   const hasCourse = schedule.courseName !== undefined && schedule.courseName !== "";
   // The press event stays here: callers get a plain action.
   const press = useCallback(() => onPress(), [onPress]);
@@ -79,6 +87,11 @@ function ScheduleItemCard({ schedule, isCoordinatorView = false, onPress }: Sche
           <View style={[styles.dayBadge, { backgroundColor: day.badge }]}>
             <Text style={styles.dayBadgeText}>{day.short.toUpperCase()}</Text>
           </View>
+          {clashes && (
+            <View style={styles.clashMark}>
+              <Text style={styles.clashMarkText}>Choque</Text>
+            </View>
+          )}
           <View style={styles.timePill}>
             <DecorativeIcon name="time-outline" size={16} color={DETAIL_COLOR} />
             <Text style={styles.timeText}>{timeRange}</Text>

@@ -12,6 +12,8 @@ type ScheduleCellProps = {
   fade: Animated.Value;
   style: StyleProp<ViewStyle>;
   isCoordinatorView: boolean;
+  /** The ids of the entries this one clashes with. */
+  clashesWith?: readonly (number | string)[];
   onSchedulePress: (schedule: Schedule) => void;
 };
 
@@ -21,6 +23,7 @@ function Cell({
   fade,
   style,
   isCoordinatorView,
+  clashesWith,
   onSchedulePress,
 }: ScheduleCellProps) {
   const slide = useMemo(
@@ -41,7 +44,12 @@ function Cell({
 
   return (
     <Animated.View style={[style, slide]}>
-      <ScheduleItem schedule={schedule} isCoordinatorView={isCoordinatorView} onPress={press} />
+      <ScheduleItem
+        schedule={schedule}
+        isCoordinatorView={isCoordinatorView}
+        clashesWith={clashesWith}
+        onPress={press}
+      />
     </Animated.View>
   );
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react-n
 import { getProfileService } from "../../services/authService";
 import { getUserSchedules, type Schedule } from "../../services/scheduleService";
 import { useAuth } from "../../session/AuthProvider";
-import { at, WEEK } from "../../testing/timetableWeek";
+import { at, entry, WEEK } from "../../testing/timetableWeek";
 import { SchedulesScreen } from "./SchedulesScreen";
 import { saveCalendar } from "./saveCalendar";
 
@@ -129,5 +129,99 @@ describe("the calendar export", () => {
     await fireEvent.press(screen.getByRole("button", { name: "Exportar calendario" }));
     expect(screen.queryByRole("alert")).toBeNull();
     expect(saveCalendar).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("the coordinators' tools", () => {
+  const more = (
+    id: number,
+    day: string,
+    start: string,
+    end: string,
+    subject: string,
+    teacher: string,
+    course?: string,
+  ) => entry(id, day, start, end, subject, { teacherName: teacher, courseName: course });
+  const office = [
+    more(11, "LUNES", "08:00", "10:00", "Matemáticas", "Ana Pérez", "1º A"),
+    more(12, "LUNES", "09:00", "11:00", "Física", "ANA PEREZ", "2º B"),
+    more(13, "MONDAY", "10:30", "12:00", "Química", "Luis Gómez", "2º B"),
+    more(14, "MARTES", "08:00", "10:00", "Historia", "Luis Gómez", "1º A"),
+    more(15, "MARTES", "10:00", "12:00", "Arte", "Luis Gómez", "1º A"),
+    more(16, "MIÉRCOLES", "12:00", "10:00", "Música", "Eva Ríos", "3º C"),
+    more(17, "JUEVES", "tarde", "18:00", "Taller", "Eva Ríos", "3º C"),
+  ];
+  const shownIds = () =>
+    screen
+      .queryAllByRole("button")
+      .filter((button) => within(button).queryByText("Activo") !== null)
+      .map((card) => office.find((e) => within(card).queryByText(`#${e.id}`) !== null)?.id);
+
+  it("count the clashing pairs and the invalid times, and narrow the grid while pressed", async () => {
+    await showSchedules("COORDINADOR", office);
+    expect(shownIds()).toEqual([11, 12, 13, 14, 15, 16, 17]);
+    const clashBar = screen.getByRole("togglebutton", { name: "2 choques de horario" });
+    const invalidBar = screen.getByRole("togglebutton", { name: "2 horarios con hora inválida" });
+
+    await fireEvent.press(clashBar);
+    expect(shownIds()).toEqual([11, 12, 13]);
+    expect(clashBar).toBeChecked();
+    expect(screen.getByText("Mostrando 3 de 7")).toBeOnTheScreen();
+
+    await fireEvent.press(invalidBar);
+    expect(shownIds()).toEqual([16, 17]);
+    expect(clashBar).not.toBeChecked();
+
+    await fireEvent.press(invalidBar);
+    expect(shownIds()).toEqual([11, 12, 13, 14, 15, 16, 17]);
+    expect(screen.queryByText(/^Mostrando/)).toBeNull();
+  });
+
+  it("mark a clashing card and name its partners in its sentence", async () => {
+    await showSchedules("COORDINADOR", office);
+    const card = screen.getByRole("button", {
+      name: "Lunes, de 9:00 a 11:00, Física, con ANA PEREZ, curso 2º B, número 12, choca con los números 11 y 13",
+    });
+    expect(within(card).getByText("Choque")).toBeOnTheScreen();
+    const calm = screen.getByRole("button", { name: /número 14$/ });
+    expect(within(calm).queryByText("Choque")).toBeNull();
+  });
+
+  it("find entries by subject, teacher, course or id, folding case and accents, with the day chips", async () => {
+    await showSchedules("COORDINADOR", office);
+    const search = screen.getByLabelText("Buscar horarios");
+    expect(search.props.placeholder).toBe("Buscar por asignatura, profesor o curso");
+
+    await fireEvent.changeText(search, "  luis gomez ");
+    expect(shownIds()).toEqual([13, 14, 15]);
+    expect(screen.getByText("Mostrando 3 de 7")).toBeOnTheScreen();
+    // The title, the subtitle and the counters still count every entry.
+    expect(screen.getByText("7 horarios gestionados")).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole("tab", { name: "Martes, 2 clases" }));
+    expect(shownIds()).toEqual([14, 15]);
+    expect(screen.getByText("Mostrando 2 de 7")).toBeOnTheScreen();
+
+    await fireEvent.changeText(search, "matematicas");
+    expect(shownIds()).toEqual([]);
+    expect(screen.getByText("Ningún horario coincide con la búsqueda")).toBeOnTheScreen();
+    expect(screen.queryByText("No hay horarios registrados")).toBeNull();
+
+    await fireEvent.press(screen.getByRole("tab", { name: "Todos, 7 clases" }));
+    expect(shownIds()).toEqual([11]);
+    await fireEvent.changeText(search, "17");
+    expect(shownIds()).toEqual([17]);
+  });
+
+  it("show no bar when nothing clashes and every time can be read", async () => {
+    await showSchedules("COORDINADOR", office.slice(3, 5));
+    expect(screen.queryByRole("togglebutton")).toBeNull();
+  });
+
+  it("are not offered to teachers and students", async () => {
+    await showSchedules("MAESTRO", office);
+    expect(screen.queryByLabelText("Buscar horarios")).toBeNull();
+    expect(screen.queryByRole("togglebutton")).toBeNull();
+    expect(screen.queryByText("Choque")).toBeNull();
   });
 });

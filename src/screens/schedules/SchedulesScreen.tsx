@@ -19,7 +19,7 @@ import { useAuth } from "../../session/AuthProvider";
 import { getRoleTexts } from "./roleTexts";
 import { ScheduleCell } from "./ScheduleCell";
 import { ScheduleCounters } from "./ScheduleCounters";
-import { ScheduleTools } from "./ScheduleTools";
+import { NoMatches, ScheduleTools } from "./ScheduleTools";
 import {
   countDays,
   getGridLayout,
@@ -104,7 +104,7 @@ export function SchedulesScreen() {
   const texts = getRoleTexts(role, schedules.length);
   const cells = useMemo(() => toCells(schedules), [schedules]);
   const dayCounts = useMemo(() => countDays(schedules), [schedules]);
-  const tools = useScheduleTools(schedules, cells);
+  const tools = useScheduleTools(schedules, cells, isCoordinator);
 
   const cellStyle = useMemo(() => {
     if (!isCoordinator) return styles.scheduleItem;
@@ -128,10 +128,11 @@ export function SchedulesScreen() {
         fade={fade}
         style={cellStyle}
         isCoordinatorView={isCoordinator}
+        clashesWith={tools.clashIds.get(item.schedule)}
         onSchedulePress={handleSchedulePress}
       />
     ),
-    [numColumns, fade, cellStyle, isCoordinator],
+    [numColumns, fade, cellStyle, isCoordinator, tools.clashIds],
   );
 
   if (loading) return <LoadingView text="Cargando tus horarios..." />;
@@ -163,14 +164,7 @@ export function SchedulesScreen() {
         renderItem={renderScheduleItem}
         numColumns={numColumns}
         ListHeaderComponent={
-          <ScheduleTools
-            schedules={schedules}
-            slots={tools.slots}
-            chips={tools.chips}
-            day={tools.day}
-            onSelectDay={tools.setDay}
-            coordinator={isCoordinator}
-          />
+          <ScheduleTools schedules={schedules} tools={tools} coordinator={isCoordinator} />
         }
         columnWrapperStyle={numColumns > 1 ? styles.gridRow : undefined}
         contentContainerStyle={[
@@ -179,10 +173,14 @@ export function SchedulesScreen() {
           cells.length === 0 && styles.listEmpty,
         ]}
         ListEmptyComponent={
-          <View style={styles.empty}>
-            <Text style={styles.emptyTitle}>{texts.emptyTitle}</Text>
-            <Text style={styles.emptySubtitle}>{texts.emptySubtitle}</Text>
-          </View>
+          cells.length > 0 ? (
+            <NoMatches />
+          ) : (
+            <View style={styles.empty}>
+              <Text style={styles.emptyTitle}>{texts.emptyTitle}</Text>
+              <Text style={styles.emptySubtitle}>{texts.emptySubtitle}</Text>
+            </View>
+          )
         }
         refreshControl={
           <RefreshControl
