@@ -14,6 +14,8 @@ function Bar({ text, glyph, on, onPress }: BarProps) {
   return (
     <Pressable
       {...toggleButton(on)}
+      // The glyph before the text is no part of the name.
+      accessibilityLabel={text}
       onPress={onPress}
       style={({ pressed }) => [styles.bar, on && styles.barOn, pressed && styles.pressed]}
     >
