@@ -165,12 +165,12 @@ describe("the coordinators' tools", () => {
 
     await fireEvent.press(clashBar);
     expect(shownIds()).toEqual([11, 12, 13]);
-    expect(clashBar).toBeChecked();
+    expect(clashBar.props.accessibilityState).toMatchObject({ checked: true });
     expect(screen.getByText("Mostrando 3 de 7")).toBeOnTheScreen();
 
     await fireEvent.press(invalidBar);
     expect(shownIds()).toEqual([16, 17]);
-    expect(clashBar).not.toBeChecked();
+    expect(clashBar.props.accessibilityState).toMatchObject({ checked: false });
 
     await fireEvent.press(invalidBar);
     expect(shownIds()).toEqual([11, 12, 13, 14, 15, 16, 17]);
