@@ -11,8 +11,8 @@ export type ServerContext = {
   data: () => Data;
   codes: CodeBook;
   tokens: SessionTokens;
-  /** Back to the seed, with no codes issued and an empty outbox. */
-  reset: () => void;
+  /** Back to the seed, with no codes issued and an empty outbox; optionally another number of generated entries. */
+  reset: (scheduleSeedCount?: number) => void;
 };
 
 export function createContext(settings: ServerSettings): ServerContext {
@@ -23,8 +23,8 @@ export function createContext(settings: ServerSettings): ServerContext {
     data: () => data,
     codes,
     tokens: sessionTokens(settings.tokenSecret, settings.tokenTtlSeconds, settings.now),
-    reset: () => {
-      data = seedData(settings.scheduleSeedCount);
+    reset: (scheduleSeedCount = settings.scheduleSeedCount) => {
+      data = seedData(scheduleSeedCount);
       codes.clear();
     },
   };

@@ -1,4 +1,5 @@
 import { type ScheduleEntry, seedData } from "./seed";
+import { errorOf, signIn, testServer, withToken } from "./testing";
 
 // An independent reading of the clash rule, comparing every pair: slow, but plain.
 const DAYS: Record<string, number> = {
@@ -66,5 +67,32 @@ describe("the generated schedule entries", () => {
     expect(teachers.size).toBe(75);
     const seedTeachers = new Set(seedData(0).schedules.map((e) => e.teacherName));
     for (const name of teachers.values()) expect(seedTeachers.has(name)).toBe(false);
+  });
+});
+
+describe("resetting the test server with another number of generated entries", () => {
+  it("seeds that many until the next plain reset, and refuses a count that is not a whole number", async () => {
+    const { app } = testServer();
+    const count = async () => {
+      const token = await signIn(app, "coordinadora@quelvo.test");
+      return (await withToken(app, "GET", "/api/schedules-crud", token)).json().length;
+    };
+    const seeded = await count();
+    expect(
+      (await app.inject({ method: "POST", url: "/__test__/reset?scheduleSeedCount=40" }))
+        .statusCode,
+    ).toBe(200);
+    expect(await count()).toBe(seeded + 40);
+    await app.inject({ method: "POST", url: "/__test__/reset" });
+    expect(await count()).toBe(seeded);
+    for (const bad of ["-1", "2.5", "muchos", "100001"]) {
+      const refused = await app.inject({
+        method: "POST",
+        url: `/__test__/reset?scheduleSeedCount=${bad}`,
+      });
+      expect(refused.statusCode).toBe(400);
+      expect(errorOf(refused)).toBe("scheduleSeedCount debe ser un número entero de 0 a 100000");
+    }
+    await app.close();
   });
 });

@@ -61,6 +61,8 @@ describe("now and next on the schedules tab", () => {
     expect(within(card).getByText("Historia")).toBeOnTheScreen();
     expect(within(card).getByText("Termina en 1 h 25 min")).toBeOnTheScreen();
 
+    // Past the fade-in, after which the cells are drawn once more, standing still.
+    await act(() => jest.advanceTimersByTime(1000));
     const draws = mockCardDraws;
     await act(() => jest.advanceTimersByTime(60000));
     expect(within(card).getByText("Termina en 1 h 24 min")).toBeOnTheScreen();

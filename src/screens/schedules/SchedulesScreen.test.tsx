@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
-import { Animated, Platform } from "react-native";
+import { Animated, Platform, StyleSheet } from "react-native";
 import { getProfileService, type UserProfile } from "../../services/authService";
 import { getUserSchedules, type Schedule } from "../../services/scheduleService";
 import { useAuth } from "../../session/AuthProvider";
@@ -347,7 +347,7 @@ describe("the columns", () => {
 
 describe("the fade-in", () => {
   function opacities() {
-    return cards().map((card) => card.parent?.props.style.at(-1).opacity);
+    return cards().map((card) => StyleSheet.flatten(card.parent?.props.style).opacity);
   }
 
   it("runs once, over 500 ms, on the native driver", async () => {

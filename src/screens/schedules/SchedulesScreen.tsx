@@ -46,6 +46,9 @@ export function SchedulesScreen() {
   const [refreshing, setRefreshing] = useState(false);
   const [fade] = useState(() => new Animated.Value(0));
   const fadeStarted = useRef(false);
+  // Once the fade is over the cells stand still: a cell drawn while it ran (a filter, a scroll) may
+  // have missed its last steps on the web.
+  const [faded, setFaded] = useState(false);
   // Only the newest load may change what is shown, so a slow earlier answer never overwrites it.
   const newestLoad = useRef(0);
 
@@ -58,7 +61,7 @@ export function SchedulesScreen() {
       easing: Easing.out(Easing.cubic),
       // The web has no native animation driver.
       useNativeDriver: Platform.OS !== "web",
-    }).start();
+    }).start(() => setFaded(true));
   }, [fade]);
 
   const loadUserData = useCallback(async () => {
@@ -125,14 +128,14 @@ export function SchedulesScreen() {
       <ScheduleCell
         schedule={item.schedule}
         row={Math.floor(index / numColumns)}
-        fade={fade}
+        fade={faded ? undefined : fade}
         style={cellStyle}
         isCoordinatorView={isCoordinator}
         clashesWith={tools.clashIds.get(item.schedule)}
         onSchedulePress={handleSchedulePress}
       />
     ),
-    [numColumns, fade, cellStyle, isCoordinator, tools.clashIds],
+    [numColumns, fade, faded, cellStyle, isCoordinator, tools.clashIds],
   );
 
   if (loading) return <LoadingView text="Cargando tus horarios..." />;
