@@ -1,5 +1,6 @@
 import { performance } from "node:perf_hooks";
 import { seedData } from "../server/seed";
+import { findClashes } from "../src/lib/timetable/clashes";
 import { coordinatorGlance, personGlance } from "../src/lib/timetable/glance";
 import { readSlots } from "../src/lib/timetable/weekday";
 import type { Schedule } from "../src/services/scheduleService";
@@ -8,7 +9,7 @@ import { median } from "./paint";
 const RUNS = 301;
 
 /** The reference server's entries as the coordinator receives them: the seed plus `count` generated. */
-function serverEntries(count: number): Schedule[] {
+export function serverEntries(count: number): Schedule[] {
   return seedData(count).schedules.map((entry) => ({
     id: entry.id,
     day: entry.day,
@@ -36,7 +37,8 @@ const p95 = (times: number[]) => [...times].sort((a, b) => a - b)[Math.floor(tim
 
 /**
  * The now-and-next card's computation in Node, from the loaded entries to what the card says:
- * reading every entry's day and times, then now and next for a person and the coordinator's counts.
+ * reading every entry's day and times, then now and next for a person and the coordinator's counts;
+ * and the coordinators' clash check over 5,000 entries.
  */
 export function measureTimetable() {
   const entries = serverEntries(2000);
@@ -47,5 +49,15 @@ export function measureTimetable() {
     personGlance(slots, now);
     coordinatorGlance(slots, now);
   });
-  return { entries: entries.length, cardMedianMs: median(card), cardP95Ms: p95(card) };
+  const many = serverEntries(5000);
+  const clashes = timeRuns(() => findClashes(many));
+  return {
+    entries: entries.length,
+    cardMedianMs: median(card),
+    cardP95Ms: p95(card),
+    clashEntries: many.length,
+    clashPairs: findClashes(many).pairs,
+    clashMedianMs: median(clashes),
+    clashP95Ms: p95(clashes),
+  };
 }

@@ -27,6 +27,16 @@ function addTo(groups: Map<string, Slot[]>, key: string, slot: Slot) {
 export function findClashes(schedules: readonly Schedule[]): ClashReport {
   const invalid = new Set<number>();
   const groups = new Map<string, Slot[]>();
+  // Names repeat across many entries; each is folded once.
+  const foldedNames = new Map<string, string>();
+  const fold = (name: string) => {
+    let folded = foldedNames.get(name);
+    if (folded === undefined) {
+      folded = foldText(name);
+      foldedNames.set(name, folded);
+    }
+    return folded;
+  };
   schedules.forEach((schedule, index) => {
     const times = readTimes(schedule);
     if (times === undefined) {
@@ -36,9 +46,9 @@ export function findClashes(schedules: readonly Schedule[]): ClashReport {
     const weekday = readWeekday(schedule.day);
     if (weekday === undefined) return;
     const slot: Slot = { schedule, index, weekday, ...times };
-    const teacher = foldText(schedule.teacherName);
+    const teacher = fold(schedule.teacherName);
     if (teacher !== "") addTo(groups, `${weekday}\u0000p\u0000${teacher}`, slot);
-    const course = foldText(schedule.courseName ?? "");
+    const course = fold(schedule.courseName ?? "");
     if (course !== "") addTo(groups, `${weekday}\u0000c\u0000${course}`, slot);
   });
 

@@ -195,8 +195,8 @@ export function SchedulesScreen() {
         }
         showsVerticalScrollIndicator={false}
         initialNumToRender={6}
-        maxToRenderPerBatch={6}
-        windowSize={7}
+        maxToRenderPerBatch={3}
+        windowSize={5}
         removeClippedSubviews={Platform.OS === "android"}
       />
     </SafeAreaView>
