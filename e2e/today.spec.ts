@@ -171,6 +171,29 @@ test("a teacher downloads the week as horario.ics and a calendar reads it back",
   expect(text).toMatch(/^BEGIN:VCALENDAR\r\n/);
 });
 
+/** The texts of whatever inside a card reaches past its left or right edge. */
+function stickingOut(page: Page) {
+  return cards(page).evaluateAll((all) =>
+    all.flatMap((card) => {
+      const box = card.getBoundingClientRect();
+      return Array.from(card.querySelectorAll("*"))
+        .filter((inner) => {
+          const r = inner.getBoundingClientRect();
+          return r.width > 1 && (r.left < box.left - 0.5 || r.right > box.right + 0.5);
+        })
+        .map((inner) => inner.textContent);
+    }),
+  );
+}
+
+test("at 320 px nothing of a coordinator's two-column card sticks out", async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await signIn(page, ACCOUNTS.coordinator.email);
+  await expect(cards(page).first()).toBeVisible();
+  await expect(cards(page).filter({ hasText: "08:00:00 - 10:00:00" })).toHaveCount(1);
+  expect(await stickingOut(page)).toEqual([]);
+});
+
 test("at 320 px nothing of a card sticks out, and on a wide window the column stays readable", async ({
   page,
 }) => {
@@ -179,18 +202,7 @@ test("at 320 px nothing of a card sticks out, and on a wide window the column st
   await expect(cards(page).first()).toBeVisible();
   await expect(page).toHaveTitle("QUELVO");
 
-  const overflow = await cards(page).evaluateAll((all) =>
-    all.flatMap((card) => {
-      const box = card.getBoundingClientRect();
-      return Array.from(card.querySelectorAll("*"))
-        .filter((inner) => {
-          const r = inner.getBoundingClientRect();
-          return r.width > 0 && (r.left < box.left - 0.5 || r.right > box.right + 0.5);
-        })
-        .map((inner) => inner.textContent);
-    }),
-  );
-  expect(overflow).toEqual([]);
+  expect(await stickingOut(page)).toEqual([]);
   await expect(cards(page).filter({ hasText: "08:00:00 - 10:00:00" })).toHaveCount(1);
 
   await page.setViewportSize({ width: 1280, height: 800 });

@@ -1,11 +1,9 @@
 import type { ReactNode } from "react";
 import { Platform, type StyleProp, StyleSheet, Text, View, type ViewStyle } from "react-native";
 
-const onWeb = Platform.OS === "web";
-
 /** The label of a control that a screen reader reads as one sentence; see `SpokenAs`. */
 export function sentenceLabel(sentence: string): string | undefined {
-  return onWeb ? undefined : sentence;
+  return Platform.OS === "web" ? undefined : sentence;
 }
 
 type SpokenAsProps = { sentence: string; style?: StyleProp<ViewStyle>; children: ReactNode };
@@ -17,7 +15,7 @@ type SpokenAsProps = { sentence: string; style?: StyleProp<ViewStyle>; children:
  * sentence is the content, out of sight, and the pieces on screen are out of the accessibility tree.
  */
 export function SpokenAs({ sentence, style, children }: SpokenAsProps) {
-  if (!onWeb) return <View style={style}>{children}</View>;
+  if (Platform.OS !== "web") return <View style={style}>{children}</View>;
   return (
     <>
       <Text style={styles.unseen}>{sentence}</Text>

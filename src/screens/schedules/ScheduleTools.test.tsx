@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
+import { Platform } from "react-native";
 import { getProfileService } from "../../services/authService";
 import { getUserSchedules, type Schedule } from "../../services/scheduleService";
 import { useAuth } from "../../session/AuthProvider";
@@ -43,6 +44,8 @@ function shownSubjects() {
 }
 
 beforeEach(() => {
+  // Read as on Android: a card's or chip's sentence is its label, a problem bar a toggle button.
+  jest.replaceProperty(Platform, "OS", "android");
   jest.useFakeTimers();
   jest.setSystemTime(at("mié", 8, 35));
   mockCardDraws = 0;

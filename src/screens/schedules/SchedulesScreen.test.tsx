@@ -51,11 +51,16 @@ function answer(role: string | null, schedules: Schedule[] = []) {
   jest.mocked(getUserSchedules).mockResolvedValueOnce(schedules);
 }
 
-/** The schedule cards: the buttons with the "Activo" footer, not the tools above the list. */
+/**
+ * The schedule cards: the buttons with the "Activo" footer, not the tools above the list. On the web
+ * the footer is out of the accessibility tree, the card's sentence standing for it.
+ */
 function cards() {
   return screen
     .queryAllByRole("button")
-    .filter((button) => within(button).queryByText("Activo") !== null);
+    .filter(
+      (button) => within(button).queryByText("Activo", { includeHiddenElements: true }) !== null,
+    );
 }
 
 /** The grid's rows, as the number of cards in each. */
