@@ -195,7 +195,7 @@ export function SchedulesScreen() {
         }
         showsVerticalScrollIndicator={false}
         initialNumToRender={6}
-        maxToRenderPerBatch={3}
+        maxToRenderPerBatch={6}
         windowSize={5}
         removeClippedSubviews={Platform.OS === "android"}
       />
