@@ -3,7 +3,7 @@ import { foldText } from "./fold";
 import { readTimes, readWeekday, type Slot } from "./weekday";
 
 /** What the coordinators' clash check finds in a list of entries; entries are named by their index. */
-export type ClashReport = {
+type ClashReport = {
   /** How many pairs of entries clash. */
   pairs: number;
   /** For each clashing entry, the entries it clashes with, in the list's order. */

@@ -26,7 +26,7 @@ export type CoordinatorGlance = {
 };
 
 /** Earlier start first, then earlier end, then the server's order. */
-export function compareSlots(a: Slot, b: Slot): number {
+function compareSlots(a: Slot, b: Slot): number {
   return a.start - b.start || a.end - b.end || a.index - b.index;
 }
 

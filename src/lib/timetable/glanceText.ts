@@ -14,7 +14,7 @@ export type GlanceClass = {
 };
 
 /** What the card shows: classes, or lines of text, and the one sentence a screen reader says. */
-export type GlanceText = { classes: GlanceClass[]; lines: string[]; sentence: string };
+type GlanceText = { classes: GlanceClass[]; lines: string[]; sentence: string };
 
 const rangeOf = (slot: Slot) => `${formatClock(slot.start)} - ${formatClock(slot.end)}`;
 

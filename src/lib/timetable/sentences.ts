@@ -3,19 +3,19 @@ import { countClasses } from "./glance";
 import { formatClock, readTime, readWeekday, WEEKDAYS } from "./weekday";
 
 /** A day as a sentence says it: the full name when it is a weekday, the text itself otherwise. */
-export function dayName(day: string): string {
+function dayName(day: string): string {
   const weekday = readWeekday(day);
   return weekday === undefined ? day : WEEKDAYS[weekday].full;
 }
 
 /** A time as a sentence says it: "8:00" for "08:00" or "8"; a time that cannot be read as it is. */
-export function spokenTime(time: string): string {
+function spokenTime(time: string): string {
   const seconds = readTime(time);
   return seconds === undefined ? time : formatClock(seconds);
 }
 
 /** "de 8:00 a 10:00". */
-export function spokenRange(schedule: Schedule): string {
+function spokenRange(schedule: Schedule): string {
   return `de ${spokenTime(schedule.startTime)} a ${spokenTime(schedule.endTime)}`;
 }
 
