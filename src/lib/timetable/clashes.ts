@@ -12,11 +12,14 @@ type ClashReport = {
   invalid: Set<number>;
 };
 
-function addTo(groups: Map<string, Slot[]>, key: string, slot: Slot) {
-  const group = groups.get(key);
-  if (group === undefined) groups.set(key, [slot]);
+function addTo(groups: Map<string, Slot[]>, name: string, slot: Slot) {
+  const group = groups.get(name);
+  if (group === undefined) groups.set(name, [slot]);
   else group.push(slot);
 }
+
+/** One group per weekday and name: the entries that share a teacher, or a course, on that day. */
+const byDay = () => Array.from({ length: 7 }, () => new Map<string, Slot[]>());
 
 /**
  * Two entries clash when they fall on the same weekday, their times overlap (back to back is no
@@ -26,7 +29,8 @@ function addTo(groups: Map<string, Slot[]>, key: string, slot: Slot) {
  */
 export function findClashes(schedules: readonly Schedule[]): ClashReport {
   const invalid = new Set<number>();
-  const groups = new Map<string, Slot[]>();
+  const teachers = byDay();
+  const courses = byDay();
   // Names repeat across many entries; each is folded once.
   const foldedNames = new Map<string, string>();
   const fold = (name: string) => {
@@ -47,9 +51,9 @@ export function findClashes(schedules: readonly Schedule[]): ClashReport {
     if (weekday === undefined) return;
     const slot: Slot = { schedule, index, weekday, ...times };
     const teacher = fold(schedule.teacherName);
-    if (teacher !== "") addTo(groups, `${weekday}\u0000p\u0000${teacher}`, slot);
+    if (teacher !== "") addTo(teachers[weekday], teacher, slot);
     const course = fold(schedule.courseName ?? "");
-    if (course !== "") addTo(groups, `${weekday}\u0000c\u0000${course}`, slot);
+    if (course !== "") addTo(courses[weekday], course, slot);
   });
 
   // Two entries that share both teacher and course meet in two groups; they are one pair.
@@ -60,12 +64,15 @@ export function findClashes(schedules: readonly Schedule[]): ClashReport {
     if (list === undefined) partners.set(a, [b]);
     else list.push(b);
   };
-  for (const group of groups.values()) {
-    if (group.length < 2) continue;
+  const sweep = (group: Slot[]) => {
+    if (group.length < 2) return;
     group.sort((a, b) => a.start - b.start || a.index - b.index);
-    let running: Slot[] = [];
+    const running: Slot[] = [];
     for (const slot of group) {
-      running = running.filter((earlier) => earlier.end > slot.start);
+      // Drop the entries that have ended by the time this one starts, in place.
+      let kept = 0;
+      for (const earlier of running) if (earlier.end > slot.start) running[kept++] = earlier;
+      running.length = kept;
       for (const earlier of running) {
         const [low, high] = earlier.index < slot.index ? [earlier, slot] : [slot, earlier];
         const pair = low.index * schedules.length + high.index;
@@ -76,7 +83,8 @@ export function findClashes(schedules: readonly Schedule[]): ClashReport {
       }
       running.push(slot);
     }
-  }
+  };
+  for (const day of [...teachers, ...courses]) for (const group of day.values()) sweep(group);
   for (const list of partners.values()) list.sort((a, b) => a - b);
   return { pairs: seen.size, partners, invalid };
 }
