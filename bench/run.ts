@@ -3,12 +3,16 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { expoExport } from "../scripts/expoExport";
 import { freePort } from "../scripts/referenceServer";
+import { matcher, searchIndex } from "../src/lib/timetable/search";
 import { projectDir, ROOT, type Target, type Weight, weigh } from "./build";
 import { firstPaint, launchChromium, median, type Paint, serveStatic } from "./paint";
-import { measureGrid, measureRequests } from "./session";
+import { measureGrid, measureRequests, measureSearch } from "./session";
+import { measureTimetable, serverEntries } from "./timetable";
 
 const PAINT_RUNS = 11;
 const TARGETS: Target[] = ["app", "library", "blank"];
+/** Ten characters, the last of which narrows the grid further: a generated course. */
+const SEARCH_QUERY = "Turismo 2A";
 
 type Row = { web: Weight; android: Weight; contentfulPaintMs: number; textPaintMs: number };
 
@@ -19,6 +23,8 @@ async function main() {
   const port = await freePort();
   const apiUrl = `http://127.0.0.1:${port}/api`;
   try {
+    console.log("measuring the timetable computations ...");
+    const timetable = measureTimetable();
     for (const target of TARGETS) {
       const project = projectDir(target, work);
       console.log(`building ${target} ...`);
@@ -62,6 +68,19 @@ async function main() {
     const appWeb = join(work, "app-web");
     const requests = await measureRequests(browser, appWeb, port, work);
     const grid = await measureGrid(browser, appWeb, port, work);
+    const gridSlowed = await measureGrid(browser, appWeb, port, work, 4);
+    console.log("measuring the coordinators' search at 5,000 entries ...");
+    const query = SEARCH_QUERY;
+    const entries = serverEntries(5000);
+    const matches = searchIndex(entries).filter(matcher(query)).length;
+    const search = await measureSearch(
+      browser,
+      appWeb,
+      port,
+      work,
+      query,
+      `Mostrando ${matches} de ${entries.length}`,
+    );
 
     const ratio = (a: number, b: number) => Number((a / b).toFixed(2));
     const figures = {
@@ -76,6 +95,9 @@ async function main() {
       },
       requests,
       grid,
+      gridSlowed,
+      search,
+      timetable,
     };
     printTable(figures);
     const outDir = join(ROOT, "bench-results");
@@ -93,9 +115,12 @@ type Figures = {
   ratios: Record<string, number>;
   requests: Awaited<ReturnType<typeof measureRequests>>;
   grid: Awaited<ReturnType<typeof measureGrid>>;
+  gridSlowed: Awaited<ReturnType<typeof measureGrid>>;
+  search: Awaited<ReturnType<typeof measureSearch>>;
+  timetable: ReturnType<typeof measureTimetable>;
 };
 
-function printTable({ builds, requests, grid }: Figures) {
+function printTable({ builds, requests, grid, gridSlowed, search, timetable }: Figures) {
   const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
   const line = (cells: string[]) => console.log(cells.map((c) => c.padEnd(18)).join(" "));
   console.log("");
@@ -125,11 +150,27 @@ function printTable({ builds, requests, grid }: Figures) {
     `requests per minute in the main area: ${requests.perMinute.count} (minimum ${requests.perMinute.minimum})`,
   );
   for (const extra of requests.perMinute.extra) console.log(`  beyond the minimum: ${extra}`);
+  for (const g of [grid, gridSlowed]) {
+    console.log(
+      `2,000-entry grid, CPU ${g.cpuSlowdown}x slower: first cells ${g.firstCellsMs.toFixed(0)} ms after the answer (goal <= 150), ` +
+        `longest task while scrolling ${g.longestTaskMs.toFixed(0)} ms (goal <= 50; 0: none over 50), ` +
+        `JS heap ${kb(g.heapBytes)}; scrolled ${g.scrolledPx} px, ` +
+        `last entry ${g.lastCellShown ? "reached" : "NOT reached"}`,
+    );
+  }
   console.log(
-    `2,000-entry grid: first cells ${grid.firstCellsMs.toFixed(0)} ms after the answer (goal <= 150), ` +
-      `longest task while scrolling ${grid.longestTaskMs.toFixed(0)} ms (goal <= 50; 0: none over 50), ` +
-      `JS heap ${kb(grid.heapBytes)}; scrolled ${grid.scrolledPx} px, ` +
-      `last entry ${grid.lastCellShown ? "reached" : "NOT reached"}`,
+    `search at 5,000 entries, CPU ${search.cpuSlowdown}x slower, typing "${search.query}": ` +
+      `last keystroke to the narrowed grid ${search.lastKeyToGridMs.toFixed(0)} ms (goal < 150), ` +
+      `longest task while typing ${search.longestTaskWhileTypingMs.toFixed(0)} ms (goal <= 50; 0: none over 50); ` +
+      `"${search.expectedLine}"`,
+  );
+  console.log(
+    `now-and-next card over ${timetable.entries} entries (Node): ${timetable.cardMedianMs.toFixed(3)} ms median, ` +
+      `${timetable.cardP95Ms.toFixed(3)} ms at the 95th percentile (goal < 2)`,
+  );
+  console.log(
+    `clash check over ${timetable.clashEntries} entries (Node): ${timetable.clashMedianMs.toFixed(2)} ms median, ` +
+      `${timetable.clashP95Ms.toFixed(2)} ms at the 95th percentile (goal < 10); ${timetable.clashPairs} clashing pairs`,
   );
 }
 

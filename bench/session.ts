@@ -110,16 +110,31 @@ function watchGrid() {
   marker.observe(document, { childList: true, subtree: true });
 }
 
-export async function measureGrid(browser: Browser, web: string, port: number, work: string) {
+/** Slows the page's main thread down that many times (DevTools' CPU throttling), as on a mid-range phone. */
+async function slowDown(page: Page, rate: number) {
+  if (rate === 1) return;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+}
+
+/** `cpuSlowdown` 4 stands for a mid-range phone. */
+export async function measureGrid(
+  browser: Browser,
+  web: string,
+  port: number,
+  work: string,
+  cpuSlowdown = 1,
+) {
   const server = await startReferenceServer({
     port,
     webDir: web,
-    logPath: join(work, "server-grid.log"),
+    logPath: join(work, `server-grid-${cpuSlowdown}.log`),
     settings: { QUELVO_SCHEDULE_SEED_COUNT: "2000" },
   });
   const context = await browser.newContext({ viewport: PHONE });
   try {
     const page = await context.newPage();
+    await slowDown(page, cpuSlowdown);
     await page.addInitScript(watchGrid);
     await signInThroughUi(page, server, COORDINATOR);
     await page.getByRole("heading", { name: "Gestión de Horarios", exact: true }).waitFor();
@@ -162,11 +177,109 @@ export async function measureGrid(browser: Browser, web: string, port: number, w
     // The generated entries are numbered from 1000, so the last of 2,000 is #2999.
     const lastCellShown = await page.getByText("#2999", { exact: true }).isVisible();
     return {
+      cpuSlowdown,
       firstCellsMs: __cells - __answer,
       longestTaskMs,
       heapBytes,
       scrolledPx,
       lastCellShown,
+    };
+  } finally {
+    await context.close();
+    await server.stop();
+  }
+}
+
+// In the page: the time of the last key pressed, the longest main-thread task, and when the
+// "Mostrando" line first reads the awaited text.
+function watchSearch() {
+  const w = window as unknown as {
+    __lastKey: number;
+    __longest: number;
+    __awaited?: string;
+    __shown?: number;
+  };
+  w.__lastKey = 0;
+  w.__longest = 0;
+  document.addEventListener(
+    "keydown",
+    () => {
+      w.__lastKey = performance.now();
+    },
+    true,
+  );
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) w.__longest = Math.max(w.__longest, entry.duration);
+  }).observe({ type: "longtask", buffered: false });
+  new MutationObserver(() => {
+    if (w.__awaited === undefined || w.__shown !== undefined) return;
+    const line = Array.from(document.querySelectorAll("div")).find(
+      (el) => el.childElementCount === 0 && el.textContent === w.__awaited,
+    );
+    // The frame that shows the narrowed grid is the next one painted.
+    if (line)
+      requestAnimationFrame(() => {
+        w.__shown ??= performance.now();
+      });
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+/**
+ * A coordinator with 5,000 generated entries types a 10-character search with the CPU slowed down
+ * `cpuSlowdown` times: from the last keystroke to the frame after the "Mostrando" line reads the
+ * expected count, and the longest main-thread task while typing.
+ */
+export async function measureSearch(
+  browser: Browser,
+  web: string,
+  port: number,
+  work: string,
+  query: string,
+  expectedLine: string,
+  cpuSlowdown = 4,
+) {
+  const server = await startReferenceServer({
+    port,
+    webDir: web,
+    logPath: join(work, "server-search.log"),
+    settings: { QUELVO_SCHEDULE_SEED_COUNT: "5000" },
+  });
+  const context = await browser.newContext({ viewport: PHONE });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(watchSearch);
+    await signInThroughUi(page, server, COORDINATOR);
+    const field = page.getByRole("textbox", { name: "Buscar horarios", exact: true });
+    await field.waitFor();
+    await page.waitForTimeout(1000);
+    await slowDown(page, cpuSlowdown);
+    await field.click();
+    await page.evaluate((awaited) => {
+      const w = window as unknown as { __longest: number; __awaited?: string };
+      w.__longest = 0;
+      w.__awaited = awaited;
+    }, expectedLine);
+    // About a typist's pace: a key every 120 ms.
+    await page.keyboard.type(query, { delay: 120 });
+    const shown = await page.waitForFunction(
+      () => {
+        const w = window as unknown as { __lastKey: number; __shown?: number; __longest: number };
+        return w.__shown !== undefined && { ...w };
+      },
+      undefined,
+      { timeout: 30_000 },
+    );
+    const { __lastKey, __shown, __longest } = (await shown.jsonValue()) as {
+      __lastKey: number;
+      __shown: number;
+      __longest: number;
+    };
+    return {
+      cpuSlowdown,
+      query,
+      expectedLine,
+      lastKeyToGridMs: __shown - __lastKey,
+      longestTaskWhileTypingMs: __longest,
     };
   } finally {
     await context.close();

@@ -1,7 +1,7 @@
 /**
- * The browser as the web build meets it: jsdom, plus the fetch family that every browser has and
- * jsdom lacks or keeps in an older form (taken from Node: fetch and its bodies and streams, Blob with
- * arrayBuffer, File, FormData).
+ * The browser as the web build meets it: jsdom, plus what every browser has and jsdom lacks or
+ * keeps in an older form, taken from Node: fetch with its bodies and streams, Blob with
+ * arrayBuffer, File, FormData, and the text encoders.
  */
 const { TestEnvironment } = require("jest-environment-jsdom");
 
@@ -17,6 +17,8 @@ class WebEnvironment extends TestEnvironment {
       "File",
       "FormData",
       "ReadableStream",
+      "TextEncoder",
+      "TextDecoder",
     ]) {
       this.global[name] = globalThis[name];
     }

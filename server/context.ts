@@ -15,8 +15,11 @@ export type ServerContext = {
   tokens: SessionTokens;
   /** Counts the resets; the per-address limits start afresh with each. */
   epoch: () => number;
-  /** Back to the seed, with no codes issued, an empty outbox and no guesses counted. */
-  reset: () => void;
+  /**
+   * Back to the seed, with no codes issued, an empty outbox and no guesses counted; optionally
+   * another number of generated entries.
+   */
+  reset: (scheduleSeedCount?: number) => void;
 };
 
 export function createContext(settings: ServerSettings): ServerContext {
@@ -31,8 +34,8 @@ export function createContext(settings: ServerSettings): ServerContext {
     limits,
     epoch: () => epoch,
     tokens: sessionTokens(settings.tokenSecret, settings.tokenTtlSeconds, settings.now),
-    reset: () => {
-      data = seedData(settings.scheduleSeedCount);
+    reset: (scheduleSeedCount = settings.scheduleSeedCount) => {
+      data = seedData(scheduleSeedCount);
       codes.clear();
       limits.clear();
       epoch += 1;

@@ -277,22 +277,102 @@ const SEED_SCHEDULES: readonly ScheduleEntry[] = [
 
 const WEEK = ["LUNES", "MARTES", "MIÉRCOLES", "JUEVES", "VIERNES", "SÁBADO"];
 
-/** Entries for load tests: other teachers, other courses, so only the coordinator sees them. */
+// The generated entries' own teachers and courses, none shared with the seed above.
+const GENERATED_FIRST_NAMES = [
+  "Carmen",
+  "Raúl",
+  "Inés",
+  "Tomás",
+  "Lucía",
+  "Andrés",
+  "Elena",
+  "Óscar",
+  "Paula",
+  "Héctor",
+];
+const GENERATED_LAST_NAMES = [
+  "Medina",
+  "Ortega",
+  "Vidal",
+  "Cano",
+  "Ibáñez",
+  "Fuentes",
+  "Lozano",
+  "Peña",
+  "Soler",
+  "Márquez",
+];
+const GENERATED_PROGRAMS = ["Contabilidad", "Redes", "Diseño", "Mecatrónica", "Turismo"];
+
+/** The kth teacher or course; unique for any k, with a number once the names run out. */
+function generatedTeacher(k: number): { teacherId: number; teacherName: string } {
+  const first = GENERATED_FIRST_NAMES[k % 10];
+  const last = GENERATED_LAST_NAMES[Math.floor(k / 10) % 10];
+  const round = Math.floor(k / 100);
+  return {
+    teacherId: 1000 + k,
+    teacherName: `${first} ${last}${round > 0 ? ` ${round + 1}` : ""}`,
+  };
+}
+
+function generatedCourse(k: number): { courseId: number; courseName: string } {
+  const program = GENERATED_PROGRAMS[k % GENERATED_PROGRAMS.length];
+  const group = Math.floor(k / GENERATED_PROGRAMS.length);
+  const name = `${program} ${1 + (group % 9)}${"ABCD"[Math.floor(group / 9) % 4]}`;
+  const round = Math.floor(group / 36);
+  return { courseId: 1000 + k, courseName: round > 0 ? `${name}-${round + 1}` : name };
+}
+
+/** How many classes run side by side in each hour, each with its own teacher and course. */
+const GENERATED_LANES = 25;
+const GENERATED_HOURS = 14;
+
+/**
+ * Entries for load tests, seen only by the coordinator. In each hour from 7:00 to 21:00 of each
+ * weekday, up to 25 one-hour classes run side by side, each with a teacher and a course of its own;
+ * when that week is full the next one starts with new teachers and courses. So nothing clashes except
+ * the faults put into the first eight (all on Monday at 7:00), for the coordinators' tools to find:
+ * three clashing pairs (a shared teacher; a shared course written in capitals without its accent;
+ * a shared teacher on "MONDAY") and two invalid times (reversed; unreadable).
+ */
 function generatedSchedules(count: number): ScheduleEntry[] {
   const pad = (hour: number) => String(hour).padStart(2, "0");
-  return Array.from({ length: count }, (_, i) => {
-    const hour = 7 + (i % 12);
+  const entries = Array.from({ length: count }, (_, i): ScheduleEntry => {
+    const lane = i % GENERATED_LANES;
+    const step = Math.floor(i / GENERATED_LANES);
+    const hour = 7 + (Math.floor(step / WEEK.length) % GENERATED_HOURS);
+    const round = Math.floor(step / (WEEK.length * GENERATED_HOURS));
+    const k = round * GENERATED_LANES + lane;
     return {
       id: 1000 + i,
-      day: WEEK[i % WEEK.length],
+      day: WEEK[step % WEEK.length],
       startTime: `${pad(hour)}:00`,
-      endTime: `${pad(hour + 1)}:30`,
+      endTime: `${pad(hour + 1)}:00`,
       ...subject(1 + (i % SUBJECTS.length)),
-      ...OTHER_TEACHERS[i % OTHER_TEACHERS.length],
-      ...course(2 + (i % (COURSES.length - 1))),
+      ...generatedTeacher(k),
+      ...generatedCourse(k),
       classroom: `Aula ${100 + (i % 50)}`,
     };
   });
+  const fault = (i: number, change: (entry: ScheduleEntry) => Partial<ScheduleEntry>) => {
+    if (i < entries.length) Object.assign(entries[i], change(entries[i]));
+  };
+  fault(1, () => ({ teacherId: entries[0].teacherId, teacherName: entries[0].teacherName }));
+  fault(3, () => ({
+    courseId: entries[2].courseId,
+    courseName: (entries[2].courseName ?? "")
+      .normalize("NFD")
+      .replace(/[\u0300-\u036f]/g, "")
+      .toUpperCase(),
+  }));
+  fault(5, () => ({
+    day: "MONDAY",
+    teacherId: entries[4].teacherId,
+    teacherName: entries[4].teacherName,
+  }));
+  fault(6, (entry) => ({ startTime: entry.endTime, endTime: entry.startTime }));
+  fault(7, () => ({ startTime: "por definir" }));
+  return entries;
 }
 
 type SeedNotification = Omit<StoredNotification, "readAt" | "isActive"> & { isActive?: boolean };

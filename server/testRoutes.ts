@@ -36,12 +36,23 @@ export function registerTestRoutes(app: FastifyInstance, ctx: ServerContext): vo
 
   app.get("/__test__/outbox", async () => ctx.codes.outbox());
 
-  app.post("/__test__/reset", async () => {
-    ctx.reset();
-    faults.clear();
-    seen = [];
-    return { message: "Datos de prueba restablecidos" };
-  });
+  // `?scheduleSeedCount=N` seeds N generated schedule entries until the next reset.
+  app.post<{ Querystring: { scheduleSeedCount?: string } }>(
+    "/__test__/reset",
+    async (request, reply) => {
+      const asked = request.query.scheduleSeedCount;
+      const count = asked === undefined ? undefined : Number(asked);
+      if (count !== undefined && !(Number.isInteger(count) && count >= 0 && count <= 100_000)) {
+        return reply
+          .code(400)
+          .send({ error: "scheduleSeedCount debe ser un número entero de 0 a 100000" });
+      }
+      ctx.reset(count);
+      faults.clear();
+      seen = [];
+      return { message: "Datos de prueba restablecidos" };
+    },
+  );
 
   app.post("/__test__/rotate-key", async () => {
     const { tokenTtlSeconds, now } = ctx.settings;

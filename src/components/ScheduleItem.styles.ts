@@ -23,6 +23,8 @@ export const scheduleItemStyles = StyleSheet.create({
     elevation: 1,
   },
   pressed: { opacity: 0.8 },
+  // Fills the card, so the footer keeps to its bottom.
+  content: { flexGrow: 1 },
   header: {
     flexDirection: "row",
     alignItems: "center",
@@ -33,6 +35,13 @@ export const scheduleItemStyles = StyleSheet.create({
   },
   dayBadge: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
   dayBadgeText: { color: "#ffffff", fontSize: 12, fontWeight: "700", letterSpacing: 0.5 },
+  clashMark: {
+    backgroundColor: "#b91c1c",
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  clashMarkText: { color: "#ffffff", fontSize: 12, fontWeight: "700" },
   timePill: {
     flexDirection: "row",
     alignItems: "center",
@@ -41,8 +50,11 @@ export const scheduleItemStyles = StyleSheet.create({
     borderRadius: 12,
     paddingHorizontal: 8,
     paddingVertical: 4,
+    // A narrow grid cell wraps a long range (seconds included) instead of letting it stick out.
+    flexShrink: 1,
+    maxWidth: "100%",
   },
-  timeText: { color: "#334155", fontSize: 13, fontWeight: "600" },
+  timeText: { color: "#334155", fontSize: 13, fontWeight: "600", flexShrink: 1 },
   body: { marginBottom: 8 },
   subjectName: {
     color: "#1e293b",

@@ -1,5 +1,6 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { fireEvent, render, screen } from "@testing-library/react-native";
+import { Platform } from "react-native";
 import type { Schedule } from "../services/scheduleService";
 import { formatTime, getDayInfo, ScheduleItem } from "./ScheduleItem";
 
@@ -24,6 +25,10 @@ async function renderCard(changes: Partial<Schedule> = {}, isCoordinatorView?: b
   );
   return { onPress };
 }
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
 
 const GREY = "#6b7280";
 
@@ -143,4 +148,30 @@ it("runs onPress once per press", async () => {
 
   expect(onPress).toHaveBeenCalledTimes(1);
   expect(onPress).toHaveBeenCalledWith();
+});
+
+describe("for a screen reader", () => {
+  it("on the web carries its sentence as unseen content, the pieces on screen out of the tree", async () => {
+    jest.replaceProperty(Platform, "OS", "web");
+    await renderCard();
+    const card = screen.getByRole("button");
+    expect(card.props.accessibilityLabel).toBeUndefined();
+    expect(
+      screen.getByText("Lunes, de 8:00 a 10:00, Matemáticas, con Luis Profesor, curso 1A"),
+    ).toHaveStyle({ opacity: 0, position: "absolute" });
+    expect(screen.queryByText("Matemáticas")).toBeNull();
+    expect(screen.getByText("Matemáticas", hidden)).toBeTruthy();
+  });
+
+  it.each([
+    [false, "Lunes, de 8:00 a 10:00, Matemáticas, con Luis Profesor, curso 1A"],
+    [true, "Lunes, de 8:00 a 10:00, Matemáticas, con Luis Profesor, curso 1A, número 12"],
+  ])(
+    "the card (coordinator %p) is one button named by a full sentence",
+    async (coordinator, name) => {
+      await renderCard({}, coordinator);
+      expect(screen.getAllByRole("button")).toHaveLength(1);
+      expect(screen.getByRole("button", { name })).toBeOnTheScreen();
+    },
+  );
 });

@@ -1,8 +1,11 @@
 import { memo, useCallback } from "react";
 import { Pressable, Text, View } from "react-native";
+import { cardSentence } from "../lib/timetable/sentences";
+import { WEEKDAYS } from "../lib/timetable/weekday";
 import type { Schedule } from "../services/scheduleService";
 import { DecorativeIcon } from "./DecorativeIcon";
 import { scheduleItemStyles as styles } from "./ScheduleItem.styles";
+import { SpokenAs, sentenceLabel } from "./SpokenAs";
 
 type DayInfo = {
   /** The day's colour: the card's left edge and its status dot. */
@@ -14,15 +17,23 @@ type DayInfo = {
   full: string;
 };
 
-const DAYS = new Map<string, DayInfo>([
-  ["LUNES", { color: "#3b82f6", badge: "#2563eb", short: "Lun", full: "Lunes" }],
-  ["MARTES", { color: "#10b981", badge: "#047857", short: "Mar", full: "Martes" }],
-  ["MIÉRCOLES", { color: "#f59e0b", badge: "#b45309", short: "Mié", full: "Miércoles" }],
-  ["JUEVES", { color: "#ef4444", badge: "#dc2626", short: "Jue", full: "Jueves" }],
-  ["VIERNES", { color: "#8b5cf6", badge: "#7c3aed", short: "Vie", full: "Viernes" }],
-  ["SÁBADO", { color: "#06b6d4", badge: "#0e7490", short: "Sáb", full: "Sábado" }],
-  ["DOMINGO", { color: "#ec4899", badge: "#db2777", short: "Dom", full: "Domingo" }],
-]);
+// Each weekday's colour, Monday first, and a deeper shade of it for the badge.
+const DAY_COLORS = [
+  { color: "#3b82f6", badge: "#2563eb" },
+  { color: "#10b981", badge: "#047857" },
+  { color: "#f59e0b", badge: "#b45309" },
+  { color: "#ef4444", badge: "#dc2626" },
+  { color: "#8b5cf6", badge: "#7c3aed" },
+  { color: "#06b6d4", badge: "#0e7490" },
+  { color: "#ec4899", badge: "#db2777" },
+];
+
+const DAYS = new Map<string, DayInfo>(
+  WEEKDAYS.map((day, index) => [
+    day.code,
+    { ...DAY_COLORS[index], short: day.short, full: day.full },
+  ]),
+);
 
 const OTHER_DAY_COLOR = "#6b7280";
 
@@ -41,12 +52,21 @@ const DETAIL_COLOR = "#64748b";
 type ScheduleItemProps = {
   schedule: Schedule;
   isCoordinatorView?: boolean;
+  /** The ids of the entries this one clashes with; the card is marked when there are any. */
+  clashesWith?: readonly (number | string)[];
   onPress: () => void;
 };
 
-function ScheduleItemCard({ schedule, isCoordinatorView = false, onPress }: ScheduleItemProps) {
+function ScheduleItemCard({
+  schedule,
+  isCoordinatorView = false,
+  clashesWith,
+  onPress,
+}: ScheduleItemProps) {
   const day = getDayInfo(schedule.day);
   const timeRange = `${formatTime(schedule.startTime)} - ${formatTime(schedule.endTime)}`;
+  const sentence = cardSentence(schedule, { coordinator: isCoordinatorView, clashesWith });
+  const clashes = clashesWith !== undefined && clashesWith.length > 0;
   const hasCourse = schedule.courseName !== undefined && schedule.courseName !== "";
   // The press event stays here: callers get a plain action.
   const press = useCallback(() => onPress(), [onPress]);
@@ -54,6 +74,7 @@ function ScheduleItemCard({ schedule, isCoordinatorView = false, onPress }: Sche
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={sentenceLabel(sentence)}
       onPress={press}
       style={({ pressed }) => [
         styles.card,
@@ -61,44 +82,51 @@ function ScheduleItemCard({ schedule, isCoordinatorView = false, onPress }: Sche
         pressed && styles.pressed,
       ]}
     >
-      <View style={styles.header}>
-        <View style={[styles.dayBadge, { backgroundColor: day.badge }]}>
-          <Text style={styles.dayBadgeText}>{day.short.toUpperCase()}</Text>
+      <SpokenAs sentence={sentence} style={styles.content}>
+        <View style={styles.header}>
+          <View style={[styles.dayBadge, { backgroundColor: day.badge }]}>
+            <Text style={styles.dayBadgeText}>{day.short.toUpperCase()}</Text>
+          </View>
+          {clashes && (
+            <View style={styles.clashMark}>
+              <Text style={styles.clashMarkText}>Choque</Text>
+            </View>
+          )}
+          <View style={styles.timePill}>
+            <DecorativeIcon name="time-outline" size={16} color={DETAIL_COLOR} />
+            <Text style={styles.timeText}>{timeRange}</Text>
+          </View>
         </View>
-        <View style={styles.timePill}>
-          <DecorativeIcon name="time-outline" size={16} color={DETAIL_COLOR} />
-          <Text style={styles.timeText}>{timeRange}</Text>
-        </View>
-      </View>
 
-      <View style={styles.body}>
-        <Text style={styles.subjectName}>{schedule.subjectName}</Text>
-        <View style={styles.detailLine}>
-          <DecorativeIcon name="person-outline" size={16} color={DETAIL_COLOR} />
-          <Text style={styles.detailText}>{schedule.teacherName}</Text>
-        </View>
-        {hasCourse && (
+        <View style={styles.body}>
+          <Text style={styles.subjectName}>{schedule.subjectName}</Text>
           <View style={styles.detailLine}>
-            <DecorativeIcon name="school-outline" size={16} color={DETAIL_COLOR} />
-            <Text style={styles.detailText}>{schedule.courseName}</Text>
+            <DecorativeIcon name="person-outline" size={16} color={DETAIL_COLOR} />
+            <Text style={styles.detailText}>{schedule.teacherName}</Text>
           </View>
-        )}
+          {hasCourse && (
+            <View style={styles.detailLine}>
+              <DecorativeIcon name="school-outline" size={16} color={DETAIL_COLOR} />
+              <Text style={styles.detailText}>{schedule.courseName}</Text>
+            </View>
+          )}
 
-        {isCoordinatorView && (
-          <View style={styles.idBox}>
-            <Text style={styles.idLabel}>ID:</Text>
-            <Text style={styles.idValue}>{`#${schedule.id}`}</Text>
-          </View>
-        )}
-      </View>
-
-      <View style={styles.footer}>
-        <View style={styles.status}>
-          <View style={[styles.dot, { backgroundColor: day.color }]} />
-          <Text style={styles.statusText}>Activo</Text>
+          {isCoordinatorView && (
+            <View style={styles.idBox}>
+              <Text style={styles.idLabel}>ID:</Text>
+              <Text style={styles.idValue}>{`#${schedule.id}`}</Text>
+            </View>
+          )}
         </View>
-        <DecorativeIcon name="chevron-forward" size={20} color="#cbd5e1" />
-      </View>
+
+        <View style={styles.footer}>
+          <View style={styles.status}>
+            <View style={[styles.dot, { backgroundColor: day.color }]} />
+            <Text style={styles.statusText}>Activo</Text>
+          </View>
+          <DecorativeIcon name="chevron-forward" size={20} color="#cbd5e1" />
+        </View>
+      </SpokenAs>
     </Pressable>
   );
 }

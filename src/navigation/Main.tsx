@@ -12,10 +12,13 @@ import { useSystemBack } from "./systemBack";
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
+// The browser tab reads the app's name on every screen, never a route's.
+const DOCUMENT_TITLE = { formatter: () => "QUELVO" };
+
 function Navigation() {
   useSystemBack(navigationRef);
   return (
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer ref={navigationRef} documentTitle={DOCUMENT_TITLE}>
       <AppNavigation />
     </NavigationContainer>
   );

@@ -1,4 +1,5 @@
 import { StyleSheet } from "react-native";
+import { READABLE_WIDTH } from "../../lib/readableWidth";
 import { START_WIDTH } from "../../lib/startWidth";
 
 export const ACCENT = "#3b82f6";
@@ -9,7 +10,14 @@ const CAMERA_SIZE = 44;
 
 export const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: "#f8fafc" },
-  scrollContent: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 120 },
+  scrollContent: {
+    paddingHorizontal: 20,
+    paddingTop: 20,
+    paddingBottom: 120,
+    width: "100%",
+    maxWidth: READABLE_WIDTH,
+    alignSelf: "center",
+  },
 
   errorView: {
     flex: 1,
@@ -117,6 +125,10 @@ export const styles = StyleSheet.create({
     borderTopColor: "#e5e7eb",
   },
   signOutButton: {
+    // As wide as the content above it, inside the same padding.
+    width: "100%",
+    maxWidth: READABLE_WIDTH - 40,
+    alignSelf: "center",
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "center",

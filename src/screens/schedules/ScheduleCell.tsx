@@ -3,15 +3,21 @@ import { Animated, type StyleProp, type ViewStyle } from "react-native";
 import { ScheduleItem } from "../../components/ScheduleItem";
 import type { Schedule } from "../../services/scheduleService";
 
+/** Where every cell stands once the fade-in is over. */
+const STILL = { opacity: 1, transform: [{ translateY: 0 }] };
+
 /** How far the first row starts below its place; each later row starts one step farther. */
 const SLIDE_STEP = 30;
 
 type ScheduleCellProps = {
   schedule: Schedule;
   row: number;
-  fade: Animated.Value;
+  /** The fade-in while it runs; none once it is over. */
+  fade?: Animated.Value;
   style: StyleProp<ViewStyle>;
   isCoordinatorView: boolean;
+  /** The ids of the entries this one clashes with. */
+  clashesWith?: readonly (number | string)[];
   onSchedulePress: (schedule: Schedule) => void;
 };
 
@@ -21,27 +27,36 @@ function Cell({
   fade,
   style,
   isCoordinatorView,
+  clashesWith,
   onSchedulePress,
 }: ScheduleCellProps) {
   const slide = useMemo(
-    () => ({
-      opacity: fade,
-      transform: [
-        {
-          translateY: fade.interpolate({
-            inputRange: [0, 1],
-            outputRange: [SLIDE_STEP * (row + 1), 0],
-          }),
-        },
-      ],
-    }),
+    () =>
+      fade === undefined
+        ? STILL
+        : {
+            opacity: fade,
+            transform: [
+              {
+                translateY: fade.interpolate({
+                  inputRange: [0, 1],
+                  outputRange: [SLIDE_STEP * (row + 1), 0],
+                }),
+              },
+            ],
+          },
     [fade, row],
   );
   const press = useCallback(() => onSchedulePress(schedule), [onSchedulePress, schedule]);
 
   return (
     <Animated.View style={[style, slide]}>
-      <ScheduleItem schedule={schedule} isCoordinatorView={isCoordinatorView} onPress={press} />
+      <ScheduleItem
+        schedule={schedule}
+        isCoordinatorView={isCoordinatorView}
+        clashesWith={clashesWith}
+        onPress={press}
+      />
     </Animated.View>
   );
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
-import { Animated, Platform } from "react-native";
+import { Animated, Platform, StyleSheet } from "react-native";
 import { getProfileService, type UserProfile } from "../../services/authService";
 import type { FailureKind, Result } from "../../services/http";
 import { getUserSchedules, type Schedule } from "../../services/scheduleService";
@@ -60,9 +60,16 @@ function failWith(kind: FailureKind) {
   jest.mocked(getUserSchedules).mockResolvedValueOnce({ ok: false, kind });
 }
 
-/** The schedule cards: every button but the failed load's "Reintentar". */
+/**
+ * The schedule cards: the buttons with the "Activo" footer, not the tools above the list. On the web
+ * the footer is out of the accessibility tree, the card's sentence standing for it.
+ */
 function cards() {
-  return screen.queryAllByRole("button", { name: /^(?!Reintentar$)/ });
+  return screen
+    .queryAllByRole("button")
+    .filter(
+      (button) => within(button).queryByText("Activo", { includeHiddenElements: true }) !== null,
+    );
 }
 
 function expectFailedLoad() {
@@ -397,7 +404,7 @@ describe("the columns", () => {
 
 describe("the fade-in", () => {
   function opacities() {
-    return cards().map((card) => card.parent?.props.style.at(-1).opacity);
+    return cards().map((card) => StyleSheet.flatten(card.parent?.props.style).opacity);
   }
 
   it("runs once, over 500 ms, on the native driver", async () => {

@@ -20,6 +20,7 @@ import { useAuth } from "../../session/AuthProvider";
 import { getRoleTexts } from "./roleTexts";
 import { ScheduleCell } from "./ScheduleCell";
 import { ScheduleCounters } from "./ScheduleCounters";
+import { NoMatches, ScheduleTools } from "./ScheduleTools";
 import {
   countDays,
   getGridLayout,
@@ -28,6 +29,7 @@ import {
   toCells,
 } from "./scheduleGrid";
 import { ACCENT, styles } from "./styles";
+import { useScheduleTools } from "./useScheduleTools";
 
 const FADE_MS = 500;
 
@@ -47,6 +49,9 @@ export function SchedulesScreen() {
   const [refreshing, setRefreshing] = useState(false);
   const [fade] = useState(() => new Animated.Value(0));
   const fadeStarted = useRef(false);
+  // Once the fade is over the cells stand still: a cell drawn while it ran (a filter, a scroll) may
+  // have missed its last steps on the web.
+  const [faded, setFaded] = useState(false);
   // Only the newest load may change what is shown, so a slow earlier answer never overwrites it.
   const newestLoad = useRef(0);
 
@@ -59,7 +64,7 @@ export function SchedulesScreen() {
       easing: Easing.out(Easing.cubic),
       // The web has no native animation driver.
       useNativeDriver: Platform.OS !== "web",
-    }).start();
+    }).start(() => setFaded(true));
   }, [fade]);
 
   const loadUserData = useCallback(async () => {
@@ -107,6 +112,7 @@ export function SchedulesScreen() {
   const texts = getRoleTexts(role, schedules.length);
   const cells = useMemo(() => toCells(schedules), [schedules]);
   const dayCounts = useMemo(() => countDays(schedules), [schedules]);
+  const tools = useScheduleTools(schedules, cells, isCoordinator);
 
   const cellStyle = useMemo(() => {
     if (!isCoordinator) return styles.scheduleItem;
@@ -127,13 +133,14 @@ export function SchedulesScreen() {
       <ScheduleCell
         schedule={item.schedule}
         row={Math.floor(index / numColumns)}
-        fade={fade}
+        fade={faded ? undefined : fade}
         style={cellStyle}
         isCoordinatorView={isCoordinator}
+        clashesWith={tools.clashIds.get(item.schedule)}
         onSchedulePress={handleSchedulePress}
       />
     ),
-    [numColumns, fade, cellStyle, isCoordinator],
+    [numColumns, fade, faded, cellStyle, isCoordinator, tools.clashIds],
   );
 
   if (loading) return <LoadingView text="Cargando tus horarios..." />;
@@ -160,10 +167,13 @@ export function SchedulesScreen() {
         key={`columns-${numColumns}`}
         testID="schedule-list"
         style={styles.list}
-        data={cells}
+        data={tools.visibleCells}
         keyExtractor={keyOf}
         renderItem={renderScheduleItem}
         numColumns={numColumns}
+        ListHeaderComponent={
+          <ScheduleTools schedules={schedules} tools={tools} coordinator={isCoordinator} />
+        }
         columnWrapperStyle={numColumns > 1 ? styles.gridRow : undefined}
         contentContainerStyle={[
           styles.listContent,
@@ -173,6 +183,8 @@ export function SchedulesScreen() {
         ListEmptyComponent={
           failed ? (
             <LoadFailedView title="No pudimos cargar tus horarios" onRetry={loadUserData} />
+          ) : cells.length > 0 ? (
+            <NoMatches />
           ) : (
             <View style={styles.empty}>
               <Text style={styles.emptyTitle}>{texts.emptyTitle}</Text>
@@ -191,7 +203,7 @@ export function SchedulesScreen() {
         showsVerticalScrollIndicator={false}
         initialNumToRender={6}
         maxToRenderPerBatch={6}
-        windowSize={7}
+        windowSize={5}
         removeClippedSubviews={Platform.OS === "android"}
       />
     </SafeAreaView>

@@ -1,4 +1,5 @@
 import { StyleSheet } from "react-native";
+import { READABLE_WIDTH } from "../../lib/readableWidth";
 import { START_WIDTH } from "../../lib/startWidth";
 
 export const ACCENT = "#3b82f6";
@@ -37,7 +38,12 @@ export const styles = StyleSheet.create({
   counterLabel: { color: "#475569", fontSize: 13, marginTop: 2 },
   list: { flex: 1 },
   listContent: { paddingTop: 16, paddingBottom: 24 },
-  columnContent: { paddingHorizontal: 16 },
+  columnContent: {
+    paddingHorizontal: 16,
+    width: "100%",
+    maxWidth: READABLE_WIDTH,
+    alignSelf: "center",
+  },
   listEmpty: { flexGrow: 1 },
   gridRow: { justifyContent: "flex-start", paddingHorizontal: 8 },
   gridItem: { marginVertical: 6, flexShrink: 1 },

@@ -1,0 +1,89 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Locator, Page } from "@playwright/test";
+import { graveViolations } from "./axe";
+import { ACCOUNTS, expect, signIn, test } from "./fixtures";
+
+const GENERATED = 2000;
+const SEEDED = 11;
+
+/** The numbers the README states for the generated entries. */
+function statedProblems() {
+  const readme = readFileSync(join(__dirname, "..", "README.md"), "utf8").replace(/\s+/g, " ");
+  const stated = /hold exactly (\d+) clashing pairs and (\d+) invalid times/.exec(readme);
+  if (stated === null) throw new Error("the README does not state the generated entries' problems");
+  return { clashes: Number(stated[1]), invalid: Number(stated[2]) };
+}
+
+function cards(page: Page): Locator {
+  return page.getByRole("button").filter({ hasText: "Activo" });
+}
+
+test.beforeEach(async ({ baseURL }) => {
+  const reset = await fetch(`${baseURL}/__test__/reset?scheduleSeedCount=${GENERATED}`, {
+    method: "POST",
+  });
+  expect(reset.ok).toBe(true);
+});
+
+test("a coordinator sees the seed's clashes and invalid times and narrows the grid to them", async ({
+  page,
+}) => {
+  const { clashes, invalid } = statedProblems();
+  await signIn(page, ACCOUNTS.coordinator.email);
+  await expect(page.getByText(`${GENERATED + SEEDED} horarios gestionados`)).toBeVisible();
+
+  const clashBar = page.getByRole("button", { name: `${clashes} choques de horario`, exact: true });
+  const invalidBar = page.getByRole("button", {
+    name: `${invalid} horarios con hora inválida`,
+    exact: true,
+  });
+  await expect(clashBar).toHaveAttribute("aria-pressed", "false");
+  await expect(invalidBar).toBeVisible();
+
+  await clashBar.click();
+  await expect(clashBar).toHaveAttribute("aria-pressed", "true");
+  // Each of the seed's clashing pairs is two entries of its own.
+  await expect(cards(page)).toHaveCount(2 * clashes);
+  for (const card of await cards(page).all()) await expect(card).toContainText("Choque");
+  await expect(cards(page).first()).toHaveAccessibleName(
+    /, número 1000, choca con el número 1001$/,
+  );
+  await expect(
+    page.getByText(`Mostrando ${2 * clashes} de ${GENERATED + SEEDED}`, { exact: true }),
+  ).toBeVisible();
+  expect(await graveViolations(page)).toEqual([]);
+
+  await invalidBar.click();
+  await expect(cards(page)).toHaveCount(invalid);
+  await expect(clashBar).toHaveAttribute("aria-pressed", "false");
+  await invalidBar.click();
+  await expect(page.getByText(/^Mostrando/)).toHaveCount(0);
+  await expect(cards(page).filter({ hasText: "#1" })).not.toHaveCount(0);
+});
+
+test("a coordinator finds a teacher's classes by typing part of the name", async ({ page }) => {
+  await signIn(page, ACCOUNTS.coordinator.email);
+  const search = page.getByRole("textbox", { name: "Buscar horarios" });
+  await expect(search).toHaveAttribute("placeholder", "Buscar por asignatura, profesor o curso");
+
+  // Carmen Ortega teaches one class in every hour of the generated week: 6 days × 14 hours minus
+  // the four hours past the 2,000th entry.
+  await search.fill("  carmen ORTEGA ");
+  await expect(
+    page.getByText(`Mostrando 80 de ${GENERATED + SEEDED}`, { exact: true }),
+  ).toBeVisible();
+  for (const card of await cards(page).all()) await expect(card).toContainText("Carmen Ortega");
+
+  await page.getByRole("tab", { name: /^Martes, / }).click();
+  await expect(
+    page.getByText(`Mostrando 14 de ${GENERATED + SEEDED}`, { exact: true }),
+  ).toBeVisible();
+  await expect(cards(page).first()).toContainText("07:00 - 08:00");
+
+  await search.fill("nadie se llama así");
+  await expect(
+    page.getByText("Ningún horario coincide con la búsqueda", { exact: true }),
+  ).toBeVisible();
+  await expect(cards(page)).toHaveCount(0);
+});

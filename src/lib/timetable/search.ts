@@ -1,0 +1,23 @@
+import type { Schedule } from "../../services/scheduleService";
+import { foldText } from "./fold";
+
+// Between fields, so that a search never matches across the end of one and the start of the next.
+const BETWEEN = "\u0000";
+
+/** Each entry's subject, teacher, course and id, folded once, for searching as the user types. */
+export function searchIndex(schedules: readonly Schedule[]): string[] {
+  return schedules.map((s) =>
+    [s.subjectName, s.teacherName, s.courseName ?? "", String(s.id)].map(foldText).join(BETWEEN),
+  );
+}
+
+/**
+ * Whether the entry at that place of the index contains the typed text in its subject, teacher,
+ * course or id, whatever the letter case, the accents or the blanks at the ends of the text.
+ * A search with nothing in it matches every entry.
+ */
+export function matcher(query: string): (indexed: string) => boolean {
+  const folded = foldText(query);
+  if (folded === "") return () => true;
+  return (indexed) => indexed.includes(folded);
+}

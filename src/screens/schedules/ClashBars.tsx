@@ -1,0 +1,61 @@
+import { memo } from "react";
+import { Pressable, Text, View } from "react-native";
+import { DecorativeIcon, type Glyph } from "../../components/DecorativeIcon";
+import { toggleButton } from "../../lib/accessibility";
+import { clashText, invalidTimeText } from "../../lib/timetable/clashes";
+import { toolStyles as styles } from "./toolStyles";
+
+/** Which problem the grid is narrowed to, if any. */
+export type ProblemFilter = "clash" | "invalid" | undefined;
+
+type BarProps = { text: string; glyph: Glyph; on: boolean; onPress: () => void };
+
+function Bar({ text, glyph, on, onPress }: BarProps) {
+  return (
+    <Pressable
+      {...toggleButton(on)}
+      // The glyph before the text is no part of the name.
+      accessibilityLabel={text}
+      onPress={onPress}
+      style={({ pressed }) => [styles.bar, on && styles.barOn, pressed && styles.pressed]}
+    >
+      <DecorativeIcon name={glyph} size={18} color={on ? "#ffffff" : "#b91c1c"} />
+      <Text style={[styles.barText, on && styles.barTextOn]}>{text}</Text>
+    </Pressable>
+  );
+}
+
+type ClashBarsProps = {
+  clashPairs: number;
+  invalidCount: number;
+  filter: ProblemFilter;
+  onFilter: (filter: ProblemFilter) => void;
+};
+
+/** A bar for the clashes and one for the invalid times, each narrowing the grid while pressed. */
+function Bars({ clashPairs, invalidCount, filter, onFilter }: ClashBarsProps) {
+  if (clashPairs === 0 && invalidCount === 0) return null;
+  const toggle = (kind: "clash" | "invalid") => onFilter(filter === kind ? undefined : kind);
+  return (
+    <View style={styles.bars}>
+      {clashPairs > 0 && (
+        <Bar
+          text={clashText(clashPairs)}
+          glyph="warning"
+          on={filter === "clash"}
+          onPress={() => toggle("clash")}
+        />
+      )}
+      {invalidCount > 0 && (
+        <Bar
+          text={invalidTimeText(invalidCount)}
+          glyph="time-outline"
+          on={filter === "invalid"}
+          onPress={() => toggle("invalid")}
+        />
+      )}
+    </View>
+  );
+}
+
+export const ClashBars = memo(Bars);

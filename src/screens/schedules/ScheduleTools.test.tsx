@@ -1,0 +1,232 @@
+import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
+import { Platform } from "react-native";
+import { getProfileService } from "../../services/authService";
+import { getUserSchedules, type Schedule } from "../../services/scheduleService";
+import { useAuth } from "../../session/AuthProvider";
+import { at, entry, WEEK } from "../../testing/timetableWeek";
+import { SchedulesScreen } from "./SchedulesScreen";
+import { saveCalendar } from "./saveCalendar";
+
+jest.mock("../../session/AuthProvider", () => ({ useAuth: jest.fn() }));
+jest.mock("../../services/authService", () => ({ getProfileService: jest.fn() }));
+jest.mock("../../services/scheduleService", () => ({ getUserSchedules: jest.fn() }));
+jest.mock("./saveCalendar", () => ({ saveCalendar: jest.fn() }));
+
+// Counts how often a card is drawn, to tell a redraw of the list from one of the now-and-next card.
+let mockCardDraws = 0;
+jest.mock("../../components/ScheduleItem", () => {
+  const actual = jest.requireActual("../../components/ScheduleItem");
+  const { createElement } = jest.requireActual("react");
+  return {
+    ...actual,
+    ScheduleItem: (props: object) => {
+      mockCardDraws += 1;
+      return createElement(actual.ScheduleItem, props);
+    },
+  };
+});
+
+async function showSchedules(role: string, schedules: Schedule[] = WEEK) {
+  jest
+    .mocked(useAuth)
+    .mockReturnValue({ token: "t", loading: false } as ReturnType<typeof useAuth>);
+  jest.mocked(getProfileService).mockResolvedValue({ userId: 1, name: "A", email: "a@b.c", role });
+  jest.mocked(getUserSchedules).mockResolvedValue({ ok: true, value: schedules });
+  await render(<SchedulesScreen />);
+}
+
+/** The subjects of the cards shown, in order. */
+function shownSubjects() {
+  return screen
+    .queryAllByRole("button")
+    .filter((button) => within(button).queryByText("Activo") !== null)
+    .map((card) => WEEK.find((e) => within(card).queryByText(e.subjectName) !== null)?.subjectName);
+}
+
+beforeEach(() => {
+  // Read as on Android: a card's or chip's sentence is its label, a problem bar a toggle button.
+  jest.replaceProperty(Platform, "OS", "android");
+  jest.useFakeTimers();
+  jest.setSystemTime(at("mié", 8, 35));
+  mockCardDraws = 0;
+  jest.mocked(saveCalendar).mockReset();
+  jest.spyOn(console, "error").mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe("now and next on the schedules tab", () => {
+  it("tells a student the class in progress and moves on without redrawing the list", async () => {
+    await showSchedules("ESTUDIANTE");
+    const card = screen.getByTestId("now-next-card");
+    expect(within(card).getByText("Historia")).toBeOnTheScreen();
+    expect(within(card).getByText("Termina en 1 h 25 min")).toBeOnTheScreen();
+
+    // Past the fade-in, after which the cells are drawn once more, standing still.
+    await act(() => jest.advanceTimersByTime(1000));
+    const draws = mockCardDraws;
+    await act(() => jest.advanceTimersByTime(60000));
+    expect(within(card).getByText("Termina en 1 h 24 min")).toBeOnTheScreen();
+    expect(mockCardDraws).toBe(draws);
+  });
+
+  it("gives a coordinator the counts, below the counters", async () => {
+    await showSchedules("COORDINADOR");
+    const card = screen.getByTestId("now-next-card");
+    expect(within(card).getByText("En curso: 1 clase")).toBeOnTheScreen();
+    expect(within(card).getByText("Próxima franja: 10:00 · 1 clase")).toBeOnTheScreen();
+    expect(screen.queryByText("Exportar calendario")).toBeNull();
+  });
+});
+
+describe("the day chips", () => {
+  it("offer every weekday that has entries, today's said as today", async () => {
+    await showSchedules("MAESTRO");
+    const names = [
+      "Todos, 8 clases",
+      "Lunes, 2 clases",
+      "Hoy, miércoles, 5 clases",
+      "Viernes, 1 clase",
+    ];
+    for (const name of names) expect(screen.getByRole("tab", { name })).toBeOnTheScreen();
+    expect(screen.getByRole("tab", { name: names[0] })).toBeSelected();
+    expect(screen.queryByRole("tab", { name: /Martes/ })).toBeNull();
+  });
+
+  it("show one day sorted by time, and all again in the server's order", async () => {
+    await showSchedules("MAESTRO");
+    // The list draws its first six cells at once.
+    const serverOrder = WEEK.slice(0, 6).map((e) => e.subjectName);
+    expect(shownSubjects()).toEqual(serverOrder);
+
+    await fireEvent.press(screen.getByRole("tab", { name: "Hoy, miércoles, 5 clases" }));
+    expect(shownSubjects()).toEqual(["Historia", "Química", "Arte", "Música", "Taller"]);
+    expect(screen.getByRole("tab", { name: "Hoy, miércoles, 5 clases" })).toBeSelected();
+
+    await fireEvent.press(screen.getByRole("tab", { name: "Lunes, 2 clases" }));
+    expect(shownSubjects()).toEqual(["Matemáticas", "Física"]);
+
+    await fireEvent.press(screen.getByRole("tab", { name: "Todos, 8 clases" }));
+    expect(shownSubjects()).toEqual(serverOrder);
+  });
+});
+
+describe("the calendar export", () => {
+  it("hands the week's calendar file to be saved", async () => {
+    await showSchedules("ESTUDIANTE");
+    await fireEvent.press(screen.getByRole("button", { name: "Exportar calendario" }));
+
+    const [text] = jest.mocked(saveCalendar).mock.calls[0];
+    expect(text.match(/BEGIN:VEVENT/g)).toHaveLength(7);
+    expect(text).toContain("SUMMARY:Historia\r\n");
+  });
+
+  it("says so when the file cannot be saved, and lets the user try again", async () => {
+    jest.mocked(saveCalendar).mockRejectedValueOnce(new Error("sin espacio"));
+    await showSchedules("MAESTRO");
+    await fireEvent.press(screen.getByRole("button", { name: "Exportar calendario" }));
+
+    expect(screen.getByRole("alert")).toHaveTextContent(
+      "No pudimos exportar el calendario. Inténtalo de nuevo.",
+    );
+    await fireEvent.press(screen.getByRole("button", { name: "Exportar calendario" }));
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(saveCalendar).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("the coordinators' tools", () => {
+  const more = (
+    id: number,
+    day: string,
+    start: string,
+    end: string,
+    subject: string,
+    teacher: string,
+    course?: string,
+  ) => entry(id, day, start, end, subject, { teacherName: teacher, courseName: course });
+  const office = [
+    more(11, "LUNES", "08:00", "10:00", "Matemáticas", "Ana Pérez", "1º A"),
+    more(12, "LUNES", "09:00", "11:00", "Física", "ANA PEREZ", "2º B"),
+    more(13, "MONDAY", "10:30", "12:00", "Química", "Luis Gómez", "2º B"),
+    more(14, "MARTES", "08:00", "10:00", "Historia", "Luis Gómez", "1º A"),
+    more(15, "MARTES", "10:00", "12:00", "Arte", "Luis Gómez", "1º A"),
+    more(16, "MIÉRCOLES", "12:00", "10:00", "Música", "Eva Ríos", "3º C"),
+    more(17, "JUEVES", "tarde", "18:00", "Taller", "Eva Ríos", "3º C"),
+  ];
+  const shownIds = () =>
+    screen
+      .queryAllByRole("button")
+      .filter((button) => within(button).queryByText("Activo") !== null)
+      .map((card) => office.find((e) => within(card).queryByText(`#${e.id}`) !== null)?.id);
+
+  it("count the clashing pairs and the invalid times, and narrow the grid while pressed", async () => {
+    await showSchedules("COORDINADOR", office);
+    expect(shownIds()).toEqual([11, 12, 13, 14, 15, 16, 17]);
+    const clashBar = screen.getByRole("togglebutton", { name: "2 choques de horario" });
+    const invalidBar = screen.getByRole("togglebutton", { name: "2 horarios con hora inválida" });
+
+    await fireEvent.press(clashBar);
+    expect(shownIds()).toEqual([11, 12, 13]);
+    expect(clashBar.props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByText("Mostrando 3 de 7")).toBeOnTheScreen();
+
+    await fireEvent.press(invalidBar);
+    expect(shownIds()).toEqual([16, 17]);
+    expect(clashBar.props.accessibilityState).toMatchObject({ checked: false });
+
+    await fireEvent.press(invalidBar);
+    expect(shownIds()).toEqual([11, 12, 13, 14, 15, 16, 17]);
+    expect(screen.queryByText(/^Mostrando/)).toBeNull();
+  });
+
+  it("mark a clashing card and name its partners in its sentence", async () => {
+    await showSchedules("COORDINADOR", office);
+    const card = screen.getByRole("button", {
+      name: "Lunes, de 9:00 a 11:00, Física, con ANA PEREZ, curso 2º B, número 12, choca con los números 11 y 13",
+    });
+    expect(within(card).getByText("Choque")).toBeOnTheScreen();
+    const calm = screen.getByRole("button", { name: /número 14$/ });
+    expect(within(calm).queryByText("Choque")).toBeNull();
+  });
+
+  it("find entries by subject, teacher, course or id, folding case and accents, with the day chips", async () => {
+    await showSchedules("COORDINADOR", office);
+    const search = screen.getByLabelText("Buscar horarios");
+    expect(search.props.placeholder).toBe("Buscar por asignatura, profesor o curso");
+
+    await fireEvent.changeText(search, "  luis gomez ");
+    expect(shownIds()).toEqual([13, 14, 15]);
+    expect(screen.getByText("Mostrando 3 de 7")).toBeOnTheScreen();
+    // The title, the subtitle and the counters still count every entry.
+    expect(screen.getByText("7 horarios gestionados")).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole("tab", { name: "Martes, 2 clases" }));
+    expect(shownIds()).toEqual([14, 15]);
+    expect(screen.getByText("Mostrando 2 de 7")).toBeOnTheScreen();
+
+    await fireEvent.changeText(search, "matematicas");
+    expect(shownIds()).toEqual([]);
+    expect(screen.getByText("Ningún horario coincide con la búsqueda")).toBeOnTheScreen();
+    expect(screen.queryByText("No hay horarios registrados")).toBeNull();
+
+    await fireEvent.press(screen.getByRole("tab", { name: "Todos, 7 clases" }));
+    expect(shownIds()).toEqual([11]);
+    await fireEvent.changeText(search, "17");
+    expect(shownIds()).toEqual([17]);
+  });
+
+  it("show no bar when nothing clashes and every time can be read", async () => {
+    await showSchedules("COORDINADOR", office.slice(3, 5));
+    expect(screen.queryByRole("togglebutton")).toBeNull();
+  });
+
+  it("are not offered to teachers and students", async () => {
+    await showSchedules("MAESTRO", office);
+    expect(screen.queryByLabelText("Buscar horarios")).toBeNull();
+    expect(screen.queryByRole("togglebutton")).toBeNull();
+    expect(screen.queryByText("Choque")).toBeNull();
+  });
+});

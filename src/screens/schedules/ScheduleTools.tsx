@@ -1,0 +1,62 @@
+import { Text, View } from "react-native";
+import { weekdayOf } from "../../lib/timetable/weekday";
+import type { Schedule } from "../../services/scheduleService";
+import { ClashBars } from "./ClashBars";
+import { DayChips } from "./DayChips";
+import { ExportCalendarButton } from "./ExportCalendarButton";
+import { NowNextCard } from "./NowNextCard";
+import { ScheduleSearch } from "./ScheduleSearch";
+import { toolStyles as styles } from "./toolStyles";
+import type { ScheduleToolsState } from "./useScheduleTools";
+
+type ScheduleToolsProps = {
+  schedules: readonly Schedule[];
+  tools: ScheduleToolsState;
+  coordinator: boolean;
+};
+
+/**
+ * Above the cards: the calendar export (not for coordinators), now and next, the coordinators'
+ * search and problem bars, the day chips, and how many cards a narrowed grid shows.
+ */
+export function ScheduleTools({ schedules, tools, coordinator }: ScheduleToolsProps) {
+  if (schedules.length === 0) return null;
+  return (
+    <View style={[styles.tools, coordinator && styles.toolsGrid]}>
+      {!coordinator && <ExportCalendarButton schedules={schedules} />}
+      <NowNextCard slots={tools.slots} coordinator={coordinator} />
+      {coordinator && <ScheduleSearch value={tools.query} onChange={tools.setQuery} />}
+      {tools.clashes !== undefined && (
+        <ClashBars
+          clashPairs={tools.clashes.pairs}
+          invalidCount={tools.clashes.invalid.size}
+          filter={tools.problem}
+          onFilter={tools.setProblem}
+        />
+      )}
+      {tools.chips.length > 0 && (
+        <DayChips
+          chips={tools.chips}
+          total={schedules.length}
+          today={weekdayOf(new Date())}
+          selected={tools.day}
+          onSelect={tools.setDay}
+        />
+      )}
+      {coordinator && tools.narrowed && (
+        <Text accessibilityLiveRegion="polite" style={styles.showing}>
+          {`Mostrando ${tools.visibleCells.length} de ${schedules.length}`}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+/** In place of the cards when the search and filters leave none. */
+export function NoMatches() {
+  return (
+    <View style={styles.noMatches}>
+      <Text style={styles.noMatchesText}>Ningún horario coincide con la búsqueda</Text>
+    </View>
+  );
+}

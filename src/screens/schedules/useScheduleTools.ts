@@ -1,0 +1,89 @@
+import { useDeferredValue, useMemo, useState } from "react";
+import { findClashes } from "../../lib/timetable/clashes";
+import { dayChips, itemsOfDay } from "../../lib/timetable/days";
+import { matcher, searchIndex } from "../../lib/timetable/search";
+import { readSlots } from "../../lib/timetable/weekday";
+import type { Schedule } from "../../services/scheduleService";
+import type { ProblemFilter } from "./ClashBars";
+import type { ScheduleCellData } from "./scheduleGrid";
+
+const scheduleOf = (cell: ScheduleCellData) => cell.schedule;
+
+/**
+ * What the tools above the list work from, and the cells they leave to show. Cells stand in the
+ * order of the entries, so a cell's place is its entry's place. The chosen day, the search and the
+ * problem filter last while the screen is built; a day that no longer has entries shows them all.
+ */
+export function useScheduleTools(
+  schedules: readonly Schedule[],
+  cells: ScheduleCellData[],
+  coordinator: boolean,
+) {
+  const slots = useMemo(() => readSlots(schedules), [schedules]);
+  const chips = useMemo(() => dayChips(schedules), [schedules]);
+  const [chosenDay, setDay] = useState<number | undefined>(undefined);
+  const day = chips.some((chip) => chip.weekday === chosenDay) ? chosenDay : undefined;
+
+  const [query, setQuery] = useState("");
+  // Typing stays quick on a slow phone: the grid follows the field when there is time for it.
+  const deferredQuery = useDeferredValue(query);
+  const [chosenProblem, setProblem] = useState<ProblemFilter>(undefined);
+
+  const clashes = useMemo(
+    () => (coordinator ? findClashes(schedules) : undefined),
+    [coordinator, schedules],
+  );
+  const index = useMemo(
+    () => (coordinator ? searchIndex(schedules) : undefined),
+    [coordinator, schedules],
+  );
+  // The ids each clashing entry clashes with, for its card.
+  const clashIds = useMemo(() => {
+    const ids = new Map<Schedule, (number | string)[]>();
+    for (const [at, partners] of clashes?.partners ?? []) {
+      ids.set(
+        schedules[at],
+        partners.map((p) => schedules[p].id),
+      );
+    }
+    return ids;
+  }, [clashes, schedules]);
+
+  const problem =
+    (chosenProblem === "clash" && (clashes?.pairs ?? 0) > 0) ||
+    (chosenProblem === "invalid" && (clashes?.invalid.size ?? 0) > 0)
+      ? chosenProblem
+      : undefined;
+
+  const visibleCells = useMemo(() => {
+    let shown = cells;
+    if (clashes !== undefined && problem !== undefined) {
+      const keep = problem === "clash" ? clashes.partners : clashes.invalid;
+      shown = shown.filter((_, at) => keep.has(at));
+    }
+    if (index !== undefined && deferredQuery.trim() !== "") {
+      const matches = matcher(deferredQuery);
+      const kept = new Set(cells.filter((_, at) => matches(index[at])));
+      shown = shown.filter((cell) => kept.has(cell));
+    }
+    return day === undefined ? shown : itemsOfDay(shown, day, scheduleOf);
+  }, [cells, clashes, problem, index, deferredQuery, day]);
+
+  const narrowed = day !== undefined || problem !== undefined || deferredQuery.trim() !== "";
+  return {
+    slots,
+    chips,
+    day,
+    setDay,
+    query,
+    setQuery,
+    problem,
+    setProblem,
+    clashes,
+    clashIds,
+    visibleCells,
+    narrowed,
+  };
+}
+
+export type ScheduleToolsState = ReturnType<typeof useScheduleTools>;
