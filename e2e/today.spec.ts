@@ -42,10 +42,11 @@ test("a student sees the class in progress, filters by day and reads every card 
     }),
   ).toBeVisible();
 
-  // The card moves on by itself.
-  await page.clock.runFor(31 * 60_000);
+  // The card moves on by itself. The clock jumps (each due timer fires once) rather than runs: a
+  // run through the minutes would also play every badge poll's time limit before its answer came.
+  await page.clock.fastForward(31 * 60_000);
   await expect(card.getByText("Termina en 59 min", { exact: true })).toBeVisible();
-  await page.clock.runFor(60 * 60_000);
+  await page.clock.fastForward(60 * 60_000);
   await expect(card.getByText("Hoy no tienes más clases", { exact: true })).toBeVisible();
   await expect(
     card.getByText("Próxima clase: Viernes 11:00 · Programación Orientada a Objetos", {
