@@ -1,8 +1,5 @@
 import { ImageManipulator, SaveFormat } from "expo-image-manipulator";
-
-/** The longer side, in pixels, of a profile photo as it is sent. */
-export const MAX_PHOTO_SIDE = 1024;
-const JPEG_QUALITY = 0.8;
+import { JPEG_QUALITY, MAX_PHOTO_SIDE } from "./photoSize";
 
 /**
  * The picked picture as it is sent: shrunk to at most 1024 px on its longer side (never enlarged)

@@ -4,7 +4,6 @@ import {
   type ParamListBase,
   useNavigation,
 } from "@react-navigation/native";
-import * as ImagePicker from "expo-image-picker";
 import { useCallback, useEffect, useState } from "react";
 import { ActivityIndicator, Image, Pressable, ScrollView, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
@@ -13,6 +12,7 @@ import { LoadingView } from "../../components/LoadingView";
 import { CustomAlert } from "../../components/profile/CustomAlert";
 import { error } from "../../lib/log";
 import { requestPhotoLibraryAccess } from "../../lib/photoLibrary";
+import { pickPhoto } from "../../lib/pickPhoto";
 import { useAnnounceSignOut } from "../../navigation/SessionEndView";
 import {
   getProfileService,
@@ -100,15 +100,9 @@ export function ProfileScreen() {
         );
         return;
       }
-      const result = await ImagePicker.launchImageLibraryAsync({
-        mediaTypes: ["images"],
-        allowsEditing: true,
-        aspect: [1, 1],
-        quality: 0.8,
-      });
-      const picked = result.canceled ? undefined : result.assets?.[0];
-      if (!picked) return;
-      uri = picked.uri;
+      const picked = await pickPhoto();
+      if (picked === undefined) return;
+      uri = picked;
     } catch (failure) {
       error("Error selecting image:", failure);
       showAlert("Error", "No se pudo seleccionar la imagen. Inténtalo de nuevo.", "error");
