@@ -21,7 +21,7 @@ export type ContractField = BodyField & {
  * The part of an answer the app reads: an object's fields, a list of objects (at the top or under
  * `key` of an object), a body never read, or a picture.
  */
-export type ContractAnswer =
+type ContractAnswer =
   | { kind: "object"; fields: readonly ContractField[] }
   | { kind: "list"; key?: string; fields: readonly ContractField[] }
   | { kind: "unread" }
