@@ -34,7 +34,7 @@ export const ACCOUNTS = {
 } as const;
 
 export type CodeKind = "login" | "reset";
-export type MailedCode = { email: string; kind: CodeKind; code: string };
+type MailedCode = { email: string; kind: CodeKind; code: string };
 
 export function serverUrl(): string {
   const url = process.env[BASE_URL_VAR];
@@ -44,7 +44,7 @@ export function serverUrl(): string {
 }
 
 /** Restores the server's seed and empties its outbox. */
-export async function resetServer(): Promise<void> {
+async function resetServer(): Promise<void> {
   const answer = await fetch(`${serverUrl()}/__test__/reset`, { method: "POST" });
   if (!answer.ok) throw new Error(`reset refused with status ${answer.status}`);
 }

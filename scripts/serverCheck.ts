@@ -17,7 +17,7 @@ export type CheckIo = {
   askHidden: (question: string) => Promise<string>;
 };
 
-export type CheckOptions = {
+type CheckOptions = {
   /** The server's base address, ending in "/api" (already checked by `checkAddress`). */
   base: string;
   email?: string;

@@ -79,9 +79,25 @@ const SCHEMAS = {
   }),
 };
 
-/** A wrong code that brought on the lock also voids the code it missed. */
-function wrongCode(ctx: ServerContext, kind: CodeKind, address: string): void {
-  if (ctx.limits.isLocked(kind, address)) ctx.codes.withdraw(address, kind);
+/**
+ * Uses up the address's mailed code and returns its user, the address's misses forgiven. A wrong
+ * code is refused with `status`; one that brought on the lock also voids the code it missed.
+ */
+function redeemCode(
+  ctx: ServerContext,
+  kind: CodeKind,
+  address: string,
+  code: string,
+  status: number,
+): User {
+  ctx.limits.attempt(kind, address);
+  const user = findUser(ctx.data(), address);
+  if (user === undefined || !ctx.codes.redeem(user.email, kind, code)) {
+    if (ctx.limits.isLocked(kind, address)) ctx.codes.withdraw(address, kind);
+    throw new HttpError(status, WRONG_CODE);
+  }
+  ctx.limits.forgive(kind, address);
+  return user;
 }
 
 /** A guessing or mailing route: its body and answer schemas and the per-address bound. */
@@ -126,13 +142,7 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: ServerContext): vo
     async (request) => {
       const { email, code } = filledTexts(request.body, ["email", "code"]);
       const address = normalEmail(email);
-      ctx.limits.attempt("login", address);
-      const user = findUser(ctx.data(), address);
-      if (user === undefined || !ctx.codes.redeem(user.email, "login", code)) {
-        wrongCode(ctx, "login", address);
-        throw new HttpError(401, WRONG_CODE);
-      }
-      ctx.limits.forgive("login", address);
+      const user = redeemCode(ctx, "login", address, code, 401);
       refuseUnlessActive(user);
       return { token: await ctx.tokens.issue(user), message: "Sesión iniciada" };
     },
@@ -224,13 +234,7 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: ServerContext): vo
       ]);
       const address = normalEmail(email);
       checkNewPassword(newPassword);
-      ctx.limits.attempt("reset", address);
-      const user = findUser(ctx.data(), address);
-      if (user === undefined || !ctx.codes.redeem(user.email, "reset", verificationCode)) {
-        wrongCode(ctx, "reset", address);
-        throw new HttpError(400, WRONG_CODE);
-      }
-      ctx.limits.forgive("reset", address);
+      const user = redeemCode(ctx, "reset", address, verificationCode, 400);
       ctx.limits.forgive("password", address);
       user.passwordHash = await hashPassword(newPassword);
       // Whole seconds, as in a token's `iat`: every token of this second or before is now old.

@@ -1,4 +1,5 @@
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from "react-native";
+import { SOLID_BUTTON, SOLID_BUTTON_LABEL } from "./solidButton";
 
 type Action = { label: string; onPress: () => void };
 
@@ -52,18 +53,7 @@ const styles = StyleSheet.create({
   },
   title: { color: "#1e293b", fontSize: 18, fontWeight: "700", textAlign: "center" },
   message: { color: "#475569", fontSize: 15, marginTop: 8, textAlign: "center" },
-  button: {
-    marginTop: 20,
-    minHeight: 44,
-    minWidth: 44,
-    paddingHorizontal: 24,
-    paddingVertical: 12,
-    borderRadius: 12,
-    // Deeper than the accent, so the white label stays readable.
-    backgroundColor: "#2563eb",
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  buttonText: { color: "#ffffff", fontSize: 16, fontWeight: "600" },
+  button: { ...SOLID_BUTTON, marginTop: 20 },
+  buttonText: SOLID_BUTTON_LABEL,
   pressed: { opacity: 0.8 },
 });

@@ -1,4 +1,4 @@
-export type PasswordCheckResult = { isValid: boolean; message: string };
+type PasswordCheckResult = { isValid: boolean; message: string };
 
 // Whole-password matches only, compared in lower case.
 const COMMON_PASSWORDS = new Set([

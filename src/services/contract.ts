@@ -21,7 +21,7 @@ export type ContractField = BodyField & {
  * The part of an answer the app reads: an object's fields, a list of objects (at the top or under
  * `key` of an object), a body never read, or a picture.
  */
-export type ContractAnswer =
+type ContractAnswer =
   | { kind: "object"; fields: readonly ContractField[] }
   | { kind: "list"; key?: string; fields: readonly ContractField[] }
   | { kind: "unread" }
@@ -89,31 +89,60 @@ const ACCOUNT_STATUSES =
 const SESSION_END =
   "401: the server no longer accepts the session, so the app ends it: «Sesión expirada», and the user signs in again.";
 
+function textFields(...names: string[]): BodyField[] {
+  return names.map((name) => ({ name, type: "string" }));
+}
+
+/** An answer whose one field read is an optional `message`. */
+function messageAnswer(ifWrong: string): ContractAnswer {
+  return {
+    kind: "object",
+    fields: [{ name: "message", type: "string", optional: true, ifWrong }],
+  };
+}
+
+/** Fields an entry needs for one and the same reason. */
+function fieldsFor(ifWrong: string, types: Readonly<Record<string, FieldType>>): ContractField[] {
+  return Object.entries(types).map(([name, type]) => ({ name, type, ifWrong }));
+}
+
+/** A registration form's list of choices, with built-in stand-ins when the server has none. */
+function catalogCall(
+  service: string,
+  path: string,
+  entry: { id: string; name: string; noun: string; chooser: string },
+): ContractCall {
+  const { id, name, noun, chooser } = entry;
+  return {
+    service,
+    method: "GET",
+    path,
+    token: false,
+    body: { kind: "none" },
+    jsonContentType: true,
+    answer: {
+      kind: "list",
+      fields: fieldsFor(`the ${noun} is not offered in the registration form`, {
+        [id]: "integer",
+        [name]: "string",
+      }),
+    },
+    showsErrorText: false,
+    statuses: `200-299 with a JSON list: its entries are offered. Anything else: the form offers five built-in ${noun}s, and a ${chooser} who picks one is told «Catálogo no disponible» (the app asks again and never sends a built-in identifier).`,
+    whenBroken: `${chooser}s cannot request an account: the form offers five built-in ${noun}s, and picking one ends in «Catálogo no disponible»`,
+    writes: false,
+  };
+}
+
 export const SERVER_CONTRACT: readonly ContractCall[] = [
   {
     service: "loginService",
     method: "POST",
     path: "/auth/login",
     token: false,
-    body: {
-      kind: "json",
-      fields: [
-        { name: "email", type: "string" },
-        { name: "password", type: "string" },
-      ],
-    },
+    body: { kind: "json", fields: textFields("email", "password") },
     jsonContentType: true,
-    answer: {
-      kind: "object",
-      fields: [
-        {
-          name: "message",
-          type: "string",
-          optional: true,
-          ifWrong: "nothing: the text is not shown",
-        },
-      ],
-    },
+    answer: messageAnswer("nothing: the text is not shown"),
     showsErrorText: true,
     statuses:
       "200-299: the code was e-mailed, the app asks for it. Any other status: refused; an `error` text containing one of «no existe», «no encontrada», «no activada», «pendiente», «aprobación», «inactiva», «rechazada», «denegada» (case-sensitive) picks the matching dialog (account not registered, pending approval, rejected, deactivated); any other refusal shows «Credenciales incorrectas. Verifica tu email y contraseña.».",
@@ -126,13 +155,7 @@ export const SERVER_CONTRACT: readonly ContractCall[] = [
     method: "POST",
     path: "/auth/verify-code",
     token: false,
-    body: {
-      kind: "json",
-      fields: [
-        { name: "email", type: "string" },
-        { name: "code", type: "string" },
-      ],
-    },
+    body: { kind: "json", fields: textFields("email", "code") },
     jsonContentType: true,
     answer: {
       kind: "object",
@@ -159,10 +182,7 @@ export const SERVER_CONTRACT: readonly ContractCall[] = [
     body: {
       kind: "json",
       fields: [
-        { name: "name", type: "string" },
-        { name: "email", type: "string" },
-        { name: "password", type: "string" },
-        { name: "role", type: "string" },
+        ...textFields("name", "email", "password", "role"),
         { name: "subjectId", type: "integer", optional: true },
         { name: "courseId", type: "integer", optional: true },
       ],
@@ -185,18 +205,10 @@ export const SERVER_CONTRACT: readonly ContractCall[] = [
     answer: {
       kind: "list",
       key: "roles",
-      fields: [
-        {
-          name: "label",
-          type: "string",
-          ifWrong: "the role is not offered in the registration form",
-        },
-        {
-          name: "value",
-          type: "string",
-          ifWrong: "the role is not offered in the registration form",
-        },
-      ],
+      fields: fieldsFor("the role is not offered in the registration form", {
+        label: "string",
+        value: "string",
+      }),
     },
     readBy: "the registration form",
     showsErrorText: true,
@@ -209,19 +221,9 @@ export const SERVER_CONTRACT: readonly ContractCall[] = [
     method: "POST",
     path: "/auth/request-password-reset",
     token: false,
-    body: { kind: "json", fields: [{ name: "email", type: "string" }] },
+    body: { kind: "json", fields: textFields("email") },
     jsonContentType: true,
-    answer: {
-      kind: "object",
-      fields: [
-        {
-          name: "message",
-          type: "string",
-          optional: true,
-          ifWrong: "the confirmation dialog has no text",
-        },
-      ],
-    },
+    answer: messageAnswer("the confirmation dialog has no text"),
     readBy: "the session store",
     showsErrorText: true,
     statuses: ACCOUNT_STATUSES,
@@ -233,26 +235,9 @@ export const SERVER_CONTRACT: readonly ContractCall[] = [
     method: "POST",
     path: "/auth/verify-reset-code",
     token: false,
-    body: {
-      kind: "json",
-      fields: [
-        { name: "email", type: "string" },
-        { name: "verificationCode", type: "string" },
-        { name: "newPassword", type: "string" },
-      ],
-    },
+    body: { kind: "json", fields: textFields("email", "verificationCode", "newPassword") },
     jsonContentType: true,
-    answer: {
-      kind: "object",
-      fields: [
-        {
-          name: "message",
-          type: "string",
-          optional: true,
-          ifWrong: "the confirmation dialog has no text",
-        },
-      ],
-    },
+    answer: messageAnswer("the confirmation dialog has no text"),
     readBy: "the session store",
     showsErrorText: true,
     statuses: ACCOUNT_STATUSES,
@@ -316,64 +301,18 @@ export const SERVER_CONTRACT: readonly ContractCall[] = [
     whenBroken: "the profile shows the placeholder picture instead of the user's photo",
     writes: false,
   },
-  {
-    service: "getAllSubjects",
-    method: "GET",
-    path: "/subjects",
-    token: false,
-    body: { kind: "none" },
-    jsonContentType: true,
-    answer: {
-      kind: "list",
-      fields: [
-        {
-          name: "subjectId",
-          type: "integer",
-          ifWrong: "the subject is not offered in the registration form",
-        },
-        {
-          name: "subjectName",
-          type: "string",
-          ifWrong: "the subject is not offered in the registration form",
-        },
-      ],
-    },
-    showsErrorText: false,
-    statuses:
-      "200-299 with a JSON list: its entries are offered. Anything else: the form offers five built-in subjects, and a teacher who picks one is told «Catálogo no disponible» (the app asks again and never sends a built-in identifier).",
-    whenBroken:
-      "teachers cannot request an account: the form offers five built-in subjects, and picking one ends in «Catálogo no disponible»",
-    writes: false,
-  },
-  {
-    service: "getAllCourses",
-    method: "GET",
-    path: "/courses",
-    token: false,
-    body: { kind: "none" },
-    jsonContentType: true,
-    answer: {
-      kind: "list",
-      fields: [
-        {
-          name: "courseId",
-          type: "integer",
-          ifWrong: "the course is not offered in the registration form",
-        },
-        {
-          name: "courseName",
-          type: "string",
-          ifWrong: "the course is not offered in the registration form",
-        },
-      ],
-    },
-    showsErrorText: false,
-    statuses:
-      "200-299 with a JSON list: its entries are offered. Anything else: the form offers five built-in courses, and a student who picks one is told «Catálogo no disponible» (the app asks again and never sends a built-in identifier).",
-    whenBroken:
-      "students cannot request an account: the form offers five built-in courses, and picking one ends in «Catálogo no disponible»",
-    writes: false,
-  },
+  catalogCall("getAllSubjects", "/subjects", {
+    id: "subjectId",
+    name: "subjectName",
+    noun: "subject",
+    chooser: "teacher",
+  }),
+  catalogCall("getAllCourses", "/courses", {
+    id: "courseId",
+    name: "courseName",
+    noun: "course",
+    chooser: "student",
+  }),
   {
     service: "getUserSchedules",
     method: "GET",

@@ -26,7 +26,7 @@ import { fetchWithTimeLimit, onTokenRefused } from "../services/http";
 import { isTokenExpired } from "./tokenExpiry";
 import { getToken, removeToken, setToken } from "./tokenStorage";
 
-export type ActionResult = { success: true; message: string };
+type ActionResult = { success: true; message: string };
 
 export type AuthContextValue = {
   token: string | null;

@@ -1,4 +1,5 @@
 import { StyleSheet } from "react-native";
+import { SOLID_BUTTON, SOLID_BUTTON_LABEL } from "../../components/solidButton";
 import { READABLE_WIDTH } from "../../lib/readableWidth";
 import { START_WIDTH } from "../../lib/startWidth";
 
@@ -27,18 +28,8 @@ export const styles = StyleSheet.create({
     backgroundColor: "#f8fafc",
   },
   errorText: { fontSize: 16, color: "#374151", textAlign: "center", marginBottom: 16 },
-  retryButton: {
-    minHeight: 44,
-    minWidth: 44,
-    paddingHorizontal: 24,
-    paddingVertical: 12,
-    borderRadius: 12,
-    // Deeper than the accent, so the white label stays readable.
-    backgroundColor: "#2563eb",
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  retryText: { color: "#ffffff", fontSize: 16, fontWeight: "600" },
+  retryButton: SOLID_BUTTON,
+  retryText: SOLID_BUTTON_LABEL,
   pressed: { opacity: 0.8 },
 
   header: { marginBottom: 24 },
