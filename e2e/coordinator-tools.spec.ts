@@ -87,3 +87,24 @@ test("a coordinator finds a teacher's classes by typing part of the name", async
   ).toBeVisible();
   await expect(cards(page)).toHaveCount(0);
 });
+
+test.describe("on a 320 px phone", () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test("the search's placeholder fits inside its field", async ({ page }) => {
+    await signIn(page, ACCOUNTS.coordinator.email);
+    const search = page.getByRole("textbox", { name: "Buscar horarios" });
+    const room = await search.evaluate((input: HTMLInputElement) => {
+      const style = getComputedStyle(input);
+      const context = document.createElement("canvas").getContext("2d");
+      if (context === null) throw new Error("no 2D canvas");
+      context.font = `${style.fontSize} ${style.fontFamily}`;
+      const padding = Number.parseFloat(style.paddingLeft) + Number.parseFloat(style.paddingRight);
+      return {
+        text: context.measureText(input.placeholder).width,
+        field: input.clientWidth - padding,
+      };
+    });
+    expect(room.text).toBeLessThanOrEqual(room.field);
+  });
+});

@@ -1,12 +1,16 @@
 import { memo } from "react";
-import { TextInput, View } from "react-native";
+import { StyleSheet, TextInput, useWindowDimensions, View } from "react-native";
 import { DecorativeIcon } from "../../components/DecorativeIcon";
 import { toolStyles as styles } from "./toolStyles";
+
+// Below this window width the placeholder no longer fits beside the icon at the usual size.
+const NARROW_WINDOW = 360;
 
 type ScheduleSearchProps = { value: string; onChange: (text: string) => void };
 
 /** The coordinators' search over subject, teacher, course and id. */
 function Search({ value, onChange }: ScheduleSearchProps) {
+  const narrow = useWindowDimensions().width < NARROW_WINDOW;
   return (
     <View style={styles.search}>
       <DecorativeIcon name="search-outline" size={18} color="#64748b" />
@@ -20,10 +24,12 @@ function Search({ value, onChange }: ScheduleSearchProps) {
         autoCorrect={false}
         returnKeyType="search"
         clearButtonMode="while-editing"
-        style={styles.searchInput}
+        style={[styles.searchInput, narrow && narrowStyles.searchInput]}
       />
     </View>
   );
 }
 
 export const ScheduleSearch = memo(Search);
+
+const narrowStyles = StyleSheet.create({ searchInput: { fontSize: 13 } });
