@@ -371,7 +371,8 @@ function generatedSchedules(count: number): ScheduleEntry[] {
     teacherName: entries[4].teacherName,
   }));
   fault(6, (entry) => ({ startTime: entry.endTime, endTime: entry.startTime }));
-  fault(7, () => ({ startTime: "por definir" }));
+  // An hour that no clock shows, printed as it came (a text without a colon would gain ":00").
+  fault(7, () => ({ startTime: "25:00" }));
   return entries;
 }
 
