@@ -45,7 +45,7 @@ test("a coordinator sees the seed's clashes and invalid times and narrows the gr
   await expect(clashBar).toHaveAttribute("aria-pressed", "true");
   // Each of the seed's clashing pairs is two entries of its own.
   await expect(cards(page)).toHaveCount(2 * clashes);
-  for (const card of await cards(page).all()) await expect(card).toContainText("Choque");
+  await expect(cards(page).filter({ hasNotText: "Choque" })).toHaveCount(0);
   await expect(cards(page).first()).toHaveAccessibleName(
     /, número 1000, choca con el número 1001$/,
   );
@@ -73,7 +73,9 @@ test("a coordinator finds a teacher's classes by typing part of the name", async
   await expect(
     page.getByText(`Mostrando 80 de ${GENERATED + SEEDED}`, { exact: true }),
   ).toBeVisible();
-  for (const card of await cards(page).all()) await expect(card).toContainText("Carmen Ortega");
+  // Asked of the cards on screen as they are at each try: the list draws its cells in batches.
+  await expect(cards(page).first()).toContainText("Carmen Ortega");
+  await expect(cards(page).filter({ hasNotText: "Carmen Ortega" })).toHaveCount(0);
 
   await page.getByRole("tab", { name: /^Martes, / }).click();
   await expect(
