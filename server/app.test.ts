@@ -187,6 +187,8 @@ describe("test routes", () => {
       ["GET", "/__test__/outbox"],
       ["POST", "/__test__/reset"],
       ["POST", "/__test__/requests"],
+      ["GET", "/%5F%5Ftest__/outbox"],
+      ["POST", "/_%5Ftest__/reset"],
     ] as const) {
       expect((await off.app.inject({ method, url })).statusCode).toBe(404);
     }
@@ -208,6 +210,8 @@ describe("test routes", () => {
       ["GET", "/__test__/outbox"],
       ["POST", "/__test__/reset"],
       ["POST", "/__test__/requests"],
+      ["GET", "/%5F%5Ftest__/outbox"],
+      ["POST", "/_%5Ftest__/reset"],
     ] as const) {
       const answer = await app.inject({ method, url, headers: { host } });
       expect(answer.statusCode).toBe(status);

@@ -19,8 +19,11 @@ export function registerTestRoutes(app: FastifyInstance, ctx: ServerContext): vo
   let seen: SeenRequest[] = [];
 
   // A page of another site whose name was pointed at this computer must not reach these routes.
+  // Judged by the route the request matched, not its raw address: "/%5F%5Ftest__/outbox" reaches
+  // the same route.
   app.addHook("onRequest", async (request, reply) => {
-    if (request.url.startsWith("/__test__/") && !isLoopbackHost(request.host)) {
+    const route = request.routeOptions.url ?? "";
+    if (route.startsWith("/__test__/") && !isLoopbackHost(request.host)) {
       return reply
         .code(403)
         .send({ error: "Las rutas de prueba solo responden en localhost, 127.0.0.1 o [::1]" });
