@@ -1,4 +1,4 @@
-import { useCallback, useState } from "react";
+import { useCallback, useRef, useState } from "react";
 import { Pressable, Text } from "react-native";
 import { DecorativeIcon } from "../../components/DecorativeIcon";
 import { error } from "../../lib/log";
@@ -14,7 +14,12 @@ export function ExportCalendarButton({ schedules }: ExportCalendarButtonProps) {
   const [busy, setBusy] = useState(false);
   const [failed, setFailed] = useState(false);
 
+  // A second tap can land before `busy` has redrawn the button: one file, one share sheet.
+  const running = useRef(false);
+
   const handleExport = useCallback(async () => {
+    if (running.current) return;
+    running.current = true;
     setBusy(true);
     setFailed(false);
     try {
@@ -23,6 +28,7 @@ export function ExportCalendarButton({ schedules }: ExportCalendarButtonProps) {
       error("Error exporting the calendar:", failure);
       setFailed(true);
     } finally {
+      running.current = false;
       setBusy(false);
     }
   }, [schedules]);

@@ -123,6 +123,23 @@ describe("the calendar export", () => {
     expect(text).toContain("SUMMARY:Historia\r\n");
   });
 
+  it("saves once for two quick taps while the first save is under way", async () => {
+    let finish = () => {};
+    jest.mocked(saveCalendar).mockReturnValueOnce(
+      new Promise<void>((resolve) => {
+        finish = resolve;
+      }),
+    );
+    await showSchedules("ESTUDIANTE");
+    const button = screen.getByRole("button", { name: "Exportar calendario" });
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(saveCalendar).toHaveBeenCalledTimes(1);
+    await act(async () => finish());
+  });
+
   it("says so when the file cannot be saved, and lets the user try again", async () => {
     jest.mocked(saveCalendar).mockRejectedValueOnce(new Error("sin espacio"));
     await showSchedules("MAESTRO");
