@@ -43,6 +43,10 @@ export function releaseApiUrlProblem(raw: string | undefined): string | null {
   if (isDeviceLocal(parsed.hostname)) {
     return `"${url}" names the phone itself or the emulator's host machine, not the school's server.`;
   }
+  // The app's own start-up rule (src/config/api.ts); this file is loaded on its own, without the app.
+  if (!url.endsWith("/api") || !parsed.pathname.endsWith("/api") || parsed.search || parsed.hash) {
+    return `"${url}" must end in "/api" with nothing after it, or the app opens on its configuration error.`;
+  }
   return null;
 }
 

@@ -28,6 +28,8 @@ describe("the server address a release build may ship", () => {
     ["https to ::1", "https://[::1]:8443/api", "the phone itself"],
     ["https to 0.0.0.0", "https://0.0.0.0/api", "the phone itself"],
     ["https to the emulator's host", "https://10.0.2.2/api", "the phone itself"],
+    ["https without /api", "https://horarios.miravenda.edu", "configuration error"],
+    ["https with a slash after /api", "https://horarios.miravenda.edu/api/", "configuration error"],
   ])("refuses %s", (_case, url, reason) => {
     expect(releaseApiUrlProblem(url)).toContain(reason);
   });
