@@ -11,7 +11,10 @@ export function bearerHeaders(token: string): Record<string, string> {
   return { Authorization: `Bearer ${token}` };
 }
 
-/** How long a request may take, answer body included, before it counts as never answered. */
+/**
+ * How long a request may take before it counts as never answered: its answer body included, except
+ * through `fetchWithTimeLimit`, whose caller reads the body itself.
+ */
 export const REQUEST_TIME_LIMIT_MS = 15000;
 
 /**
