@@ -128,7 +128,10 @@ test("after the presses, the main area asks the server once a minute, for the ba
   await expect(badge(page)).toHaveText(String(SEED.unread - 2));
 
   await takeApiRequests(page);
+  const poll = page.waitForResponse((answer) => answer.url().endsWith("/unread"));
   await page.clock.runFor(60_000);
+  await poll;
+  // Time for any request beyond the poll to show up.
   await page.waitForTimeout(1000);
   expect(await takeApiRequests(page)).toEqual(["GET /api/api/in-app-notifications/unread"]);
 });
