@@ -1,3 +1,4 @@
+import { BlockList, isIP } from "node:net";
 import type { ConfigContext, ExpoConfig } from "expo/config";
 import { AndroidConfig, withAndroidManifest } from "expo/config-plugins";
 
@@ -9,20 +10,30 @@ import { AndroidConfig, withAndroidManifest } from "expo/config-plugins";
  *   only these builds allow cleartext traffic.
  * - "preview" and "production", the release builds that real phones install: EXPO_PUBLIC_API_URL
  *   must be an https address of a real server, or the configuration, and so the build, fails.
+ * Any other value is a typing slip that would otherwise build as development, so it is refused.
  */
+const VARIANTS = ["development", "preview", "production"];
 const RELEASE_VARIANTS = new Set(["preview", "production"]);
+
+// Release builds are installed from an APK only on test phones, all of them ARM; the store's
+// app bundle carries every ABI and hands each phone its own.
+const TEST_PHONE_ABIS = ["arm64-v8a", "armeabi-v7a"];
+
+// The URL parser has already folded the other spellings (127.1, 0x7f.1, ::ffff:127.0.0.1).
+const DEVICE_LOCAL_ADDRESSES = new BlockList();
+DEVICE_LOCAL_ADDRESSES.addSubnet("127.0.0.0", 8, "ipv4");
+DEVICE_LOCAL_ADDRESSES.addAddress("0.0.0.0", "ipv4");
+DEVICE_LOCAL_ADDRESSES.addAddress("10.0.2.2", "ipv4");
+DEVICE_LOCAL_ADDRESSES.addAddress("::1", "ipv6");
+DEVICE_LOCAL_ADDRESSES.addAddress("::", "ipv6");
 
 /** This phone itself (any loopback name or address) or the emulator's link to its host machine. */
 function isDeviceLocal(hostname: string): boolean {
-  const host = hostname.toLowerCase();
-  return (
-    host === "localhost" ||
-    host.endsWith(".localhost") ||
-    host === "[::1]" ||
-    host === "0.0.0.0" ||
-    host === "10.0.2.2" ||
-    /^127\.\d+\.\d+\.\d+$/.test(host)
-  );
+  const host = hostname.toLowerCase().replace(/\.$/, "");
+  if (host === "localhost" || host.endsWith(".localhost")) return true;
+  const address = host.replace(/^\[(.*)\]$/, "$1");
+  const family = isIP(address);
+  return family !== 0 && DEVICE_LOCAL_ADDRESSES.check(address, family === 6 ? "ipv6" : "ipv4");
 }
 
 /** Why a release build may not ship this server address, or null when it may. */
@@ -51,7 +62,12 @@ export function releaseApiUrlProblem(raw: string | undefined): string | null {
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const variant = process.env.APP_VARIANT ?? "development";
+  const variant = process.env.APP_VARIANT || "development";
+  if (!VARIANTS.includes(variant)) {
+    throw new Error(
+      `Refusing to configure APP_VARIANT=${variant}: it must be one of ${VARIANTS.join(", ")} or unset.`,
+    );
+  }
   const release = RELEASE_VARIANTS.has(variant);
   if (release) {
     const problem = releaseApiUrlProblem(process.env.EXPO_PUBLIC_API_URL);
@@ -61,7 +77,18 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       );
     }
   }
-  return withAndroidManifest(config as ExpoConfig, (mod) => {
+  const buildProperties = [
+    "expo-build-properties",
+    {
+      android: {
+        enableMinifyInReleaseBuilds: true,
+        enableShrinkResourcesInReleaseBuilds: true,
+        ...(variant === "preview" ? { buildArchs: TEST_PHONE_ABIS } : {}),
+      },
+    },
+  ] as const;
+  const withBuildProperties = { ...config, plugins: [...(config.plugins ?? []), buildProperties] };
+  return withAndroidManifest(withBuildProperties as ExpoConfig, (mod) => {
     const application = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
     application.$["android:usesCleartextTraffic"] = release ? "false" : "true";
     return mod;

@@ -94,6 +94,14 @@ describe("the generated Android project", () => {
     return { dir, manifest };
   }
 
+  const gradleProperties = (dir: string) =>
+    Object.fromEntries(
+      readFileSync(join(dir, "android/gradle.properties"), "utf8")
+        .split("\n")
+        .filter((line) => /^[\w.]+=/.test(line))
+        .map((line) => line.split("=", 2) as [string, string]),
+    );
+
   describe("for a release", () => {
     let release: { dir: string; manifest: string };
     beforeAll(() => {
@@ -105,19 +113,39 @@ describe("the generated Android project", () => {
     const resource = (path: string) =>
       readFileSync(join(release.dir, "android/app/src/main/res", path), "utf8");
 
-    it("asks for the network and, up to Android 12, reading photos; nothing more", () => {
+    it("asks for the network; nothing more (the system photo picker needs no permission)", () => {
       expect(mergedPermissions(release.dir, release.manifest)).toEqual([
         "android.permission.INTERNET",
-        "android.permission.READ_EXTERNAL_STORAGE up to SDK 32",
       ]);
       expect(release.manifest).toContain('android:usesCleartextTraffic="false"');
     });
 
-    it("has our adaptive icon, our native splash and the light look for native dialogs", () => {
-      // Both layers are pictures (without ours the back layer is a plain colour).
+    it("shrinks its code and resources with R8 and keeps every ABI for the store's bundle", () => {
+      const properties = gradleProperties(release.dir);
+      expect(properties).toMatchObject({
+        "android.enableMinifyInReleaseBuilds": "true",
+        "android.enableShrinkResourcesInReleaseBuilds": "true",
+        reactNativeArchitectures: "armeabi-v7a,arm64-v8a,x86,x86_64",
+      });
+      // The release build type reads those two properties.
+      const appGradle = readFileSync(join(release.dir, "android/app/build.gradle"), "utf8");
+      const releaseType = /release \{[^}]*\}/.exec(appGradle.split("buildTypes {")[1] ?? "")?.[0];
+      expect(releaseType).toMatch(/minifyEnabled enableMinifyInReleaseBuilds\n/);
+      expect(releaseType).toMatch(
+        /enableShrinkResources = findProperty\('android\.enableShrinkResourcesInReleaseBuilds'\)[^\n]*\n\s*shrinkResources enableShrinkResources\.toBoolean\(\)/,
+      );
+      expect(appGradle).toMatch(
+        /def enableMinifyInReleaseBuilds = \(findProperty\('android\.enableMinifyInReleaseBuilds'\)/,
+      );
+    });
+
+    it("has our adaptive icon with its themed layer, our native splash and the light look for native dialogs", () => {
+      // Both layers are pictures (without ours the back layer is a plain colour); the monochrome
+      // one is what Android 13's themed icons tint.
       const icon = resource("mipmap-anydpi-v26/ic_launcher.xml");
       expect(icon).toContain('<background android:drawable="@mipmap/ic_launcher_background"/>');
       expect(icon).toContain('<foreground android:drawable="@mipmap/ic_launcher_foreground"/>');
+      expect(icon).toContain('<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>');
       expect(resource("values/colors.xml")).toContain(
         '<color name="splashscreen_background">#eff6ff</color>',
       );
@@ -126,6 +154,17 @@ describe("the generated Android project", () => {
       );
     });
   });
+
+  it("builds the test phones' APK for their two ARM ABIs only", () => {
+    const preview = prebuild("preview", {
+      APP_VARIANT: "preview",
+      EXPO_PUBLIC_API_URL: "https://horarios.miravenda.edu/api",
+    });
+    expect(gradleProperties(preview.dir)).toMatchObject({
+      "android.enableMinifyInReleaseBuilds": "true",
+      reactNativeArchitectures: "arm64-v8a,armeabi-v7a",
+    });
+  }, 120000);
 
   it("allows cleartext traffic in a development build only", () => {
     const { manifest } = prebuild("development", { APP_VARIANT: "development" });

@@ -8,6 +8,7 @@ describe("the server address a release build may ship", () => {
     "https://horarios.miravenda.edu:8443/v2/api",
     "https://192.168.1.20/api",
     "https://localhost.miravenda.edu/api",
+    "https://[2001:db8::10]/api",
   ])("accepts %s", (url) => {
     expect(releaseApiUrlProblem(url)).toBeNull();
   });
@@ -26,6 +27,11 @@ describe("the server address a release build may ship", () => {
     ["https elsewhere in 127.0.0.0/8", "https://127.8.9.10/api", "the phone itself"],
     ["https to the short form of 127.0.0.1", "https://127.1/api", "the phone itself"],
     ["https to ::1", "https://[::1]:8443/api", "the phone itself"],
+    ["https to ::1 written out", "https://[0:0:0:0:0:0:0:1]/api", "the phone itself"],
+    ["https to ::", "https://[::]/api", "the phone itself"],
+    ["https to 127.0.0.1 mapped into IPv6", "https://[::ffff:127.0.0.1]/api", "the phone itself"],
+    ["https to localhost with the root's dot", "https://localhost./api", "the phone itself"],
+    ["https to 127.0.0.1 in hex", "https://0x7f.1/api", "the phone itself"],
     ["https to 0.0.0.0", "https://0.0.0.0/api", "the phone itself"],
     ["https to the emulator's host", "https://10.0.2.2/api", "the phone itself"],
     ["https without /api", "https://horarios.miravenda.edu", "configuration error"],
@@ -65,6 +71,12 @@ describe("app.config.ts", () => {
       `Refusing a release build (APP_VARIANT=${variant}): EXPO_PUBLIC_API_URL is not set`,
     );
     expect(configFor(variant, "http://10.0.2.2:8080/api")).toThrow("must use https://");
+  });
+
+  it.each(["Production", "release", "prod", "staging"])("refuses APP_VARIANT=%j", (variant) => {
+    expect(configFor(variant, "https://horarios.miravenda.edu/api")).toThrow(
+      `Refusing to configure APP_VARIANT=${variant}: it must be one of development, preview, production or unset.`,
+    );
   });
 
   it.each([

@@ -20,6 +20,7 @@ const pixelSizes: Record<string, number> = {
   "eye-off": 96,
   "icon-foreground": 1024,
   "icon-background": 1024,
+  "icon-monochrome": 1024,
   "splash-icon": 288,
 };
 
