@@ -1,7 +1,7 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import { Platform } from "react-native";
 import type { Schedule } from "../services/scheduleService";
+import { Icon } from "./Icon";
 import { formatTime, getDayInfo, ScheduleItem } from "./ScheduleItem";
 
 const entry: Schedule = {
@@ -34,8 +34,8 @@ const GREY = "#6b7280";
 
 // The icons are decorative, so hidden from screen readers; they are found by their glyph.
 const hidden = { includeHiddenElements: true };
-const glyph = (name: keyof typeof Ionicons.glyphMap) =>
-  String.fromCodePoint(Number(Ionicons.glyphMap[name]));
+const glyph = (name: keyof typeof Icon.glyphMap) =>
+  String.fromCodePoint(Number(Icon.glyphMap[name]));
 
 describe("the day table", () => {
   it.each([

@@ -16,9 +16,8 @@ jest.mock("../session/AuthProvider", () => ({ useAuth: jest.fn() }));
 jest.mock("../services/notificationService", () => ({ getUnreadNotifications: jest.fn() }));
 jest.mock("../lib/log", () => ({ info: jest.fn(), warn: jest.fn(), error: jest.fn() }));
 
-jest.mock("@expo/vector-icons/Ionicons", () => ({
-  __esModule: true,
-  default: ({ name, size, color }: { name: string; size: number; color: string }) => (
+jest.mock("../components/Icon", () => ({
+  Icon: ({ name, size, color }: { name: string; size: number; color: string }) => (
     <MockGlyph text={`${name} ${size} ${color}`} />
   ),
 }));

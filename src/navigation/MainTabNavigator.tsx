@@ -1,13 +1,13 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import {
   type BottomTabNavigationOptions,
   createBottomTabNavigator,
 } from "@react-navigation/bottom-tabs";
 import type { RouteProp } from "@react-navigation/native";
-import { type ComponentProps, useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { Platform, StyleSheet } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { enableScreens } from "react-native-screens";
+import { type Glyph, Icon } from "../components/Icon";
 import { LoadingView } from "../components/LoadingView";
 import { error } from "../lib/log";
 import { applyStatusBar } from "../lib/statusBar";
@@ -28,8 +28,6 @@ if (Platform.OS === "web") enableScreens(true);
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
 const UNREAD_POLL_MS = 60000;
-
-type Glyph = ComponentProps<typeof Ionicons>["name"];
 
 const GLYPHS: Record<string, { selected: Glyph; other: Glyph }> = {
   Schedules: { selected: "calendar", other: "calendar-outline" },
@@ -108,7 +106,7 @@ export function MainTabNavigator() {
     headerShown: false,
     lazy: true,
     tabBarIcon: ({ focused, color }) => (
-      <Ionicons name={glyphFor(route.name, focused)} size={focused ? 24 : 20} color={color} />
+      <Icon name={glyphFor(route.name, focused)} size={focused ? 24 : 20} color={color} />
     ),
     tabBarActiveTintColor: SELECTED_TINT,
     tabBarInactiveTintColor: OTHER_TINT,
