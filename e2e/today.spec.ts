@@ -46,13 +46,6 @@ test("a student sees the class in progress, filters by day and reads every card 
   // run through the minutes would also play every badge poll's time limit before its answer came.
   await page.clock.fastForward(31 * 60_000);
   await expect(card.getByText("Termina en 59 min", { exact: true })).toBeVisible();
-  await page.clock.fastForward(60 * 60_000);
-  await expect(card.getByText("Hoy no tienes más clases", { exact: true })).toBeVisible();
-  await expect(
-    card.getByText("Próxima clase: Viernes 11:00 · Programación Orientada a Objetos", {
-      exact: true,
-    }),
-  ).toBeVisible();
 
   const tabs = page.getByRole("tablist", { name: "Días" }).getByRole("tab");
   // What the chips show; a screen reader hears the sentences instead.
@@ -88,6 +81,32 @@ test("a student sees the class in progress, filters by day and reads every card 
   );
 
   expect(await graveViolations(page)).toEqual([]);
+});
+
+const NEXT_CLASS = "Próxima clase: Viernes 11:00 · Programación Orientada a Objetos";
+
+// A session lasts an hour by the server's clock, so each of these starts near the moment it shows.
+test("once the day's last class ends, a student is told there are no more today", async ({
+  page,
+}) => {
+  await startClockAt(page, "2026-12-23T15:55:00");
+  await signIn(page, ACCOUNTS.student.email);
+
+  const card = glance(page);
+  await expect(card.getByText("Termina en 5 min", { exact: true })).toBeVisible();
+  await page.clock.fastForward(6 * 60_000);
+  await expect(card.getByText("Hoy no tienes más clases", { exact: true })).toBeVisible();
+  await expect(card.getByText(NEXT_CLASS, { exact: true })).toBeVisible();
+});
+
+test("on a weekday without classes a student is told so, with the next class", async ({ page }) => {
+  await startClockAt(page, "2026-12-24T10:00:00");
+  await signIn(page, ACCOUNTS.student.email);
+
+  const card = glance(page);
+  await expect(card.getByText("Hoy no tienes clases", { exact: true })).toBeVisible();
+  await expect(card.getByText(NEXT_CLASS, { exact: true })).toBeVisible();
+  await expect(card.getByText("Hoy no tienes más clases")).toHaveCount(0);
 });
 
 test("a coordinator sees how many classes run now and when the next ones start", async ({
