@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import type { Locator, Page } from "@playwright/test";
 import ICAL from "ical.js";
 import { graveViolations } from "./axe";
+import { cards, stickingOut } from "./cards";
 import { ACCOUNTS, expect, signIn, test } from "./fixtures";
 
 // A zone without summer time, so the instants below are the wall-clock times they name.
@@ -13,10 +14,6 @@ async function startClockAt(page: Page, localTime: string) {
 }
 
 const WEDNESDAY_AFTERNOON = "2026-12-23T14:30:00";
-
-function cards(page: Page): Locator {
-  return page.getByRole("button").filter({ hasText: "Activo" });
-}
 
 function glance(page: Page): Locator {
   return page.getByTestId("now-next-card");
@@ -190,21 +187,6 @@ test("a teacher downloads the week as horario.ics and a calendar reads it back",
   ]);
   expect(text).toMatch(/^BEGIN:VCALENDAR\r\n/);
 });
-
-/** The texts of whatever inside a card reaches past its left or right edge. */
-function stickingOut(page: Page) {
-  return cards(page).evaluateAll((all) =>
-    all.flatMap((card) => {
-      const box = card.getBoundingClientRect();
-      return Array.from(card.querySelectorAll("*"))
-        .filter((inner) => {
-          const r = inner.getBoundingClientRect();
-          return r.width > 1 && (r.left < box.left - 0.5 || r.right > box.right + 0.5);
-        })
-        .map((inner) => inner.textContent);
-    }),
-  );
-}
 
 test("at 320 px nothing of a coordinator's two-column card sticks out", async ({ page }) => {
   await page.setViewportSize({ width: 320, height: 640 });
