@@ -1,5 +1,5 @@
 import { readFileSync } from "node:fs";
-import type { Locator, Page } from "@playwright/test";
+import type { Download, Locator, Page } from "@playwright/test";
 import ICAL from "ical.js";
 import { graveViolations } from "./axe";
 import { cards, stickingOut } from "./cards";
@@ -135,15 +135,20 @@ test("a coordinator sees how many classes run now and when the next ones start",
   await expect(cards(page).nth(1)).toContainText("15:00 - 17:00");
 });
 
-test("a teacher downloads the week as horario.ics and a calendar reads it back", async ({
+test("a teacher's double click downloads the week once as horario.ics, and a calendar reads it back", async ({
   page,
 }) => {
   await startClockAt(page, WEDNESDAY_AFTERNOON);
   await signIn(page, ACCOUNTS.teacher.email);
 
+  const downloads: Download[] = [];
+  page.on("download", (download) => downloads.push(download));
   const download = page.waitForEvent("download");
-  await page.getByRole("button", { name: "Exportar calendario", exact: true }).click();
+  await page.getByRole("button", { name: "Exportar calendario", exact: true }).dblclick();
   const file = await download;
+  // Time enough for a second file to start, were there one.
+  await page.waitForTimeout(1500);
+  expect(downloads).toHaveLength(1);
   expect(file.suggestedFilename()).toBe("horario.ics");
   const text = readFileSync(await file.path(), "utf8");
 
@@ -161,16 +166,17 @@ test("a teacher downloads the week as horario.ics and a calendar reads it back",
       ];
     });
   const poo = "Programación Orientada a Objetos";
+  // A teacher's titles tell the courses apart.
   expect(events).toEqual([
     [
-      poo,
+      `${poo} · Sistemas 1A`,
       "2026-12-21T08:00:00",
       "2026-12-21T10:00:00",
       "WEEKLY MO",
       "Profesor: Luis Profesor\nCurso: Sistemas 1A",
     ],
     [
-      poo,
+      `${poo} · Sistemas 2B`,
       "2026-12-23T08:00:00",
       "2026-12-23T10:00:00",
       "WEEKLY WE",
@@ -178,7 +184,7 @@ test("a teacher downloads the week as horario.ics and a calendar reads it back",
     ],
     [poo, "2026-12-24T16:30:00", "2026-12-24T18:00:00", "WEEKLY TH", "Profesor: Luis Profesor"],
     [
-      poo,
+      `${poo} · Sistemas 1A`,
       "2026-12-25T11:00:00",
       "2026-12-25T13:00:00",
       "WEEKLY FR",

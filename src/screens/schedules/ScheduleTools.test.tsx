@@ -123,6 +123,38 @@ describe("the calendar export", () => {
     expect(text).toContain("SUMMARY:Historia\r\n");
   });
 
+  it("titles a teacher's events by subject and course", async () => {
+    await showSchedules("MAESTRO", [
+      ...WEEK.slice(0, 2),
+      entry(9, "JUEVES", "8", "10", "Física Aplicada", { courseName: "2º B" }),
+      entry(10, "JUEVES", "10", "12", "Física Aplicada", { courseName: undefined }),
+    ]);
+    await fireEvent.press(screen.getByRole("button", { name: "Exportar calendario" }));
+
+    const [text] = jest.mocked(saveCalendar).mock.calls[0];
+    expect(text.match(/^SUMMARY:.*$/gm)).toEqual([
+      "SUMMARY:Matemáticas · 1º A",
+      "SUMMARY:Física · 1º A",
+      "SUMMARY:Física Aplicada · 2º B",
+      "SUMMARY:Física Aplicada",
+    ]);
+  });
+
+  it("saves once for a double press that comes after the first file is already saved", async () => {
+    jest.mocked(saveCalendar).mockResolvedValue(undefined);
+    await showSchedules("ESTUDIANTE");
+    const button = screen.getByRole("button", { name: "Exportar calendario" });
+    await fireEvent.press(button);
+    await act(() => jest.advanceTimersByTime(300));
+    await fireEvent.press(button);
+    expect(saveCalendar).toHaveBeenCalledTimes(1);
+
+    // A press a moment later is a new export.
+    await act(() => jest.advanceTimersByTime(700));
+    await fireEvent.press(button);
+    expect(saveCalendar).toHaveBeenCalledTimes(2);
+  });
+
   it("saves once for two quick taps while the first save is under way", async () => {
     let finish = () => {};
     jest.mocked(saveCalendar).mockReturnValueOnce(
