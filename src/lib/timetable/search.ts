@@ -16,8 +16,8 @@ export function searchIndex(schedules: readonly Schedule[]): string[] {
 
 /**
  * Whether the entry at that place of the index contains the typed text in its subject, teacher,
- * course or number (with or without its "#"), whatever the letter case, the accents or the blanks at the ends of the text.
- * A search with nothing in it matches every entry.
+ * course or number (with or without its "#"), whatever the letter case, the accents or the blanks
+ * at the ends of the text. A search with nothing in it matches every entry.
  */
 export function matcher(query: string): (indexed: string) => boolean {
   const folded = foldText(query);
