@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import type { Locator, Page } from "@playwright/test";
 import { graveViolations } from "./axe";
+import { cards, stickingOut } from "./cards";
 import { ACCOUNTS, expect, signIn, test } from "./fixtures";
 
 const GENERATED = 2000;
@@ -13,10 +13,6 @@ function statedProblems() {
   const stated = /hold exactly (\d+) clashing pairs and (\d+) invalid times/.exec(readme);
   if (stated === null) throw new Error("the README does not state the generated entries' problems");
   return { clashes: Number(stated[1]), invalid: Number(stated[2]) };
-}
-
-function cards(page: Page): Locator {
-  return page.getByRole("button").filter({ hasText: "Activo" });
 }
 
 test.beforeEach(async ({ baseURL }) => {
@@ -49,10 +45,26 @@ test("a coordinator sees the seed's clashes and invalid times and narrows the gr
   await expect(cards(page).first()).toHaveAccessibleName(
     /, número 1000, choca con el número 1001$/,
   );
+  // The partner is shown too, not only spoken.
+  await expect(cards(page).first()).toContainText("Choque con #1001");
   await expect(
     page.getByText(`Mostrando ${2 * clashes} de ${GENERATED + SEEDED}`, { exact: true }),
   ).toBeVisible();
   expect(await graveViolations(page)).toEqual([]);
+
+  // A search narrows the clashing cards further, by the number a card shows.
+  const search = page.getByRole("textbox", { name: "Buscar horarios" });
+  await search.fill("#1003");
+  await expect(
+    page.getByText(`Mostrando 1 de ${GENERATED + SEEDED}`, { exact: true }),
+  ).toBeVisible();
+  await expect(cards(page)).toHaveCount(1);
+  await expect(cards(page).first()).toContainText("Choque con #1002");
+  await expect(clashBar).toHaveAttribute("aria-pressed", "true");
+  // Every number holds a 1, but only the clashing cards stay.
+  await search.fill("1");
+  await expect(cards(page)).toHaveCount(2 * clashes);
+  await search.fill("");
 
   await invalidBar.click();
   await expect(cards(page)).toHaveCount(invalid);
@@ -60,6 +72,21 @@ test("a coordinator sees the seed's clashes and invalid times and narrows the gr
   await invalidBar.click();
   await expect(page.getByText(/^Mostrando/)).toHaveCount(0);
   await expect(cards(page).filter({ hasText: "#1" })).not.toHaveCount(0);
+});
+
+test("a coordinator finds an entry by its number, with or without its #", async ({ page }) => {
+  await signIn(page, ACCOUNTS.coordinator.email);
+  const search = page.getByRole("textbox", { name: "Buscar horarios" });
+  for (const query of ["#3", "3", " 3 "]) {
+    await search.fill(query);
+    await expect(page.getByText(/^Mostrando \d+ de /)).toBeVisible();
+    await expect(page.getByRole("button", { name: /, número 3(, |$)/ })).toHaveCount(1);
+  }
+  await search.fill("#1500");
+  await expect(
+    page.getByText(`Mostrando 1 de ${GENERATED + SEEDED}`, { exact: true }),
+  ).toBeVisible();
+  await expect(cards(page).first()).toHaveAccessibleName(/, número 1500$/);
 });
 
 test("a coordinator finds a teacher's classes by typing part of the name", async ({ page }) => {
@@ -92,6 +119,13 @@ test("a coordinator finds a teacher's classes by typing part of the name", async
 
 test.describe("on a 320 px phone", () => {
   test.use({ viewport: { width: 320, height: 640 } });
+
+  test("a clashing card's mark, partners and all, stays inside its card", async ({ page }) => {
+    await signIn(page, ACCOUNTS.coordinator.email);
+    await page.getByRole("button", { name: /choques? de horario$/ }).click();
+    await expect(cards(page).first()).toContainText("Choque con #1001");
+    expect(await stickingOut(page)).toEqual([]);
+  });
 
   test("the search's placeholder fits inside its field", async ({ page }) => {
     await signIn(page, ACCOUNTS.coordinator.email);

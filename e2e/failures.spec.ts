@@ -4,6 +4,7 @@ import { addFault, clearFaults, requestsSeen, rotateTokenKey } from "./faults";
 import { ACCOUNTS, expect, latestCode, signIn, test } from "./fixtures";
 
 const SCHEDULES = "/api/schedules-crud";
+const PROFILE = "/api/auth/profile";
 const ACTIVE = "/api/api/in-app-notifications/active";
 const UNREAD = "/api/api/in-app-notifications/unread";
 const TIME_LIMIT_MS = 15_000;
@@ -52,6 +53,26 @@ test("schedules that cannot be loaded say so, and Reintentar shows them once the
   await retry(page).click();
   await expect(page.getByRole("button").filter({ hasText: "Activo" }).first()).toBeVisible();
   await expect(page.getByText("No pudimos cargar tus horarios")).toHaveCount(0);
+});
+
+test("a profile that cannot be loaded says so once, with Reintentar and no dialog over it", async ({
+  page,
+  allowConsoleErrors,
+}) => {
+  allowConsoleErrors(PROFILE, "Error loading profile:");
+  await signIn(page, ACCOUNTS.teacher.email);
+  await addFault({ path: PROFILE, mode: "status", status: 500 });
+  await page.getByRole("tab", { name: "Perfil" }).click();
+
+  await expect(retry(page)).toBeVisible();
+  await expect(page.getByText("No se pudo cargar el perfil", { exact: true })).toHaveCount(1);
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "Aceptar", exact: true })).toHaveCount(0);
+
+  await clearFaults();
+  await retry(page).click();
+  await expect(page.getByText("Mi Perfil", { exact: true })).toBeVisible();
+  await expect(page.getByText("No se pudo cargar el perfil")).toHaveCount(0);
 });
 
 test("notifications over a dropped connection say so, and Reintentar shows them", async ({

@@ -27,6 +27,30 @@ for (const who of ["coordinator", "teacher", "student"] as const) {
   });
 }
 
+test("a phone whose clock runs two hours fast signs in and stays in for the token's hour", async ({
+  page,
+}) => {
+  const minute = 60_000;
+  await page.clock.install({ time: new Date(Date.now() + 120 * minute) });
+  await signIn(page, ACCOUNTS.student.email);
+  const schedulesTab = page.getByRole("tab", { name: "Horarios" });
+
+  // The check at sign-in and the one five minutes later both keep the session.
+  await page.clock.fastForward(5 * minute + 1000);
+  await expect(page.getByText("Cargando tus horarios...", { exact: true })).toHaveCount(0);
+  await expect(schedulesTab).toBeVisible();
+  await expect(page.getByText("Sesión expirada", { exact: true })).toHaveCount(0);
+
+  // So does the check at start.
+  await page.reload();
+  await expect(schedulesTab).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText("¡Bienvenido!", { exact: true })).toHaveCount(0);
+
+  // Once the hour is over by the server's clock, the session ends.
+  await page.clock.fastForward(65 * minute);
+  await expect(page.getByText("Sesión expirada", { exact: true })).toBeVisible();
+});
+
 test("an account waiting for approval is told so", async ({ page, allowConsoleErrors }) => {
   allowConsoleErrors("/api/auth/login");
   await openSignIn(page);

@@ -1,7 +1,8 @@
 import { readFileSync } from "node:fs";
-import type { Locator, Page } from "@playwright/test";
+import type { Download, Locator, Page } from "@playwright/test";
 import ICAL from "ical.js";
 import { graveViolations } from "./axe";
+import { cards, stickingOut } from "./cards";
 import { ACCOUNTS, expect, signIn, test } from "./fixtures";
 
 // A zone without summer time, so the instants below are the wall-clock times they name.
@@ -13,10 +14,6 @@ async function startClockAt(page: Page, localTime: string) {
 }
 
 const WEDNESDAY_AFTERNOON = "2026-12-23T14:30:00";
-
-function cards(page: Page): Locator {
-  return page.getByRole("button").filter({ hasText: "Activo" });
-}
 
 function glance(page: Page): Locator {
   return page.getByTestId("now-next-card");
@@ -46,13 +43,6 @@ test("a student sees the class in progress, filters by day and reads every card 
   // run through the minutes would also play every badge poll's time limit before its answer came.
   await page.clock.fastForward(31 * 60_000);
   await expect(card.getByText("Termina en 59 min", { exact: true })).toBeVisible();
-  await page.clock.fastForward(60 * 60_000);
-  await expect(card.getByText("Hoy no tienes más clases", { exact: true })).toBeVisible();
-  await expect(
-    card.getByText("Próxima clase: Viernes 11:00 · Programación Orientada a Objetos", {
-      exact: true,
-    }),
-  ).toBeVisible();
 
   const tabs = page.getByRole("tablist", { name: "Días" }).getByRole("tab");
   // What the chips show; a screen reader hears the sentences instead.
@@ -90,6 +80,32 @@ test("a student sees the class in progress, filters by day and reads every card 
   expect(await graveViolations(page)).toEqual([]);
 });
 
+const NEXT_CLASS = "Próxima clase: Viernes 11:00 · Programación Orientada a Objetos";
+
+// A session lasts an hour by the server's clock, so each of these starts near the moment it shows.
+test("once the day's last class ends, a student is told there are no more today", async ({
+  page,
+}) => {
+  await startClockAt(page, "2026-12-23T15:55:00");
+  await signIn(page, ACCOUNTS.student.email);
+
+  const card = glance(page);
+  await expect(card.getByText("Termina en 5 min", { exact: true })).toBeVisible();
+  await page.clock.fastForward(6 * 60_000);
+  await expect(card.getByText("Hoy no tienes más clases", { exact: true })).toBeVisible();
+  await expect(card.getByText(NEXT_CLASS, { exact: true })).toBeVisible();
+});
+
+test("on a weekday without classes a student is told so, with the next class", async ({ page }) => {
+  await startClockAt(page, "2026-12-24T10:00:00");
+  await signIn(page, ACCOUNTS.student.email);
+
+  const card = glance(page);
+  await expect(card.getByText("Hoy no tienes clases", { exact: true })).toBeVisible();
+  await expect(card.getByText(NEXT_CLASS, { exact: true })).toBeVisible();
+  await expect(card.getByText("Hoy no tienes más clases")).toHaveCount(0);
+});
+
 test("a coordinator sees how many classes run now and when the next ones start", async ({
   page,
 }) => {
@@ -119,15 +135,20 @@ test("a coordinator sees how many classes run now and when the next ones start",
   await expect(cards(page).nth(1)).toContainText("15:00 - 17:00");
 });
 
-test("a teacher downloads the week as horario.ics and a calendar reads it back", async ({
+test("a teacher's double click downloads the week once as horario.ics, and a calendar reads it back", async ({
   page,
 }) => {
   await startClockAt(page, WEDNESDAY_AFTERNOON);
   await signIn(page, ACCOUNTS.teacher.email);
 
+  const downloads: Download[] = [];
+  page.on("download", (download) => downloads.push(download));
   const download = page.waitForEvent("download");
-  await page.getByRole("button", { name: "Exportar calendario", exact: true }).click();
+  await page.getByRole("button", { name: "Exportar calendario", exact: true }).dblclick();
   const file = await download;
+  // Time enough for a second file to start, were there one.
+  await page.waitForTimeout(1500);
+  expect(downloads).toHaveLength(1);
   expect(file.suggestedFilename()).toBe("horario.ics");
   const text = readFileSync(await file.path(), "utf8");
 
@@ -145,16 +166,17 @@ test("a teacher downloads the week as horario.ics and a calendar reads it back",
       ];
     });
   const poo = "Programación Orientada a Objetos";
+  // A teacher's titles tell the courses apart.
   expect(events).toEqual([
     [
-      poo,
+      `${poo} · Sistemas 1A`,
       "2026-12-21T08:00:00",
       "2026-12-21T10:00:00",
       "WEEKLY MO",
       "Profesor: Luis Profesor\nCurso: Sistemas 1A",
     ],
     [
-      poo,
+      `${poo} · Sistemas 2B`,
       "2026-12-23T08:00:00",
       "2026-12-23T10:00:00",
       "WEEKLY WE",
@@ -162,7 +184,7 @@ test("a teacher downloads the week as horario.ics and a calendar reads it back",
     ],
     [poo, "2026-12-24T16:30:00", "2026-12-24T18:00:00", "WEEKLY TH", "Profesor: Luis Profesor"],
     [
-      poo,
+      `${poo} · Sistemas 1A`,
       "2026-12-25T11:00:00",
       "2026-12-25T13:00:00",
       "WEEKLY FR",
@@ -171,21 +193,6 @@ test("a teacher downloads the week as horario.ics and a calendar reads it back",
   ]);
   expect(text).toMatch(/^BEGIN:VCALENDAR\r\n/);
 });
-
-/** The texts of whatever inside a card reaches past its left or right edge. */
-function stickingOut(page: Page) {
-  return cards(page).evaluateAll((all) =>
-    all.flatMap((card) => {
-      const box = card.getBoundingClientRect();
-      return Array.from(card.querySelectorAll("*"))
-        .filter((inner) => {
-          const r = inner.getBoundingClientRect();
-          return r.width > 1 && (r.left < box.left - 0.5 || r.right > box.right + 0.5);
-        })
-        .map((inner) => inner.textContent);
-    }),
-  );
-}
 
 test("at 320 px nothing of a coordinator's two-column card sticks out", async ({ page }) => {
   await page.setViewportSize({ width: 320, height: 640 });

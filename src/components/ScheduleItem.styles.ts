@@ -40,8 +40,11 @@ export const scheduleItemStyles = StyleSheet.create({
     borderRadius: 12,
     paddingHorizontal: 10,
     paddingVertical: 4,
+    // Several partners wrap inside a narrow cell instead of sticking out.
+    flexShrink: 1,
+    maxWidth: "100%",
   },
-  clashMarkText: { color: "#ffffff", fontSize: 12, fontWeight: "700" },
+  clashMarkText: { color: "#ffffff", fontSize: 12, fontWeight: "700", flexShrink: 1 },
   timePill: {
     flexDirection: "row",
     alignItems: "center",

@@ -1,5 +1,6 @@
 import { memo, useCallback } from "react";
 import { Pressable, Text, View } from "react-native";
+import { clashMarkText } from "../lib/timetable/clashes";
 import { cardSentence } from "../lib/timetable/sentences";
 import { WEEKDAYS } from "../lib/timetable/weekday";
 import type { Schedule } from "../services/scheduleService";
@@ -89,7 +90,7 @@ function ScheduleItemCard({
           </View>
           {clashes && (
             <View style={styles.clashMark}>
-              <Text style={styles.clashMarkText}>Choque</Text>
+              <Text style={styles.clashMarkText}>{clashMarkText(clashesWith)}</Text>
             </View>
           )}
           <View style={styles.timePill}>

@@ -8,6 +8,7 @@ import { AppNavigation } from "./AppNavigation";
 
 jest.mock("../session/tokenStorage", () => ({
   getToken: jest.fn(),
+  getClockOffset: jest.fn(async () => 0),
   setToken: jest.fn(),
   removeToken: jest.fn(),
 }));

@@ -170,7 +170,7 @@ export const SERVER_CONTRACT: readonly ContractCall[] = [
     },
     readBy: "the session store",
     showsErrorText: true,
-    statuses: `${ACCOUNT_STATUSES} The token's payload must carry \`exp\` (seconds since 1970): the app ends the session when it has passed.`,
+    statuses: `${ACCOUNT_STATUSES} The token's payload must carry \`exp\` (seconds since 1970): the app ends the session when it has passed. Its \`iat\` (the moment of issue by the server's clock) lets the app judge \`exp\` by the server's time, so a phone whose clock is wrong keeps its session; without \`iat\` the phone's own clock decides.`,
     whenBroken: "nobody gets past the sign-in code screen",
     writes: false,
   },

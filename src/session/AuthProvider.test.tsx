@@ -9,10 +9,11 @@ import {
 import { failureKind, fetchJson } from "../services/http";
 import { AuthProvider, useAuth } from "./AuthProvider";
 import { tokenExpiringIn, tokenWith } from "./testTokens";
-import { getToken, removeToken, setToken } from "./tokenStorage";
+import { getClockOffset, getToken, removeToken, setToken } from "./tokenStorage";
 
 jest.mock("./tokenStorage", () => ({
   getToken: jest.fn(),
+  getClockOffset: jest.fn(),
   setToken: jest.fn(),
   removeToken: jest.fn(),
 }));
@@ -42,6 +43,7 @@ beforeEach(() => {
   }
   fetchMock = jest.spyOn(globalThis, "fetch");
   mocked(getToken).mockResolvedValue(null);
+  mocked(getClockOffset).mockResolvedValue(0);
   mocked(setToken).mockResolvedValue(undefined);
   mocked(removeToken).mockResolvedValue(undefined);
 });
@@ -174,7 +176,8 @@ describe("account operations", () => {
     mocked(verifyCodeService).mockResolvedValue({ token });
     await act(() => session.current.verifyCode({ email: "a", code: "123456" }));
     expect(session.current.token).toBe(token);
-    expect(setToken).toHaveBeenCalledWith(token);
+    // A token without `iat` says nothing of the server's clock: it is judged by the device's.
+    expect(setToken).toHaveBeenCalledWith(token, 0);
   });
 
   it.each([{}, { token: "" }, { token: 42 }, null])(
@@ -284,6 +287,97 @@ describe("validateSession", () => {
     mocked(verifyCodeService).mockResolvedValue({ token });
     await act(() => session.current.verifyCode({ email: "a", code: "1" }));
     await expect(validateFromSignedOut()).resolves.toBe(true);
+  });
+});
+
+describe("a device whose clock is wrong", () => {
+  const HOUR_MS = 3600_000;
+  const MINUTE_MS = 60_000;
+
+  /** A token as the server issues it: one hour long, dated by the server's clock. */
+  function issuedBy(serverNowMs: number) {
+    const iat = Math.floor(serverNowMs / 1000);
+    return tokenWith({ sub: "7", iat, exp: iat + 3600 });
+  }
+
+  async function signInWith(token: string) {
+    const session = await startSession();
+    mocked(verifyCodeService).mockResolvedValue({ token });
+    await act(() => session.current.verifyCode({ email: "a", code: "123456" }));
+    return session;
+  }
+
+  async function validate(session: Awaited<ReturnType<typeof startSession>>) {
+    let valid: boolean | undefined;
+    await act(async () => {
+      valid = await session.current.validateSession();
+    });
+    return valid;
+  }
+
+  // How far the device's clock is ahead of the server's.
+  it.each([
+    ["right", 0],
+    ["two hours fast", 2 * HOUR_MS],
+    ["two hours slow", -2 * HOUR_MS],
+    ["a day fast", 24 * HOUR_MS],
+  ])("with the device's clock %s, an hour's token lasts its hour", async (_case, aheadMs) => {
+    const token = issuedBy(NOW.getTime() - aheadMs);
+    const session = await signInWith(token);
+    const [, savedOffset] = mocked(setToken).mock.calls[0];
+    // The offset is whole milliseconds, within the second that `iat` rounds away.
+    expect(savedOffset).toBeGreaterThan(-aheadMs - 1000);
+    expect(savedOffset).toBeLessThanOrEqual(-aheadMs);
+    expect(session.current.serverNow() - Date.now()).toBe(savedOffset);
+
+    await expect(validate(session)).resolves.toBe(true);
+    jest.setSystemTime(NOW.getTime() + 59 * MINUTE_MS);
+    await expect(validate(session)).resolves.toBe(true);
+
+    // A restart judges the stored token by the offset stored with it.
+    mocked(getClockOffset).mockResolvedValueOnce(savedOffset);
+    const restarted = await startSession(token);
+    expect(restarted.current.token).toBe(token);
+
+    jest.setSystemTime(NOW.getTime() + 61 * MINUTE_MS);
+    await expect(validate(session)).resolves.toBe(false);
+    expect(session.current.token).toBeNull();
+    expect(session.current.serverNow()).toBe(Date.now());
+    mocked(getClockOffset).mockResolvedValueOnce(savedOffset);
+    const tooLate = await startSession(token);
+    expect(tooLate.current.token).toBeNull();
+  });
+
+  it("a restart without a stored offset judges by the device's clock", async () => {
+    const token = issuedBy(NOW.getTime() - 2 * HOUR_MS);
+    const session = await startSession(token);
+    expect(session.current.token).toBeNull();
+    expect(logLines).toEqual(["Token expirado, eliminando..."]);
+  });
+
+  it("the server's refusal still ends a session that the clocks call valid", async () => {
+    const token = issuedBy(NOW.getTime() - 2 * HOUR_MS);
+    const session = await signInWith(token);
+    fetchMock.mockResolvedValueOnce(new Response("{}", { status: 401 }));
+    await act(() => fetchJson("http://localhost:8080/api/auth/profile", {}, { token }));
+    expect(session.current.token).toBeNull();
+    expect(removeToken).toHaveBeenCalledTimes(1);
+  });
+
+  it("requests carrying the session judge its expiry by the server's clock too", async () => {
+    const token = issuedBy(NOW.getTime() + 2 * HOUR_MS);
+    const session = await signInWith(token);
+    fetchMock.mockResolvedValue(new Response("{}", { status: 200 }));
+    jest.setSystemTime(NOW.getTime() + 30 * MINUTE_MS);
+    await expect(
+      session.current.authenticatedFetch("http://localhost:8080/api/x"),
+    ).resolves.toBeInstanceOf(Response);
+    jest.setSystemTime(NOW.getTime() + 61 * MINUTE_MS);
+    await act(async () => {
+      await expect(
+        session.current.authenticatedFetch("http://localhost:8080/api/x"),
+      ).rejects.toThrow(new Error("Sesión expirada"));
+    });
   });
 });
 

@@ -23,8 +23,9 @@ import {
   verifyPasswordResetService,
 } from "../services/authService";
 import { fetchWithTimeLimit, onTokenRefused } from "../services/http";
+import { clockOffsetOf } from "./serverClock";
 import { isTokenExpired } from "./tokenExpiry";
-import { getToken, removeToken, setToken } from "./tokenStorage";
+import { getClockOffset, getToken, removeToken, setToken } from "./tokenStorage";
 
 type ActionResult = { success: true; message: string };
 
@@ -39,6 +40,11 @@ export type AuthContextValue = {
   logout: () => Promise<void>;
   validateSession: () => Promise<boolean>;
   authenticatedFetch: (url: string, options?: RequestInit) => Promise<Response>;
+  /**
+   * The current time by the server's clock, in milliseconds since the epoch: the device's clock
+   * corrected by the offset learnt at sign-in. The device's own clock while signed out.
+   */
+  serverNow: () => number;
 };
 
 const AuthContext = createContext<AuthContextValue | null>(null);
@@ -78,11 +84,17 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const [loading, setLoading] = useState(true);
   // Operations read the latest token from here, not from the render that created them.
   const tokenRef = useRef<string | null>(null);
+  // How far the server's clock is ahead of the device's, for the session held; expiry goes by it,
+  // so a phone whose clock is wrong neither ends a fresh session nor keeps an old one.
+  const clockOffsetRef = useRef(0);
 
-  const publishToken = useCallback((next: string | null) => {
+  const publishToken = useCallback((next: string | null, clockOffsetMs = 0) => {
     tokenRef.current = next;
+    clockOffsetRef.current = clockOffsetMs;
     setTokenState(next);
   }, []);
+
+  const serverNow = useCallback(() => Date.now() + clockOffsetRef.current, []);
 
   useEffect(() => {
     let active = true;
@@ -90,11 +102,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       try {
         const stored = await getToken();
         if (stored) {
-          if (isTokenExpired(stored)) {
+          const clockOffset = await getClockOffset();
+          if (isTokenExpired(stored, Date.now() + clockOffset)) {
             info("Token expirado, eliminando...");
             await removeToken();
           } else if (active) {
-            publishToken(stored);
+            publishToken(stored, clockOffset);
           }
         }
       } catch (failure) {
@@ -153,8 +166,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       if (typeof received !== "string" || received === "") {
         throw new Error("No token received from backend");
       }
-      publishToken(received);
-      await setToken(received);
+      const clockOffset = clockOffsetOf(received);
+      publishToken(received, clockOffset);
+      await setToken(received, clockOffset);
     },
     [publishToken],
   );
@@ -183,17 +197,17 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const validateSession = useCallback(async () => {
     const current = tokenRef.current;
     if (!current) return false;
-    if (!isTokenExpired(current)) return true;
+    if (!isTokenExpired(current, serverNow())) return true;
     warn("Sesión expirada, cerrando sesión...");
     await logout();
     return false;
-  }, [logout]);
+  }, [logout, serverNow]);
 
   const authenticatedFetch = useCallback(
     async (url: string, options: RequestInit = {}) => {
       const current = tokenRef.current;
       if (!current) throw new Error("No hay token de autenticación");
-      if (isTokenExpired(current)) {
+      if (isTokenExpired(current, serverNow())) {
         warn("Token expirado detectado en llamada API, cerrando sesión...");
         await logout();
         throw new Error("Sesión expirada");
@@ -209,7 +223,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       }
       return response;
     },
-    [logout],
+    [logout, serverNow],
   );
 
   const value = useMemo<AuthContextValue>(
@@ -224,6 +238,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       logout,
       validateSession,
       authenticatedFetch,
+      serverNow,
     }),
     [
       token,
@@ -236,6 +251,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       logout,
       validateSession,
       authenticatedFetch,
+      serverNow,
     ],
   );
 

@@ -2,9 +2,10 @@ import { jwtDecode } from "jwt-decode";
 import { error } from "../lib/log";
 
 /**
- * Whether a session token has expired by the device's clock. A token is still valid during the
- * second its `exp` names; a payload without `exp` never expires here. A token that cannot be read,
- * or whose `exp` is not a number, counts as expired: the session cannot be trusted to end.
+ * Whether a session token has expired at `nowMs`: the device's clock unless the caller corrects it
+ * to the server's. A token is still valid during the second its `exp` names; a payload without
+ * `exp` never expires here. A token that cannot be read, or whose `exp` is not a number, counts as
+ * expired: the session cannot be trusted to end.
  */
 export function isTokenExpired(token: string, nowMs: number = Date.now()): boolean {
   let payload: unknown;

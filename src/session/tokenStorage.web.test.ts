@@ -18,13 +18,18 @@ describe("token storage on the web", () => {
   // A refusing getter left in place would throw again when the test window is torn down.
   afterEach(installFakeStorage);
 
-  it("keeps the token under the key 'token' until it is removed", async () => {
+  it("keeps the token under the key 'token', its clock offset beside it, until it is removed", async () => {
     await expect(web.getToken()).resolves.toBeNull();
-    await web.setToken("a.b.c");
-    expect([...saved]).toEqual([["token", "a.b.c"]]);
+    await expect(web.getClockOffset()).resolves.toBe(0);
+    await web.setToken("a.b.c", 7_199_750);
+    expect([...saved]).toEqual([
+      ["clockOffset", "7199750"],
+      ["token", "a.b.c"],
+    ]);
     await expect(web.getToken()).resolves.toBe("a.b.c");
+    await expect(web.getClockOffset()).resolves.toBe(7_199_750);
     await web.removeToken();
-    await expect(web.getToken()).resolves.toBeNull();
+    expect([...saved]).toEqual([]);
   });
 
   it("turns a browser that refuses storage into a failed call, not a crash", async () => {
@@ -34,6 +39,6 @@ describe("token storage on the web", () => {
         throw new Error("SecurityError");
       },
     });
-    await expect(web.setToken("a.b.c")).rejects.toThrow("SecurityError");
+    await expect(web.setToken("a.b.c", 0)).rejects.toThrow("SecurityError");
   });
 });

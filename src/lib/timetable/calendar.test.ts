@@ -98,6 +98,25 @@ describe("the exported calendar", () => {
     expect(uids(twins)).toEqual(["horario-1-MO-28800@quelvo", "horario-1-MO-28800-2@quelvo"]);
   });
 
+  it("titles a teacher's events by subject and course, and by subject alone without a course", () => {
+    const titles = (t: string) => parse(t).map((e) => e.summary);
+    const courses = [
+      entry(7, "LUNES", "8", "10", "Física Aplicada", { courseName: "2º B" }),
+      entry(8, "MARTES", "8", "10", "Física Aplicada", { courseName: "" }),
+      entry(9, "JUEVES", "8", "10", "Física Aplicada", { courseName: undefined }),
+    ];
+    expect(titles(toICalendar(courses, now, { courseInTitle: true }))).toEqual([
+      "Física Aplicada · 2º B",
+      "Física Aplicada",
+      "Física Aplicada",
+    ]);
+    expect(titles(toICalendar(courses, now))).toEqual([
+      "Física Aplicada",
+      "Física Aplicada",
+      "Física Aplicada",
+    ]);
+  });
+
   it("is an empty but valid calendar when nothing can be read", () => {
     const empty = toICalendar([week[3]], now);
     expect(parse(empty)).toEqual([]);

@@ -54,12 +54,30 @@ function inThisWeek(now: Date, weekday: number, seconds: number): Date {
   return new Date(now.getFullYear(), now.getMonth(), monday + weekday, 0, 0, seconds);
 }
 
+type CalendarOptions = {
+  /**
+   * Titles events "subject · course" when the entry has a course: a teacher gives the same subject
+   * to several courses, and the calendar's titles should tell them apart.
+   */
+  courseInTitle?: boolean;
+};
+
+function eventTitle(schedule: Schedule, { courseInTitle = false }: CalendarOptions): string {
+  return courseInTitle && schedule.courseName
+    ? `${schedule.subjectName} · ${schedule.courseName}`
+    : schedule.subjectName;
+}
+
 /**
  * An iCalendar file with one weekly event per entry whose day and times can be read, first held in
  * the current week, titled by the subject, with the teacher and the course in its description. The
  * UID stays the same from one export to the next, so a calendar updates its events in place.
  */
-export function toICalendar(schedules: readonly Schedule[], now: Date): string {
+export function toICalendar(
+  schedules: readonly Schedule[],
+  now: Date,
+  options: CalendarOptions = {},
+): string {
   const lines = [
     "BEGIN:VCALENDAR",
     "VERSION:2.0",
@@ -85,7 +103,7 @@ export function toICalendar(schedules: readonly Schedule[], now: Date): string {
       `DTSTART:${floatingTime(inThisWeek(now, weekday, start))}`,
       `DTEND:${floatingTime(inThisWeek(now, weekday, end))}`,
       `RRULE:FREQ=WEEKLY;BYDAY=${day.ical}`,
-      `SUMMARY:${escapeText(schedule.subjectName)}`,
+      `SUMMARY:${escapeText(eventTitle(schedule, options))}`,
       `DESCRIPTION:${escapeText(description.join("\n"))}`,
       "END:VEVENT",
     );

@@ -1,6 +1,6 @@
 import type { Schedule } from "../../services/scheduleService";
 import { entry } from "../../testing/timetableWeek";
-import { clashText, findClashes, invalidTimeText } from "./clashes";
+import { clashMarkText, clashText, findClashes, invalidTimeText } from "./clashes";
 
 const at = (day: string, start: string, end: string, teacher: string, course?: string) =>
   entry(0, day, start, end, "Clase", { teacherName: teacher, courseName: course });
@@ -125,5 +125,15 @@ describe("the bars' texts", () => {
   ])("%p", (count, clashes, invalid) => {
     expect(clashText(count)).toBe(clashes);
     expect(invalidTimeText(count)).toBe(invalid);
+  });
+});
+
+describe("a clashing card's mark", () => {
+  it.each([
+    [[14], "Choque con #14"],
+    [[14, 15], "Choque con #14 y #15"],
+    [[14, "A7", 16], "Choque con #14, #A7 y #16"],
+  ])("for the partners %p", (ids, mark) => {
+    expect(clashMarkText(ids)).toBe(mark);
   });
 });

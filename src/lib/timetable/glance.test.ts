@@ -7,7 +7,10 @@ const slots = readSlots(WEEK);
 function describeGlance(now: Date) {
   const glance = personGlance(slots, now);
   if (glance === undefined) return "nada";
-  if (glance.kind === "later") return `después: ${glance.upcoming.schedule.subjectName}`;
+  if (glance.kind === "later") {
+    const today = glance.classesToday ? "hoy terminadas" : "hoy ninguna";
+    return `${today}, después: ${glance.upcoming.schedule.subjectName}`;
+  }
   const parts = [];
   if (glance.current) parts.push(`ahora: ${glance.current.schedule.subjectName} ${glance.endsIn}`);
   if (glance.next) parts.push(`siguiente: ${glance.next.schedule.subjectName} ${glance.startsIn}`);
@@ -30,19 +33,32 @@ describe("now and next for a teacher or a student", () => {
     ],
     ["between two classes", at("mié", 12, 30), "siguiente: Arte 5400"],
     ["two classes at once: the earlier start", at("mié", 14, 45), "ahora: Arte 4500"],
-    ["an unreadable start leaves its class out", at("mié", 16, 30), "después: Biología"],
-    ["when the last class ends", at("mié", 16, 0), "después: Biología"],
-    ["after the last class", at("mié", 18, 0), "después: Biología"],
-    ["Sunday evening wraps to Monday", at("dom", 20, 0), "después: Matemáticas"],
+    [
+      "an unreadable start leaves its class out",
+      at("mié", 16, 30),
+      "hoy terminadas, después: Biología",
+    ],
+    ["when the last class ends", at("mié", 16, 0), "hoy terminadas, después: Biología"],
+    ["after the last class", at("mié", 18, 0), "hoy terminadas, después: Biología"],
+    ["a weekday without classes", at("jue", 9, 0), "hoy ninguna, después: Biología"],
+    ["Sunday evening wraps to Monday", at("dom", 20, 0), "hoy ninguna, después: Matemáticas"],
     ["an English day name counts", at("lun", 10, 30), "ahora: Física 5400"],
-    ["Friday after its only class: Monday", at("vie", 12, 0), "después: Matemáticas"],
+    [
+      "Friday after its only class: Monday",
+      at("vie", 12, 0),
+      "hoy terminadas, después: Matemáticas",
+    ],
   ])("%s", (_, now, expected) => {
     expect(describeGlance(now)).toBe(expected);
   });
 
   it("comes back to the same weekday a week later when only that day has classes", () => {
     const glance = personGlance(readSlots([WEEK[7]]), at("vie", 12, 0));
-    expect(glance).toMatchObject({ kind: "later", upcoming: { schedule: { id: 8 } } });
+    expect(glance).toMatchObject({
+      kind: "later",
+      classesToday: true,
+      upcoming: { schedule: { id: 8 } },
+    });
   });
 
   it("has nothing to say without a readable entry", () => {

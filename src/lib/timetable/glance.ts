@@ -14,6 +14,8 @@ export type PersonGlance =
     }
   | {
       kind: "later";
+      /** Whether today has classes at all; if so, they are over by now. */
+      classesToday: boolean;
       /** The first class of the next weekday that has one; the week wraps from Sunday to Monday. */
       upcoming: Slot;
     };
@@ -43,10 +45,12 @@ export function personGlance(slots: readonly Slot[], now: Date): PersonGlance | 
   const second = secondOfDay(now);
   let current: Slot | undefined;
   let next: Slot | undefined;
+  let classesToday = false;
   // The first class of each day after today, by how many days away it is (1 to 7).
   const ahead: (Slot | undefined)[] = new Array(8);
   for (const slot of slots) {
     if (slot.weekday === today) {
+      classesToday = true;
       if (slot.start <= second && second < slot.end) {
         if (earlier(slot, current)) current = slot;
       } else if (slot.start > second && earlier(slot, next)) {
@@ -67,7 +71,7 @@ export function personGlance(slots: readonly Slot[], now: Date): PersonGlance | 
     };
   }
   const upcoming = ahead.find((slot) => slot !== undefined);
-  return upcoming === undefined ? undefined : { kind: "later", upcoming };
+  return upcoming === undefined ? undefined : { kind: "later", classesToday, upcoming };
 }
 
 /** The classes running now and those of the next start time today, in one pass. */

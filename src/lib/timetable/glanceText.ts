@@ -29,7 +29,7 @@ export function personGlanceText(glance: PersonGlance): GlanceText {
   if (glance.kind === "later") {
     const { upcoming } = glance;
     const lines = [
-      "Hoy no tienes más clases",
+      glance.classesToday ? "Hoy no tienes más clases" : "Hoy no tienes clases",
       `Próxima clase: ${WEEKDAYS[upcoming.weekday].full} ${formatClock(upcoming.start)} · ${upcoming.schedule.subjectName}`,
     ];
     return { classes: [], lines, sentence: `${lines.join(". ")}.` };

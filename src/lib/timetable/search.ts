@@ -4,17 +4,20 @@ import { foldText } from "./fold";
 // Between fields, so that a search never matches across the end of one and the start of the next.
 const BETWEEN = "\u0000";
 
-/** Each entry's subject, teacher, course and id, folded once, for searching as the user types. */
+/**
+ * Each entry's subject, teacher, course and number, folded once, for searching as the user types.
+ * The number is held as the card shows it, "#12", so that "#12" and "12" both find it.
+ */
 export function searchIndex(schedules: readonly Schedule[]): string[] {
   return schedules.map((s) =>
-    [s.subjectName, s.teacherName, s.courseName ?? "", String(s.id)].map(foldText).join(BETWEEN),
+    [s.subjectName, s.teacherName, s.courseName ?? "", `#${s.id}`].map(foldText).join(BETWEEN),
   );
 }
 
 /**
  * Whether the entry at that place of the index contains the typed text in its subject, teacher,
- * course or id, whatever the letter case, the accents or the blanks at the ends of the text.
- * A search with nothing in it matches every entry.
+ * course or number (with or without its "#"), whatever the letter case, the accents or the blanks
+ * at the ends of the text. A search with nothing in it matches every entry.
  */
 export function matcher(query: string): (indexed: string) => boolean {
   const folded = foldText(query);

@@ -25,10 +25,14 @@ export function spokenPeople(schedule: Schedule): string {
   return `con ${schedule.teacherName}${course}`;
 }
 
+/** "14", "14 y 15", "14, 15 y 16". */
+export function listInWords(items: readonly (number | string)[]): string {
+  if (items.length <= 1) return items.join("");
+  return `${items.slice(0, -1).join(", ")} y ${items[items.length - 1]}`;
+}
+
 function listIds(ids: readonly (number | string)[]): string {
-  if (ids.length === 1) return `el número ${ids[0]}`;
-  const last = ids[ids.length - 1];
-  return `los números ${ids.slice(0, -1).join(", ")} y ${last}`;
+  return ids.length === 1 ? `el número ${ids[0]}` : `los números ${listInWords(ids)}`;
 }
 
 type CardSentenceOptions = {

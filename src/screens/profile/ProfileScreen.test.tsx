@@ -158,21 +158,26 @@ describe("ProfileScreen", () => {
       expect(screen.queryByText("Cerrar Sesión")).not.toBeOnTheScreen();
     });
 
-    it("shows the error view under an error dialog, and Reintentar loads again quietly", async () => {
+    it("says a failed load once, in the failed-load view with no dialog over it, and Reintentar loads again", async () => {
       mockedGetProfile.mockRejectedValueOnce(new Error("Failed to fetch profile"));
       await render(<ProfileScreen />);
       await screen.findByRole("button", { name: "Reintentar" });
-      expect(dialogCard().getByText("Error")).toBeOnTheScreen();
-      expect(dialogCard().getByText("No se pudo cargar el perfil")).toBeOnTheScreen();
+      await advance(500);
+      expect(screen.getAllByText("No se pudo cargar el perfil")).toHaveLength(1);
+      expect(screen.queryByTestId("profile-alert-card")).not.toBeOnTheScreen();
+      expect(screen.queryByRole("button", { name: "Aceptar" })).not.toBeOnTheScreen();
       expect(error).toHaveBeenCalledWith("Error loading profile:", expect.any(Error));
 
-      await fireEvent.press(dialogCard().getByRole("button", { name: "Aceptar" }));
+      mockedGetProfile.mockRejectedValueOnce(new Error("Failed to fetch profile"));
+      await fireEvent.press(screen.getByRole("button", { name: "Reintentar" }));
+      await screen.findByRole("button", { name: "Reintentar" });
       await advance(500);
+      expect(screen.getAllByText("No se pudo cargar el perfil")).toHaveLength(1);
       expect(screen.queryByTestId("profile-alert-card")).not.toBeOnTheScreen();
 
       await fireEvent.press(screen.getByRole("button", { name: "Reintentar" }));
       await screen.findByText("Mi Perfil");
-      expect(mockedGetProfile).toHaveBeenCalledTimes(2);
+      expect(mockedGetProfile).toHaveBeenCalledTimes(3);
       expect(screen.queryByTestId("profile-alert-card")).not.toBeOnTheScreen();
     });
 

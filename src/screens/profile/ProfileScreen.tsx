@@ -69,21 +69,19 @@ export function ProfileScreen() {
   const { alert, showAlert, askQuestion, hideAlert } = useProfileAlert();
   const announceSignOut = useAnnounceSignOut();
 
-  const loadProfile = useCallback(
-    async ({ announceFailure = true } = {}) => {
-      if (!token) return;
-      setLoading(true);
-      try {
-        setProfile(await getProfileService(token));
-      } catch (failure) {
-        error("Error loading profile:", failure);
-        if (announceFailure) showAlert("Error", "No se pudo cargar el perfil", "error");
-      } finally {
-        setLoading(false);
-      }
-    },
-    [token, showAlert],
-  );
+  // A failed load says so once: the failed-load view when no profile is held, and nothing over a
+  // profile still shown (after an upload its success notice follows).
+  const loadProfile = useCallback(async () => {
+    if (!token) return;
+    setLoading(true);
+    try {
+      setProfile(await getProfileService(token));
+    } catch (failure) {
+      error("Error loading profile:", failure);
+    } finally {
+      setLoading(false);
+    }
+  }, [token]);
 
   useEffect(() => {
     void loadProfile();
@@ -114,8 +112,8 @@ export function ProfileScreen() {
     try {
       await uploadProfileImageService(token, uri);
       if (profile?.photoUrl !== undefined) markPhotoChanged(profile.photoUrl);
-      // A failed reload keeps the profile shown; the success notice stands in for its dialog.
-      await loadProfile({ announceFailure: false });
+      // A failed reload keeps the profile shown.
+      await loadProfile();
       showAlert(
         "¡Foto actualizada!",
         "Tu foto de perfil se ha actualizado correctamente.",
@@ -189,7 +187,6 @@ export function ProfileScreen() {
         >
           <Text style={styles.retryText}>Reintentar</Text>
         </Pressable>
-        {dialog}
       </View>
     );
   }

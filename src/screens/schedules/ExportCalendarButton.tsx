@@ -7,23 +7,36 @@ import type { Schedule } from "../../services/scheduleService";
 import { saveCalendar } from "./saveCalendar";
 import { toolStyles as styles } from "./toolStyles";
 
-type ExportCalendarButtonProps = { schedules: readonly Schedule[] };
+/** A press this soon after the one that saved a file is the second half of a double press. */
+const DOUBLE_PRESS_MS = 1000;
+
+type ExportCalendarButtonProps = {
+  schedules: readonly Schedule[];
+  /** Titles the events by subject and course, as a teacher needs them. */
+  courseInTitle: boolean;
+};
 
 /** Saves the week as a calendar file: downloaded on web, offered through the share sheet on a phone. */
-export function ExportCalendarButton({ schedules }: ExportCalendarButtonProps) {
+export function ExportCalendarButton({ schedules, courseInTitle }: ExportCalendarButtonProps) {
   const [busy, setBusy] = useState(false);
   const [failed, setFailed] = useState(false);
 
-  // A second tap can land before `busy` has redrawn the button: one file, one share sheet.
+  // One file and one share sheet for a double press, however fast: a second tap can land before
+  // `busy` has redrawn the button, and in a browser the file is saved before the second click.
   const running = useRef(false);
+  // When the press that last saved a file came; a failed export leaves it, so a retry is at once.
+  const savedBy = useRef(Number.NEGATIVE_INFINITY);
 
   const handleExport = useCallback(async () => {
-    if (running.current) return;
+    const pressedAt = Date.now();
+    const since = pressedAt - savedBy.current;
+    if (running.current || (since >= 0 && since < DOUBLE_PRESS_MS)) return;
     running.current = true;
     setBusy(true);
     setFailed(false);
     try {
-      await saveCalendar(toICalendar(schedules, new Date()));
+      await saveCalendar(toICalendar(schedules, new Date(), { courseInTitle }));
+      savedBy.current = pressedAt;
     } catch (failure) {
       error("Error exporting the calendar:", failure);
       setFailed(true);
@@ -31,7 +44,7 @@ export function ExportCalendarButton({ schedules }: ExportCalendarButtonProps) {
       running.current = false;
       setBusy(false);
     }
-  }, [schedules]);
+  }, [schedules, courseInTitle]);
 
   return (
     <>

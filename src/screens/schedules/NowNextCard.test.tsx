@@ -76,13 +76,32 @@ describe("what the card says", () => {
     expect(screen.getByRole("summary")).toBe(screen.getByTestId("now-next-card"));
   });
 
-  it("names the next weekday's first class when today is over", async () => {
-    jest.setSystemTime(at("dom", 20, 0));
+  it.each([
+    [
+      "once today's classes are over",
+      at("mié", 18, 0),
+      "Hoy no tienes más clases",
+      "Próxima clase: Viernes 9:00 · Biología",
+    ],
+    [
+      "on a weekday without classes",
+      at("jue", 9, 0),
+      "Hoy no tienes clases",
+      "Próxima clase: Viernes 9:00 · Biología",
+    ],
+    [
+      "on a Sunday without classes",
+      at("dom", 20, 0),
+      "Hoy no tienes clases",
+      "Próxima clase: Lunes 8:00 · Matemáticas",
+    ],
+  ])("names the next weekday's first class %s", async (_case, now, today, upcoming) => {
+    jest.setSystemTime(now);
     await renderCard();
 
-    expect(screen.getByText("Hoy no tienes más clases")).toBeTruthy();
-    expect(screen.getByText("Próxima clase: Lunes 8:00 · Matemáticas")).toBeTruthy();
-    expect(sentence()).toBe("Hoy no tienes más clases. Próxima clase: Lunes 8:00 · Matemáticas.");
+    expect(screen.getByText(today)).toBeTruthy();
+    expect(screen.getByText(upcoming)).toBeTruthy();
+    expect(sentence()).toBe(`${today}. ${upcoming}.`);
   });
 
   it("counts classes for a coordinator", async () => {

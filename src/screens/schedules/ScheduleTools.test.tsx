@@ -123,6 +123,38 @@ describe("the calendar export", () => {
     expect(text).toContain("SUMMARY:Historia\r\n");
   });
 
+  it("titles a teacher's events by subject and course", async () => {
+    await showSchedules("MAESTRO", [
+      ...WEEK.slice(0, 2),
+      entry(9, "JUEVES", "8", "10", "Física Aplicada", { courseName: "2º B" }),
+      entry(10, "JUEVES", "10", "12", "Física Aplicada", { courseName: undefined }),
+    ]);
+    await fireEvent.press(screen.getByRole("button", { name: "Exportar calendario" }));
+
+    const [text] = jest.mocked(saveCalendar).mock.calls[0];
+    expect(text.match(/^SUMMARY:.*$/gm)).toEqual([
+      "SUMMARY:Matemáticas · 1º A",
+      "SUMMARY:Física · 1º A",
+      "SUMMARY:Física Aplicada · 2º B",
+      "SUMMARY:Física Aplicada",
+    ]);
+  });
+
+  it("saves once for a double press that comes after the first file is already saved", async () => {
+    jest.mocked(saveCalendar).mockResolvedValue(undefined);
+    await showSchedules("ESTUDIANTE");
+    const button = screen.getByRole("button", { name: "Exportar calendario" });
+    await fireEvent.press(button);
+    await act(() => jest.advanceTimersByTime(300));
+    await fireEvent.press(button);
+    expect(saveCalendar).toHaveBeenCalledTimes(1);
+
+    // A press a moment later is a new export.
+    await act(() => jest.advanceTimersByTime(700));
+    await fireEvent.press(button);
+    expect(saveCalendar).toHaveBeenCalledTimes(2);
+  });
+
   it("saves once for two quick taps while the first save is under way", async () => {
     let finish = () => {};
     jest.mocked(saveCalendar).mockReturnValueOnce(
@@ -199,14 +231,33 @@ describe("the coordinators' tools", () => {
     expect(screen.queryByText(/^Mostrando/)).toBeNull();
   });
 
-  it("mark a clashing card and name its partners in its sentence", async () => {
+  it("mark a clashing card with its partners' numbers, shown and spoken", async () => {
     await showSchedules("COORDINADOR", office);
     const card = screen.getByRole("button", {
       name: "Lunes, de 9:00 a 11:00, Física, con ANA PEREZ, curso 2º B, número 12, choca con los números 11 y 13",
     });
-    expect(within(card).getByText("Choque")).toBeOnTheScreen();
+    expect(within(card).getByText("Choque con #11 y #13")).toBeOnTheScreen();
+    const single = screen.getByRole("button", { name: /número 11, choca con el número 12$/ });
+    expect(within(single).getByText("Choque con #12")).toBeOnTheScreen();
     const calm = screen.getByRole("button", { name: /número 14$/ });
-    expect(within(calm).queryByText("Choque")).toBeNull();
+    expect(within(calm).queryByText(/^Choque/)).toBeNull();
+  });
+
+  it("keep the clash bar's narrowing while a search narrows further", async () => {
+    await showSchedules("COORDINADOR", office);
+    await fireEvent.press(screen.getByRole("togglebutton", { name: "2 choques de horario" }));
+    expect(shownIds()).toEqual([11, 12, 13]);
+
+    await fireEvent.changeText(screen.getByLabelText("Buscar horarios"), "2º b");
+    expect(shownIds()).toEqual([12, 13]);
+    expect(screen.getByText("Mostrando 2 de 7")).toBeOnTheScreen();
+    expect(
+      screen.getByRole("togglebutton", { name: "2 choques de horario" }).props.accessibilityState,
+    ).toMatchObject({ checked: true });
+
+    // Entry 14 matches the search too, but clashes with nothing.
+    await fireEvent.changeText(screen.getByLabelText("Buscar horarios"), "1");
+    expect(shownIds()).toEqual([11, 12, 13]);
   });
 
   it("find entries by subject, teacher, course or id, folding case and accents, with the day chips", async () => {
@@ -231,8 +282,12 @@ describe("the coordinators' tools", () => {
 
     await fireEvent.press(screen.getByRole("tab", { name: "Todos, 7 clases" }));
     expect(shownIds()).toEqual([11]);
-    await fireEvent.changeText(search, "17");
-    expect(shownIds()).toEqual([17]);
+    // By the number the card shows, with or without its "#".
+    for (const query of ["17", "#17", " #17 "]) {
+      await fireEvent.changeText(search, query);
+      expect(shownIds()).toEqual([17]);
+      expect(screen.getByText("Mostrando 1 de 7")).toBeOnTheScreen();
+    }
   });
 
   it("show no bar when nothing clashes and every time can be read", async () => {
@@ -244,6 +299,6 @@ describe("the coordinators' tools", () => {
     await showSchedules("MAESTRO", office);
     expect(screen.queryByLabelText("Buscar horarios")).toBeNull();
     expect(screen.queryByRole("togglebutton")).toBeNull();
-    expect(screen.queryByText("Choque")).toBeNull();
+    expect(screen.queryByText(/^Choque/)).toBeNull();
   });
 });

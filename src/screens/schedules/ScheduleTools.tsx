@@ -13,17 +13,18 @@ type ScheduleToolsProps = {
   schedules: readonly Schedule[];
   tools: ScheduleToolsState;
   coordinator: boolean;
+  teacher: boolean;
 };
 
 /**
  * Above the cards: the calendar export (not for coordinators), now and next, the coordinators'
  * search and problem bars, the day chips, and how many cards a narrowed grid shows.
  */
-export function ScheduleTools({ schedules, tools, coordinator }: ScheduleToolsProps) {
+export function ScheduleTools({ schedules, tools, coordinator, teacher }: ScheduleToolsProps) {
   if (schedules.length === 0) return null;
   return (
     <View style={[styles.tools, coordinator && styles.toolsGrid]}>
-      {!coordinator && <ExportCalendarButton schedules={schedules} />}
+      {!coordinator && <ExportCalendarButton schedules={schedules} courseInTitle={teacher} />}
       <NowNextCard slots={tools.slots} coordinator={coordinator} />
       {coordinator && <ScheduleSearch value={tools.query} onChange={tools.setQuery} />}
       {tools.clashes !== undefined && (

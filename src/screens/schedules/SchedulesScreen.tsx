@@ -172,7 +172,12 @@ export function SchedulesScreen() {
         renderItem={renderScheduleItem}
         numColumns={numColumns}
         ListHeaderComponent={
-          <ScheduleTools schedules={schedules} tools={tools} coordinator={isCoordinator} />
+          <ScheduleTools
+            schedules={schedules}
+            tools={tools}
+            coordinator={isCoordinator}
+            teacher={role === "MAESTRO"}
+          />
         }
         columnWrapperStyle={numColumns > 1 ? styles.gridRow : undefined}
         contentContainerStyle={[
