@@ -41,8 +41,8 @@ const MIN_SECRET_LENGTH = 32;
 // A photo upload from a phone on a slow network fits in the request limit (the app sends at most
 // 1024 px as JPEG); the app's own 15 s limit on an answer runs out before an idle connection is cut.
 const DEFAULTS = {
-  requestTimeoutSeconds: 20,
-  connectionTimeoutSeconds: 30,
+  requestTimeoutMs: 20_000,
+  connectionTimeoutMs: 30_000,
   maxConnections: 5000,
   maxConnectionsPerClient: 100,
   maxPendingRegistrations: 10_000,
@@ -58,8 +58,8 @@ export function completeSettings(given: Partial<ServerSettings>): ServerSettings
     webDir: given.webDir,
     scheduleSeedCount: given.scheduleSeedCount ?? 0,
     accountSeedCount: given.accountSeedCount ?? 0,
-    requestTimeoutMs: given.requestTimeoutMs ?? DEFAULTS.requestTimeoutSeconds * 1000,
-    connectionTimeoutMs: given.connectionTimeoutMs ?? DEFAULTS.connectionTimeoutSeconds * 1000,
+    requestTimeoutMs: given.requestTimeoutMs ?? DEFAULTS.requestTimeoutMs,
+    connectionTimeoutMs: given.connectionTimeoutMs ?? DEFAULTS.connectionTimeoutMs,
     maxConnections: given.maxConnections ?? DEFAULTS.maxConnections,
     maxConnectionsPerClient: given.maxConnectionsPerClient ?? DEFAULTS.maxConnectionsPerClient,
     trustProxy: given.trustProxy ?? false,
@@ -97,6 +97,32 @@ const LOOPBACK_NAMES = new Set(["localhost", "127.0.0.1", "::1", "[::1]"]);
 export function isLoopbackHost(name: string): boolean {
   const withoutPort = /^(\[[^\]]*\]|[^:]*)(:\d{1,5})?$/.exec(name)?.[1] ?? name;
   return LOOPBACK_NAMES.has(withoutPort.toLowerCase());
+}
+
+type Limit = keyof typeof DEFAULTS;
+
+/** The numeric limits' variables, their bounds, and their unit when the variable counts seconds. */
+const LIMIT_VARIABLES: readonly [name: string, Limit, min: number, max: number, unit?: number][] = [
+  ["QUELVO_REQUEST_TIMEOUT_SECONDS", "requestTimeoutMs", 1, 600, 1000],
+  ["QUELVO_CONNECTION_TIMEOUT_SECONDS", "connectionTimeoutMs", 1, 600, 1000],
+  ["QUELVO_MAX_CONNECTIONS", "maxConnections", 1, 1_000_000],
+  ["QUELVO_MAX_CONNECTIONS_PER_CLIENT", "maxConnectionsPerClient", 1, 1_000_000],
+  ["QUELVO_MAX_PENDING_REGISTRATIONS", "maxPendingRegistrations", 0, 10_000_000],
+  [
+    "QUELVO_MAX_PENDING_REGISTRATIONS_PER_CLIENT",
+    "maxPendingRegistrationsPerClient",
+    0,
+    10_000_000,
+  ],
+  ["QUELVO_MAX_PHOTO_SIDE", "maxPhotoSide", 1, 65_535],
+];
+
+function limitsFromEnv(env: Env): Record<Limit, number> {
+  const limits = { ...DEFAULTS } as Record<Limit, number>;
+  for (const [name, limit, min, max, unit = 1] of LIMIT_VARIABLES) {
+    limits[limit] = wholeNumber(env, name, DEFAULTS[limit] / unit, min, max) * unit;
+  }
+  return limits;
 }
 
 /**
@@ -138,47 +164,8 @@ export function settingsFromEnv(env: Env) {
       testRoutes,
       webDir: webDir ? resolve(webDir) : undefined,
       scheduleSeedCount: wholeNumber(env, "QUELVO_SCHEDULE_SEED_COUNT", 0, 0, 100_000),
-      requestTimeoutMs:
-        wholeNumber(env, "QUELVO_REQUEST_TIMEOUT_SECONDS", DEFAULTS.requestTimeoutSeconds, 1, 600) *
-        1000,
-      connectionTimeoutMs:
-        wholeNumber(
-          env,
-          "QUELVO_CONNECTION_TIMEOUT_SECONDS",
-          DEFAULTS.connectionTimeoutSeconds,
-          1,
-          600,
-        ) * 1000,
-      maxConnections: wholeNumber(
-        env,
-        "QUELVO_MAX_CONNECTIONS",
-        DEFAULTS.maxConnections,
-        1,
-        1_000_000,
-      ),
-      maxConnectionsPerClient: wholeNumber(
-        env,
-        "QUELVO_MAX_CONNECTIONS_PER_CLIENT",
-        DEFAULTS.maxConnectionsPerClient,
-        1,
-        1_000_000,
-      ),
+      ...limitsFromEnv(env),
       trustProxy: trustProxy(env),
-      maxPendingRegistrations: wholeNumber(
-        env,
-        "QUELVO_MAX_PENDING_REGISTRATIONS",
-        DEFAULTS.maxPendingRegistrations,
-        0,
-        10_000_000,
-      ),
-      maxPendingRegistrationsPerClient: wholeNumber(
-        env,
-        "QUELVO_MAX_PENDING_REGISTRATIONS_PER_CLIENT",
-        DEFAULTS.maxPendingRegistrationsPerClient,
-        0,
-        10_000_000,
-      ),
-      maxPhotoSide: wholeNumber(env, "QUELVO_MAX_PHOTO_SIDE", DEFAULTS.maxPhotoSide, 1, 65_535),
       log: (line) => console.log(line),
     }),
   };
