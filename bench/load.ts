@@ -1,27 +1,42 @@
 // A bounded load run against the reference server: it starts the server on a free loopback
-// port, measures schedule reads alone and beside a flood of wrong passwords, then the heap over a
-// minute of polling, prints one table and stops. Only loopback traffic, about 90 seconds.
+// port, measures schedule reads alone, beside a flood of wrong passwords and beside hundreds of
+// slow clients, then the heap over a minute of polling, prints one table and stops. Only
+// loopback traffic, about two minutes.
 
 import { type ChildProcess, fork } from "node:child_process";
 import { join } from "node:path";
 import autocannon, { type Result } from "autocannon";
 import { freePort } from "../scripts/referenceServer";
+import { loopbackAddresses, type SlowEnd, slowClients } from "./slowClients";
 
 const RUN_SECONDS = 10;
 const SOAK_SECONDS = 60;
 const READ_CONNECTIONS = 10;
 const GUESS_CONNECTIONS = 20;
-const HARD_STOP_MS = 170_000;
+// Sixteen addresses, each under the server's cap of connections per client and under the
+// registration route's 30 requests a minute, and one greedy address past both, all sending a
+// body byte every few seconds.
+const SLOW_ADDRESSES = 16;
+const SLOW_PER_ADDRESS = 25;
+const GREEDY_CONNECTIONS = 150;
+const SLOW_BYTE_EVERY_MS = 3000;
+const SLOW_BEYOND_LIMIT_S = 10;
+const HARD_STOP_MS = 240_000;
 const COORDINATOR = "coordinadora@quelvo.test";
 const PASSWORD = "Horario#2026";
 
-function startServer(port: number): Promise<ChildProcess> {
+function startServer(port: number): Promise<{ child: ChildProcess; requestTimeoutMs: number }> {
   const child = fork(join(__dirname, "loadServer.ts"), {
     execArgv: ["--import", "tsx", "--expose-gc"],
     env: { ...process.env, PORT: String(port) },
   });
   return new Promise((ready, fail) => {
-    child.once("message", () => ready(child));
+    child.once("message", (message) =>
+      ready({
+        child,
+        requestTimeoutMs: (message as { requestTimeoutMs: number }).requestTimeoutMs,
+      }),
+    );
     child.once("exit", (code) => fail(new Error(`the server stopped at start (exit ${code})`)));
   });
 }
@@ -51,15 +66,45 @@ async function signIn(base: string): Promise<string> {
   return (verified as { token: string }).token;
 }
 
-type Row = { what: string; perSecond: number; p50: number; p99: number; note: string };
+type Row = { what: string; perSecond: string; p50: string; p99: string; note: string };
 
 function row(what: string, result: Result, note = ""): Row {
   return {
     what,
-    perSecond: Math.round(result.requests.average),
-    p50: result.latency.p50,
-    p99: result.latency.p99,
+    perSecond: String(Math.round(result.requests.average)),
+    p50: String(result.latency.p50),
+    p99: String(result.latency.p99),
     note,
+  };
+}
+
+/** A row about connections rather than requests. */
+function noteRow(what: string, note: string): Row {
+  return { what, perSecond: "–", p50: "–", p99: "–", note };
+}
+
+const seconds = (ms: number) => (ms / 1000).toFixed(1);
+
+// Node looks for requests past their time once a second.
+const LIMIT_SLACK_MS = 2500;
+
+/**
+ * How the slow clients' connections ended: closed with a 408 at the time limit (some after an
+ * early 429 from the route's bound), refused at once without an answer, or otherwise.
+ */
+function slowEnds(ends: readonly SlowEnd[], limitMs: number) {
+  const byLimit = ends.filter(
+    (e) => e.statuses.includes(408) && e.afterMs >= limitMs && e.afterMs < limitMs + LIMIT_SLACK_MS,
+  );
+  const refused = ends.filter((e) => !e.outlived && e.statuses.length === 0 && e.afterMs < 1000);
+  const times = byLimit.map((e) => e.afterMs);
+  return {
+    byLimit: byLimit.length,
+    early429: byLimit.filter((e) => e.statuses[0] === 429).length,
+    refused: refused.length,
+    other: ends.length - byLimit.length - refused.length,
+    range:
+      times.length === 0 ? "–" : `${seconds(Math.min(...times))}–${seconds(Math.max(...times))} s`,
   };
 }
 
@@ -72,7 +117,7 @@ function statuses(result: Result): string {
 function print(rows: Row[]): void {
   const cells = [
     ["measurement", "requests/s", "p50 ms", "p99 ms", "notes"],
-    ...rows.map((r) => [r.what, String(r.perSecond), String(r.p50), String(r.p99), r.note]),
+    ...rows.map((r) => [r.what, r.perSecond, r.p50, r.p99, r.note]),
   ];
   const widths = cells[0].map((_, i) => Math.max(...cells.map((c) => c[i].length)));
   const line = (c: string[]) => `| ${c.map((text, i) => text.padEnd(widths[i])).join(" | ")} |`;
@@ -86,7 +131,7 @@ function print(rows: Row[]): void {
 async function main() {
   const port = await freePort();
   const base = `http://127.0.0.1:${port}`;
-  const server = await startServer(port);
+  const { child: server, requestTimeoutMs } = await startServer(port);
   const hardStop = setTimeout(() => {
     console.error(`the load run took over ${HARD_STOP_MS / 1000} s: stopped`);
     server.kill();
@@ -114,6 +159,25 @@ async function main() {
         body: JSON.stringify({ email: "profesor@quelvo.test", password: "Adivina#0000" }),
       }),
     ]);
+    const slowSeconds = requestTimeoutMs / 1000 + SLOW_BEYOND_LIMIT_S;
+    const slowCount = SLOW_ADDRESSES * SLOW_PER_ADDRESS;
+    console.log(
+      `schedules beside ${slowCount} slow clients and ${GREEDY_CONNECTIONS} from one address, ${slowSeconds} s ...`,
+    );
+    const slowRun = (from: string[]) =>
+      slowClients({
+        port,
+        from,
+        byteEveryMs: SLOW_BYTE_EVERY_MS,
+        giveUpMs: (slowSeconds + 5) * 1000,
+      });
+    const [slow, greedy, beyondSlow] = await Promise.all([
+      slowRun(loopbackAddresses(10, SLOW_ADDRESSES, SLOW_PER_ADDRESS)),
+      slowRun(loopbackAddresses(11, 1, GREEDY_CONNECTIONS)),
+      autocannon({ ...reads, duration: slowSeconds }),
+    ]);
+    const slowSeen = slowEnds(slow, requestTimeoutMs);
+    const greedySeen = slowEnds(greedy, requestTimeoutMs);
     const before = await heapMb(server);
     console.log(`unread-count polls, ${SOAK_SECONDS} s ...`);
     const soak = await autocannon({
@@ -132,13 +196,33 @@ async function main() {
       ),
       row("the wrong passwords themselves", guesses, statuses(guesses)),
       row(
+        `schedules beside ${slowCount + GREEDY_CONNECTIONS} slow clients, ${slowSeconds} s`,
+        beyondSlow,
+        `${beyondSlow.requests.total} reads, ${statuses(beyondSlow)}`,
+      ),
+      noteRow(
+        `${slowCount} slow clients, ${SLOW_PER_ADDRESS} per address`,
+        `${slowSeen.byLimit} closed by the ${requestTimeoutMs / 1000} s limit with 408 after ${slowSeen.range}; ${slowSeen.refused} refused, ${slowSeen.other} otherwise`,
+      ),
+      noteRow(
+        `${GREEDY_CONNECTIONS} slow clients from one address`,
+        `${greedySeen.refused} refused at once; ${greedySeen.byLimit} closed by the limit after ${greedySeen.range} (${greedySeen.early429} of them answered 429 first); ${greedySeen.other} otherwise`,
+      ),
+      row(
         `unread polls, ${SOAK_SECONDS} s`,
         soak,
         `heap ${before.toFixed(1)} MB before, ${after.toFixed(1)} MB after`,
       ),
     ]);
-    const goal = beside.latency.p99 < 50 ? "met" : "missed";
-    console.log(`\ngoal schedule p99 < 50 ms beside the wrong passwords: ${goal}`);
+    const met = (ok: boolean) => (ok ? "met" : "missed");
+    console.log(
+      [
+        "",
+        `goal schedule p99 < 50 ms beside the wrong passwords: ${met(beside.latency.p99 < 50)}`,
+        `goal schedule p99 < 100 ms beside the slow clients: ${met(beyondSlow.latency.p99 < 100)}`,
+        `goal every admitted slow client closed by the request limit: ${met(slowSeen.byLimit === slowCount && greedySeen.byLimit + greedySeen.refused === GREEDY_CONNECTIONS)}`,
+      ].join("\n"),
+    );
   } finally {
     clearTimeout(hardStop);
     server.disconnect();

@@ -120,7 +120,7 @@ describe("check-server against the reference server", () => {
       method: "POST",
       url: "/__test__/faults",
       payload: {
-        path: "/api/schedules-crud",
+        path: "/api/auth/verify-code",
         mode: "status",
         status: 500,
         error: `Fallo con la contraseña ${DEMO_PASSWORD}`,
@@ -191,6 +191,64 @@ describe("check-server against a server with a fault", () => {
     expect(failures(lines)).toEqual([line]);
     expect(lines.at(-1)).toBe("14 passed, 1 failed");
     expect(status).toBe(1);
+  });
+});
+
+describe("check-server's kinds of failure, in every check", () => {
+  useReferenceServer();
+
+  /** "name (kind)" of each failed check. */
+  const failedKinds = (lines: readonly string[]) =>
+    failures(lines).map((line) => /^FAIL (.+?) \(([a-z-]+)\):/.exec(line)?.slice(1, 3).join(" "));
+
+  const UNKNOWN_ACCOUNT = "POST /auth/login with an address that has no account";
+  const REGISTRATION = "POST /auth/register for an address that has an account";
+  const NO_TOKEN = "GET /schedules-crud without a token";
+
+  it.each([
+    [
+      "a 500",
+      "/api/auth/login",
+      "status",
+      [`${UNKNOWN_ACCOUNT} server`, "POST /auth/login server"],
+    ],
+    [
+      "an HTML error page",
+      "/api/auth/login",
+      "html",
+      [`${UNKNOWN_ACCOUNT} server`, "POST /auth/login server"],
+    ],
+    [
+      "a 200 that is not JSON",
+      "/api/auth/login",
+      "text",
+      [`${UNKNOWN_ACCOUNT} bad-data`, "POST /auth/login bad-data"],
+    ],
+    [
+      "a 500",
+      "/api/schedules-crud",
+      "status",
+      [`${NO_TOKEN} server`, "GET /schedules-crud server"],
+    ],
+    [
+      "a 200 that is not JSON",
+      "/api/schedules-crud",
+      "text",
+      [`${NO_TOKEN} bad-data`, "GET /schedules-crud bad-data"],
+    ],
+    ["a 500", "/api/auth/register", "status", [`${REGISTRATION} server`]],
+    ["an HTML error page", "/api/auth/register", "html", [`${REGISTRATION} server`]],
+    ["a 200 that is not JSON", "/api/auth/register", "text", [`${REGISTRATION} bad-data`]],
+  ])("labels %s on %s by what it is", async (_, path, mode, failed) => {
+    await app.inject({
+      method: "POST",
+      url: "/__test__/faults",
+      payload: { path, mode, status: 500 },
+    });
+
+    const { lines } = await runCheck([base, "--email", TEACHER, "--write"], 2000);
+
+    expect(failedKinds(lines)).toEqual(failed);
   });
 });
 

@@ -131,6 +131,22 @@ function errorText(answer: Answer): string {
   return typeof body?.error === "string" ? `: "${body.error}"` : "";
 }
 
+/**
+ * How an answer fails whatever else the check looks for: a 5xx is the server's own failure, and
+ * a body that is not JSON is bad data; `undefined` when it is neither.
+ */
+function brokenAnswer(answer: Answer, consequence: string): (Outcome & { ok: false }) | undefined {
+  const json = parsed(answer);
+  if (answer.status >= 500) {
+    const body = json === undefined ? ` with ${notJson(answer)}` : errorText(answer);
+    return failure("server", `answered ${answer.status}${body}`, consequence);
+  }
+  if (json === undefined) {
+    return failure("bad-data", `answered ${answer.status} with ${notJson(answer)}`, consequence);
+  }
+  return undefined;
+}
+
 /** The answer's JSON when it is a success the app can read; the failure otherwise. */
 function successJson(
   sent: Sent,
@@ -148,21 +164,14 @@ function successJson(
       ),
     };
   }
+  const broken = brokenAnswer(answer, call.whenBroken);
+  if (broken !== undefined) return { failed: broken };
   if (answer.status < 200 || answer.status > 299) {
-    const body = parsed(answer) === undefined ? ` with ${notJson(answer)}` : errorText(answer);
-    return { failed: failure("server", `answered ${answer.status}${body}`, call.whenBroken) };
-  }
-  const json = parsed(answer);
-  if (json === undefined) {
     return {
-      failed: failure(
-        "bad-data",
-        `answered ${answer.status} with ${notJson(answer)}`,
-        call.whenBroken,
-      ),
+      failed: failure("server", `answered ${answer.status}${errorText(answer)}`, call.whenBroken),
     };
   }
-  return json;
+  return parsed(answer) as { json: unknown };
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -353,6 +362,8 @@ export async function runServerCheck(options: CheckOptions, io: CheckIo) {
       }),
     );
     if ("failed" in sent) return report(name, sent.failed);
+    const broken = brokenAnswer(sent.answer, call.whenBroken);
+    if (broken !== undefined) return report(name, broken);
     const body = parsed(sent.answer)?.json;
     const text = isRecord(body) && typeof body.error === "string" ? body.error : undefined;
     if (sent.answer.status >= 200 && sent.answer.status <= 299) {
@@ -403,13 +414,12 @@ export async function runServerCheck(options: CheckOptions, io: CheckIo) {
     const sent = await request(call, jsonRequest("GET"));
     if ("failed" in sent) return report(name, sent.failed);
     if (sent.answer.status === 401) return report(name, { ok: true, detail: "refused with 401" });
+    const consequence =
+      "a session the server no longer accepts is not told apart, so the user is not asked to sign in again and sees empty screens";
     report(
       name,
-      failure(
-        "unauthorized",
-        `answered ${sent.answer.status} instead of 401`,
-        "a session the server no longer accepts is not told apart, so the user is not asked to sign in again and sees empty screens",
-      ),
+      brokenAnswer(sent.answer, consequence) ??
+        failure("unauthorized", `answered ${sent.answer.status} instead of 401`, consequence),
     );
   }
 
@@ -422,7 +432,7 @@ export async function runServerCheck(options: CheckOptions, io: CheckIo) {
     if ("failed" in loginJson) {
       // A refusal of these credentials is not the server's fault, but nothing else can be checked.
       const refusal =
-        "answer" in loginSent && loginSent.answer.status < 500
+        "answer" in loginSent && loginJson.failed.kind === "server" && loginSent.answer.status < 500
           ? failure(
               "unauthorized",
               `sign-in refused (${loginSent.answer.status})${errorText(loginSent.answer)}`,
@@ -635,6 +645,8 @@ export async function runServerCheck(options: CheckOptions, io: CheckIo) {
       }),
     );
     if ("failed" in sent) return report(name, sent.failed);
+    const broken = brokenAnswer(sent.answer, call.whenBroken);
+    if (broken !== undefined) return report(name, broken);
     const { status } = sent.answer;
     const text = errorText(sent.answer);
     if (status >= 200 && status <= 299) {
@@ -652,7 +664,7 @@ export async function runServerCheck(options: CheckOptions, io: CheckIo) {
         name,
         failure(
           "bad-data",
-          `refused (${status}) with no JSON "error" text`,
+          `refused (${status}) with no "error" text`,
           "the form shows «Error al registrar usuario» with no reason",
         ),
       );

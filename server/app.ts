@@ -1,3 +1,4 @@
+import type { Socket } from "node:net";
 import cors from "@fastify/cors";
 import helmet from "@fastify/helmet";
 import multipart from "@fastify/multipart";
@@ -6,8 +7,9 @@ import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from "fastify";
 import { registerAuthRoutes } from "./authRoutes";
 import { registerCatalogRoutes } from "./catalogRoutes";
+import { clientKey, limitConnections, proxyPeers } from "./clients";
 import { createContext } from "./context";
-import { TooManyAttempts } from "./guessLimits";
+import { addressCounts, TooManyAttempts } from "./guessLimits";
 import { registerNotificationRoutes } from "./notificationRoutes";
 import { registerOpenApi } from "./openapi";
 import { MAX_PHOTO_BYTES, registerProfileRoutes } from "./profileRoutes";
@@ -57,6 +59,36 @@ const CLIENT_ERROR_TEXTS: Record<string, string> = {
     "La foto debe enviarse como formulario multipart, en el campo photo",
 };
 
+// An idle connection kept for the client's next request is closed after this long.
+const KEEP_ALIVE_MS = 5000;
+
+/**
+ * Requests Node refuses before they reach a route (one that takes too long to arrive, headers over
+ * Node's bound, anything that is not HTTP), answered in the API's shape and then closed.
+ */
+function refuseMalformed(failure: Error & { code?: string }, socket: Socket): void {
+  if (failure.code === "ECONNRESET" || socket.destroyed) return;
+  const [status, reason, error] =
+    failure.code === "ERR_HTTP_REQUEST_TIMEOUT"
+      ? [408, "Request Timeout", "La petición tardó demasiado en llegar"]
+      : failure.code === "HPE_HEADER_OVERFLOW"
+        ? [
+            431,
+            "Request Header Fields Too Large",
+            "Las cabeceras de la petición son demasiado grandes",
+          ]
+        : [400, "Bad Request", "La petición está mal formada"];
+  const body = JSON.stringify({ error });
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nX-Content-Type-Options: nosniff\r\n` +
+        `Connection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy();
+}
+
 /** A path with no file extension in its last segment: a screen of the app, not a missing file. */
 function looksLikeAppPage(path: string): boolean {
   const last = path.slice(path.lastIndexOf("/") + 1);
@@ -70,8 +102,21 @@ function looksLikeAppPage(path: string): boolean {
 export function buildServer(given: Partial<ServerSettings> = {}): FastifyInstance {
   const settings = completeSettings(given);
   const ctx = createContext(settings);
+  // Node's timers for a whole request are only set up when the server is created; set later, they
+  // would stop at the headers and let a body trickle in forever.
+  const requestTimeout = settings.requestTimeoutMs;
   const app = Fastify({
     logger: false,
+    requestTimeout,
+    connectionTimeout: settings.connectionTimeoutMs,
+    keepAliveTimeout: Math.min(KEEP_ALIVE_MS, settings.connectionTimeoutMs),
+    http: {
+      requestTimeout,
+      // How often Node looks for requests past their time; by default only every 30 s.
+      connectionsCheckingInterval: Math.min(1000, Math.max(50, Math.floor(requestTimeout / 4))),
+    },
+    trustProxy: settings.trustProxy === false ? false : [...settings.trustProxy],
+    clientErrorHandler: refuseMalformed,
     // A number is not a text: bodies are checked as sent, and every faulty field is named.
     ajv: { customOptions: { coerceTypes: false, allErrors: true } },
     schemaErrorFormatter: (failures) => schemaRefusal(failures),
@@ -79,6 +124,14 @@ export function buildServer(given: Partial<ServerSettings> = {}): FastifyInstanc
     frameworkErrors: (_failure, _request, reply: FastifyReply) => {
       reply.code(400).send({ error: "La dirección de la petición no es válida" });
     },
+  });
+
+  limitConnections(app.server, {
+    overall: settings.maxConnections,
+    perClient: settings.maxConnectionsPerClient,
+    isProxy: proxyPeers(settings.trustProxy),
+    log: settings.log,
+    now: settings.now,
   });
 
   // The app's mark-read PUT announces JSON but sends no body, which the school's server accepts.
@@ -112,7 +165,8 @@ export function buildServer(given: Partial<ServerSettings> = {}): FastifyInstanc
   // Only the routes that name a bound in their config are limited per client address.
   app.register(rateLimit, {
     global: false,
-    keyGenerator: (request) => `${ctx.epoch()}|${request.ip}`,
+    keyGenerator: (request) => `${ctx.epoch()}|${clientKey(request.ip)}`,
+    store: addressCounts(settings.now),
     errorResponseBuilder: (_request, limit) => new TooManyAttempts(limit.ttl),
   });
 

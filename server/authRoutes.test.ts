@@ -1,3 +1,4 @@
+import type { FastifyInstance } from "fastify";
 import { DEMO_PASSWORD } from "./seed";
 import { errorOf, latestCode, outbox, postJson, signIn, testServer, withToken } from "./testing";
 
@@ -186,6 +187,66 @@ describe("registration", () => {
         { label: "Coordinador", value: "COORDINADOR" },
       ],
     });
+  });
+});
+
+describe("registration at a school's scale", () => {
+  const registration = (n: number) => ({
+    name: `Solicitante ${n}`,
+    email: `solicitante${n}@quelvo.test`,
+    password: "Clave#Segura1",
+    role: "ESTUDIANTE",
+    courseId: 1,
+  });
+  const register = (app: FastifyInstance, n: number, remoteAddress: string) =>
+    app.inject({
+      method: "POST",
+      url: "/api/auth/register",
+      payload: registration(n),
+      remoteAddress,
+    });
+
+  it("gives the next ids with 130,000 accounts stored, and the stored ones still sign in", async () => {
+    const { app } = testServer({ accountSeedCount: 130_000 });
+    const first = await register(app, 1, "10.1.0.1");
+    expect(first.statusCode).toBe(201);
+    expect(first.json().userId).toBe(130_007);
+    expect((await register(app, 2, "10.1.0.1")).json().userId).toBe(130_008);
+    const token = await signIn(app, "alumno130000@quelvo.test");
+    const profile = (await withToken(app, "GET", "/api/auth/profile", token)).json();
+    expect(profile).toMatchObject({ userId: 130_006, email: "alumno130000@quelvo.test" });
+    await app.close();
+  });
+
+  it("refuses requests past the pending bounds in Spanish, never with a 500", async () => {
+    // The seed holds one pending request already, so four in all leaves room for three.
+    const { app } = testServer({ maxPendingRegistrationsPerClient: 2, maxPendingRegistrations: 4 });
+    const statuses: number[] = [];
+    const answers = [];
+    for (const [n, from] of [
+      [1, "10.1.0.2"],
+      [2, "10.1.0.2"],
+      [3, "10.1.0.2"],
+      [4, "2001:db8:5::1"],
+      [5, "2001:db8:5::2"],
+      [6, "10.1.0.3"],
+    ] as const) {
+      const answer = await register(app, n, from);
+      statuses.push(answer.statusCode);
+      answers.push(answer);
+    }
+    expect(statuses).toEqual([201, 201, 429, 201, 503, 503]);
+    expect(errorOf(answers[2])).toBe(
+      "Hay demasiadas solicitudes de registro pendientes desde tu conexión. Espera a que un coordinador las revise",
+    );
+    expect(errorOf(answers[4])).toBe(
+      "El registro de cuentas está en pausa: hay demasiadas solicitudes pendientes de aprobación. Inténtalo más tarde",
+    );
+    expect(
+      (await postJson(app, "/api/auth/login", { email: STUDENT, password: DEMO_PASSWORD }))
+        .statusCode,
+    ).toBe(200);
+    await app.close();
   });
 });
 

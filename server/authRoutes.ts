@@ -1,10 +1,12 @@
-import type { FastifyInstance } from "fastify";
+import type { FastifyInstance, FastifyRequest } from "fastify";
 import { ANSWERS } from "./answerSchemas";
+import { clientKey } from "./clients";
 import type { CodeKind } from "./codes";
 import type { ServerContext } from "./context";
 import { ADDRESS_LIMIT } from "./guessLimits";
 import { hashPassword, passwordMatches } from "./passwords";
 import type { Data, Role, User } from "./seed";
+import type { ServerSettings } from "./settings";
 import {
   bodySchema,
   type Fields,
@@ -37,8 +39,28 @@ function refuseUnlessActive(user: User): void {
 }
 
 function findUser(data: Data, email: string): User | undefined {
-  const wanted = normalEmail(email);
-  return data.users.find((u) => u.email === wanted);
+  return data.accounts.withEmail(normalEmail(email));
+}
+
+/** Who sent the request, as the per-client bounds count it. */
+function clientOf(request: FastifyRequest): string {
+  return clientKey(request.ip);
+}
+
+/** A 429 past the requests pending from this client, a 503 past those pending in all. */
+function refuseUnlessRoomToRegister(data: Data, settings: ServerSettings, client: string): void {
+  if (data.accounts.pending(client) >= settings.maxPendingRegistrationsPerClient) {
+    throw new HttpError(
+      429,
+      "Hay demasiadas solicitudes de registro pendientes desde tu conexión. Espera a que un coordinador las revise",
+    );
+  }
+  if (data.accounts.pending() >= settings.maxPendingRegistrations) {
+    throw new HttpError(
+      503,
+      "El registro de cuentas está en pausa: hay demasiadas solicitudes pendientes de aprobación. Inténtalo más tarde",
+    );
+  }
 }
 
 function checkNewPassword(password: string): void {
@@ -80,23 +102,24 @@ const SCHEMAS = {
 };
 
 /**
- * Uses up the address's mailed code and returns its user, the address's misses forgiven. A wrong
- * code is refused with `status`; one that brought on the lock also voids the code it missed.
+ * Uses up the address's mailed code and returns its user, this client's misses forgiven. A wrong
+ * code is refused with `status`.
  */
 function redeemCode(
   ctx: ServerContext,
   kind: CodeKind,
   address: string,
+  client: string,
   code: string,
   status: number,
 ): User {
-  ctx.limits.attempt(kind, address);
+  const guess = ctx.limits.attempt(kind, address, client);
   const user = findUser(ctx.data(), address);
   if (user === undefined || !ctx.codes.redeem(user.email, kind, code)) {
-    if (ctx.limits.isLocked(kind, address)) ctx.codes.withdraw(address, kind);
+    guess.wrong();
     throw new HttpError(status, WRONG_CODE);
   }
-  ctx.limits.forgive(kind, address);
+  guess.right();
   return user;
 }
 
@@ -121,17 +144,20 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: ServerContext): vo
   api.post("/auth/login", guarded(SCHEMAS.login, ANSWERS.login), async (request) => {
     const { email, password } = filledTexts(request.body, ["email", "password"]);
     const address = normalEmail(email);
-    ctx.limits.attempt("password", address);
+    const client = clientOf(request);
+    const guess = ctx.limits.attempt("password", address, client);
     const user = findUser(ctx.data(), address);
     if (user === undefined) {
+      guess.wrong();
       throw new HttpError(404, "La cuenta no existe: ese correo electrónico no está registrado");
     }
     if (!(await passwordMatches(password, user.passwordHash))) {
+      guess.wrong();
       throw new HttpError(401, "Contraseña incorrecta");
     }
-    ctx.limits.forgive("password", address);
+    guess.right();
     refuseUnlessActive(user);
-    ctx.limits.issue("login", address);
+    ctx.limits.issue("login", address, client);
     ctx.codes.send(user.email, "login");
     return { message: "Te enviamos un código de verificación a tu correo electrónico" };
   });
@@ -142,7 +168,7 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: ServerContext): vo
     async (request) => {
       const { email, code } = filledTexts(request.body, ["email", "code"]);
       const address = normalEmail(email);
-      const user = redeemCode(ctx, "login", address, code, 401);
+      const user = redeemCode(ctx, "login", address, clientOf(request), code, 401);
       refuseUnlessActive(user);
       return { token: await ctx.tokens.issue(user), message: "Sesión iniciada" };
     },
@@ -183,18 +209,20 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: ServerContext): vo
       if (findUser(data, email) !== undefined) {
         throw new HttpError(409, "Ya existe una cuenta con ese correo electrónico");
       }
-      const user: User = {
-        userId: Math.max(...data.users.map((u) => u.userId)) + 1,
-        name: fields.name.trim(),
-        email,
-        passwordHash,
-        role,
-        state: "PENDING",
-        ...(subjectId === undefined ? {} : { subjectId }),
-        ...(courseId === undefined ? {} : { courseId }),
-        createdAt: new Date(ctx.settings.now()).toISOString(),
-      };
-      data.users.push(user);
+      const client = clientOf(request);
+      refuseUnlessRoomToRegister(data, ctx.settings, client);
+      const user = data.accounts.request(
+        {
+          name: fields.name.trim(),
+          email,
+          passwordHash,
+          role,
+          ...(subjectId === undefined ? {} : { subjectId }),
+          ...(courseId === undefined ? {} : { courseId }),
+          createdAt: new Date(ctx.settings.now()).toISOString(),
+        },
+        client,
+      );
       ctx.settings.log(`Solicitud de registro de ${email} (${role}) pendiente de aprobación`);
       return reply.code(201).send({
         message: "Solicitud de registro enviada. Un coordinador debe aprobarla.",
@@ -214,7 +242,7 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: ServerContext): vo
     async (request) => {
       const { email } = filledTexts(request.body, ["email"]);
       const address = normalEmail(email);
-      ctx.limits.issue("reset", address);
+      ctx.limits.issue("reset", address, clientOf(request));
       const user = findUser(ctx.data(), address);
       if (user !== undefined) ctx.codes.send(user.email, "reset");
       return {
@@ -234,8 +262,9 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: ServerContext): vo
       ]);
       const address = normalEmail(email);
       checkNewPassword(newPassword);
-      const user = redeemCode(ctx, "reset", address, verificationCode, 400);
-      ctx.limits.forgive("password", address);
+      const client = clientOf(request);
+      const user = redeemCode(ctx, "reset", address, client, verificationCode, 400);
+      ctx.limits.newPassword(address, client);
       user.passwordHash = await hashPassword(newPassword);
       // Whole seconds, as in a token's `iat`: every token of this second or before is now old.
       user.tokensValidFrom = Math.floor(ctx.settings.now() / 1000) + 1;

@@ -13,7 +13,10 @@ const SUBJECT_LINE: Record<CodeKind, string> = {
 // The browser tests read the newest code of an address; older ones are of no use to anyone.
 const OUTBOX_SIZE = 50;
 
-type IssuedCode = { code: string; expiresAt: number };
+/** Wrong tries a code takes, from whoever sends them, before it is void. */
+const WRONG_TRIES_PER_CODE = 5;
+
+type IssuedCode = { code: string; expiresAt: number; wrongTries: number };
 
 /**
  * The one-time codes of sign-in and password reset. "E-mailing" a code writes it to the log and,
@@ -35,6 +38,7 @@ export class CodeBook {
     this.issued.set(`${kind}:${email}`, {
       code,
       expiresAt: this.now() + LIFETIME_MS[kind],
+      wrongTries: 0,
     });
     if (this.keepOutbox) {
       this.sent.push({ email, kind, code });
@@ -43,7 +47,7 @@ export class CodeBook {
     this.log(`[correo] Para ${email}: tu ${SUBJECT_LINE[kind]} es ${code}`);
   }
 
-  /** True once for the right, unexpired code; the code is then spent. */
+  /** True once for the right, unexpired code; the code is then spent, as after its last wrong try. */
   redeem(email: string, kind: CodeKind, code: string): boolean {
     const key = `${kind}:${email}`;
     const issued = this.issued.get(key);
@@ -52,14 +56,13 @@ export class CodeBook {
       this.issued.delete(key);
       return false;
     }
-    if (issued.code !== code) return false;
+    if (issued.code !== code) {
+      issued.wrongTries += 1;
+      if (issued.wrongTries >= WRONG_TRIES_PER_CODE) this.issued.delete(key);
+      return false;
+    }
     this.issued.delete(key);
     return true;
-  }
-
-  /** The current code of that kind stops working (too many wrong guesses). */
-  withdraw(email: string, kind: CodeKind): void {
-    this.issued.delete(`${kind}:${email}`);
   }
 
   outbox(): OutboxMessage[] {

@@ -23,9 +23,9 @@ export type ServerContext = {
 };
 
 export function createContext(settings: ServerSettings): ServerContext {
-  let data = seedData(settings.scheduleSeedCount);
+  let data = seedData(settings.scheduleSeedCount, settings.accountSeedCount);
   const codes = new CodeBook(settings.now, settings.log, settings.testRoutes);
-  const limits = new GuessLimits(settings.now);
+  const limits = new GuessLimits(settings.now, settings.log);
   let epoch = 0;
   return {
     settings,
@@ -35,7 +35,7 @@ export function createContext(settings: ServerSettings): ServerContext {
     epoch: () => epoch,
     tokens: sessionTokens(settings.tokenSecret, settings.tokenTtlSeconds, settings.now),
     reset: (scheduleSeedCount = settings.scheduleSeedCount) => {
-      data = seedData(scheduleSeedCount);
+      data = seedData(scheduleSeedCount, settings.accountSeedCount);
       codes.clear();
       limits.clear();
       epoch += 1;
@@ -56,8 +56,9 @@ export async function signedInUser(ctx: ServerContext, request: FastifyRequest):
       check.expired ? "La sesión ha expirado, inicia sesión de nuevo" : "Token de sesión no válido",
     );
   }
-  const user = ctx.data().users.find((u) => u.userId === check.userId && u.state === "ACTIVE");
-  if (user === undefined) throw new HttpError(401, "Token de sesión no válido");
+  const user = ctx.data().accounts.withId(check.userId);
+  if (user === undefined || user.state !== "ACTIVE")
+    throw new HttpError(401, "Token de sesión no válido");
   if (check.issuedAt < (user.tokensValidFrom ?? 0)) {
     throw new HttpError(401, "La contraseña cambió: inicia sesión de nuevo");
   }

@@ -1,21 +1,41 @@
 import type { FastifyInstance, LightMyRequestResponse } from "fastify";
 import { DEMO_PASSWORD } from "./seed";
-import { errorOf, latestCode, postJson, testServer } from "./testing";
+import { errorOf, latestCode, testServer } from "./testing";
 
 const STUDENT = "estudiante@quelvo.test";
 const UNKNOWN = "nadie@quelvo.test";
 const NEW_PASSWORD = "Nueva#Clave2026";
+const WRONG_PASSWORD = "Otra#Clave";
 const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+// Where the owner's requests come from; the strangers' come from elsewhere.
+const OWNER = "127.0.0.1";
 
-const { app, clock } = testServer();
+const logged: string[] = [];
+const { app, clock } = testServer({ log: (line) => logged.push(line) });
 beforeEach(async () => {
   await app.inject({ method: "POST", url: "/__test__/reset" });
+  logged.length = 0;
 });
 afterAll(() => app.close());
 
 function otherThan(code: string): string {
   return code === "000000" ? "111111" : "000000";
 }
+
+/** A client address not used before in this file. */
+let strangers = 0;
+const stranger = () =>
+  `10.${(strangers >> 16) & 255}.${(strangers >> 8) & 255}.${strangers++ & 255}`;
+
+function post(url: string, payload: object, remoteAddress = OWNER) {
+  return app.inject({ method: "POST", url, payload, remoteAddress });
+}
+
+const login = (email: string, password: string, from = OWNER) =>
+  post("/api/auth/login", { email, password }, from);
+const askReset = (email: string, from = OWNER) =>
+  post("/api/auth/request-password-reset", { email }, from);
 
 /** How a refusal looks from outside: all a caller can tell one from another by. */
 function seen(answer: LightMyRequestResponse) {
@@ -26,21 +46,45 @@ function seen(answer: LightMyRequestResponse) {
   };
 }
 
+/** Moves the clock on by the longest `Retry-After` among the answers. */
+function waitAsTold(answers: readonly LightMyRequestResponse[]): void {
+  const seconds = answers.map((a) => Number(a.headers["retry-after"] ?? 0));
+  clock.now += Math.max(...seconds) * 1000;
+}
+
+/**
+ * Sends rounds of requests side by side for an hour of the server's clock, waiting as told after
+ * a refusal; how many were answered with `status`.
+ */
+async function countOverAnHour(round: () => Promise<LightMyRequestResponse>[], status: number) {
+  const end = clock.now + HOUR;
+  let counted = 0;
+  while (clock.now < end) {
+    const answers = await Promise.all(round());
+    counted += answers.filter((a) => a.statusCode === status).length;
+    if (answers.some((a) => a.statusCode === 429)) waitAsTold(answers);
+  }
+  return counted;
+}
+
 type CodeCase = {
   kind: "login" | "reset";
   /** Has a code mailed to the student. */
   mail: () => Promise<unknown>;
-  guess: (email: string, code: string) => Promise<LightMyRequestResponse>;
+  guess: (email: string, code: string, from?: string) => Promise<LightMyRequestResponse>;
   wrongStatus: number;
 };
+
+const resetGuess = (email: string, verificationCode: string, from = OWNER) =>
+  post("/api/auth/verify-reset-code", { email, verificationCode, newPassword: NEW_PASSWORD }, from);
 
 const CODE_CASES: [string, CodeCase][] = [
   [
     "sign-in code",
     {
       kind: "login",
-      mail: () => postJson(app, "/api/auth/login", { email: STUDENT, password: DEMO_PASSWORD }),
-      guess: (email, code) => postJson(app, "/api/auth/verify-code", { email, code }),
+      mail: () => login(STUDENT, DEMO_PASSWORD),
+      guess: (email, code, from) => post("/api/auth/verify-code", { email, code }, from),
       wrongStatus: 401,
     },
   ],
@@ -48,13 +92,8 @@ const CODE_CASES: [string, CodeCase][] = [
     "reset code",
     {
       kind: "reset",
-      mail: () => postJson(app, "/api/auth/request-password-reset", { email: STUDENT }),
-      guess: (email, verificationCode) =>
-        postJson(app, "/api/auth/verify-reset-code", {
-          email,
-          verificationCode,
-          newPassword: NEW_PASSWORD,
-        }),
+      mail: () => askReset(STUDENT),
+      guess: resetGuess,
       wrongStatus: 400,
     },
   ],
@@ -74,7 +113,7 @@ describe.each(CODE_CASES)("guessing a %s", (_name, { kind, mail, guess, wrongSta
     expect(errorOf(answer)).toBe("Código inválido o expirado");
   });
 
-  it("locks for five minutes after the fifth wrong guess, even the right code", async () => {
+  it("locks the client out for five minutes after its fifth wrong guess, even the right code", async () => {
     const code = await mailedCode();
     for (let i = 0; i < 5; i++) await guess(STUDENT, otherThan(code));
     const locked = await guess(STUDENT, code);
@@ -88,11 +127,25 @@ describe.each(CODE_CASES)("guessing a %s", (_name, { kind, mail, guess, wrongSta
     expect(errorOf(later)).toBe("Demasiados intentos. Vuelve a intentarlo en 3 minutos");
   });
 
-  it("voids the missed code at the lock; after it a fresh code works", async () => {
-    const code = await mailedCode();
-    for (let i = 0; i < 5; i++) await guess(STUDENT, otherThan(code));
-    clock.now += 5 * MINUTE;
-    expect((await guess(STUDENT, code)).statusCode).toBe(wrongStatus);
+  it.each([
+    [4, "still takes the right code", 200],
+    [5, "has voided the code", wrongStatus],
+  ])(
+    "after %i wrong tries from as many strangers %s, and the owner's next code works at once",
+    async (tries, _outcome, status) => {
+      const code = await mailedCode();
+      for (let i = 0; i < tries; i++) {
+        expect((await guess(STUDENT, otherThan(code), stranger())).statusCode).toBe(wrongStatus);
+      }
+      expect((await guess(STUDENT, code)).statusCode).toBe(status);
+      expect((await guess(STUDENT, await mailedCode())).statusCode).toBe(200);
+    },
+  );
+
+  it("does not let a stranger's lock reach the owner", async () => {
+    const from = stranger();
+    for (let i = 0; i < 5; i++) await guess(STUDENT, "000000", from);
+    expect((await guess(STUDENT, "000000", from)).statusCode).toBe(429);
     expect((await guess(STUDENT, await mailedCode())).statusCode).toBe(200);
   });
 
@@ -114,85 +167,133 @@ describe.each(CODE_CASES)("guessing a %s", (_name, { kind, mail, guess, wrongSta
   });
 });
 
-describe("a guessing run against reset codes", () => {
-  it("gets exactly 50 guesses checked in an hour, even from a new client address each time", async () => {
-    const end = clock.now + 60 * MINUTE;
-    let sent = 0;
-    const from = () => `10.2.${(sent >> 8) & 255}.${sent++ & 255}`;
-    const waitAsTold = (answer: LightMyRequestResponse) => {
-      clock.now += Number(answer.headers["retry-after"]) * 1000;
-    };
-    let checked = 0;
-    while (clock.now < end) {
-      const asked = await app.inject({
-        method: "POST",
-        url: "/api/auth/request-password-reset",
-        payload: { email: STUDENT },
-        remoteAddress: from(),
-      });
-      if (asked.statusCode === 429) {
-        waitAsTold(asked);
-        continue;
-      }
-      for (;;) {
-        const answer = await app.inject({
-          method: "POST",
-          url: "/api/auth/verify-reset-code",
-          payload: {
-            email: STUDENT,
-            verificationCode: String(checked).padStart(6, "0"),
-            newPassword: NEW_PASSWORD,
-          },
-          remoteAddress: from(),
-        });
-        if (answer.statusCode === 429) {
-          waitAsTold(answer);
-          break;
-        }
-        checked += 1;
-      }
+describe("the arithmetic of guessing, run an hour long", () => {
+  it("gives one client 60 wrong passwords an hour, while the owner elsewhere signs in", async () => {
+    const from = stranger();
+    const start = clock.now;
+    const checked = await countOverAnHour(
+      () => Array.from({ length: 5 }, () => login(STUDENT, WRONG_PASSWORD, from)),
+      401,
+    );
+    expect(checked).toBe(60);
+    // The stranger's failures stay under the account's budget: the owner is never refused.
+    for (const minutes of [0, 30, 59]) {
+      clock.now = start + minutes * MINUTE;
+      expect((await login(STUDENT, DEMO_PASSWORD)).statusCode).toBe(200);
     }
-    expect(checked).toBe(50);
+  });
+
+  it("gives all clients together 100 wrong passwords an hour, then refuses everyone until the hour is over", async () => {
+    const hourOver = clock.now + HOUR;
+    const answers = await Promise.all(
+      Array.from({ length: 120 }, () => login(STUDENT, WRONG_PASSWORD, stranger())),
+    );
+    const statuses = answers.map((a) => a.statusCode).sort();
+    expect(statuses).toEqual([...Array(100).fill(401), ...Array(20).fill(429)]);
+
+    clock.now += 20 * MINUTE;
+    const owner = await login(STUDENT, DEMO_PASSWORD);
+    expect(owner.statusCode).toBe(429);
+    expect(owner.headers["retry-after"]).toBe(String(40 * 60));
+    expect(errorOf(owner)).toBe("Demasiados intentos. Vuelve a intentarlo en 40 minutos");
+    expect(logged.filter((line) => line.startsWith("Aviso:"))).toEqual([
+      `Aviso: 100 contraseñas incorrectas en una hora para ${STUDENT}; su inicio de sesión queda cerrado para todos hasta ${new Date(hourOver).toISOString()}`,
+    ]);
+
+    clock.now = hourOver - 1000;
+    expect((await login(STUDENT, DEMO_PASSWORD)).statusCode).toBe(429);
+    clock.now = hourOver;
+    expect((await login(STUDENT, DEMO_PASSWORD)).statusCode).toBe(200);
+  });
+
+  it("lets the owner past a spent budget with a new password set through a reset code", async () => {
+    await Promise.all(
+      Array.from({ length: 100 }, () => login(STUDENT, WRONG_PASSWORD, stranger())),
+    );
+    expect((await login(STUDENT, DEMO_PASSWORD)).statusCode).toBe(429);
+    await askReset(STUDENT);
+    await resetGuess(STUDENT, (await latestCode(app, STUDENT, "reset")) as string);
+    expect((await login(STUDENT, NEW_PASSWORD)).statusCode).toBe(200);
+  });
+
+  it("gives reset codes, from a new client each time, 100 guesses an hour: even odds after 9 months", async () => {
+    const mailedInAnHour = await countOverAnHour(() => [askReset(STUDENT, stranger())], 200);
+    expect(mailedInAnHour).toBe(20);
+
+    // Wrong tries from strangers before even the right code fails: each of them had its chance.
+    let triesPerCode = 0;
+    for (;;) {
+      await app.inject({ method: "POST", url: "/__test__/reset" });
+      await askReset(STUDENT);
+      const code = (await latestCode(app, STUDENT, "reset")) as string;
+      for (let i = 0; i < triesPerCode; i++) await resetGuess(STUDENT, otherThan(code), stranger());
+      if ((await resetGuess(STUDENT, code)).statusCode !== 200) break;
+      triesPerCode += 1;
+    }
+    expect(triesPerCode).toBe(5);
+    expect(triesPerCode / 10 ** 6).toBe(5e-6);
+
+    const guessesAnHour = mailedInAnHour * triesPerCode;
+    expect(guessesAnHour).toBe(100);
+    const hoursToEvenOdds = (Math.LN2 * 10 ** 6) / guessesAnHour;
+    expect(Math.round(hoursToEvenOdds)).toBe(6931);
+    expect(Math.floor(hoursToEvenOdds / 24 / 30)).toBe(9);
   });
 });
 
 describe("mailing codes", () => {
-  const asks: [string, (email: string) => Promise<LightMyRequestResponse>][] = [
-    ["sign-in", (email) => postJson(app, "/api/auth/login", { email, password: DEMO_PASSWORD })],
-    ["reset", (email) => postJson(app, "/api/auth/request-password-reset", { email })],
+  const asks: [string, (from?: string) => Promise<LightMyRequestResponse>][] = [
+    ["sign-in", (from) => login(STUDENT, DEMO_PASSWORD, from)],
+    ["reset", (from) => askReset(STUDENT, from)],
   ];
 
   it.each(asks)(
-    "mails ten %s codes an hour, then answers 429 until the first leaves the hour",
+    "mails five %s codes an hour to one client, then answers 429 until the first leaves the hour",
     async (_kind, ask) => {
-      for (let i = 0; i < 10; i++) {
-        expect((await ask(STUDENT)).statusCode).toBe(200);
+      for (let i = 0; i < 5; i++) {
+        expect((await ask()).statusCode).toBe(200);
         clock.now += MINUTE;
       }
-      const refused = await ask(STUDENT);
+      const refused = await ask();
       expect(refused.statusCode).toBe(429);
-      expect(refused.headers["retry-after"]).toBe("3000");
-      expect(errorOf(refused)).toBe("Demasiados intentos. Vuelve a intentarlo en 50 minutos");
-      clock.now += 50 * MINUTE;
-      expect((await ask(STUDENT)).statusCode).toBe(200);
+      expect(refused.headers["retry-after"]).toBe("3300");
+      expect(errorOf(refused)).toBe("Demasiados intentos. Vuelve a intentarlo en 55 minutos");
+      clock.now += 55 * MINUTE;
+      expect((await ask()).statusCode).toBe(200);
     },
   );
 
+  it.each(asks)(
+    "mails the owner's %s codes after a stranger has used up the stranger's share",
+    async (_kind, ask) => {
+      const from = stranger();
+      for (let i = 0; i < 5; i++) await ask(from);
+      expect((await ask(from)).statusCode).toBe(429);
+      for (let i = 0; i < 5; i++) expect((await ask()).statusCode).toBe(200);
+    },
+  );
+
+  it("mails an account 20 reset codes an hour in all, then none to anyone", async () => {
+    for (let i = 0; i < 20; i++) expect((await askReset(STUDENT, stranger())).statusCode).toBe(200);
+    const owner = await askReset(STUDENT);
+    expect(owner.statusCode).toBe(429);
+    expect(owner.headers["retry-after"]).toBe("3600");
+    expect((await askReset(UNKNOWN)).statusCode).toBe(200);
+  });
+
   it("answers reset requests for an unknown address exactly like a known one", async () => {
-    const ask = (email: string) => postJson(app, "/api/auth/request-password-reset", { email });
-    for (let i = 0; i < 11; i++) {
-      expect(seen(await ask(UNKNOWN))).toEqual(seen(await ask(STUDENT)));
+    for (let i = 0; i < 6; i++) {
+      expect(seen(await askReset(UNKNOWN))).toEqual(seen(await askReset(STUDENT)));
     }
-    expect((await ask(UNKNOWN)).statusCode).toBe(429);
+    expect((await askReset(UNKNOWN)).statusCode).toBe(429);
   });
 });
 
 describe("wrong passwords", () => {
-  const login = (email: string, password: string) =>
-    postJson(app, "/api/auth/login", { email, password });
-
   it("locks sign-in for five minutes after five wrong ones, then takes the right one", async () => {
-    for (let i = 0; i < 5; i++) expect((await login(STUDENT, "Otra#Clave")).statusCode).toBe(401);
+    for (let i = 0; i < 5; i++) {
+      expect((await login(STUDENT, WRONG_PASSWORD)).statusCode).toBe(401);
+    }
     const locked = await login(STUDENT, DEMO_PASSWORD);
     expect(locked.statusCode).toBe(429);
     expect(locked.headers["retry-after"]).toBe("300");
@@ -202,9 +303,16 @@ describe("wrong passwords", () => {
     expect((await login(STUDENT, DEMO_PASSWORD)).statusCode).toBe(200);
   });
 
+  it("takes the right password from another client while a stranger is locked out", async () => {
+    const from = stranger();
+    for (let i = 0; i < 5; i++) await login(STUDENT, WRONG_PASSWORD, from);
+    expect((await login(STUDENT, DEMO_PASSWORD, from)).statusCode).toBe(429);
+    expect((await login(STUDENT, DEMO_PASSWORD)).statusCode).toBe(200);
+  });
+
   it("lets five of twenty wrong passwords sent side by side be checked, no more", async () => {
     const answers = await Promise.all(
-      Array.from({ length: 20 }, () => login(STUDENT, "Otra#Clave")),
+      Array.from({ length: 20 }, () => login(STUDENT, WRONG_PASSWORD)),
     );
     const statuses = answers.map((a) => a.statusCode).sort();
     expect(statuses).toEqual([...Array(5).fill(401), ...Array(15).fill(429)]);
@@ -212,23 +320,18 @@ describe("wrong passwords", () => {
 
   it("locks an unknown address the same way, with the same answer", async () => {
     for (let i = 0; i < 5; i++) {
-      await login(STUDENT, "Otra#Clave");
-      await login(UNKNOWN, "Otra#Clave");
+      await login(STUDENT, WRONG_PASSWORD);
+      await login(UNKNOWN, WRONG_PASSWORD);
     }
-    const known = await login(STUDENT, "Otra#Clave");
+    const known = await login(STUDENT, WRONG_PASSWORD);
     expect(known.statusCode).toBe(429);
-    expect(seen(await login(UNKNOWN, "Otra#Clave"))).toEqual(seen(known));
+    expect(seen(await login(UNKNOWN, WRONG_PASSWORD))).toEqual(seen(known));
   });
 
   it("lifts the lock with a new password set through a reset code", async () => {
-    for (let i = 0; i < 5; i++) await login(STUDENT, "Otra#Clave");
-    await postJson(app, "/api/auth/request-password-reset", { email: STUDENT });
-    const verificationCode = await latestCode(app, STUDENT, "reset");
-    await postJson(app, "/api/auth/verify-reset-code", {
-      email: STUDENT,
-      verificationCode,
-      newPassword: NEW_PASSWORD,
-    });
+    for (let i = 0; i < 5; i++) await login(STUDENT, WRONG_PASSWORD);
+    await askReset(STUDENT);
+    await resetGuess(STUDENT, (await latestCode(app, STUDENT, "reset")) as string);
     expect((await login(STUDENT, NEW_PASSWORD)).statusCode).toBe(200);
   });
 });
@@ -246,19 +349,64 @@ describe("per client address", () => {
 
   it("answers 429 past 30 requests a minute from one address, others unaffected", async () => {
     for (let i = 0; i < 30; i++) {
-      expect((await fromAddress(app, "10.0.0.7")).statusCode).toBe(200);
+      expect((await fromAddress(app, "10.200.0.7")).statusCode).toBe(200);
     }
-    const refused = await fromAddress(app, "10.0.0.7");
+    const refused = await fromAddress(app, "10.200.0.7");
     expect(refused.statusCode).toBe(429);
     expect(Number(refused.headers["retry-after"])).toBeGreaterThan(0);
     expect(Number(refused.headers["retry-after"])).toBeLessThanOrEqual(60);
     expect(errorOf(refused)).toMatch(/^Demasiados intentos\. Vuelve a intentarlo en 1 minuto$/);
-    expect((await fromAddress(app, "10.0.0.8")).statusCode).toBe(200);
+    expect((await fromAddress(app, "10.200.0.8")).statusCode).toBe(200);
+  });
+
+  it.each([
+    ["an IPv6 address", "2001:db8:7:1::1", "2001:db8:7:1:ffff:2:3:4", "2001:db8:7:2::1"],
+    ["an IPv4 address written as IPv6", "10.200.0.9", "::ffff:10.200.0.9", "::ffff:10.200.0.10"],
+  ])("counts %s by its client: %s and %s as one, %s apart", async (_c, first, same, other) => {
+    for (let i = 0; i < 15; i++) {
+      await fromAddress(app, first);
+      await fromAddress(app, same);
+    }
+    expect((await fromAddress(app, same)).statusCode).toBe(429);
+    expect((await fromAddress(app, first)).statusCode).toBe(429);
+    expect((await fromAddress(app, other)).statusCode).toBe(200);
   });
 
   it("starts afresh after the test routes' reset", async () => {
-    for (let i = 0; i < 31; i++) await fromAddress(app, "10.0.0.9");
+    for (let i = 0; i < 31; i++) await fromAddress(app, "10.200.0.11");
     await app.inject({ method: "POST", url: "/__test__/reset" });
-    expect((await fromAddress(app, "10.0.0.9")).statusCode).toBe(200);
+    expect((await fromAddress(app, "10.200.0.11")).statusCode).toBe(200);
+  });
+});
+
+describe("behind a reverse proxy", () => {
+  const PROXY = "10.250.0.1";
+  const proxied = testServer({ trustProxy: [PROXY] });
+  afterAll(() => proxied.app.close());
+
+  let sent = 0;
+  const viaProxy = (target: FastifyInstance, client: string, peer = PROXY) =>
+    target.inject({
+      method: "POST",
+      url: "/api/auth/request-password-reset",
+      payload: { email: `alguien${sent++}@quelvo.test` },
+      remoteAddress: peer,
+      headers: { "x-forwarded-for": client },
+    });
+
+  it("counts each client the proxy names, so one busy client does not block the school", async () => {
+    for (let i = 0; i < 30; i++) await viaProxy(proxied.app, "203.0.113.10");
+    expect((await viaProxy(proxied.app, "203.0.113.10")).statusCode).toBe(429);
+    expect((await viaProxy(proxied.app, "203.0.113.11")).statusCode).toBe(200);
+  });
+
+  it("believes the forwarded address from the proxy only", async () => {
+    for (let i = 0; i < 30; i++) await viaProxy(proxied.app, `198.51.100.${i}`, "10.250.0.2");
+    expect((await viaProxy(proxied.app, "198.51.100.200", "10.250.0.2")).statusCode).toBe(429);
+  });
+
+  it("ignores forwarded addresses when no proxy is trusted", async () => {
+    for (let i = 0; i < 30; i++) await viaProxy(app, `198.51.100.${i}`);
+    expect((await viaProxy(app, "198.51.100.201")).statusCode).toBe(429);
   });
 });

@@ -1,12 +1,16 @@
 import type { FastifyInstance } from "fastify";
 import { MAX_PHOTO_BYTES } from "./profileRoutes";
-import { errorOf, expectSecurityHeaders, signIn, testServer, withToken } from "./testing";
+import {
+  errorOf,
+  expectSecurityHeaders,
+  pictureHeader,
+  signIn,
+  testServer,
+  withToken,
+} from "./testing";
 
-const PNG = Buffer.concat([
-  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-  Buffer.alloc(64, 7),
-]);
-const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64, 1)]);
+const PNG = pictureHeader("png", 64, 48);
+const JPEG = pictureHeader("jpeg", 800, 600);
 
 /** A multipart body as the app's HTTP client would build it. */
 async function multipart(parts: { field: string; bytes: Buffer; type: string; name?: string }[]) {
@@ -171,4 +175,54 @@ describe("profile", () => {
       expect(errorOf(answer)).toBe("Identificador no válido");
     },
   );
+});
+
+describe("a photo's declared size", () => {
+  const { app } = testServer();
+  const small = testServer({ maxPhotoSide: 512 });
+  let token: string;
+  let smallToken: string;
+  beforeAll(async () => {
+    token = await signIn(app, "profesor@quelvo.test");
+    smallToken = await signIn(small.app, "profesor@quelvo.test");
+  });
+  afterAll(async () => {
+    await app.close();
+    await small.app.close();
+  });
+
+  const send = async (target: FastifyInstance, key: string, bytes: Buffer) =>
+    upload(target, key, await multipart([{ field: "photo", bytes, type: "image/jpeg" }]));
+
+  it.each([
+    ["png", 4096, 4096],
+    ["jpeg", 4096, 1],
+    ["webp-lossy", 1, 4096],
+  ] as const)("takes a %s of %i × %i, the default bound", async (format, width, height) => {
+    expect((await send(app, token, pictureHeader(format, width, height))).statusCode).toBe(200);
+  });
+
+  it.each([
+    ["png", 20_000, 20_000],
+    ["jpeg", 4097, 10],
+    ["gif", 10, 4097],
+    ["webp-extended", 5000, 5000],
+  ] as const)("refuses a %s of %i × %i before storing it", async (format, width, height) => {
+    await send(app, token, JPEG);
+    const answer = await send(app, token, pictureHeader(format, width, height));
+    expect(answer.statusCode).toBe(400);
+    expect(errorOf(answer)).toBe(
+      `La foto mide ${width} × ${height} píxeles: como mucho 4096 × 4096`,
+    );
+    const kept = await app.inject({ method: "GET", url: "/api/users/2/photo" });
+    expect(kept.rawPayload.equals(JPEG)).toBe(true);
+  });
+
+  it("takes its bound from the settings", async () => {
+    expect((await send(small.app, smallToken, pictureHeader("png", 512, 512))).statusCode).toBe(
+      200,
+    );
+    const answer = await send(small.app, smallToken, pictureHeader("png", 513, 512));
+    expect(errorOf(answer)).toBe("La foto mide 513 × 512 píxeles: como mucho 512 × 512");
+  });
 });

@@ -1,33 +1,11 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { ANSWERS, BEARER, describedWith, ID_PARAM, PHOTO_FORM } from "./answerSchemas";
 import { type ServerContext, signedInUser } from "./context";
+import { readPicture } from "./pictures";
 import type { Data, User } from "./seed";
 import { HttpError, pathId } from "./validation";
 
 export const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
-
-const SIGNATURES: readonly { type: string; matches: (b: Buffer) => boolean }[] = [
-  { type: "image/jpeg", matches: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
-  {
-    type: "image/png",
-    matches: (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 13, 10, 26, 10])),
-  },
-  { type: "image/gif", matches: (b) => /^GIF8[79]a/.test(b.subarray(0, 6).toString("latin1")) },
-  {
-    type: "image/webp",
-    matches: (b) =>
-      b.subarray(0, 4).toString("latin1") === "RIFF" &&
-      b.subarray(8, 12).toString("latin1") === "WEBP",
-  },
-];
-
-/**
- * The picture's real type, read from its first bytes. The app labels every upload "image/jpeg",
- * so the label alone cannot say how to serve it back.
- */
-function pictureType(bytes: Buffer): string | undefined {
-  return SIGNATURES.find((s) => s.matches(bytes))?.type;
-}
 
 function profileOf(user: User, data: Data) {
   const subject = data.subjects.find((s) => s.subjectId === user.subjectId);
@@ -89,11 +67,18 @@ export function registerProfileRoutes(api: FastifyInstance, ctx: ServerContext):
         );
       }
       const { bytes, declaredType } = await readPhotoPart(request);
-      const type = pictureType(bytes);
-      if (!declaredType.startsWith("image/") || type === undefined) {
+      const picture = readPicture(bytes);
+      if (!declaredType.startsWith("image/") || picture === undefined) {
         throw new HttpError(400, NOT_A_PICTURE);
       }
-      ctx.data().photos.set(user.userId, { bytes, contentType: type });
+      const side = ctx.settings.maxPhotoSide;
+      if (picture.width > side || picture.height > side) {
+        throw new HttpError(
+          400,
+          `La foto mide ${picture.width} × ${picture.height} píxeles: como mucho ${side} × ${side}`,
+        );
+      }
+      ctx.data().photos.set(user.userId, { bytes, contentType: picture.type });
       return {
         message: "Foto de perfil actualizada",
         photoUrl: `/api/users/${user.userId}/photo`,

@@ -1,3 +1,4 @@
+import { Accounts } from "./accounts";
 import { hashSeedPassword } from "./passwords";
 
 export type Role = "MAESTRO" | "ESTUDIANTE" | "COORDINADOR";
@@ -51,7 +52,7 @@ export type StoredNotification = {
 type Photo = { bytes: Buffer; contentType: string };
 
 export type Data = {
-  users: User[];
+  accounts: Accounts;
   subjects: Subject[];
   courses: Course[];
   schedules: ScheduleEntry[];
@@ -131,6 +132,9 @@ const SEED_USERS: readonly SeedUser[] = [
 
 // Hashing is slow on purpose, and the seed is restored before every browser test: hash once.
 let seedPasswordHashes: Map<number, string> | undefined;
+let generatedPasswordHash: string | undefined;
+
+const SEED_CREATED_AT = "2026-01-12T09:00:00.000Z";
 
 function seedUsers(): User[] {
   seedPasswordHashes ??= new Map(
@@ -140,8 +144,28 @@ function seedUsers(): User[] {
   return SEED_USERS.map((u) => ({
     ...u,
     passwordHash: hashes.get(u.userId) as string,
-    createdAt: "2026-01-12T09:00:00.000Z",
+    createdAt: SEED_CREATED_AT,
   }));
+}
+
+/**
+ * Active students after the seed's accounts, `alumno<n>@quelvo.test` for n from 1, spread over
+ * the courses; all share one password hash, so a school's worth of them is quick to build.
+ */
+function* generatedUsers(count: number, firstId: number): Generator<User> {
+  generatedPasswordHash ??= hashSeedPassword(DEMO_PASSWORD);
+  for (let n = 1; n <= count; n++) {
+    yield {
+      userId: firstId + n - 1,
+      name: `Alumno ${n}`,
+      email: `alumno${n}@quelvo.test`,
+      passwordHash: generatedPasswordHash,
+      role: "ESTUDIANTE",
+      state: "ACTIVE",
+      courseId: COURSES[n % COURSES.length].courseId,
+      createdAt: SEED_CREATED_AT,
+    };
+  }
 }
 
 const OTHER_TEACHERS = [
@@ -478,10 +502,14 @@ const SEED_NOTIFICATIONS: readonly SeedNotification[] = [
   },
 ];
 
-/** A fresh copy of the seed: nothing a request changes reaches the seed itself. */
-export function seedData(scheduleSeedCount: number): Data {
+/**
+ * A fresh copy of the seed: nothing a request changes reaches the seed itself. Optionally with
+ * generated schedule entries and accounts.
+ */
+export function seedData(scheduleSeedCount: number, accountSeedCount = 0): Data {
+  const users = seedUsers();
   return {
-    users: seedUsers(),
+    accounts: new Accounts([...users, ...generatedUsers(accountSeedCount, users.length + 1)]),
     subjects: SUBJECTS.map((s) => ({ ...s })),
     courses: COURSES.map((c) => ({ ...c })),
     schedules: [...SEED_SCHEDULES.map((s) => ({ ...s })), ...generatedSchedules(scheduleSeedCount)],

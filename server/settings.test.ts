@@ -9,6 +9,14 @@ describe("settings from the environment", () => {
       testRoutes: false,
       scheduleSeedCount: 0,
       webDir: undefined,
+      requestTimeoutMs: 20_000,
+      connectionTimeoutMs: 30_000,
+      maxConnections: 5000,
+      maxConnectionsPerClient: 100,
+      trustProxy: false,
+      maxPendingRegistrations: 10_000,
+      maxPendingRegistrationsPerClient: 200,
+      maxPhotoSide: 4096,
     });
     expect(first.settings.tokenSecret.length).toBeGreaterThanOrEqual(32);
     expect(settingsFromEnv({}).settings.tokenSecret).not.toBe(first.settings.tokenSecret);
@@ -21,6 +29,14 @@ describe("settings from the environment", () => {
       QUELVO_TOKEN_TTL_SECONDS: "60",
       QUELVO_TEST_ROUTES: "1",
       QUELVO_SCHEDULE_SEED_COUNT: "2000",
+      QUELVO_REQUEST_TIMEOUT_SECONDS: "12",
+      QUELVO_CONNECTION_TIMEOUT_SECONDS: "25",
+      QUELVO_MAX_CONNECTIONS: "800",
+      QUELVO_MAX_CONNECTIONS_PER_CLIENT: "40",
+      QUELVO_TRUST_PROXY: "10.0.0.2, 192.168.0.0/16,fd00::/8, loopback",
+      QUELVO_MAX_PENDING_REGISTRATIONS: "300",
+      QUELVO_MAX_PENDING_REGISTRATIONS_PER_CLIENT: "0",
+      QUELVO_MAX_PHOTO_SIDE: "2048",
     });
     expect(port).toBe(9090);
     expect(settings).toMatchObject({
@@ -28,6 +44,14 @@ describe("settings from the environment", () => {
       tokenTtlSeconds: 60,
       testRoutes: true,
       scheduleSeedCount: 2000,
+      requestTimeoutMs: 12_000,
+      connectionTimeoutMs: 25_000,
+      maxConnections: 800,
+      maxConnectionsPerClient: 40,
+      trustProxy: ["10.0.0.2", "192.168.0.0/16", "fd00::/8", "loopback"],
+      maxPendingRegistrations: 300,
+      maxPendingRegistrationsPerClient: 0,
+      maxPhotoSide: 2048,
     });
   });
 
@@ -38,6 +62,17 @@ describe("settings from the environment", () => {
     ["QUELVO_TOKEN_TTL_SECONDS", "-5"],
     ["QUELVO_SCHEDULE_SEED_COUNT", "many"],
     ["QUELVO_TOKEN_SECRET", "short"],
+    ["QUELVO_REQUEST_TIMEOUT_SECONDS", "0"],
+    ["QUELVO_CONNECTION_TIMEOUT_SECONDS", "1.5"],
+    ["QUELVO_MAX_CONNECTIONS", "0"],
+    ["QUELVO_MAX_CONNECTIONS_PER_CLIENT", "lots"],
+    ["QUELVO_MAX_PENDING_REGISTRATIONS", "-1"],
+    ["QUELVO_MAX_PHOTO_SIDE", "70000"],
+    ["QUELVO_TRUST_PROXY", "true"],
+    ["QUELVO_TRUST_PROXY", "1"],
+    ["QUELVO_TRUST_PROXY", "proxy.escuela.example"],
+    ["QUELVO_TRUST_PROXY", "10.0.0.0/33"],
+    ["QUELVO_TRUST_PROXY", "10.0.0.1,,10.0.0.2"],
   ])("refuses %s=%s with a clear message", (name, value) => {
     expect(() => settingsFromEnv({ [name]: value })).toThrow(name);
   });

@@ -1,6 +1,7 @@
 import { randomBytes } from "node:crypto";
 import { existsSync } from "node:fs";
 import { join, resolve } from "node:path";
+import { isProxyEntry, type TrustProxy } from "./clients";
 
 /** Everything the reference server can be told; `buildServer` fills in what is left out. */
 export type ServerSettings = {
@@ -13,6 +14,22 @@ export type ServerSettings = {
   webDir?: string;
   /** Extra generated schedule entries, seen by the coordinator. */
   scheduleSeedCount: number;
+  /** Extra generated active student accounts, for runs at a school's scale. */
+  accountSeedCount: number;
+  /** Longest time to receive a whole request, headers and body; the sender then gets a 408. */
+  requestTimeoutMs: number;
+  /** A connection on which nothing moves either way for this long is closed. */
+  connectionTimeoutMs: number;
+  /** Open connections at most, in all and per client address (an IPv6 client by its /64). */
+  maxConnections: number;
+  maxConnectionsPerClient: number;
+  /** The reverse proxies whose `X-Forwarded-For` names the client: as Fastify's `trustProxy`. */
+  trustProxy: TrustProxy;
+  /** Registration requests pending approval at most, in all and per client address. */
+  maxPendingRegistrations: number;
+  maxPendingRegistrationsPerClient: number;
+  /** Longest side, in pixels, that an uploaded photo may declare. */
+  maxPhotoSide: number;
   /** Where log lines go, the "e-mails" with the codes among them. */
   log: (line: string) => void;
   /** The clock, in milliseconds; tests move it to expire codes and tokens. */
@@ -21,6 +38,18 @@ export type ServerSettings = {
 
 const MIN_SECRET_LENGTH = 32;
 
+// A photo upload from a phone on a slow network fits in the request limit (the app sends at most
+// 1024 px as JPEG); the app's own 15 s limit on an answer runs out before an idle connection is cut.
+const DEFAULTS = {
+  requestTimeoutMs: 20_000,
+  connectionTimeoutMs: 30_000,
+  maxConnections: 5000,
+  maxConnectionsPerClient: 100,
+  maxPendingRegistrations: 10_000,
+  maxPendingRegistrationsPerClient: 200,
+  maxPhotoSide: 4096,
+} as const;
+
 export function completeSettings(given: Partial<ServerSettings>): ServerSettings {
   const settings: ServerSettings = {
     tokenSecret: given.tokenSecret ?? randomBytes(32).toString("base64url"),
@@ -28,6 +57,16 @@ export function completeSettings(given: Partial<ServerSettings>): ServerSettings
     testRoutes: given.testRoutes ?? false,
     webDir: given.webDir,
     scheduleSeedCount: given.scheduleSeedCount ?? 0,
+    accountSeedCount: given.accountSeedCount ?? 0,
+    requestTimeoutMs: given.requestTimeoutMs ?? DEFAULTS.requestTimeoutMs,
+    connectionTimeoutMs: given.connectionTimeoutMs ?? DEFAULTS.connectionTimeoutMs,
+    maxConnections: given.maxConnections ?? DEFAULTS.maxConnections,
+    maxConnectionsPerClient: given.maxConnectionsPerClient ?? DEFAULTS.maxConnectionsPerClient,
+    trustProxy: given.trustProxy ?? false,
+    maxPendingRegistrations: given.maxPendingRegistrations ?? DEFAULTS.maxPendingRegistrations,
+    maxPendingRegistrationsPerClient:
+      given.maxPendingRegistrationsPerClient ?? DEFAULTS.maxPendingRegistrationsPerClient,
+    maxPhotoSide: given.maxPhotoSide ?? DEFAULTS.maxPhotoSide,
     log: given.log ?? (() => {}),
     now: given.now ?? Date.now,
   };
@@ -60,6 +99,51 @@ export function isLoopbackHost(name: string): boolean {
   return LOOPBACK_NAMES.has(withoutPort.toLowerCase());
 }
 
+type Limit = keyof typeof DEFAULTS;
+
+/** The numeric limits' variables, their bounds, and their unit when the variable counts seconds. */
+const LIMIT_VARIABLES: readonly [name: string, Limit, min: number, max: number, unit?: number][] = [
+  ["QUELVO_REQUEST_TIMEOUT_SECONDS", "requestTimeoutMs", 1, 600, 1000],
+  ["QUELVO_CONNECTION_TIMEOUT_SECONDS", "connectionTimeoutMs", 1, 600, 1000],
+  ["QUELVO_MAX_CONNECTIONS", "maxConnections", 1, 1_000_000],
+  ["QUELVO_MAX_CONNECTIONS_PER_CLIENT", "maxConnectionsPerClient", 1, 1_000_000],
+  ["QUELVO_MAX_PENDING_REGISTRATIONS", "maxPendingRegistrations", 0, 10_000_000],
+  [
+    "QUELVO_MAX_PENDING_REGISTRATIONS_PER_CLIENT",
+    "maxPendingRegistrationsPerClient",
+    0,
+    10_000_000,
+  ],
+  ["QUELVO_MAX_PHOTO_SIDE", "maxPhotoSide", 1, 65_535],
+];
+
+function limitsFromEnv(env: Env): Record<Limit, number> {
+  const limits = { ...DEFAULTS } as Record<Limit, number>;
+  for (const [name, limit, min, max, unit = 1] of LIMIT_VARIABLES) {
+    limits[limit] = wholeNumber(env, name, DEFAULTS[limit] / unit, min, max) * unit;
+  }
+  return limits;
+}
+
+/**
+ * `QUELVO_TRUST_PROXY`: unset or empty for none, else a comma-separated list of the proxies'
+ * addresses and subnets (or loopback, linklocal, uniquelocal for theirs). Neither `true` nor a
+ * hop count: both believe a peer without knowing it for a proxy, so a client that reaches the
+ * server directly could name its own address and slip past every per-client limit.
+ */
+function trustProxy(env: Env): TrustProxy {
+  const raw = (env.QUELVO_TRUST_PROXY ?? "").trim();
+  if (raw === "") return false;
+  const entries = raw.split(",").map((entry) => entry.trim());
+  const wrong = entries.filter((entry) => !isProxyEntry(entry));
+  if (wrong.length > 0) {
+    throw new Error(
+      `QUELVO_TRUST_PROXY must list the proxies' addresses or subnets, comma-separated (or loopback, linklocal, uniquelocal); not "${wrong.join(", ")}"`,
+    );
+  }
+  return entries;
+}
+
 /** The settings of `server/main.ts`, read from the environment. */
 export function settingsFromEnv(env: Env) {
   const webDir = env.QUELVO_WEB_DIR;
@@ -80,6 +164,8 @@ export function settingsFromEnv(env: Env) {
       testRoutes,
       webDir: webDir ? resolve(webDir) : undefined,
       scheduleSeedCount: wholeNumber(env, "QUELVO_SCHEDULE_SEED_COUNT", 0, 0, 100_000),
+      ...limitsFromEnv(env),
+      trustProxy: trustProxy(env),
       log: (line) => console.log(line),
     }),
   };
