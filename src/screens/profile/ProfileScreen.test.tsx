@@ -1,7 +1,10 @@
 import { CommonActions } from "@react-navigation/native";
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import * as ImagePicker from "expo-image-picker";
+// biome-ignore lint/correctness/useReactNativePlatformComponents: screen tests run under the Android preset
+import { PermissionsAndroid, Platform } from "react-native";
 import { error } from "../../lib/log";
+import { requestPhotoLibraryAccess } from "../../lib/photoLibrary";
 import {
   getProfileService,
   type UserProfile,
@@ -20,10 +23,9 @@ const mockAnnounceSignOut = jest.fn();
 jest.mock("../../navigation/SessionEndView", () => ({
   useAnnounceSignOut: () => mockAnnounceSignOut,
 }));
-jest.mock("expo-image-picker", () => ({
-  requestMediaLibraryPermissionsAsync: jest.fn(),
-  launchImageLibraryAsync: jest.fn(),
-}));
+// The screen's side of access: what it does with each answer, whatever the platform asks.
+jest.mock("../../lib/photoLibrary", () => ({ requestPhotoLibraryAccess: jest.fn() }));
+jest.mock("expo-image-picker", () => ({ launchImageLibraryAsync: jest.fn() }));
 
 const mockRootDispatch = jest.fn();
 const mockRootStack = { getParent: () => undefined, dispatch: mockRootDispatch };
@@ -37,7 +39,7 @@ jest.mock("@react-navigation/native", () => ({
 const mockedUseAuth = jest.mocked(useAuth);
 const mockedGetProfile = jest.mocked(getProfileService);
 const mockedUpload = jest.mocked(uploadProfileImageService);
-const mockedPermission = jest.mocked(ImagePicker.requestMediaLibraryPermissionsAsync);
+const mockedPermission = jest.mocked(requestPhotoLibraryAccess);
 const mockedPicker = jest.mocked(ImagePicker.launchImageLibraryAsync);
 const logout = jest.fn();
 
@@ -56,7 +58,7 @@ function signedIn(token: string | null = "token-1") {
 }
 
 function granted(value: boolean) {
-  mockedPermission.mockResolvedValue({ granted: value } as ImagePicker.PermissionResponse);
+  mockedPermission.mockResolvedValue(value);
 }
 
 function picks(uri: string | null) {
@@ -224,6 +226,31 @@ describe("ProfileScreen", () => {
       await pressCamera();
       await screen.findByText("¡Foto actualizada!");
       expect(photoImage()?.props.source).not.toEqual(versioned);
+    });
+
+    it("on Android 12 changes the photo for a user who once refused reading storage", async () => {
+      const android = jest.requireActual<typeof import("../../lib/photoLibrary")>(
+        "../../lib/photoLibrary",
+      );
+      mockedPermission.mockImplementation(android.requestPhotoLibraryAccess);
+      const version = Object.getOwnPropertyDescriptor(Platform, "Version");
+      Object.defineProperty(Platform, "Version", { get: () => 32, configurable: true });
+      const ask = jest.spyOn(PermissionsAndroid, "request").mockResolvedValue("never_ask_again");
+      const check = jest.spyOn(PermissionsAndroid, "check").mockResolvedValue(false);
+      try {
+        await showProfile();
+        await pressCamera();
+        await screen.findByText("¡Foto actualizada!");
+        expect(mockedPicker).toHaveBeenCalledTimes(1);
+        expect(mockedUpload).toHaveBeenCalledWith("token-1", PICKED_URI);
+        expect(ask).not.toHaveBeenCalled();
+        expect(check).not.toHaveBeenCalled();
+        expect(screen.queryByText("Permisos requeridos")).not.toBeOnTheScreen();
+      } finally {
+        ask.mockRestore();
+        check.mockRestore();
+        if (version) Object.defineProperty(Platform, "Version", version);
+      }
     });
 
     it("is busy while the upload runs", async () => {
