@@ -17,6 +17,8 @@ import type { RootStackParamList } from "./routes";
  * | `Login`, `VerificationCode`, `ForgotPassword`, `VerificationCodeReset`, `ChangePassword` | one route back, the move of the screen's own back control: left to the navigation container |
  *
  * Leaving is the system's own back at the bottom of an app (the task goes to the background).
+ * While a dialog is up, its layer takes the key before this table is asked: an account screen's
+ * message dialog answers as its one button does; the profile's dialog closes, confirming nothing.
  */
 type BackMove = "ignore" | "leave" | "selectFirstTab" | "stack";
 

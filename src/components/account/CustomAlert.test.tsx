@@ -76,14 +76,10 @@ describe("CustomAlert", () => {
     expect(screen.queryByText("Uno")).not.toBeOnTheScreen();
   });
 
-  it("ignores the back key and leaves only after zooming out once hidden", async () => {
+  it("leaves only after zooming out once hidden", async () => {
     const onClose = jest.fn();
     await render(<CustomAlert visible title="Aviso" message="" onClose={onClose} />);
     await act(() => jest.runAllTimers());
-
-    await act(() => screen.root?.props.onRequestClose());
-    expect(onClose).not.toHaveBeenCalled();
-    expect(screen.getByText("Aviso")).toBeOnTheScreen();
 
     await screen.rerender(
       <CustomAlert visible={false} title="Aviso" message="" onClose={onClose} />,

@@ -55,8 +55,7 @@ function lookOf(type: string): Look {
 const dialogName = (title: string) =>
   Platform.OS === "web" ? { "aria-label": title || "Aviso" } : null;
 
-// Neither the back key nor a tap on the backdrop closes the dialog: only its button does.
-function ignoreCloseRequest() {}
+function ignore() {}
 
 /** The account screens' message dialog. It never hides itself: the caller's action does. */
 export function CustomAlert({
@@ -92,6 +91,10 @@ export function CustomAlert({
   const look = lookOf(type);
   const handlePress =
     isRegistrationSuccess && onRegistrationSuccess ? onRegistrationSuccess : onClose;
+  // A tap on the backdrop does nothing; Android's back key answers the dialog as its one button
+  // does, once (not again while the card zooms out). While the layer is up the back key reaches
+  // it alone, never the screen beneath.
+  const handleBackKey = visible ? handlePress : ignore;
 
   return (
     <Modal
@@ -99,7 +102,7 @@ export function CustomAlert({
       visible={layerShown}
       animationType="none"
       statusBarTranslucent
-      onRequestClose={ignoreCloseRequest}
+      onRequestClose={handleBackKey}
       {...dialogName(title)}
     >
       <Animated.View style={[styles.backdrop, { opacity: fade }]} />
