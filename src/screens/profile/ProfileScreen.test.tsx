@@ -229,9 +229,8 @@ describe("ProfileScreen", () => {
     });
 
     it("on Android 12 changes the photo for a user who once refused reading storage", async () => {
-      const android = jest.requireActual<typeof import("../../lib/photoLibrary")>(
-        "../../lib/photoLibrary",
-      );
+      const android =
+        jest.requireActual<typeof import("../../lib/photoLibrary")>("../../lib/photoLibrary");
       mockedPermission.mockImplementation(android.requestPhotoLibraryAccess);
       const version = Object.getOwnPropertyDescriptor(Platform, "Version");
       Object.defineProperty(Platform, "Version", { get: () => 32, configurable: true });
