@@ -16,13 +16,16 @@ type ExportCalendarButtonProps = {
   courseInTitle: boolean;
 };
 
-/** Saves the week as a calendar file: downloaded on web, offered through the share sheet on a phone. */
+/**
+ * Saves the week as a calendar file: downloaded on web; on a phone opened in its calendar, or
+ * offered through the share sheet when no app there opens calendar files.
+ */
 export function ExportCalendarButton({ schedules, courseInTitle }: ExportCalendarButtonProps) {
   const [busy, setBusy] = useState(false);
   const [failed, setFailed] = useState(false);
 
-  // One file and one share sheet for a double press, however fast: a second tap can land before
-  // `busy` has redrawn the button, and in a browser the file is saved before the second click.
+  // One file, opened once, for a double press however fast: a second tap can land before `busy`
+  // has redrawn the button, and in a browser the file is saved before the second click.
   const running = useRef(false);
   // When the press that last saved a file came; a failed export leaves it, so a retry is at once.
   const savedBy = useRef(Number.NEGATIVE_INFINITY);
