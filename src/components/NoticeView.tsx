@@ -1,4 +1,5 @@
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from "react-native";
+import { useAnnouncement } from "../lib/announcement";
 import { SOLID_BUTTON, SOLID_BUTTON_LABEL } from "./solidButton";
 
 type Action = { label: string; onPress: () => void };
@@ -11,8 +12,12 @@ type Props = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** A centred title and message in place of content, with an optional button under them. */
+/**
+ * A centred title and message in place of content, with an optional button under them. It comes
+ * up where content was, so the screen reader is told its texts.
+ */
 export function NoticeView({ title, message, action, style }: Props) {
+  useAnnouncement(`${title}. ${message}`);
   return (
     <View style={[styles.container, style]}>
       <Text accessibilityRole="header" style={styles.title}>

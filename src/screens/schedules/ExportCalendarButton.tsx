@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from "react";
 import { Pressable, Text } from "react-native";
 import { DecorativeIcon } from "../../components/DecorativeIcon";
+import { announce } from "../../lib/announcement";
 import { error } from "../../lib/log";
 import { toICalendar } from "../../lib/timetable/calendar";
 import type { Schedule } from "../../services/scheduleService";
@@ -9,6 +10,8 @@ import { toolStyles as styles } from "./toolStyles";
 
 /** A press this soon after the one that saved a file is the second half of a double press. */
 const DOUBLE_PRESS_MS = 1000;
+
+const FAILED_TEXT = "No pudimos exportar el calendario. Inténtalo de nuevo.";
 
 type ExportCalendarButtonProps = {
   schedules: readonly Schedule[];
@@ -43,6 +46,8 @@ export function ExportCalendarButton({ schedules, courseInTitle }: ExportCalenda
     } catch (failure) {
       error("Error exporting the calendar:", failure);
       setFailed(true);
+      // Told on each failure, even when the line from the last one is still shown.
+      announce(FAILED_TEXT);
     } finally {
       running.current = false;
       setBusy(false);
@@ -63,7 +68,7 @@ export function ExportCalendarButton({ schedules, courseInTitle }: ExportCalenda
       </Pressable>
       {failed && (
         <Text accessibilityRole="alert" style={styles.exportError}>
-          No pudimos exportar el calendario. Inténtalo de nuevo.
+          {FAILED_TEXT}
         </Text>
       )}
     </>

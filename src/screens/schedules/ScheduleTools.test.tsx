@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
-import { Platform } from "react-native";
+import { AccessibilityInfo, Platform } from "react-native";
 import { getProfileService } from "../../services/authService";
 import { getUserSchedules, type Schedule } from "../../services/scheduleService";
 import { useAuth } from "../../session/AuthProvider";
@@ -172,17 +172,28 @@ describe("the calendar export", () => {
     await act(async () => finish());
   });
 
-  it("says so when the file cannot be saved, and lets the user try again", async () => {
-    jest.mocked(saveCalendar).mockRejectedValueOnce(new Error("sin espacio"));
+  it("says so, aloud too, when the file cannot be saved, and lets the user try again", async () => {
+    const failedText = "No pudimos exportar el calendario. Inténtalo de nuevo.";
+    const announce = jest.mocked(AccessibilityInfo.announceForAccessibility);
+    jest
+      .mocked(saveCalendar)
+      .mockRejectedValueOnce(new Error("sin espacio"))
+      .mockRejectedValueOnce(new Error("sin espacio"));
     await showSchedules("MAESTRO");
-    await fireEvent.press(screen.getByRole("button", { name: "Exportar calendario" }));
+    announce.mockClear();
+    const exportButton = () => screen.getByRole("button", { name: "Exportar calendario" });
 
-    expect(screen.getByRole("alert")).toHaveTextContent(
-      "No pudimos exportar el calendario. Inténtalo de nuevo.",
-    );
-    await fireEvent.press(screen.getByRole("button", { name: "Exportar calendario" }));
+    await fireEvent.press(exportButton());
+    expect(screen.getByRole("alert")).toHaveTextContent(failedText);
+    expect(announce.mock.calls).toEqual([[failedText]]);
+
+    // A second failure is a new message, told again; a success takes the line away unspoken.
+    await fireEvent.press(exportButton());
+    expect(announce.mock.calls).toEqual([[failedText], [failedText]]);
+    await fireEvent.press(exportButton());
     expect(screen.queryByRole("alert")).toBeNull();
-    expect(saveCalendar).toHaveBeenCalledTimes(2);
+    expect(announce).toHaveBeenCalledTimes(2);
+    expect(saveCalendar).toHaveBeenCalledTimes(3);
   });
 });
 
