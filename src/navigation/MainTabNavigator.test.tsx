@@ -8,6 +8,7 @@ import { getUnreadNotifications, type Notification } from "../services/notificat
 import { useAuth } from "../session/AuthProvider";
 import { deferred } from "../testing/deferred";
 import { showInStack, stack } from "../testing/rootStack";
+import { changeWindow, restoreWindow } from "../testing/window";
 import { MainTabNavigator } from "./MainTabNavigator";
 import { useAnnounceSignOut } from "./SessionEndView";
 import { useRefreshUnreadCount } from "./unreadCountRefresh";
@@ -110,6 +111,13 @@ function tabNamed(label: string) {
   return screen.getByRole("tab", { name: new RegExp(` ${label}( |$)`) });
 }
 
+/** The style of the bar that holds the tabs: the first element above them that has a height. */
+function tabBarStyle() {
+  let node = tabNamed("Horarios").parent;
+  while (node && StyleSheet.flatten(node.props.style)?.height === undefined) node = node.parent;
+  return StyleSheet.flatten(node?.props.style);
+}
+
 /** Lets the pending unread answers land. */
 async function settle() {
   await act(async () => {});
@@ -137,6 +145,8 @@ async function changeToken(token: string | null) {
   session(token);
   await screen.rerender(tree());
 }
+
+afterEach(restoreWindow);
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -210,14 +220,9 @@ describe("what the main area shows", () => {
     [0, 65],
     [34, 99],
   ])("makes the tab bar 65 high plus a bottom inset of %i", async (inset, height) => {
+    await changeWindow({ fontScale: 1 });
     await renderTabs(inset);
-    let node = tabNamed("Horarios").parent;
-    while (node && StyleSheet.flatten(node.props.style)?.height === undefined) node = node.parent;
-    expect(StyleSheet.flatten(node?.props.style)).toMatchObject({
-      height,
-      paddingBottom: inset,
-      paddingTop: 8,
-    });
+    expect(tabBarStyle()).toMatchObject({ height, paddingBottom: inset, paddingTop: 8 });
   });
 
   it("sets dark glyphs on the status bar once, and leaves them when it closes", async () => {
@@ -289,6 +294,93 @@ describe("the unread badge", () => {
       "Error loading unread notifications count:",
       expect.objectContaining({ message: "sin red" }),
     );
+  });
+});
+
+describe("at the phone's text size", () => {
+  // The system scales a text's size and line height by the text size chosen in the settings,
+  // never the boxes around them. A line of its font is about 1.17 times the size.
+  const LINE_RATIO = 1.17;
+  // Under the glyph's box (28) inside the item's padding (5 above and below), below the bar's top
+  // padding (8) and border (1).
+  const ABOVE_LABEL = 8 + 1 + 5 + 28 + 5;
+
+  function badge() {
+    return StyleSheet.flatten(within(tabNamed("Notificaciones")).getByText("150").props.style);
+  }
+
+  function label(text: string) {
+    return within(tabNamed(text)).getByText(text);
+  }
+
+  beforeEach(() => {
+    unreadMock.mockResolvedValue({ ok: true, value: unread(150) });
+  });
+
+  it("at the usual size draws the badge 18 high and round, with a white border of 2", async () => {
+    await changeWindow({ fontScale: 1 });
+    await renderTabs();
+    await settle();
+    expect(badge()).toMatchObject({
+      height: 18,
+      minWidth: 18,
+      borderRadius: 9,
+      borderWidth: 2,
+      borderColor: "#ffffff",
+      backgroundColor: "#dc2626",
+      color: "#ffffff",
+      fontSize: 10,
+      fontWeight: "700",
+    });
+  });
+
+  it.each([1, 1.3, 1.5, 2])(
+    "at text size %p the badge holds its whole number and the labels their whole line",
+    async (fontScale) => {
+      await changeWindow({ fontScale });
+      await renderTabs();
+      await settle();
+      const { height, minWidth, borderRadius, borderWidth, lineHeight, fontSize } = badge();
+      // The scaled line, and the scaled text within it, stand inside the border.
+      expect(lineHeight).toBeGreaterThanOrEqual(fontSize as number);
+      expect((height as number) - 2 * (borderWidth as number)).toBeGreaterThanOrEqual(
+        (lineHeight as number) * fontScale,
+      );
+      expect(minWidth).toBe(height);
+      expect(borderRadius).toBe((height as number) / 2);
+
+      const room = (tabBarStyle()?.height as number) - ABOVE_LABEL;
+      for (const text of ["Horarios", "Notificaciones", "Perfil"]) {
+        const { fontSize: size } = StyleSheet.flatten(label(text).props.style);
+        expect(room).toBeGreaterThanOrEqual((size as number) * LINE_RATIO * fontScale);
+      }
+    },
+  );
+
+  it("keeps each label on one line, shrunk to the tab's width when it would not fit", async () => {
+    await changeWindow({ fontScale: 2 });
+    await renderTabs();
+    for (const text of ["Horarios", "Notificaciones", "Perfil"]) {
+      expect(label(text).props).toMatchObject({ numberOfLines: 1, adjustsFontSizeToFit: true });
+      expect(StyleSheet.flatten(label(text).props.style)).toMatchObject({
+        fontSize: 12,
+        fontWeight: "500",
+      });
+    }
+    expect(StyleSheet.flatten(label("Horarios").props.style).color).toBe("#2563eb");
+    expect(StyleSheet.flatten(label("Perfil").props.style).color).toBe("#6b7280");
+  });
+
+  it("follows a change of the text size while the tabs are shown", async () => {
+    await changeWindow({ fontScale: 1 });
+    await renderTabs();
+    await settle();
+    expect(tabBarStyle()?.height).toBe(65);
+    expect(badge().height).toBe(18);
+
+    await changeWindow({ fontScale: 2 });
+    expect(tabBarStyle()?.height).toBeGreaterThan(65);
+    expect(badge().height).toBeGreaterThanOrEqual(14 * 2 + 4);
   });
 });
 

@@ -18,6 +18,7 @@ import { getUnreadNotifications } from "../services/notificationService";
 import { useAuth } from "../session/AuthProvider";
 import type { MainTabParamList } from "./routes";
 import { SessionEndView, SignOutAnnouncer } from "./SessionEndView";
+import { useTabBarLook } from "./tabBarLook";
 import { UnreadCountRefreshContext } from "./unreadCountRefresh";
 
 // Phones detach the tabs that are not selected by themselves. On web the tab bar only takes them
@@ -39,7 +40,6 @@ const FALLBACK_GLYPH: Glyph = "help-circle-outline";
 // The accent blue is too faint for a 12-point label on white; this darker blue of the same hue reads.
 const SELECTED_TINT = "#2563eb";
 const OTHER_TINT = "#6b7280";
-const TAB_BAR_HEIGHT = 65;
 
 function glyphFor(routeName: string, focused: boolean): Glyph {
   const glyphs = GLYPHS[routeName];
@@ -92,6 +92,7 @@ export function MainTabNavigator() {
   const { count: unreadCount, refresh: refreshUnreadCount } = useUnreadCount(token);
   const [signedOut, setSignedOut] = useState(false);
   const announceSignOut = useCallback(() => setSignedOut(true), []);
+  const look = useTabBarLook();
   useMainAreaStatusBar();
 
   if (loading) return <LoadingView />;
@@ -110,9 +111,9 @@ export function MainTabNavigator() {
     ),
     tabBarActiveTintColor: SELECTED_TINT,
     tabBarInactiveTintColor: OTHER_TINT,
-    tabBarLabelStyle: styles.tabLabel,
-    tabBarStyle: [styles.tabBar, { height: TAB_BAR_HEIGHT + bottom, paddingBottom: bottom }],
-    tabBarBadgeStyle: styles.badge,
+    tabBarLabel: look.renderLabel,
+    tabBarStyle: [styles.tabBar, { height: look.barHeight + bottom, paddingBottom: bottom }],
+    tabBarBadgeStyle: look.badge,
   });
 
   return (
@@ -146,19 +147,5 @@ const styles = StyleSheet.create({
     borderTopColor: "#e5e7eb",
     borderTopWidth: 1,
     paddingTop: 8,
-  },
-  tabLabel: { fontSize: 12, fontWeight: "500" },
-  badge: {
-    // Darker than the usual alert red so the small white count stays readable.
-    backgroundColor: "#dc2626",
-    color: "#ffffff",
-    fontSize: 10,
-    fontWeight: "700",
-    height: 18,
-    minWidth: 18,
-    borderRadius: 9,
-    lineHeight: 14,
-    borderWidth: 2,
-    borderColor: "#ffffff",
   },
 });

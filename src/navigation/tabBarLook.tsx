@@ -1,0 +1,87 @@
+import type { BottomTabNavigationOptions } from "@react-navigation/bottom-tabs";
+import { useTheme } from "@react-navigation/native";
+import { useMemo } from "react";
+import { StyleSheet, Text, useWindowDimensions } from "react-native";
+
+/** The bar's height above the bottom inset, at the usual text size. */
+export const TAB_BAR_HEIGHT = 65;
+
+const LABEL_SIZE = 12;
+// A line of the system font is about 1.17 times its size; a little more, so the room never falls short.
+const LINE_RATIO = 1.2;
+// What the bar leaves a label under its glyph: 65 less the top padding (8), the top border (1),
+// the item's padding (5 above and below) and the glyph's box (28).
+const LABEL_ROOM = 18;
+
+const BADGE_TEXT_LINE = 14;
+const BADGE_BORDER = 2;
+
+type RenderLabel = Extract<
+  BottomTabNavigationOptions["tabBarLabel"],
+  (...args: never[]) => unknown
+>;
+type LabelProps = Parameters<RenderLabel>[0];
+
+/**
+ * A tab's label on one line, shrunk to the tab's width when the user's text size would not fit
+ * it (a long label at a large size); otherwise as the tab bar draws its own.
+ */
+function TabLabel({ color, position, children }: LabelProps) {
+  const { fonts } = useTheme();
+  return (
+    <Text
+      numberOfLines={1}
+      adjustsFontSizeToFit
+      style={[
+        styles.label,
+        position === "beside-icon" && styles.besideIcon,
+        fonts.medium,
+        styles.labelText,
+        { color },
+      ]}
+    >
+      {children}
+    </Text>
+  );
+}
+
+/**
+ * The tab bar's looks for the user's text size. The system scales every text, and a line's
+ * height with it, but not the boxes drawn around them: so the bar grows by what its labels grow,
+ * and the unread badge grows round its number.
+ */
+export function tabBarLook(fontScale: number) {
+  const scale = Math.max(1, fontScale);
+  const labelLine = Math.ceil(LABEL_SIZE * LINE_RATIO * scale);
+  const badgeHeight = Math.ceil(BADGE_TEXT_LINE * scale) + 2 * BADGE_BORDER;
+  return {
+    barHeight: TAB_BAR_HEIGHT + Math.max(0, labelLine - LABEL_ROOM),
+    badge: [
+      styles.badge,
+      { height: badgeHeight, minWidth: badgeHeight, borderRadius: badgeHeight / 2 },
+    ],
+    renderLabel: ((props) => <TabLabel {...props} />) satisfies RenderLabel,
+  };
+}
+
+/** The looks for the text size the phone has now, followed as the user changes it. */
+export function useTabBarLook() {
+  const { fontScale } = useWindowDimensions();
+  return useMemo(() => tabBarLook(fontScale), [fontScale]);
+}
+
+const styles = StyleSheet.create({
+  label: { textAlign: "center", backgroundColor: "transparent" },
+  besideIcon: { marginStart: 5, marginEnd: 12, lineHeight: 24 },
+  labelText: { fontSize: LABEL_SIZE, fontWeight: "500" },
+  badge: {
+    // Darker than the usual alert red so the small white count stays readable.
+    backgroundColor: "#dc2626",
+    color: "#ffffff",
+    fontSize: 10,
+    fontWeight: "700",
+    lineHeight: BADGE_TEXT_LINE,
+    borderWidth: BADGE_BORDER,
+    borderColor: "#ffffff",
+  },
+});
