@@ -1,7 +1,4 @@
 import { StyleSheet } from "react-native";
-import { START_WIDTH } from "../lib/startWidth";
-
-const isNarrow = START_WIDTH < 375;
 
 const DOT_SIZE = 8;
 
@@ -61,10 +58,11 @@ export const scheduleItemStyles = StyleSheet.create({
   body: { marginBottom: 8 },
   subjectName: {
     color: "#1e293b",
-    fontSize: isNarrow ? 15 : 16,
+    fontSize: 16,
     fontWeight: "700",
     marginBottom: 8,
   },
+  subjectNameNarrow: { fontSize: 15 },
   detailLine: { flexDirection: "row", alignItems: "center", gap: 6, marginBottom: 4 },
   detailText: { color: "#475569", fontSize: 14, flexShrink: 1 },
   idBox: {

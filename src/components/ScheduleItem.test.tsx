@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import { Platform } from "react-native";
 import type { Schedule } from "../services/scheduleService";
+import { changeWindow, restoreWindow } from "../testing/window";
 import { Icon } from "./Icon";
 import { formatTime, getDayInfo, ScheduleItem } from "./ScheduleItem";
 
@@ -26,8 +27,9 @@ async function renderCard(changes: Partial<Schedule> = {}, isCoordinatorView?: b
   return { onPress };
 }
 
-afterEach(() => {
+afterEach(async () => {
   jest.restoreAllMocks();
+  await restoreWindow();
 });
 
 const GREY = "#6b7280";
@@ -88,6 +90,14 @@ describe("the time range", () => {
 });
 
 describe("the body", () => {
+  it("sets the subject a size smaller on a narrow window, following the window", async () => {
+    await changeWindow({ width: 390 });
+    await renderCard();
+    expect(screen.getByText("Matemáticas")).toHaveStyle({ fontSize: 16 });
+    await changeWindow({ width: 360 });
+    expect(screen.getByText("Matemáticas")).toHaveStyle({ fontSize: 15 });
+  });
+
   it("shows the subject, the teacher and the course", async () => {
     await renderCard();
 

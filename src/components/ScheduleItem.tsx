@@ -1,5 +1,6 @@
 import { memo, useCallback } from "react";
 import { Pressable, Text, View } from "react-native";
+import { useNarrowWindow } from "../lib/narrowWindow";
 import { clashMarkText } from "../lib/timetable/clashes";
 import { cardSentence } from "../lib/timetable/sentences";
 import { WEEKDAYS } from "../lib/timetable/weekday";
@@ -71,6 +72,7 @@ function ScheduleItemCard({
   const hasCourse = schedule.courseName !== undefined && schedule.courseName !== "";
   // The press event stays here: callers get a plain action.
   const press = useCallback(() => onPress(), [onPress]);
+  const narrow = useNarrowWindow();
 
   return (
     <Pressable
@@ -100,7 +102,9 @@ function ScheduleItemCard({
         </View>
 
         <View style={styles.body}>
-          <Text style={styles.subjectName}>{schedule.subjectName}</Text>
+          <Text style={[styles.subjectName, narrow && styles.subjectNameNarrow]}>
+            {schedule.subjectName}
+          </Text>
           <View style={styles.detailLine}>
             <DecorativeIcon name="person-outline" size={16} color={DETAIL_COLOR} />
             <Text style={styles.detailText}>{schedule.teacherName}</Text>

@@ -1,6 +1,6 @@
 import { useRef } from "react";
 import { ActivityIndicator, Pressable, Text } from "react-native";
-import { accountStyles } from "./accountStyles";
+import { accountStyles, useAccountSizes } from "./accountStyles";
 
 type Props = {
   label: string;
@@ -16,6 +16,7 @@ type Props = {
 export function AccountButton({ label, busyLabel, busy, onPress, showSpinner = false }: Props) {
   // A second tap can land before `busy` has redrawn the button; this catches it.
   const pending = useRef(false);
+  const sizes = useAccountSizes();
 
   const press = () => {
     if (pending.current) return;
@@ -35,6 +36,7 @@ export function AccountButton({ label, busyLabel, busy, onPress, showSpinner = f
       onPress={press}
       style={({ pressed }) => [
         accountStyles.loginButton,
+        sizes.loginButton,
         busy && accountStyles.loginButtonDisabled,
         pressed && !busy && { opacity: 0.8 },
       ]}

@@ -1,7 +1,11 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import { Text } from "react-native";
+import { StyleSheet, Text } from "react-native";
+import type { TestInstance } from "test-renderer";
+import { changeWindow, restoreWindow } from "../../testing/window";
 import { AccountButton } from "./AccountButton";
 import { AccountFrame } from "./AccountFrame";
+import { AccountStepFrame } from "./AccountStepFrame";
+import { FieldRow } from "./FieldRow";
 import { LinkLine } from "./LinkLine";
 
 const mockGoBack = jest.fn();
@@ -57,6 +61,73 @@ describe("AccountFrame", () => {
       </AccountFrame>,
     );
     expect(screen.getByLabelText("Logotipo de QUELVO")).toBeOnTheScreen();
+  });
+});
+
+describe("the frame on a window that changes", () => {
+  afterEach(restoreWindow);
+
+  /** The nearest style, from `element` up, that sets `key`. */
+  function styleAbove(element: TestInstance, key: string) {
+    for (let node: TestInstance | null = element; node; node = node.parent) {
+      const style = StyleSheet.flatten(node.props.style);
+      if (style && key in style) return style;
+    }
+    throw new Error(`no style above sets ${key}`);
+  }
+
+  async function showStep() {
+    await render(
+      <AccountStepFrame
+        title="Recuperar Contraseña"
+        subtitle="s"
+        instruction="Ingresa tu correo."
+        alert={{ visible: false, title: "", message: "", type: "info" }}
+        onCloseAlert={jest.fn()}
+      >
+        <FieldRow accessibilityLabel="Correo electrónico" />
+        <AccountButton label="Enviar código" busyLabel="..." busy={false} onPress={jest.fn()} />
+      </AccountStepFrame>,
+    );
+  }
+
+  function layout() {
+    const instruction = screen.getByText("Ingresa tu correo.");
+    return {
+      card: styleAbove(instruction, "borderRadius").maxWidth,
+      form: styleAbove(instruction, "maxWidth").maxWidth,
+      field: styleAbove(screen.getByLabelText("Correo electrónico"), "height").height,
+      button: StyleSheet.flatten(screen.getByRole("button", { name: "Enviar código" }).props.style)
+        .paddingVertical,
+      // The faint background circles, each a share of the window's width.
+      circles: screen.container
+        .queryAll((node) => StyleSheet.flatten(node.props.style)?.opacity === 0.08)
+        .map((node) => StyleSheet.flatten(node.props.style).width),
+    };
+  }
+
+  it.each([
+    [
+      "a phone turned to a tablet's width",
+      { width: 360, height: 740 },
+      { width: 820, height: 1180 },
+    ],
+    ["a foldable opening", { width: 344, height: 882 }, { width: 673, height: 841 }],
+    ["a split screen narrowed", { width: 700, height: 900 }, { width: 320, height: 900 }],
+  ])("lays the card out again for %s", async (_case, before, after) => {
+    await changeWindow(before);
+    await showStep();
+    const sizesOf = (width: number) =>
+      width < 375
+        ? { card: 368, form: 320, field: 52, button: 14 }
+        : width < 768
+          ? { card: 408, form: 360, field: 56, button: 16 }
+          : { card: 448, form: 400, field: 56, button: 16 };
+    const circlesOf = (width: number) => [0.9 * width, 0.7 * width, 0.5 * width];
+    expect(layout()).toEqual({ ...sizesOf(before.width), circles: circlesOf(before.width) });
+
+    await changeWindow(after);
+    expect(layout()).toEqual({ ...sizesOf(after.width), circles: circlesOf(after.width) });
   });
 });
 

@@ -12,7 +12,7 @@ import {
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { decorativeLayer } from "../../lib/accessibility";
-import { accountStyles as s } from "./accountStyles";
+import { accountStyles as s, useAccountSizes } from "./accountStyles";
 
 type Props = {
   picture: ImageSourcePropType;
@@ -29,6 +29,7 @@ type Props = {
 export function AccountFrame({ picture, pictureLabel, title, subtitle, alert, children }: Props) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
+  const sizes = useAccountSizes();
 
   return (
     <View
@@ -63,9 +64,9 @@ export function AccountFrame({ picture, pictureLabel, title, subtitle, alert, ch
       >
         <View style={[s.background, { paddingBottom: insets.bottom }]}>
           <View style={s.circles} {...decorativeLayer}>
-            <View style={s.circleOne} />
-            <View style={s.circleTwo} />
-            <View style={s.circleThree} />
+            <View style={sizes.circleOne} />
+            <View style={sizes.circleTwo} />
+            <View style={sizes.circleThree} />
           </View>
 
           <ScrollView
@@ -98,7 +99,7 @@ export function AccountFrame({ picture, pictureLabel, title, subtitle, alert, ch
                 </Text>
                 <Text style={s.loginSubtitle}>{subtitle}</Text>
               </View>
-              <View style={s.formCard}>{children}</View>
+              <View style={[s.formCard, sizes.formCard]}>{children}</View>
             </View>
             <Text style={s.footerText}>Miravenda</Text>
           </ScrollView>

@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { Text, View } from "react-native";
 import { useStatusBar } from "../../lib/statusBar";
 import { AccountFrame } from "./AccountFrame";
-import { accountStyles as s } from "./accountStyles";
+import { accountStyles as s, useAccountSizes } from "./accountStyles";
 import { CustomAlert } from "./CustomAlert";
 import type { AlertState } from "./useAlert";
 
@@ -30,6 +30,7 @@ export function AccountStepFrame({
   children,
 }: Props) {
   useStatusBar({ barStyle: "light-content", backgroundColor: "#3b82f6" });
+  const sizes = useAccountSizes();
 
   return (
     <AccountFrame
@@ -38,7 +39,7 @@ export function AccountStepFrame({
       subtitle={subtitle}
       alert={<CustomAlert {...alert} onClose={onCloseAlert} />}
     >
-      <View style={s.formContainer}>
+      <View style={[s.formContainer, sizes.formContainer]}>
         <Text style={s.instructionText}>{instruction}</Text>
         {children}
       </View>

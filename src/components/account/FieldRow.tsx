@@ -1,7 +1,7 @@
 import { type ReactNode, type RefObject, useRef } from "react";
 import { type ImageSourcePropType, Pressable, TextInput, type TextInputProps } from "react-native";
 import { DecorativeImage } from "../DecorativeImage";
-import { PLACEHOLDER_COLOR, accountStyles as s } from "./accountStyles";
+import { PLACEHOLDER_COLOR, accountStyles as s, useAccountSizes } from "./accountStyles";
 
 type Props = TextInputProps & {
   /** The decorative picture at the row's left. */
@@ -20,9 +20,10 @@ type Props = TextInputProps & {
 export function FieldRow({ icon, trailing, entryRef: givenRef, style, ...entry }: Props) {
   const ownRef = useRef<TextInput>(null);
   const entryRef = givenRef ?? ownRef;
+  const sizes = useAccountSizes();
   return (
     <Pressable
-      style={s.inputWrapper}
+      style={[s.inputWrapper, sizes.inputWrapper]}
       onPress={() => entryRef.current?.focus()}
       // Not a control of its own: screen readers and the keyboard go straight to the entry.
       accessible={false}

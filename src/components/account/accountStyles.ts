@@ -1,4 +1,5 @@
-import { Dimensions, Platform, StyleSheet } from "react-native";
+import { useMemo } from "react";
+import { Platform, StyleSheet, useWindowDimensions } from "react-native";
 
 type WidthClass = "small" | "medium" | "large";
 
@@ -49,10 +50,6 @@ const SIZES: Record<WidthClass, ClassSizes> = {
   large: { ...MEDIUM, formMaxWidth: 400 },
 };
 
-// Measured once when the looks are first created: rotating or resizing later changes nothing.
-const { width: W, height: H } = Dimensions.get("window");
-const size = SIZES[widthClass(W)];
-
 const BLUE = "#3b82f6";
 const DARK_BLUE = "#1e3a8a";
 const GREY = "#64748b";
@@ -94,30 +91,6 @@ export const accountStyles = StyleSheet.create({
   // Clipped here, so the circles reaching past the edges never make the background scrollable
   // (a focus change in the browser would otherwise scroll the whole content up).
   circles: { ...StyleSheet.absoluteFill, overflow: "hidden", pointerEvents: "none" },
-  circleOne: {
-    ...circle(0.9 * W),
-    position: "absolute",
-    top: -0.3 * W,
-    right: -0.3 * W,
-    backgroundColor: "#3b82f6",
-    opacity: 0.08,
-  },
-  circleTwo: {
-    ...circle(0.7 * W),
-    position: "absolute",
-    bottom: -0.2 * W,
-    left: -0.2 * W,
-    backgroundColor: "#1d4ed8",
-    opacity: 0.08,
-  },
-  circleThree: {
-    ...circle(0.5 * W),
-    position: "absolute",
-    top: 0.4 * H,
-    right: -0.1 * W,
-    backgroundColor: "#60a5fa",
-    opacity: 0.08,
-  },
   scrollContent: {
     flexGrow: 1,
     justifyContent: "space-between",
@@ -150,7 +123,6 @@ export const accountStyles = StyleSheet.create({
   },
   formCard: {
     width: "100%",
-    maxWidth: size.formMaxWidth + 48,
     alignItems: "center",
     backgroundColor: "#ffffff",
     borderRadius: 20,
@@ -167,11 +139,7 @@ export const accountStyles = StyleSheet.create({
   footerText: { textAlign: "center", fontSize: 12, color: GREY_ON_PALE, marginTop: 24 },
 
   // Card content
-  formContainer: {
-    width: "100%",
-    maxWidth: size.formMaxWidth,
-    paddingHorizontal: size.formPadding,
-  },
+  formContainer: { width: "100%" },
   inputLabel: {
     fontSize: 14,
     fontWeight: "500",
@@ -185,10 +153,6 @@ export const accountStyles = StyleSheet.create({
     backgroundColor: "#f8fafc",
     borderWidth: 1.5,
     borderColor: "#cbd5e1",
-    height: size.inputHeight,
-    borderRadius: size.inputRadius,
-    paddingHorizontal: size.inputPadding,
-    marginBottom: size.inputGap,
   },
   inputIcon: {
     width: 22,
@@ -212,9 +176,6 @@ export const accountStyles = StyleSheet.create({
     justifyContent: "center",
     minHeight: 44,
     backgroundColor: BUTTON_BLUE,
-    paddingVertical: size.buttonPadding,
-    borderRadius: size.buttonRadius,
-    marginTop: size.buttonGap,
     shadowColor: BLUE,
     shadowOffset: { width: 0, height: 6 },
     shadowOpacity: 0.3,
@@ -271,3 +232,59 @@ export const accountStyles = StyleSheet.create({
     textAlign: "center",
   },
 });
+
+/**
+ * The looks that follow the window: the sizes of its width class and the background circles.
+ * Laid over the looks of the same name above.
+ */
+export function accountSizes(width: number, height: number) {
+  const size = SIZES[widthClass(width)];
+  return StyleSheet.create({
+    circleOne: {
+      ...circle(0.9 * width),
+      position: "absolute",
+      top: -0.3 * width,
+      right: -0.3 * width,
+      backgroundColor: "#3b82f6",
+      opacity: 0.08,
+    },
+    circleTwo: {
+      ...circle(0.7 * width),
+      position: "absolute",
+      bottom: -0.2 * width,
+      left: -0.2 * width,
+      backgroundColor: "#1d4ed8",
+      opacity: 0.08,
+    },
+    circleThree: {
+      ...circle(0.5 * width),
+      position: "absolute",
+      top: 0.4 * height,
+      right: -0.1 * width,
+      backgroundColor: "#60a5fa",
+      opacity: 0.08,
+    },
+    formCard: { maxWidth: size.formMaxWidth + 48 },
+    formContainer: { maxWidth: size.formMaxWidth, paddingHorizontal: size.formPadding },
+    inputWrapper: {
+      height: size.inputHeight,
+      borderRadius: size.inputRadius,
+      paddingHorizontal: size.inputPadding,
+      marginBottom: size.inputGap,
+    },
+    loginButton: {
+      paddingVertical: size.buttonPadding,
+      borderRadius: size.buttonRadius,
+      marginTop: size.buttonGap,
+    },
+  });
+}
+
+/**
+ * The sizes for the window as it is now: turning a tablet, opening a foldable or resizing a split
+ * screen lays the account screens out again.
+ */
+export function useAccountSizes() {
+  const { width, height } = useWindowDimensions();
+  return useMemo(() => accountSizes(width, height), [width, height]);
+}

@@ -4,7 +4,11 @@ import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
 import { useCallback, useEffect, useState } from "react";
 import { Text, View } from "react-native";
 import { AccountButton } from "../../components/account/AccountButton";
-import { PLACEHOLDER_COLOR, accountStyles as s } from "../../components/account/accountStyles";
+import {
+  PLACEHOLDER_COLOR,
+  accountStyles as s,
+  useAccountSizes,
+} from "../../components/account/accountStyles";
 import { CustomAlert } from "../../components/account/CustomAlert";
 import { EmailField } from "../../components/account/EmailField";
 import { LinkLine } from "../../components/account/LinkLine";
@@ -127,6 +131,7 @@ export function LoginForm({ isRegistering = false, onToggleMode, onLoginSuccess 
   const { login, register } = useAuth();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { alert, showAlert, hideAlert, showUnanswered } = useAlert();
+  const sizes = useAccountSizes();
 
   const [loginEmail, setLoginEmail] = useState("");
   const [loginPassword, setLoginPassword] = useState("");
@@ -342,7 +347,7 @@ export function LoginForm({ isRegistering = false, onToggleMode, onLoginSuccess 
   );
 
   return (
-    <View style={s.formContainer}>
+    <View style={[s.formContainer, sizes.formContainer]}>
       {isRegistering ? (
         <>
           <EmailField value={registerEmail} onChangeText={setRegisterEmail} />

@@ -11,6 +11,7 @@ import {
   uploadProfileImageService,
 } from "../../services/authService";
 import { useAuth } from "../../session/AuthProvider";
+import { changeWindow, restoreWindow } from "../../testing/window";
 import { ProfileScreen } from "./ProfileScreen";
 
 jest.mock("../../session/AuthProvider", () => ({ useAuth: jest.fn() }));
@@ -127,6 +128,20 @@ describe("ProfileScreen", () => {
   });
 
   describe("photo", () => {
+    afterEach(restoreWindow);
+
+    it("is 120 across, or 100 on a narrow window, following the window", async () => {
+      await changeWindow({ width: 390 });
+      await showProfile();
+      expect(screen.getByTestId("profile-photo")).toHaveStyle({ width: 120, height: 120 });
+      await changeWindow({ width: 360 });
+      expect(screen.getByTestId("profile-photo")).toHaveStyle({
+        width: 100,
+        height: 100,
+        borderRadius: 50,
+      });
+    });
+
     it("requests the picture at photoUrl alone", async () => {
       await showProfile();
       expect(photoImage()?.props.source).toEqual({ uri: PHOTO_URL });

@@ -11,6 +11,7 @@ import { DecorativeIcon, type Glyph } from "../../components/DecorativeIcon";
 import { LoadingView } from "../../components/LoadingView";
 import { CustomAlert } from "../../components/profile/CustomAlert";
 import { error } from "../../lib/log";
+import { useNarrowWindow } from "../../lib/narrowWindow";
 import { requestPhotoLibraryAccess } from "../../lib/photoLibrary";
 import { pickPhoto } from "../../lib/pickPhoto";
 import { useAnnounceSignOut } from "../../navigation/SessionEndView";
@@ -60,6 +61,7 @@ export function ProfileScreen() {
   const { token, logout } = useAuth();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const insets = useSafeAreaInsets();
+  const narrow = useNarrowWindow();
   const [profile, setProfile] = useState<UserProfile | undefined>(undefined);
   const [loading, setLoading] = useState(true);
   const [busy, setBusy] = useState(false);
@@ -207,7 +209,7 @@ export function ProfileScreen() {
         <View style={styles.card}>
           <View style={styles.photoSection}>
             <View>
-              <View testID="profile-photo" style={styles.photo}>
+              <View testID="profile-photo" style={[styles.photo, narrow && styles.photoNarrow]}>
                 {photoUri === undefined || failedPhoto === photoUri ? (
                   <Image
                     source={placeholderPicture}

@@ -1,12 +1,12 @@
 import { StyleSheet } from "react-native";
 import { SOLID_BUTTON, SOLID_BUTTON_LABEL } from "../../components/solidButton";
 import { READABLE_WIDTH } from "../../lib/readableWidth";
-import { START_WIDTH } from "../../lib/startWidth";
 
 export const ACCENT = "#3b82f6";
 export const MUTED = "#6b7280";
 
-const PHOTO_SIZE = START_WIDTH < 375 ? 100 : 120;
+const PHOTO_SIZE = 120;
+const NARROW_PHOTO_SIZE = 100;
 const CAMERA_SIZE = 44;
 
 export const styles = StyleSheet.create({
@@ -56,6 +56,11 @@ export const styles = StyleSheet.create({
     backgroundColor: "#e5e7eb",
     borderWidth: 4,
     borderColor: "#dbeafe",
+  },
+  photoNarrow: {
+    width: NARROW_PHOTO_SIZE,
+    height: NARROW_PHOTO_SIZE,
+    borderRadius: NARROW_PHOTO_SIZE / 2,
   },
   photoImage: { width: "100%", height: "100%" },
   cameraButton: {

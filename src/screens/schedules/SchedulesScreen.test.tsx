@@ -4,18 +4,12 @@ import { getProfileService, type UserProfile } from "../../services/authService"
 import type { FailureKind, Result } from "../../services/http";
 import { getUserSchedules, type Schedule } from "../../services/scheduleService";
 import { useAuth } from "../../session/AuthProvider";
+import { changeWindow, restoreWindow } from "../../testing/window";
 import { SchedulesScreen } from "./SchedulesScreen";
 
 jest.mock("../../session/AuthProvider", () => ({ useAuth: jest.fn() }));
 jest.mock("../../services/authService", () => ({ getProfileService: jest.fn() }));
 jest.mock("../../services/scheduleService", () => ({ getUserSchedules: jest.fn() }));
-
-let mockWidth = 390;
-jest.mock("../../lib/startWidth", () => ({
-  get START_WIDTH() {
-    return mockWidth;
-  },
-}));
 
 const LOADING_TEXT = "Cargando tus horarios...";
 const FAILED_TITLE = "No pudimos cargar tus horarios";
@@ -94,19 +88,20 @@ async function pullToRefresh() {
 let errorSpy: jest.SpyInstance;
 let infoSpy: jest.SpyInstance;
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.useFakeTimers();
   jest.mocked(useAuth).mockReset();
   jest.mocked(getProfileService).mockReset();
   jest.mocked(getUserSchedules).mockReset();
-  mockWidth = 390;
+  await changeWindow({ width: 390, height: 844 });
   signedIn();
   errorSpy = jest.spyOn(console, "error").mockImplementation(() => {});
   infoSpy = jest.spyOn(console, "info").mockImplementation(() => {});
 });
 
-afterEach(() => {
+afterEach(async () => {
   jest.restoreAllMocks();
+  await restoreWindow();
 });
 
 describe("the load", () => {
@@ -357,7 +352,7 @@ describe("the columns", () => {
   ])(
     "a coordinator's grid at width %i has rows of %p with cells of at most %s",
     async (width, rows, maxWidth) => {
-      mockWidth = width;
+      await changeWindow({ width });
       answer("COORDINADOR", week(7));
 
       await render(<SchedulesScreen />);
@@ -372,13 +367,31 @@ describe("the columns", () => {
     [1024, "MAESTRO"],
     [1024, "ESTUDIANTE"],
   ])("at width %i a %s gets one column of plain cards", async (width, role) => {
-    mockWidth = width;
+    await changeWindow({ width });
     answer(role, week(3));
 
     await render(<SchedulesScreen />);
 
     expect(rowSizes()).toEqual([1, 1, 1]);
     expect(screen.queryByText("ID:")).toBeNull();
+  });
+
+  it("follow the window as it turns or is split, keeping what was loaded", async () => {
+    answer("COORDINADOR", week(7));
+    await render(<SchedulesScreen />);
+    expect(rowSizes()).toEqual([2, 2, 2, 1]);
+    expect(cards()[0].parent).toHaveStyle({ width: 390 * 0.49, maxWidth: "49%" });
+
+    await changeWindow({ width: 1180, height: 820 });
+    expect(rowSizes()).toEqual([3, 3, 1]);
+    expect(cards()[0].parent).toHaveStyle({ width: 1180 * 0.32, maxWidth: "32%" });
+
+    // Half of a small phone's screen: two columns again, and a smaller title.
+    expect(screen.getByRole("header")).toHaveStyle({ fontSize: 28 });
+    await changeWindow({ width: 360, height: 700 });
+    expect(rowSizes()).toEqual([2, 2, 2, 1]);
+    expect(screen.getByRole("header")).toHaveStyle({ fontSize: 24 });
+    expect(getUserSchedules).toHaveBeenCalledTimes(1);
   });
 
   it("starts a short last row at the left", async () => {

@@ -7,13 +7,14 @@ import {
   Platform,
   RefreshControl,
   Text,
+  useWindowDimensions,
   View,
 } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 import { LoadingView } from "../../components/LoadingView";
 import { LoadFailedView } from "../../components/NoticeView";
 import { error, info } from "../../lib/log";
-import { START_WIDTH } from "../../lib/startWidth";
+import { useNarrowWindow } from "../../lib/narrowWindow";
 import { getProfileService, type UserProfile } from "../../services/authService";
 import { getUserSchedules, type Schedule } from "../../services/scheduleService";
 import { useAuth } from "../../session/AuthProvider";
@@ -54,6 +55,9 @@ export function SchedulesScreen() {
   const [faded, setFaded] = useState(false);
   // Only the newest load may change what is shown, so a slow earlier answer never overwrites it.
   const newestLoad = useRef(0);
+  // Read on every change of the window, so the columns follow a rotation, a fold or a split.
+  const { width } = useWindowDimensions();
+  const narrow = useNarrowWindow();
 
   const startFadeIn = useCallback(() => {
     if (fadeStarted.current) return;
@@ -108,7 +112,7 @@ export function SchedulesScreen() {
 
   const role = profile?.role;
   const isCoordinator = role === "COORDINADOR";
-  const numColumns = getNumColumns(role, START_WIDTH);
+  const numColumns = getNumColumns(role, width);
   const texts = getRoleTexts(role, schedules.length);
   const cells = useMemo(() => toCells(schedules), [schedules]);
   const dayCounts = useMemo(() => countDays(schedules), [schedules]);
@@ -116,17 +120,17 @@ export function SchedulesScreen() {
 
   const cellStyle = useMemo(() => {
     if (!isCoordinator) return styles.scheduleItem;
-    const grid = getGridLayout(START_WIDTH);
+    const grid = getGridLayout(width);
     return [
       styles.gridItem,
       {
-        width: START_WIDTH * grid.share,
+        width: width * grid.share,
         maxWidth: grid.maxWidth,
         minWidth: grid.minWidth,
         marginHorizontal: grid.marginHorizontal,
       },
     ];
-  }, [isCoordinator]);
+  }, [isCoordinator, width]);
 
   const renderScheduleItem: ListRenderItem<ScheduleCellData> = useCallback(
     ({ item, index }) => (
@@ -148,7 +152,7 @@ export function SchedulesScreen() {
   return (
     <SafeAreaView edges={["top"]} style={styles.container}>
       <View style={styles.header}>
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text accessibilityRole="header" style={[styles.title, narrow && styles.titleNarrow]}>
           {texts.title}
         </Text>
         <Text style={styles.subtitle}>{texts.subtitle}</Text>

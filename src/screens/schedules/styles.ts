@@ -1,6 +1,5 @@
 import { StyleSheet } from "react-native";
 import { READABLE_WIDTH } from "../../lib/readableWidth";
-import { START_WIDTH } from "../../lib/startWidth";
 
 export const ACCENT = "#3b82f6";
 
@@ -17,10 +16,11 @@ export const styles = StyleSheet.create({
   },
   title: {
     color: "#1e293b",
-    fontSize: START_WIDTH < 375 ? 24 : 28,
+    fontSize: 28,
     fontWeight: "700",
     textAlign: "center",
   },
+  titleNarrow: { fontSize: 24 },
   subtitle: { color: "#475569", fontSize: 15, marginTop: 4, textAlign: "center" },
   counters: {
     flexDirection: "row",

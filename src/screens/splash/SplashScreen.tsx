@@ -8,7 +8,7 @@ import { hideNativeSplash } from "../../lib/nativeSplash";
 import { replaceOwnRoute } from "../../navigation/replaceOwnRoute";
 import type { RootStackParamList } from "../../navigation/routes";
 import { type AuthContextValue, useAuth } from "../../session/AuthProvider";
-import { styles } from "./styles";
+import { styles, useCirclePlaces } from "./styles";
 
 type Props = NativeStackScreenProps<RootStackParamList, "Splash">;
 
@@ -96,6 +96,7 @@ function launchSequence(v: Values) {
 export function SplashScreen({ navigation, route }: Props) {
   const auth = useAuth();
   const [values] = useState(createValues);
+  const places = useCirclePlaces();
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const left = useRef(false);
 
@@ -143,9 +144,9 @@ export function SplashScreen({ navigation, route }: Props) {
   return (
     <View style={styles.container} onLayout={hideNativeSplash}>
       <View style={styles.circles} {...decorativeLayer}>
-        <View style={styles.circleOne} />
-        <View style={styles.circleTwo} />
-        <View style={styles.circleThree} />
+        <View style={[styles.circleOne, places.circleOne]} />
+        <View style={[styles.circleTwo, places.circleTwo]} />
+        <View style={[styles.circleThree, places.circleThree]} />
       </View>
 
       <View style={styles.column}>

@@ -1,5 +1,5 @@
 import type { TextStyle, ViewStyle } from "react-native";
-import { styles } from "./styles";
+import { circlePlaces, styles } from "./styles";
 
 type Rgb = [number, number, number];
 
@@ -57,5 +57,20 @@ describe("splash colours", () => {
     const [first, second] = [styles.subtitleFirst, styles.subtitleSecond];
     expect(luminance(rgb(second.color))).toBeLessThan(luminance(rgb(first.color)));
     expect(Number(second.fontWeight)).toBeGreaterThan(Number(first.fontWeight));
+  });
+});
+
+describe("splash circles", () => {
+  it("are shares of the window they are drawn in", () => {
+    const places = circlePlaces(400, 800);
+    expect(places.circleOne).toEqual({
+      width: 320,
+      height: 320,
+      borderRadius: 160,
+      top: 80,
+      left: -80,
+    });
+    expect(places.circleTwo).toMatchObject({ width: 240, top: 240, right: -60 });
+    expect(places.circleThree).toMatchObject({ width: 160, bottom: 160, left: 40 });
   });
 });

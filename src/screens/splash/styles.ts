@@ -1,17 +1,26 @@
-import { Dimensions, StyleSheet } from "react-native";
-
-// Read once when the client starts: the circles keep these sizes if the window changes later.
-const { width: W, height: H } = Dimensions.get("window");
+import { useMemo } from "react";
+import { StyleSheet, useWindowDimensions } from "react-native";
 
 function circle(diameter: number) {
-  return {
-    position: "absolute" as const,
-    width: diameter,
-    height: diameter,
-    borderRadius: diameter / 2,
-    opacity: 0.1,
-  };
+  return { width: diameter, height: diameter, borderRadius: diameter / 2 };
 }
+
+/** Where the background circles lie and how large they are, as shares of the window. */
+export function circlePlaces(width: number, height: number) {
+  return StyleSheet.create({
+    circleOne: { ...circle(0.8 * width), top: 0.1 * height, left: -0.2 * width },
+    circleTwo: { ...circle(0.6 * width), top: 0.3 * height, right: -0.15 * width },
+    circleThree: { ...circle(0.4 * width), bottom: 0.2 * height, left: 0.1 * width },
+  });
+}
+
+/** The circles for the window as it is now, followed when it turns or is resized. */
+export function useCirclePlaces() {
+  const { width, height } = useWindowDimensions();
+  return useMemo(() => circlePlaces(width, height), [width, height]);
+}
+
+const CIRCLE = { position: "absolute", opacity: 0.1 } as const;
 
 // Every text stays readable wherever it lands, even over all three circles at once (backdrop
 // #bfd5fa; on the bare background #eff6ff): title 6.98:1 (9.52), subtitle 4.52:1 (6.16) and
@@ -19,9 +28,9 @@ function circle(diameter: number) {
 export const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: "#eff6ff", overflow: "hidden" },
   circles: { ...StyleSheet.absoluteFill, pointerEvents: "none" },
-  circleOne: { ...circle(0.8 * W), top: 0.1 * H, left: -0.2 * W, backgroundColor: "#3b82f6" },
-  circleTwo: { ...circle(0.6 * W), top: 0.3 * H, right: -0.15 * W, backgroundColor: "#1d4ed8" },
-  circleThree: { ...circle(0.4 * W), bottom: 0.2 * H, left: 0.1 * W, backgroundColor: "#60a5fa" },
+  circleOne: { ...CIRCLE, backgroundColor: "#3b82f6" },
+  circleTwo: { ...CIRCLE, backgroundColor: "#1d4ed8" },
+  circleThree: { ...CIRCLE, backgroundColor: "#60a5fa" },
   column: { flex: 1, alignItems: "center", justifyContent: "center", paddingHorizontal: 24 },
   logoBlock: {
     width: 160,
