@@ -4,7 +4,7 @@ import { useMemo } from "react";
 import { StyleSheet, Text, useWindowDimensions } from "react-native";
 
 /** The bar's height above the bottom inset, at the usual text size. */
-export const TAB_BAR_HEIGHT = 65;
+const TAB_BAR_HEIGHT = 65;
 
 const LABEL_SIZE = 12;
 // A line of the system font is about 1.17 times its size; a little more, so the room never falls short.
@@ -50,7 +50,7 @@ function TabLabel({ color, position, children }: LabelProps) {
  * height with it, but not the boxes drawn around them: so the bar grows by what its labels grow,
  * and the unread badge grows round its number.
  */
-export function tabBarLook(fontScale: number) {
+function tabBarLook(fontScale: number) {
   const scale = Math.max(1, fontScale);
   const labelLine = Math.ceil(LABEL_SIZE * LINE_RATIO * scale);
   const badgeHeight = Math.ceil(BADGE_TEXT_LINE * scale) + 2 * BADGE_BORDER;
