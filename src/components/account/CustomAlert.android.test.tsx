@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { ForgotPasswordScreen } from "../../screens/forgot-password/ForgotPasswordScreen";
 import { pressAndSettle } from "../../testing/account";
+import { REGISTRATION_CASES, showRegistrationCase } from "../../testing/accountDialog";
 import { mockAuth } from "../../testing/mockAuth";
 import { routes, showInStack, stack } from "../../testing/rootStack";
 import { CustomAlert } from "./CustomAlert";
@@ -21,31 +22,20 @@ beforeEach(() => {
 });
 
 describe("the back key on the account dialog", () => {
-  it.each([
-    [false, false, "onClose"],
-    [false, true, "onClose"],
-    [true, false, "onClose"],
-    [true, true, "onRegistrationSuccess"],
-  ])(
-    "with registration case %s and its action given %s runs %s, as the button does",
-    async (isRegistrationSuccess, withAction, expected) => {
-      const onClose = jest.fn();
-      const onRegistrationSuccess = jest.fn();
-      await render(
-        <CustomAlert
-          visible
-          title="Aviso"
-          message="m"
-          isRegistrationSuccess={isRegistrationSuccess}
-          onClose={onClose}
-          onRegistrationSuccess={withAction ? onRegistrationSuccess : undefined}
-        />,
-      );
-      await pressBackKey();
-      const ran = expected === "onClose" ? onClose : onRegistrationSuccess;
-      const idle = expected === "onClose" ? onRegistrationSuccess : onClose;
-      expect(ran).toHaveBeenCalledTimes(1);
-      expect(idle).not.toHaveBeenCalled();
+  it.each(REGISTRATION_CASES)(
+    "runs what the button runs (registration case %s, its action given %s: %s, %s)",
+    async (isRegistrationSuccess, withAction) => {
+      /** How often each action ran after `answer`, on a fresh dialog. */
+      async function actionsRunBy(answer: () => Promise<unknown>) {
+        const actions = await showRegistrationCase(isRegistrationSuccess, withAction);
+        await answer();
+        return [actions.onClose.mock.calls.length, actions.onRegistrationSuccess.mock.calls.length];
+      }
+
+      const byButton = await actionsRunBy(() => fireEvent.press(screen.getByRole("button")));
+      const byBackKey = await actionsRunBy(pressBackKey);
+      expect(byBackKey).toEqual(byButton);
+      expect(byBackKey[0] + byBackKey[1]).toBe(1);
     },
   );
 

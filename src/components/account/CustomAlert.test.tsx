@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
+import { REGISTRATION_CASES, showRegistrationCase } from "../../testing/accountDialog";
 import { CustomAlert } from "./CustomAlert";
 
 beforeEach(() => {
@@ -36,31 +37,14 @@ describe("CustomAlert", () => {
     expect(screen.getByText("Mensaje")).toBeOnTheScreen();
   });
 
-  it.each([
-    [false, false, "Entendido", "onClose"],
-    [false, true, "Entendido", "onClose"],
-    [true, false, "Continuar", "onClose"],
-    [true, true, "Continuar", "onRegistrationSuccess"],
-  ])(
-    "registration case %s with the registration action given: %s reads %s and runs %s",
-    async (isRegistrationSuccess, withAction, label, expected) => {
-      const onClose = jest.fn();
-      const onRegistrationSuccess = jest.fn();
-      await render(
-        <CustomAlert
-          visible
-          title="t"
-          message="m"
-          isRegistrationSuccess={isRegistrationSuccess}
-          onClose={onClose}
-          onRegistrationSuccess={withAction ? onRegistrationSuccess : undefined}
-        />,
-      );
+  it.each(REGISTRATION_CASES)(
+    "registration case %s with the registration action given %s: the button reads %s and runs %s",
+    async (isRegistrationSuccess, withAction, label, runs) => {
+      const actions = await showRegistrationCase(isRegistrationSuccess, withAction);
       await fireEvent.press(screen.getByRole("button", { name: label }));
-      const ran = expected === "onClose" ? onClose : onRegistrationSuccess;
-      const idle = expected === "onClose" ? onRegistrationSuccess : onClose;
-      expect(ran).toHaveBeenCalledTimes(1);
-      expect(idle).not.toHaveBeenCalled();
+      const idle = runs === "onClose" ? "onRegistrationSuccess" : "onClose";
+      expect(actions[runs]).toHaveBeenCalledTimes(1);
+      expect(actions[idle]).not.toHaveBeenCalled();
     },
   );
 
