@@ -1,5 +1,6 @@
 import type { RefObject } from "react";
 import type { TextInput } from "react-native";
+import { codeTexts } from "../texts";
 import { accountStyles } from "./account/accountStyles";
 import { FieldRow } from "./account/FieldRow";
 
@@ -13,10 +14,10 @@ function toCodeDigits(text: string): string {
 /** The dialog a code must not get past before it is sent, or nothing when it is complete. */
 export function codeProblem(code: string): { title: string; message: string } | undefined {
   if (code === "") {
-    return { title: "Código requerido", message: "Por favor ingresa el código de verificación" };
+    return { title: codeTexts.requiredTitle, message: codeTexts.required };
   }
   if (code.length !== CODE_LENGTH) {
-    return { title: "Código incompleto", message: "El código debe tener 6 dígitos" };
+    return { title: codeTexts.incompleteTitle, message: codeTexts.incomplete };
   }
   return undefined;
 }
@@ -41,7 +42,7 @@ export function CodeInput({ value, onChange, entryRef }: CodeInputProps) {
       autoComplete="one-time-code"
       textContentType="oneTimeCode"
       returnKeyType="done"
-      accessibilityLabel="Código de verificación"
+      accessibilityLabel={codeTexts.label}
     />
   );
 }

@@ -1,4 +1,5 @@
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
+import { commonTexts } from "../texts";
 
 /**
  * The whole-area loading view: a large accent-blue spinner centred on the light background,
@@ -7,7 +8,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 export function LoadingView({ text }: { text?: string }) {
   return (
     <View style={styles.container}>
-      <ActivityIndicator size="large" color="#3b82f6" accessibilityLabel="Cargando" />
+      <ActivityIndicator size="large" color="#3b82f6" accessibilityLabel={commonTexts.spinner} />
       {text !== undefined && <Text style={styles.text}>{text}</Text>}
     </View>
   );

@@ -1,5 +1,6 @@
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from "react-native";
 import { useAnnouncement } from "../lib/announcement";
+import { commonTexts } from "../texts";
 import { SOLID_BUTTON, SOLID_BUTTON_LABEL } from "./solidButton";
 
 type Action = { label: string; onPress: () => void };
@@ -42,8 +43,8 @@ export function LoadFailedView({ title, onRetry }: { title: string; onRetry: () 
   return (
     <NoticeView
       title={title}
-      message="Revisa tu conexión e inténtalo de nuevo."
-      action={{ label: "Reintentar", onPress: onRetry }}
+      message={commonTexts.loadFailedNoAnswer}
+      action={{ label: commonTexts.retry, onPress: onRetry }}
     />
   );
 }

@@ -1,5 +1,6 @@
 import { memo } from "react";
 import { Pressable, StyleSheet } from "react-native";
+import { passwordFieldTexts } from "../texts";
 import { FieldRow } from "./account/FieldRow";
 import { DecorativeImage } from "./DecorativeImage";
 
@@ -29,8 +30,8 @@ export const PasswordInput = memo(function PasswordInput({
   onChange,
   isVisible,
   onToggle,
-  placeholder = "Tu contraseña",
-  accessibilityLabel = "Contraseña",
+  placeholder = passwordFieldTexts.placeholder,
+  accessibilityLabel = passwordFieldTexts.label,
   kind = "current",
 }: PasswordInputProps) {
   return (
@@ -50,7 +51,7 @@ export const PasswordInput = memo(function PasswordInput({
           onPress={onToggle}
           hitSlop={15}
           accessibilityRole="button"
-          accessibilityLabel={isVisible ? "Ocultar contraseña" : "Mostrar contraseña"}
+          accessibilityLabel={isVisible ? passwordFieldTexts.hide : passwordFieldTexts.show}
           style={({ pressed }) => [styles.toggle, pressed && styles.togglePressed]}
         >
           <DecorativeImage

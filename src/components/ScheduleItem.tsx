@@ -5,6 +5,7 @@ import { clashMarkText } from "../lib/timetable/clashes";
 import { cardSentence } from "../lib/timetable/sentences";
 import { WEEKDAYS } from "../lib/timetable/weekday";
 import type { Schedule } from "../services/scheduleService";
+import { scheduleTexts } from "../texts";
 import { DecorativeIcon } from "./DecorativeIcon";
 import { scheduleItemStyles as styles } from "./ScheduleItem.styles";
 import { SpokenAs, sentenceLabel } from "./SpokenAs";
@@ -118,7 +119,7 @@ function ScheduleItemCard({
 
           {isCoordinatorView && (
             <View style={styles.idBox}>
-              <Text style={styles.idLabel}>ID:</Text>
+              <Text style={styles.idLabel}>{scheduleTexts.idLabel}</Text>
               <Text style={styles.idValue}>{`#${schedule.id}`}</Text>
             </View>
           )}
@@ -127,7 +128,7 @@ function ScheduleItemCard({
         <View style={styles.footer}>
           <View style={styles.status}>
             <View style={[styles.dot, { backgroundColor: day.color }]} />
-            <Text style={styles.statusText}>Activo</Text>
+            <Text style={styles.statusText}>{scheduleTexts.active}</Text>
           </View>
           <DecorativeIcon name="chevron-forward" size={20} color="#cbd5e1" />
         </View>

@@ -8,6 +8,7 @@ import { SplashScreen } from "../screens/splash/SplashScreen";
 import { VerificationCodeScreen } from "../screens/verification-code/VerificationCodeScreen";
 import { VerificationCodeResetScreen } from "../screens/verification-code-reset/VerificationCodeResetScreen";
 import { useAuth } from "../session/AuthProvider";
+import { commonTexts } from "../texts";
 import { MainTabNavigator } from "./MainTabNavigator";
 import type { RootStackParamList } from "./routes";
 import { useSessionValidation } from "./useSessionValidation";
@@ -21,7 +22,7 @@ export function AppNavigation() {
   if (loading) {
     return (
       <View style={styles.loading}>
-        <Text style={styles.loadingText}>Cargando...</Text>
+        <Text style={styles.loadingText}>{commonTexts.loading}</Text>
       </View>
     );
   }

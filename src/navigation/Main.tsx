@@ -6,6 +6,7 @@ import { apiUrlCheck } from "../config/api";
 import { hideNativeSplash } from "../lib/nativeSplash";
 import { START_STATUS_BAR } from "../lib/statusBar";
 import { AuthProvider } from "../session/AuthProvider";
+import { commonTexts } from "../texts";
 import { AppNavigation } from "./AppNavigation";
 import type { RootStackParamList } from "./routes";
 import { useSystemBack } from "./systemBack";
@@ -39,10 +40,8 @@ export default function Main() {
           </AuthProvider>
         ) : (
           <View style={styles.configError} accessibilityRole="alert" onLayout={hideNativeSplash}>
-            <Text style={styles.configTitle}>Error de configuración</Text>
-            <Text style={styles.configText}>
-              La dirección del servidor (EXPO_PUBLIC_API_URL) no es válida: {apiUrlCheck.problem}
-            </Text>
+            <Text style={styles.configTitle}>{commonTexts.configErrorTitle}</Text>
+            <Text style={styles.configText}>{commonTexts.configError(apiUrlCheck.problem)}</Text>
           </View>
         )}
         <StatusBarBackdrop />

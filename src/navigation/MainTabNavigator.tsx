@@ -16,6 +16,7 @@ import { ProfileScreen } from "../screens/profile/ProfileScreen";
 import { SchedulesScreen } from "../screens/schedules/SchedulesScreen";
 import { getUnreadNotifications } from "../services/notificationService";
 import { useAuth } from "../session/AuthProvider";
+import { tabTexts } from "../texts";
 import type { MainTabParamList } from "./routes";
 import { SessionEndView, SignOutAnnouncer } from "./SessionEndView";
 import { useTabBarLook } from "./tabBarLook";
@@ -123,18 +124,22 @@ export function MainTabNavigator() {
           <Tab.Screen
             name="Schedules"
             component={SchedulesScreen}
-            options={{ title: "Horarios" }}
+            options={{ title: tabTexts.schedules }}
           />
           <Tab.Screen
             name="Notifications"
             component={NotificationsScreen}
             options={{
-              title: "Notificaciones",
+              title: tabTexts.notifications,
               tabBarBadge: unreadCount > 0 ? unreadCount : undefined,
             }}
             listeners={{ focus: refreshUnreadCount }}
           />
-          <Tab.Screen name="Profile" component={ProfileScreen} options={{ title: "Perfil" }} />
+          <Tab.Screen
+            name="Profile"
+            component={ProfileScreen}
+            options={{ title: tabTexts.profile }}
+          />
         </Tab.Navigator>
       </UnreadCountRefreshContext.Provider>
     </SignOutAnnouncer>

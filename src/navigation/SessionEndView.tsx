@@ -2,6 +2,7 @@ import { CommonActions, useNavigation } from "@react-navigation/native";
 import { createContext, useContext } from "react";
 import { StyleSheet } from "react-native";
 import { NoticeView } from "../components/NoticeView";
+import { commonTexts, sessionTexts } from "../texts";
 
 const SignOutContext = createContext<() => void>(() => {});
 
@@ -23,8 +24,8 @@ export function SessionEndView({ signedOut }: { signedOut: boolean }) {
   if (signedOut) {
     return (
       <NoticeView
-        title="Sesión cerrada"
-        message="Has cerrado sesión exitosamente."
+        title={sessionTexts.signedOutTitle}
+        message={sessionTexts.signedOut}
         style={styles.area}
       />
     );
@@ -37,9 +38,9 @@ export function SessionEndView({ signedOut }: { signedOut: boolean }) {
 
   return (
     <NoticeView
-      title="Sesión expirada"
-      message="Por seguridad, vuelve a iniciar sesión para continuar."
-      action={{ label: "Iniciar sesión", onPress: signInAgain }}
+      title={sessionTexts.expiredTitle}
+      message={sessionTexts.expired}
+      action={{ label: commonTexts.signIn, onPress: signInAgain }}
       style={styles.area}
     />
   );

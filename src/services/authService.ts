@@ -1,5 +1,6 @@
 import { API_URL } from "../config/api";
 import { preparePhoto } from "../lib/preparePhoto";
+import { accountStateTexts } from "../texts";
 import {
   bearerHeaders,
   fetchJson,
@@ -32,8 +33,6 @@ export type UserProfile = {
   role: string;
   photoUrl?: string;
 };
-
-const WRONG_CREDENTIALS = "Credenciales incorrectas. Verifica tu email y contraseña.";
 
 // Refusals that name the account's state reach the sign-in form as the server wrote them, so it
 // can tell them apart; every other refusal becomes the wrong-credentials message. Case-sensitive.
@@ -68,7 +67,9 @@ export async function loginService(body: LoginBody): Promise<LoginResult> {
     reason !== undefined && ACCOUNT_STATE_WORDS.some((word) => reason.includes(word));
   throw new RequestFailure(
     statusKind(answer.status),
-    namesAccountState ? reason : WRONG_CREDENTIALS,
+    namesAccountState ? reason : accountStateTexts.wrongCredentials,
+    answer.status,
+    reason,
   );
 }
 

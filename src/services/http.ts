@@ -30,11 +30,16 @@ export type FailureKind = "cannot-connect" | "timeout" | "server" | "unauthorize
 /** What a read gives: its value, or the kind of failure that stood in the way. */
 export type Result<T> = { ok: true; value: T } | { ok: false; kind: FailureKind };
 
-/** A failed call. Its message is the server's reason or a fixed text; the kind says what happened. */
+/**
+ * A failed call. Its message is the server's reason or a fixed text; the kind says what happened.
+ * A refusal also keeps its status and the server's own `error` text, when it sent one.
+ */
 export class RequestFailure extends Error {
   constructor(
     readonly kind: FailureKind,
     message: string,
+    readonly status?: number,
+    readonly serverText?: string,
   ) {
     super(message);
     this.name = "RequestFailure";
@@ -184,9 +189,12 @@ export async function requestJson(
 ): Promise<unknown> {
   const answer = await fetchJson(url, init, { token });
   if (!answer.ok) {
+    const serverText = refusalText(answer.body);
     throw new RequestFailure(
       statusKind(answer.status),
-      refusalText(answer.body) ?? fallbackMessage,
+      serverText ?? fallbackMessage,
+      answer.status,
+      serverText,
     );
   }
   return answer.body;

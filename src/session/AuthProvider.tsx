@@ -22,7 +22,8 @@ import {
   verifyCodeService,
   verifyPasswordResetService,
 } from "../services/authService";
-import { fetchWithTimeLimit, onTokenRefused } from "../services/http";
+import { fetchWithTimeLimit, onTokenRefused, RequestFailure } from "../services/http";
+import { registerTexts } from "../texts";
 import { clockOffsetOf } from "./serverClock";
 import { isTokenExpired } from "./tokenExpiry";
 import { getClockOffset, getToken, removeToken, setToken } from "./tokenStorage";
@@ -49,7 +50,7 @@ export type AuthContextValue = {
 
 const AuthContext = createContext<AuthContextValue | null>(null);
 
-const REGISTERED_MESSAGE = "Usuario registrado exitosamente. Ahora puedes iniciar sesión.";
+const REGISTERED_MESSAGE = registerTexts.registered;
 
 /** The caller's headers, in whatever form they came, with the bearer header in place of theirs. */
 function withBearer(headers: HeadersInit | undefined, token: string): Record<string, string> {
@@ -164,7 +165,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
           ? (answer as { token?: unknown }).token
           : undefined;
       if (typeof received !== "string" || received === "") {
-        throw new Error("No token received from backend");
+        // An accepted code without a token is an answer this app cannot read.
+        throw new RequestFailure("bad-data", "No token received from backend");
       }
       const clockOffset = clockOffsetOf(received);
       publishToken(received, clockOffset);

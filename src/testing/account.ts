@@ -57,3 +57,39 @@ export function expectStepStatusBar() {
     backgroundColor: "#3b82f6",
   });
 }
+
+/** The server's refusal of a request, as the services report it: its status and `error` text. */
+export function refusal(serverText: string, status = 400): RequestFailure {
+  return new RequestFailure(
+    "server",
+    serverText,
+    status,
+    serverText === "" ? undefined : serverText,
+  );
+}
+
+/**
+ * Refusals that are about the server, not about what was typed, with the dialog that every
+ * account step shows for them whatever their words.
+ */
+export const SERVER_REFUSALS: [
+  what: string,
+  failure: RequestFailure,
+  title: string,
+  message: string,
+][] = [
+  ["a 500", refusal("Cuenta pendiente: NullPointerException", 500), ...SERVER_ERROR],
+  ["a 503 without a reason", refusal("", 503), ...SERVER_ERROR],
+  [
+    "a 429 with the server's reason",
+    refusal("Vuelve a intentarlo en 5 minutos", 429),
+    "Demasiados intentos",
+    "Vuelve a intentarlo en 5 minutos",
+  ],
+  [
+    "a 429 without one",
+    refusal("", 429),
+    "Demasiados intentos",
+    "Has hecho demasiados intentos. Espera unos minutos e inténtalo de nuevo.",
+  ],
+];

@@ -12,6 +12,7 @@ import {
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { decorativeLayer } from "../../lib/accessibility";
+import { commonTexts } from "../../texts";
 import { accountStyles as s, useAccountSizes } from "./accountStyles";
 
 type Props = {
@@ -41,7 +42,7 @@ export function AccountFrame({ picture, pictureLabel, title, subtitle, alert, ch
       <View style={s.header}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Volver"
+          accessibilityLabel={commonTexts.back}
           onPress={() => navigation.goBack()}
           style={({ pressed }) => [s.backButton, pressed && { opacity: 0.7 }]}
         >
@@ -52,7 +53,7 @@ export function AccountFrame({ picture, pictureLabel, title, subtitle, alert, ch
           />
         </Pressable>
         <Text accessibilityRole="header" style={s.headerTitle}>
-          QUELVO
+          {commonTexts.appName}
         </Text>
         <View style={s.headerSpacer} />
       </View>
@@ -101,7 +102,7 @@ export function AccountFrame({ picture, pictureLabel, title, subtitle, alert, ch
               </View>
               <View style={[s.formCard, sizes.formCard]}>{children}</View>
             </View>
-            <Text style={s.footerText}>Miravenda</Text>
+            <Text style={s.footerText}>{commonTexts.schoolName}</Text>
           </ScrollView>
         </View>
       </KeyboardAvoidingView>

@@ -1,6 +1,7 @@
 import { useNavigation } from "@react-navigation/native";
 import { useEffect, useRef, useState } from "react";
 import { Text, type TextInput } from "react-native";
+import { codeTexts } from "../../texts";
 import { CodeInput, codeProblem } from "../CodeInput";
 import { AccountButton } from "./AccountButton";
 import { AccountStepFrame } from "./AccountStepFrame";
@@ -52,25 +53,25 @@ export function CodeStep({ instruction, email, dialog, busy = false, onVerify }:
 
   return (
     <AccountStepFrame
-      title="Verificar Código"
-      subtitle="Confirma tu identidad para continuar"
+      title={codeTexts.title}
+      subtitle={codeTexts.subtitle}
       instruction={instruction}
       alert={dialog.alert}
       onCloseAlert={dialog.hideAlert}
     >
-      <Text style={s.emailText}>Código enviado a: {email}</Text>
-      <Text style={s.inputLabel}>Código de verificación</Text>
+      <Text style={s.emailText}>{codeTexts.sentTo(email)}</Text>
+      <Text style={s.inputLabel}>{codeTexts.label}</Text>
       <CodeInput value={code} onChange={setCode} entryRef={codeEntry} />
       <AccountButton
-        label="Verificar código"
-        busyLabel="Verificando..."
+        label={codeTexts.submit}
+        busyLabel={codeTexts.submitBusy}
         busy={busy}
         showSpinner
         onPress={handleVerifyCode}
       />
       <LinkLine
-        lead="¿No recibiste el código? "
-        emphasis="Reenviar código"
+        lead={codeTexts.resendLead}
+        emphasis={codeTexts.resendLink}
         onPress={handleGoBack}
       />
     </AccountStepFrame>

@@ -1,4 +1,5 @@
 import type { TextInputProps } from "react-native";
+import { commonTexts } from "../../texts";
 import { UserField } from "./UserField";
 
 type Props = {
@@ -11,8 +12,8 @@ type Props = {
 export function EmailField(props: Props) {
   return (
     <UserField
-      label="Correo electrónico"
-      placeholder="tu.correo@ejemplo.com"
+      label={commonTexts.email}
+      placeholder={commonTexts.emailPlaceholder}
       keyboardType="email-address"
       autoCapitalize="none"
       autoComplete="email"

@@ -1,31 +1,51 @@
-import { failureKind } from "../../services/http";
+import { type FailureReason, reasonOf, serverTextOf } from "../../services/failureReason";
+import { accountStateTexts, failureTexts } from "../../texts";
 
-type FailureNotice = { title: string; message: string };
+export type FailureNotice = { title: string; message: string; type: string };
 
-const NO_CONNECTION: FailureNotice = {
-  title: "Sin conexión",
-  message:
-    "No pudimos conectar con el servidor. Revisa tu conexión a internet e inténtalo de nuevo.",
+const error = (title: string, message: string): FailureNotice => ({
+  title,
+  message,
+  type: "error",
+});
+
+// The sign-in's dialogs for each account state: every step shows the same one.
+const ACCOUNT_STATES: Partial<Record<FailureReason, FailureNotice>> = {
+  "unknown-account": error(accountStateTexts.unknownTitle, accountStateTexts.unknown),
+  pending: {
+    title: accountStateTexts.pendingTitle,
+    message: accountStateTexts.pending,
+    type: "info",
+  },
+  rejected: error(accountStateTexts.rejectedTitle, accountStateTexts.rejected),
+  deactivated: error(accountStateTexts.deactivatedTitle, accountStateTexts.deactivated),
 };
 
-const SERVER_ERROR: FailureNotice = {
-  title: "Error del servidor",
-  message: "El servidor no respondió como esperábamos. Inténtalo de nuevo en unos minutos.",
-};
+/** True for the reasons that name the state of the account rather than what was typed. */
+export function isAccountState(reason: FailureReason): boolean {
+  return ACCOUNT_STATES[reason] !== undefined;
+}
 
 /**
- * The dialog for a request that got no answer, or one that could not be read; shown (type
- * "error") in place of whatever the message's words would pick. `undefined` for a failure that
- * carries the server's own reason, which the screen handles as before.
+ * The dialog that a failure gets at any account step whatever the screen: no answer, the server's
+ * fault, too many attempts and (unless `withAccountStates` is false) an account state.
+ * `undefined` for a plain refusal, whose words each screen chooses itself.
  */
-export function unansweredNotice(failure: unknown): FailureNotice | undefined {
-  switch (failureKind(failure)) {
+export function failureNotice(
+  failure: unknown,
+  withAccountStates = true,
+): FailureNotice | undefined {
+  const reason = reasonOf(failure);
+  switch (reason) {
     case "cannot-connect":
-    case "timeout":
-      return NO_CONNECTION;
-    case "bad-data":
-      return SERVER_ERROR;
-    default:
+      return error(failureTexts.noConnectionTitle, failureTexts.noConnection);
+    case "server":
+      return error(failureTexts.serverTitle, failureTexts.server);
+    case "too-many-attempts":
+      return error(failureTexts.tooManyTitle, serverTextOf(failure) ?? failureTexts.tooMany);
+    case "wrong-credentials":
       return undefined;
+    default:
+      return withAccountStates ? ACCOUNT_STATES[reason] : undefined;
   }
 }

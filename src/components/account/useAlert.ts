@@ -1,5 +1,5 @@
 import { useCallback, useState } from "react";
-import { unansweredNotice } from "./failureNotice";
+import { failureNotice } from "./failureNotice";
 
 export type AlertState = { visible: boolean; title: string; message: string; type: string };
 
@@ -19,19 +19,20 @@ export function useAlert() {
   }, []);
 
   /**
-   * Shows "Sin conexión" or "Error del servidor" when a request got no answer or no readable one;
-   * true when it did, so the screen skips the dialog its words would pick.
+   * Shows the dialog that a failure gets at every account step (no answer, the server's fault,
+   * too many attempts, an account state unless told not to); true when it did, so the screen
+   * shows its own dialog only for a plain refusal.
    */
-  const showUnanswered = useCallback(
-    (failure: unknown) => {
-      const notice = unansweredNotice(failure);
-      if (notice) showAlert(notice.title, notice.message, "error");
+  const showFailure = useCallback(
+    (failure: unknown, withAccountStates = true) => {
+      const notice = failureNotice(failure, withAccountStates);
+      if (notice) showAlert(notice.title, notice.message, notice.type);
       return notice !== undefined;
     },
     [showAlert],
   );
 
-  return { alert, showAlert, hideAlert, showUnanswered };
+  return { alert, showAlert, hideAlert, showFailure };
 }
 
 export type AlertControls = ReturnType<typeof useAlert>;

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef } from "react";
 import { Animated, Easing, Modal, Pressable, StyleSheet, Text, View } from "react-native";
 import { useNativeDriver } from "../../lib/animationDriver";
+import { profileTexts } from "../../texts";
 import { DecorativeIcon, type Glyph } from "../DecorativeIcon";
 
 type Props = {
@@ -46,8 +47,8 @@ export function CustomAlert({
   type = "info",
   onClose,
   onConfirm,
-  confirmText = "Confirmar",
-  cancelText = "Cancelar",
+  confirmText = profileTexts.confirm,
+  cancelText = profileTexts.cancel,
   autoClose = false,
   autoCloseDelay = 3000,
 }: Props) {
@@ -180,7 +181,7 @@ export function CustomAlert({
               onPress={handleClose}
               style={({ pressed }) => [styles.button, styles.okButton, pressed && styles.pressed]}
             >
-              <Text style={styles.buttonText}>Aceptar</Text>
+              <Text style={styles.buttonText}>{profileTexts.accept}</Text>
             </Pressable>
           )}
         </Animated.View>

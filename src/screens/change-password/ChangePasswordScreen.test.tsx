@@ -1,8 +1,11 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
+import { RequestFailure } from "../../services/http";
 import {
   closeDialog,
   expectStepStatusBar,
   pressAndSettle,
+  refusal,
+  SERVER_REFUSALS,
   UNANSWERED,
   waysBack,
 } from "../../testing/account";
@@ -182,8 +185,13 @@ describe("ChangePasswordScreen", () => {
   });
 
   it.each([
-    ["the server's refusal", new Error("Código inválido o expirado"), "Código inválido o expirado"],
-    ["the fallback for a failure without words", new Error(""), "Error al cambiar la contraseña"],
+    ["the server's refusal", refusal("Código inválido o expirado"), "Código inválido o expirado"],
+    ["the fallback for a failure without words", refusal(""), "Error al cambiar la contraseña"],
+    [
+      "the fallback, never the service's English default",
+      new RequestFailure("server", "Failed to reset password", 400),
+      "Error al cambiar la contraseña",
+    ],
   ])("a refused change shows %s under Error and stays", async (_case, failure, message) => {
     verifyPasswordReset.mockRejectedValue(failure);
     await showScreen();

@@ -8,11 +8,12 @@ import { accountStyles as s } from "../../components/account/accountStyles";
 import { LinkLine } from "../../components/account/LinkLine";
 import { useAlert } from "../../components/account/useAlert";
 import { PasswordInput } from "../../components/PasswordInput";
-import { failureMessage } from "../../lib/failureMessage";
 import { validatePasswordStrength } from "../../lib/passwordRules";
 import { useIsMounted } from "../../lib/useIsMounted";
 import type { RootStackParamList } from "../../navigation/routes";
+import { serverTextOf } from "../../services/failureReason";
 import { useAuth } from "../../session/AuthProvider";
+import { changePasswordTexts, passwordFieldTexts } from "../../texts";
 import { styles } from "./styles";
 
 type Props = NativeStackScreenProps<RootStackParamList, "ChangePassword">;
@@ -24,20 +25,20 @@ type Problem = { title: string; message: string };
 /** The first check the new password and its confirmation fail, or nothing when they pass. */
 function passwordProblem(password: string, confirmation: string, email: string): Problem | null {
   if (password.trim() === "") {
-    return { title: "Contraseña requerida", message: "Por favor ingresa la nueva contraseña" };
+    return { title: changePasswordTexts.requiredTitle, message: changePasswordTexts.required };
   }
   if (password.length < MIN_LENGTH) {
     return {
-      title: "Contraseña muy corta",
-      message: "La contraseña debe tener al menos 8 caracteres",
+      title: passwordFieldTexts.tooShortTitle,
+      message: passwordFieldTexts.tooShort,
     };
   }
   const strength = validatePasswordStrength(password, email);
-  if (!strength.isValid) return { title: "Contraseña insegura", message: strength.message };
+  if (!strength.isValid) return { title: passwordFieldTexts.weakTitle, message: strength.message };
   if (confirmation !== password) {
     return {
-      title: "Contraseñas no coinciden",
-      message: "La nueva contraseña y la confirmación deben ser iguales",
+      title: changePasswordTexts.mismatchTitle,
+      message: changePasswordTexts.mismatch,
     };
   }
   return null;
@@ -47,7 +48,7 @@ function passwordProblem(password: string, confirmation: string, email: string):
 export function ChangePasswordScreen({ navigation, route }: Props) {
   const { email, verificationCode } = route.params;
   const { verifyPasswordReset } = useAuth();
-  const { alert, showAlert, hideAlert, showUnanswered } = useAlert();
+  const { alert, showAlert, hideAlert, showFailure } = useAlert();
   const [newPassword, setNewPassword] = useState("");
   const [confirmation, setConfirmation] = useState("");
   const [newPasswordShown, setNewPasswordShown] = useState(false);
@@ -70,14 +71,14 @@ export function ChangePasswordScreen({ navigation, route }: Props) {
     try {
       await verifyPasswordReset({ email, verificationCode, newPassword });
       if (!isMounted()) return;
-      showAlert(
-        "¡Contraseña cambiada exitosamente!",
-        "Tu contraseña ha sido restablecida correctamente. Ya puedes iniciar sesión con tu nueva contraseña.",
-        "success",
-      );
+      showAlert(changePasswordTexts.doneTitle, changePasswordTexts.done, "success");
     } catch (failure) {
-      if (!isMounted() || showUnanswered(failure)) return;
-      showAlert("Error", failureMessage(failure) || "Error al cambiar la contraseña", "error");
+      if (!isMounted() || showFailure(failure)) return;
+      showAlert(
+        changePasswordTexts.failedTitle,
+        serverTextOf(failure) ?? changePasswordTexts.failed,
+        "error",
+      );
     } finally {
       if (isMounted()) setBusy(false);
     }
@@ -96,40 +97,44 @@ export function ChangePasswordScreen({ navigation, route }: Props) {
 
   return (
     <AccountStepFrame
-      title="Nueva Contraseña"
-      subtitle="Establece una contraseña segura para tu cuenta"
-      instruction="Crea una contraseña segura con al menos 8 caracteres."
+      title={changePasswordTexts.title}
+      subtitle={changePasswordTexts.subtitle}
+      instruction={changePasswordTexts.instruction}
       alert={alert}
       onCloseAlert={handleCloseAlert}
     >
-      <Text style={s.emailText}>Correo: {email}</Text>
-      <Text style={s.inputLabel}>Nueva contraseña</Text>
+      <Text style={s.emailText}>{changePasswordTexts.emailLine(email)}</Text>
+      <Text style={s.inputLabel}>{changePasswordTexts.newPassword}</Text>
       <PasswordInput
         value={newPassword}
         onChange={setNewPassword}
         isVisible={newPasswordShown}
         onToggle={toggleNewPassword}
-        placeholder="Nueva contraseña"
-        accessibilityLabel="Nueva contraseña"
+        placeholder={changePasswordTexts.newPassword}
+        accessibilityLabel={changePasswordTexts.newPassword}
         kind="new"
       />
-      <Text style={[s.inputLabel, styles.confirmLabel]}>Confirmar contraseña</Text>
+      <Text style={[s.inputLabel, styles.confirmLabel]}>{changePasswordTexts.confirmLabel}</Text>
       <PasswordInput
         value={confirmation}
         onChange={setConfirmation}
         isVisible={confirmationShown}
         onToggle={toggleConfirmation}
-        placeholder="Confirmar"
-        accessibilityLabel="Confirmar contraseña"
+        placeholder={changePasswordTexts.confirmPlaceholder}
+        accessibilityLabel={changePasswordTexts.confirmLabel}
         kind="new"
       />
       <AccountButton
-        label="Cambiar contraseña"
-        busyLabel="Cambiando contraseña..."
+        label={changePasswordTexts.submit}
+        busyLabel={changePasswordTexts.submitBusy}
         busy={busy}
         onPress={handleChangePassword}
       />
-      <LinkLine lead="¿Cambiaste de opinión? " emphasis="Volver atrás" onPress={handleGoBack} />
+      <LinkLine
+        lead={changePasswordTexts.changedMindLead}
+        emphasis={changePasswordTexts.changedMindLink}
+        onPress={handleGoBack}
+      />
     </AccountStepFrame>
   );
 }

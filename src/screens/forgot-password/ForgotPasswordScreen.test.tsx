@@ -1,8 +1,11 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
+import { RequestFailure } from "../../services/http";
 import {
   closeDialog,
   expectStepStatusBar,
   pressAndSettle,
+  refusal,
+  SERVER_REFUSALS,
   UNANSWERED,
   waysBack,
 } from "../../testing/account";
@@ -129,10 +132,15 @@ describe("ForgotPasswordScreen", () => {
   });
 
   it.each([
-    ["the failure's message", new Error("Servidor no disponible"), "Servidor no disponible"],
+    ["the failure's message", refusal("Servidor no disponible"), "Servidor no disponible"],
     [
       "the fallback when the failure says nothing",
-      new Error(""),
+      refusal(""),
+      "No se pudo enviar el código de verificación. Inténtalo de nuevo.",
+    ],
+    [
+      "the fallback, never the service's English default",
+      new RequestFailure("server", "Failed to request password reset", 400),
       "No se pudo enviar el código de verificación. Inténtalo de nuevo.",
     ],
   ])("a refused request shows %s and stays", async (_case, failure, message) => {
@@ -150,7 +158,7 @@ describe("ForgotPasswordScreen", () => {
     expect(field()).toHaveDisplayValue(EMAIL);
   });
 
-  it.each(UNANSWERED)(
+  it.each([...UNANSWERED, ...SERVER_REFUSALS])(
     "a %s failure shows its own dialog, not the failure's text, and stays",
     async (_kind, failure, title, message) => {
       requestPasswordReset.mockRejectedValue(failure);

@@ -6,17 +6,18 @@ import { EmailField } from "../../components/account/EmailField";
 import { LinkLine } from "../../components/account/LinkLine";
 import { useAlert } from "../../components/account/useAlert";
 import { isEmailAddress } from "../../lib/emailRule";
-import { failureMessage } from "../../lib/failureMessage";
 import { useIsMounted } from "../../lib/useIsMounted";
 import type { RootStackParamList } from "../../navigation/routes";
+import { serverTextOf } from "../../services/failureReason";
 import { useAuth } from "../../session/AuthProvider";
+import { commonTexts, forgotPasswordTexts } from "../../texts";
 
 type Props = NativeStackScreenProps<RootStackParamList, "ForgotPassword">;
 
 /** First recovery step: the server e-mails a reset code to the typed address. */
 export function ForgotPasswordScreen({ navigation }: Props) {
   const { requestPasswordReset } = useAuth();
-  const { alert, showAlert, hideAlert, showUnanswered } = useAlert();
+  const { alert, showAlert, hideAlert, showFailure } = useAlert();
   const [email, setEmail] = useState("");
   const [busy, setBusy] = useState(false);
   // The address the last code went to: the one the success dialog names and the next screen gets.
@@ -27,11 +28,11 @@ export function ForgotPasswordScreen({ navigation }: Props) {
 
   const handleRequestReset = async () => {
     if (email.trim() === "") {
-      showAlert("Email requerido", "Por favor ingresa tu correo electrónico", "error");
+      showAlert(forgotPasswordTexts.emailRequiredTitle, forgotPasswordTexts.emailRequired, "error");
       return;
     }
     if (!isEmailAddress(email)) {
-      showAlert("Email inválido", "Por favor ingresa un correo electrónico válido", "error");
+      showAlert(forgotPasswordTexts.emailInvalidTitle, forgotPasswordTexts.emailInvalid, "error");
       return;
     }
     const address = email;
@@ -40,17 +41,12 @@ export function ForgotPasswordScreen({ navigation }: Props) {
       await requestPasswordReset({ email: address });
       if (!isMounted()) return;
       setSentTo(address);
-      showAlert(
-        "¡Código enviado exitosamente!",
-        `Se ha enviado un código de verificación a ${address}. Revisa tu bandeja de entrada y carpeta de spam.`,
-        "success",
-      );
+      showAlert(forgotPasswordTexts.sentTitle, forgotPasswordTexts.sent(address), "success");
     } catch (failure) {
-      if (!isMounted() || showUnanswered(failure)) return;
+      if (!isMounted() || showFailure(failure)) return;
       showAlert(
-        "Error al enviar código",
-        failureMessage(failure) ||
-          "No se pudo enviar el código de verificación. Inténtalo de nuevo.",
+        forgotPasswordTexts.failedTitle,
+        serverTextOf(failure) ?? forgotPasswordTexts.failed,
         "error",
       );
     } finally {
@@ -65,23 +61,23 @@ export function ForgotPasswordScreen({ navigation }: Props) {
 
   return (
     <AccountStepFrame
-      title="Recuperar Contraseña"
-      subtitle="Te ayudaremos a recuperar tu acceso"
-      instruction="Ingresa tu correo electrónico y te enviaremos un código de verificación para restablecer tu contraseña."
+      title={forgotPasswordTexts.title}
+      subtitle={forgotPasswordTexts.subtitle}
+      instruction={forgotPasswordTexts.instruction}
       alert={alert}
       onCloseAlert={handleCloseAlert}
     >
       <EmailField value={email} onChangeText={setEmail} returnKeyType="send" />
       <AccountButton
-        label="Enviar código"
-        busyLabel="Enviando código..."
+        label={forgotPasswordTexts.submit}
+        busyLabel={forgotPasswordTexts.submitBusy}
         busy={busy}
         showSpinner
         onPress={handleRequestReset}
       />
       <LinkLine
-        lead="¿Recordaste tu contraseña? "
-        emphasis="Inicia sesión"
+        lead={forgotPasswordTexts.rememberLead}
+        emphasis={commonTexts.signInLink}
         onPress={handleGoBack}
       />
     </AccountStepFrame>

@@ -5,6 +5,7 @@ import { Header } from "../../components/landing/Header";
 import { StatCard } from "../../components/landing/StatCard";
 import { useStatusBar } from "../../lib/statusBar";
 import type { RootStackParamList } from "../../navigation/routes";
+import { commonTexts, landingTexts } from "../../texts";
 import { styles } from "./styles";
 
 type Props = NativeStackScreenProps<RootStackParamList, "Landing">;
@@ -13,46 +14,27 @@ const STAT_ROWS = [
   [
     {
       number: "100%",
-      label: "Automatización completa en creación de horarios",
+      label: landingTexts.stats.automation,
       icon: require("../../assets/images/trophy.png"),
     },
     {
       number: "0",
-      label: "Conflictos de horarios garantizados",
+      label: landingTexts.stats.conflicts,
       icon: require("../../assets/images/rocket.png"),
     },
   ],
   [
     {
       number: "24/7",
-      label: "Disponibilidad continua del sistema",
+      label: landingTexts.stats.availability,
       icon: require("../../assets/images/shapes.png"),
     },
     {
       number: "∞",
-      label: "Horarios completamente personalizables",
+      label: landingTexts.stats.custom,
       icon: require("../../assets/images/user.png"),
     },
   ],
-];
-
-const BENEFITS = [
-  {
-    title: "⏰ Ahorro masivo de tiempo",
-    text: "Crea los horarios de toda tu institución en minutos en lugar de días enteros y dedica ese tiempo al trabajo estratégico.",
-  },
-  {
-    title: "🎯 Precisión absoluta garantizada",
-    text: "Sin conflictos, sin errores humanos y sin inconsistencias: cada horario generado es viable desde el primer momento.",
-  },
-  {
-    title: "📊 Análisis inteligente continuo",
-    text: "Supervisión y optimización automática de la carga docente, con reportes detallados siempre a tu alcance.",
-  },
-  {
-    title: "💡 Decisiones basadas en datos",
-    text: "Estadísticas e informes que respaldan las decisiones estratégicas y la planificación académica de tu institución.",
-  },
 ];
 
 export function LandingScreen({ navigation }: Props) {
@@ -75,27 +57,24 @@ export function LandingScreen({ navigation }: Props) {
         contentContainerStyle={{ paddingBottom: insets.bottom + 24 }}
         showsVerticalScrollIndicator={false}
       >
-        <Header title="QUELVO" buttonLabel="Ingresar" onPress={openLogin} />
+        <Header title={commonTexts.appName} buttonLabel="Ingresar" onPress={openLogin} />
 
         <View style={styles.hero}>
           <Image
             source={require("../../assets/images/logo.png")}
             style={styles.heroLogo}
             accessibilityRole="image"
-            accessibilityLabel="Logotipo de QUELVO"
+            accessibilityLabel={commonTexts.logoLabel}
           />
           <Text accessibilityRole="header" style={styles.heroTitle}>
-            Miravenda
+            {commonTexts.schoolName}
           </Text>
-          <Text style={styles.heroText}>
-            La plataforma más completa y avanzada para la gestión inteligente de horarios
-            académicos.
-          </Text>
+          <Text style={styles.heroText}>{landingTexts.heroText}</Text>
         </View>
 
         <View style={styles.section}>
           <Text accessibilityRole="header" style={styles.sectionTitle}>
-            Resultados que hablan por sí solos
+            {landingTexts.statsTitle}
           </Text>
           {STAT_ROWS.map((row) => (
             <View key={row[0].number} style={styles.statRow}>
@@ -108,9 +87,9 @@ export function LandingScreen({ navigation }: Props) {
 
         <View style={styles.section}>
           <Text accessibilityRole="header" style={styles.sectionTitle}>
-            Beneficios tangibles para tu institución
+            {landingTexts.benefitsTitle}
           </Text>
-          {BENEFITS.map((benefit) => (
+          {landingTexts.benefits.map((benefit) => (
             <View key={benefit.title} style={styles.benefitCard}>
               <Text style={styles.benefitTitle}>{benefit.title}</Text>
               <Text style={styles.benefitText}>{benefit.text}</Text>
@@ -120,23 +99,19 @@ export function LandingScreen({ navigation }: Props) {
 
         <View style={styles.callToAction}>
           <Text accessibilityRole="header" style={styles.callTitle}>
-            ¿Listo para transformar tu gestión de horarios?
+            {landingTexts.callTitle}
           </Text>
           <Pressable
             accessibilityRole="button"
             onPress={openLogin}
             style={({ pressed }) => [styles.callButton, pressed && { opacity: 0.8 }]}
           >
-            <Text style={styles.callButtonText}>Comenzar ahora</Text>
+            <Text style={styles.callButtonText}>{landingTexts.start}</Text>
           </Pressable>
-          <Text style={styles.callText}>
-            Únete a las numerosas instituciones que ya organizan sus horarios con QUELVO.
-          </Text>
+          <Text style={styles.callText}>{landingTexts.callText}</Text>
         </View>
 
-        <Text style={styles.footer}>
-          {`© ${new Date().getFullYear()} QUELVO · Miravenda. Todos los derechos reservados.\n`}
-        </Text>
+        <Text style={styles.footer}>{landingTexts.footer(new Date().getFullYear())}</Text>
       </ScrollView>
     </View>
   );

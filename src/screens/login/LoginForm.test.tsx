@@ -5,7 +5,7 @@ import { Pressable } from "react-native";
 import { getRolesService } from "../../services/authService";
 import { getAllCourses, getAllSubjects } from "../../services/catalogService";
 import { RequestFailure } from "../../services/http";
-import { UNANSWERED } from "../../testing/account";
+import { refusal, SERVER_REFUSALS, UNANSWERED } from "../../testing/account";
 import { deferred } from "../../testing/deferred";
 import { mockAuth } from "../../testing/mockAuth";
 import { LoginForm } from "./LoginForm";
@@ -207,7 +207,7 @@ describe("sign-in mode", () => {
     { said: "", dialog: WRONG },
   ])("a refusal saying $said shows $dialog.title", async ({ said, dialog }) => {
     const { title, message, glyph } = dialog;
-    login.mockRejectedValue(new Error(said));
+    login.mockRejectedValue(refusal(said));
     await showForm();
     await type("Correo electrónico", "ana@quelvo.test");
     await type("Contraseña", "Horario#2026");
@@ -219,7 +219,7 @@ describe("sign-in mode", () => {
     expect(screen.getByLabelText("Correo electrónico")).toHaveDisplayValue("ana@quelvo.test");
   });
 
-  it("shows the generic refusal for a failure that is not an Error", async () => {
+  it("reads a failure that is not a request's as the server's", async () => {
     login.mockRejectedValue({ status: 500 });
     await showForm();
     await type("Correo electrónico", "ana@quelvo.test");
@@ -227,12 +227,12 @@ describe("sign-in mode", () => {
     await press("Iniciar Sesión");
 
     expectAlert(
-      "Error de autenticación",
-      "Credenciales incorrectas. Verifica tu email y contraseña.",
+      "Error del servidor",
+      "El servidor no respondió como esperábamos. Inténtalo de nuevo en unos minutos.",
     );
   });
 
-  it.each(UNANSWERED)(
+  it.each([...UNANSWERED, ...SERVER_REFUSALS])(
     "a %s failure shows its own dialog, whatever words its message holds",
     async (_kind, failure, title, message) => {
       login.mockRejectedValue(failure);
@@ -250,7 +250,7 @@ describe("sign-in mode", () => {
   );
 
   it("a refusal with the server's reason still goes by its words", async () => {
-    login.mockRejectedValue(new RequestFailure("server", "Tu cuenta está pendiente"));
+    login.mockRejectedValue(refusal("Tu cuenta está pendiente", 403));
     await showForm();
     await type("Correo electrónico", "ana@quelvo.test");
     await type("Contraseña", "Horario#2026");
@@ -388,8 +388,8 @@ describe("registration mode", () => {
   });
 
   it("shows the server's reason, or a fixed text, when the request is refused", async () => {
-    register.mockRejectedValueOnce(new Error("El correo ya está registrado"));
-    register.mockRejectedValueOnce(new Error(""));
+    register.mockRejectedValueOnce(refusal("El correo ya está registrado"));
+    register.mockRejectedValueOnce(refusal(""));
     await showForm();
     await openRegistration();
     await fillRegistration({ ...COMPLETE, role: "COORDINADOR" });
@@ -402,19 +402,28 @@ describe("registration mode", () => {
     expect(screen.getByLabelText("Nombre completo")).toHaveDisplayValue(COMPLETE.name);
   });
 
-  it.each(UNANSWERED)(
+  it.each([...UNANSWERED, ...SERVER_REFUSALS])(
     "a %s failure of the request shows its own dialog",
-    async (_kind, failure, ...dialog) => {
+    async (_kind, failure, title, message) => {
       register.mockRejectedValue(failure);
       await showForm();
       await openRegistration();
       await fillRegistration({ ...COMPLETE, role: "COORDINADOR" });
       await press("📋 Solicitar Registro");
-      expectAlert(...dialog);
+      expectAlert(title, message);
       expect(screen.queryByText("Error de registro")).toBeNull();
-      expect(screen.queryByText(failure.message)).toBeNull();
     },
   );
+
+  it("never shows the service's own English default", async () => {
+    register.mockRejectedValue(new RequestFailure("server", "Registration failed", 400));
+    await showForm();
+    await openRegistration();
+    await fillRegistration({ ...COMPLETE, role: "COORDINADOR" });
+    await press("📋 Solicitar Registro");
+    expectAlert("Error de registro", "Error al registrar usuario");
+    expect(screen.queryByText("Registration failed")).toBeNull();
+  });
 
   it("after an accepted request returns to sign-in with the registration fields empty", async () => {
     register.mockResolvedValue({ success: true, message: "ignored" });
@@ -623,7 +632,7 @@ describe("mode switching and loading", () => {
     await press("Enviando solicitud...");
     expect(register).not.toHaveBeenCalled();
 
-    await act(async () => answer.reject(new Error("Contraseña incorrecta")));
+    await act(async () => answer.reject(refusal("Contraseña incorrecta")));
     expect(screen.getByText("📋 Solicitar Registro")).toBeOnTheScreen();
   });
 

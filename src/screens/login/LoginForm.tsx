@@ -15,7 +15,6 @@ import { LinkLine } from "../../components/account/LinkLine";
 import { UserField } from "../../components/account/UserField";
 import { useAlert } from "../../components/account/useAlert";
 import { PasswordInput } from "../../components/PasswordInput";
-import { failureMessage, firstMatch, type WordRule } from "../../lib/failureMessage";
 import { error } from "../../lib/log";
 import { validatePasswordStrength } from "../../lib/passwordRules";
 import { useIsMounted } from "../../lib/useIsMounted";
@@ -28,7 +27,15 @@ import {
   getAllSubjects,
   type Subject,
 } from "../../services/catalogService";
+import { serverTextOf } from "../../services/failureReason";
 import { useAuth } from "../../session/AuthProvider";
+import {
+  accountStateTexts,
+  commonTexts,
+  loginTexts,
+  passwordFieldTexts,
+  registerTexts,
+} from "../../texts";
 import { formStyles } from "./LoginForm.styles";
 
 type LoginFormProps = {
@@ -37,56 +44,9 @@ type LoginFormProps = {
   onLoginSuccess: (email: string) => void;
 };
 
-type Notice = { title: string; message: string; type: string };
-
-const SIGN_IN_REFUSALS: readonly WordRule<Notice>[] = [
-  {
-    words: ["no existe", "no encontrada"],
-    result: {
-      title: "Cuenta no registrada",
-      message:
-        "Este correo electrónico no está registrado en el sistema. Si deseas acceder, solicita tu registro al coordinador.",
-      type: "error",
-    },
-  },
-  {
-    words: ["no activada", "pendiente", "aprobación"],
-    result: {
-      title: "⏳ Cuenta pendiente de aprobación",
-      message:
-        "Tu solicitud de registro está siendo revisada por el coordinador. No podrás acceder hasta que sea aprobada. Recibirás una notificación cuando sea activada.",
-      type: "info",
-    },
-  },
-  {
-    words: ["rechazada", "denegada"],
-    result: {
-      title: "❌ Solicitud rechazada",
-      message:
-        "Tu solicitud de registro fue rechazada. Contacta al coordinador para más información.",
-      type: "error",
-    },
-  },
-  {
-    words: ["inactiva", "desactivada"],
-    result: {
-      title: "🚫 Cuenta desactivada",
-      message:
-        "Tu cuenta ha sido desactivada temporalmente. Contacta al coordinador para reactivarla.",
-      type: "error",
-    },
-  },
-];
-
 type Catalogue = { subjects: CatalogList<Subject>; courses: CatalogList<Course> };
 
 const NOT_LOADED: CatalogList<never> = { entries: [], fromServer: false };
-
-const SIGN_IN_FAILED: Notice = {
-  title: "Error de autenticación",
-  message: "Credenciales incorrectas. Verifica tu email y contraseña.",
-  type: "error",
-};
 
 type Choice = { label: string; value: string };
 
@@ -130,7 +90,7 @@ function ChoicePicker(props: {
 export function LoginForm({ isRegistering = false, onToggleMode, onLoginSuccess }: LoginFormProps) {
   const { login, register } = useAuth();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const { alert, showAlert, hideAlert, showUnanswered } = useAlert();
+  const { alert, showAlert, hideAlert, showFailure } = useAlert();
   const sizes = useAccountSizes();
 
   const [loginEmail, setLoginEmail] = useState("");
@@ -207,7 +167,7 @@ export function LoginForm({ isRegistering = false, onToggleMode, onLoginSuccess 
 
   const handleLogin = async () => {
     if (loginEmail === "" || loginPassword === "") {
-      showAlert("Campos incompletos", "Por favor completa todos los campos", "error");
+      showAlert(loginTexts.incompleteTitle, loginTexts.incomplete, "error");
       return;
     }
     setBusy(true);
@@ -216,9 +176,12 @@ export function LoginForm({ isRegistering = false, onToggleMode, onLoginSuccess 
       await login({ email, password: loginPassword });
       if (isMounted()) onLoginSuccess(email);
     } catch (failure) {
-      if (isMounted() && !showUnanswered(failure)) {
-        const notice = firstMatch(failureMessage(failure), SIGN_IN_REFUSALS, SIGN_IN_FAILED);
-        showAlert(notice.title, notice.message, notice.type);
+      if (isMounted() && !showFailure(failure)) {
+        showAlert(
+          accountStateTexts.wrongCredentialsTitle,
+          accountStateTexts.wrongCredentials,
+          "error",
+        );
       }
     } finally {
       if (isMounted()) setBusy(false);
@@ -231,7 +194,7 @@ export function LoginForm({ isRegistering = false, onToggleMode, onLoginSuccess 
       return {
         list: subjects,
         chosen: subjectId,
-        missing: "Por favor selecciona una materia",
+        missing: registerTexts.subjectRequired,
         freshOf: (lists: Catalogue) => lists.subjects,
       };
     }
@@ -239,7 +202,7 @@ export function LoginForm({ isRegistering = false, onToggleMode, onLoginSuccess 
       return {
         list: courses,
         chosen: courseId,
-        missing: "Por favor selecciona un curso",
+        missing: registerTexts.courseRequired,
         freshOf: (lists: Catalogue) => lists.courses,
       };
     }
@@ -248,21 +211,21 @@ export function LoginForm({ isRegistering = false, onToggleMode, onLoginSuccess 
 
   const handleRegister = async () => {
     if (registerEmail === "" || registerPassword === "" || fullName === "" || role === "") {
-      showAlert("Campos incompletos", "Por favor completa todos los campos obligatorios", "error");
+      showAlert(loginTexts.incompleteTitle, registerTexts.incomplete, "error");
       return;
     }
     if (registerPassword.length < 8) {
-      showAlert("Contraseña muy corta", "La contraseña debe tener al menos 8 caracteres", "error");
+      showAlert(passwordFieldTexts.tooShortTitle, passwordFieldTexts.tooShort, "error");
       return;
     }
     const strength = validatePasswordStrength(registerPassword, registerEmail);
     if (!strength.isValid) {
-      showAlert("Contraseña insegura", strength.message, "error");
+      showAlert(passwordFieldTexts.weakTitle, strength.message, "error");
       return;
     }
     const pick = catalogueChoice();
     if (pick?.chosen === "") {
-      showAlert("Campo requerido", pick.missing, "error");
+      showAlert(registerTexts.requiredTitle, pick.missing, "error");
       return;
     }
     // A subject or course chosen from the built-in fallback has no meaning on the server, so it
@@ -276,16 +239,12 @@ export function LoginForm({ isRegistering = false, onToggleMode, onLoginSuccess 
       if (!isMounted()) return;
       setBusy(false);
       if (fresh === undefined || !pick.freshOf(fresh).fromServer) {
-        showAlert(
-          "Catálogo no disponible",
-          "No pudimos cargar las materias y cursos del servidor. Inténtalo de nuevo en unos minutos.",
-          "error",
-        );
+        showAlert(registerTexts.catalogueMissingTitle, registerTexts.catalogueMissing, "error");
         return;
       }
       setSubjectId("");
       setCourseId("");
-      showAlert("Campo requerido", pick.missing, "error");
+      showAlert(registerTexts.requiredTitle, pick.missing, "error");
       return;
     }
 
@@ -303,17 +262,13 @@ export function LoginForm({ isRegistering = false, onToggleMode, onLoginSuccess 
       await register(body);
       if (isMounted()) {
         setIsRegistrationSuccess(true);
-        showAlert(
-          "📋 Solicitud de Registro Enviada",
-          "Tu solicitud ha sido enviada al coordinador/administrador para revisión y aprobación. No podrás acceder al sistema hasta que tu cuenta sea activada. Recibirás una notificación por email cuando sea revisada.",
-          "info",
-        );
+        showAlert(registerTexts.sentTitle, registerTexts.sent, "info");
       }
     } catch (failure) {
-      if (isMounted() && !showUnanswered(failure)) {
+      if (isMounted() && !showFailure(failure, false)) {
         showAlert(
-          "Error de registro",
-          failureMessage(failure) || "Error al registrar usuario",
+          registerTexts.failedTitle,
+          serverTextOf(failure) ?? registerTexts.failed,
           "error",
         );
       }
@@ -352,15 +307,15 @@ export function LoginForm({ isRegistering = false, onToggleMode, onLoginSuccess 
         <>
           <EmailField value={registerEmail} onChangeText={setRegisterEmail} />
           <UserField
-            label="Nombre completo"
+            label={commonTexts.fullName}
             value={fullName}
             onChangeText={setFullName}
-            placeholder="Tu nombre completo"
+            placeholder={registerTexts.namePlaceholder}
             autoCapitalize="words"
             autoComplete="name"
             textContentType="name"
           />
-          <Text style={s.inputLabel}>Contraseña</Text>
+          <Text style={s.inputLabel}>{passwordFieldTexts.label}</Text>
           <PasswordInput
             value={registerPassword}
             onChange={setRegisterPassword}
@@ -369,16 +324,16 @@ export function LoginForm({ isRegistering = false, onToggleMode, onLoginSuccess 
             kind="new"
           />
           <ChoicePicker
-            label="Rol"
-            prompt="Selecciona un rol"
+            label={registerTexts.role}
+            prompt={registerTexts.rolePrompt}
             choices={roleOptions}
             value={role}
             onChange={chooseRole}
           />
           {role === "MAESTRO" ? (
             <ChoicePicker
-              label="Materia"
-              prompt="Selecciona una materia"
+              label={registerTexts.subject}
+              prompt={registerTexts.subjectPrompt}
               choices={subjects.entries.map((subject) => ({
                 label: subject.subjectName,
                 value: String(subject.subjectId),
@@ -389,8 +344,8 @@ export function LoginForm({ isRegistering = false, onToggleMode, onLoginSuccess 
           ) : null}
           {role === "ESTUDIANTE" ? (
             <ChoicePicker
-              label="Curso"
-              prompt="Selecciona un curso"
+              label={registerTexts.course}
+              prompt={registerTexts.coursePrompt}
               choices={courses.entries.map((course) => ({
                 label: course.courseName,
                 value: String(course.courseId),
@@ -400,17 +355,21 @@ export function LoginForm({ isRegistering = false, onToggleMode, onLoginSuccess 
             />
           ) : null}
           <AccountButton
-            label="📋 Solicitar Registro"
-            busyLabel="Enviando solicitud..."
+            label={registerTexts.submit}
+            busyLabel={registerTexts.submitBusy}
             busy={busy}
             onPress={handleRegister}
           />
-          <LinkLine lead="¿Ya tienes cuenta? " emphasis="Inicia sesión" onPress={toggleMode} />
+          <LinkLine
+            lead={loginTexts.haveAccountLead}
+            emphasis={commonTexts.signInLink}
+            onPress={toggleMode}
+          />
         </>
       ) : (
         <>
           <EmailField value={loginEmail} onChangeText={setLoginEmail} />
-          <Text style={s.inputLabel}>Contraseña</Text>
+          <Text style={s.inputLabel}>{passwordFieldTexts.label}</Text>
           <PasswordInput
             value={loginPassword}
             onChange={setLoginPassword}
@@ -418,22 +377,26 @@ export function LoginForm({ isRegistering = false, onToggleMode, onLoginSuccess 
             onToggle={togglePasswordVisible}
           />
           <AccountButton
-            label="Iniciar Sesión"
-            busyLabel="Ingresando..."
+            label={loginTexts.submit}
+            busyLabel={loginTexts.submitBusy}
             busy={busy}
             onPress={handleLogin}
           />
           <LinkLine
-            lead="¿Olvidaste tu contraseña? "
-            emphasis="Recupérala aquí"
+            lead={loginTexts.forgotLead}
+            emphasis={loginTexts.forgotLink}
             onPress={() => navigation.navigate("ForgotPassword")}
           />
           <View style={s.divider}>
             <View style={s.dividerLine} />
-            <Text style={s.dividerText}>o</Text>
+            <Text style={s.dividerText}>{loginTexts.or}</Text>
             <View style={s.dividerLine} />
           </View>
-          <LinkLine lead="¿No tienes cuenta? " emphasis="Regístrate ahora" onPress={toggleMode} />
+          <LinkLine
+            lead={loginTexts.noAccountLead}
+            emphasis={loginTexts.noAccountLink}
+            onPress={toggleMode}
+          />
         </>
       )}
       {dialog}

@@ -3,14 +3,15 @@ import { useCallback, useState } from "react";
 import { AccountFrame } from "../../components/account/AccountFrame";
 import { useStatusBar } from "../../lib/statusBar";
 import type { RootStackParamList } from "../../navigation/routes";
+import { commonTexts, loginTexts } from "../../texts";
 import { LoginForm } from "./LoginForm";
 
 type Props = NativeStackScreenProps<RootStackParamList, "Login">;
 
-const SIGN_IN = { title: "¡Bienvenido!", subtitle: "Inicia sesión para acceder a tu cuenta" };
+const SIGN_IN = { title: loginTexts.welcomeTitle, subtitle: loginTexts.welcomeSubtitle };
 const REGISTRATION = {
-  title: "📋 Solicitar Acceso",
-  subtitle: "Envía tu solicitud de registro para ser aprobado por el coordinador",
+  title: loginTexts.registerTitle,
+  subtitle: loginTexts.registerSubtitle,
 };
 
 export function LoginScreen({ navigation }: Props) {
@@ -28,7 +29,7 @@ export function LoginScreen({ navigation }: Props) {
   return (
     <AccountFrame
       picture={require("../../assets/images/logo.png")}
-      pictureLabel="Logotipo de QUELVO"
+      pictureLabel={commonTexts.logoLabel}
       title={texts.title}
       subtitle={texts.subtitle}
     >

@@ -2,6 +2,7 @@ import { memo } from "react";
 import { Pressable, Text, View } from "react-native";
 import { decorative } from "../../lib/accessibility";
 import type { Notification } from "../../services/notificationService";
+import { notificationTexts } from "../../texts";
 import {
   formatCreatedAt,
   getCardLabel,
@@ -74,7 +75,7 @@ function NotificationCardView({ notification, open, onPress }: Props) {
           <Tag label={getTypeLabel(notificationType)} colours={getTypeStyle(notificationType)} />
           <Tag label={getPriorityLabel(priority)} colours={getPriorityStyle(priority)} />
         </View>
-        {unread && <Text style={styles.newLabel}>Nuevo</Text>}
+        {unread && <Text style={styles.newLabel}>{notificationTexts.newLabel}</Text>}
       </View>
     </Pressable>
   );

@@ -19,6 +19,7 @@ import {
   type Notification,
 } from "../../services/notificationService";
 import { useAuth } from "../../session/AuthProvider";
+import { commonTexts, notificationTexts } from "../../texts";
 import { NotificationCard } from "./NotificationCard";
 import { REFRESH_COLOUR, styles } from "./styles";
 
@@ -56,14 +57,10 @@ function EmptyState() {
         style={styles.emptyLogo}
         resizeMode="contain"
         accessibilityRole="image"
-        accessibilityLabel="Logo de QUELVO"
+        accessibilityLabel={notificationTexts.logoLabel}
       />
-      <Text style={styles.emptyTitle}>¡Todo al día!</Text>
-      <Text style={styles.emptyText}>
-        {
-          "No tienes notificaciones pendientes.\nCuando tengas nuevas actividades,\naparecerán aquí."
-        }
-      </Text>
+      <Text style={styles.emptyTitle}>{notificationTexts.emptyTitle}</Text>
+      <Text style={styles.emptyText}>{notificationTexts.empty}</Text>
     </View>
   );
 }
@@ -157,17 +154,22 @@ export function NotificationsScreen() {
     <View style={styles.container}>
       <View style={[styles.header, { paddingTop: styles.header.paddingTop + insets.top }]}>
         <Text style={styles.title} accessibilityRole="header">
-          Notificaciones
+          {notificationTexts.title}
         </Text>
-        <Text style={styles.subtitle}>Mantente al día con tus actividades académicas</Text>
+        <Text style={styles.subtitle}>{notificationTexts.subtitle}</Text>
       </View>
       {total > 0 && (
         <View style={styles.counters}>
-          <Counter value={total} label="Total" />
-          <Counter value={unread} label="Sin leer" valueStyle={styles.counterValueUnread} divided />
+          <Counter value={total} label={commonTexts.total} />
+          <Counter
+            value={unread}
+            label={notificationTexts.unread}
+            valueStyle={styles.counterValueUnread}
+            divided
+          />
           <Counter
             value={total - unread}
-            label="Leídas"
+            label={notificationTexts.read}
             valueStyle={styles.counterValueRead}
             divided
           />
@@ -183,10 +185,7 @@ export function NotificationsScreen() {
         extraData={openId}
         ListEmptyComponent={
           failed ? (
-            <LoadFailedView
-              title="No pudimos cargar tus notificaciones"
-              onRetry={loadNotifications}
-            />
+            <LoadFailedView title={notificationTexts.loadFailed} onRetry={loadNotifications} />
           ) : (
             <EmptyState />
           )

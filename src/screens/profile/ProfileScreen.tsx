@@ -21,6 +21,7 @@ import {
   uploadProfileImageService,
 } from "../../services/authService";
 import { useAuth } from "../../session/AuthProvider";
+import { commonTexts, profileTexts } from "../../texts";
 import { markPhotoChanged, usePhotoAddress } from "./photoVersion";
 import { ACCENT, MUTED, styles } from "./styles";
 import { useProfileAlert } from "./useProfileAlert";
@@ -93,11 +94,7 @@ export function ProfileScreen() {
     let uri: string;
     try {
       if (!(await requestPhotoLibraryAccess())) {
-        showAlert(
-          "Permisos requeridos",
-          "Necesitamos acceso a tu galería para seleccionar una foto de perfil.",
-          "warning",
-        );
+        showAlert(profileTexts.permissionTitle, profileTexts.permission, "warning");
         return;
       }
       const picked = await pickPhoto();
@@ -105,7 +102,7 @@ export function ProfileScreen() {
       uri = picked;
     } catch (failure) {
       error("Error selecting image:", failure);
-      showAlert("Error", "No se pudo seleccionar la imagen. Inténtalo de nuevo.", "error");
+      showAlert(profileTexts.pickFailedTitle, profileTexts.pickFailed, "error");
       return;
     }
     if (!token) return;
@@ -116,18 +113,10 @@ export function ProfileScreen() {
       if (profile?.photoUrl !== undefined) markPhotoChanged(profile.photoUrl);
       // A failed reload keeps the profile shown.
       await loadProfile();
-      showAlert(
-        "¡Foto actualizada!",
-        "Tu foto de perfil se ha actualizado correctamente.",
-        "success",
-      );
+      showAlert(profileTexts.photoDoneTitle, profileTexts.photoDone, "success");
     } catch (failure) {
       error("Error uploading image:", failure);
-      showAlert(
-        "Error al subir imagen",
-        "No se pudo subir la imagen al servidor. Inténtalo de nuevo.",
-        "error",
-      );
+      showAlert(profileTexts.uploadFailedTitle, profileTexts.uploadFailed, "error");
     } finally {
       setBusy(false);
     }
@@ -146,12 +135,7 @@ export function ProfileScreen() {
   };
 
   const handleLogout = () => {
-    askQuestion(
-      "Cerrar Sesión",
-      "¿Estás seguro de que quieres cerrar sesión?",
-      "warning",
-      confirmLogout,
-    );
+    askQuestion(commonTexts.signOut, profileTexts.signOutQuestion, "warning", confirmLogout);
   };
 
   const dialog = (
@@ -162,8 +146,8 @@ export function ProfileScreen() {
       type={alert.type}
       onClose={hideAlert}
       onConfirm={alert.onConfirm}
-      confirmText="Cerrar Sesión"
-      cancelText="Cancelar"
+      confirmText={commonTexts.signOut}
+      cancelText={profileTexts.cancel}
       autoClose={alert.type === "success"}
       autoCloseDelay={SUCCESS_CLOSE_MS}
     />
@@ -181,13 +165,13 @@ export function ProfileScreen() {
   if (!profile) {
     return (
       <View style={styles.errorView}>
-        <Text style={styles.errorText}>No se pudo cargar el perfil</Text>
+        <Text style={styles.errorText}>{profileTexts.loadFailed}</Text>
         <Pressable
           accessibilityRole="button"
           onPress={() => loadProfile()}
           style={({ pressed }) => [styles.retryButton, pressed && styles.pressed]}
         >
-          <Text style={styles.retryText}>Reintentar</Text>
+          <Text style={styles.retryText}>{commonTexts.retry}</Text>
         </Pressable>
       </View>
     );
@@ -200,10 +184,10 @@ export function ProfileScreen() {
           <View style={styles.titleRow}>
             <DecorativeIcon name="person-circle-outline" size={32} color={ACCENT} />
             <Text accessibilityRole="header" style={styles.title}>
-              Mi Perfil
+              {profileTexts.title}
             </Text>
           </View>
-          <Text style={styles.subtitle}>Gestiona tu información personal</Text>
+          <Text style={styles.subtitle}>{profileTexts.subtitle}</Text>
         </View>
 
         <View style={styles.card}>
@@ -214,20 +198,20 @@ export function ProfileScreen() {
                   <Image
                     source={placeholderPicture}
                     style={styles.photoImage}
-                    accessibilityLabel="Sin foto de perfil"
+                    accessibilityLabel={profileTexts.noPhoto}
                   />
                 ) : (
                   <Image
                     source={{ uri: photoUri }}
                     style={styles.photoImage}
-                    accessibilityLabel="Foto de perfil"
+                    accessibilityLabel={profileTexts.photo}
                     onError={() => setFailedPhoto(photoUri)}
                   />
                 )}
               </View>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="Cambiar foto de perfil"
+                accessibilityLabel={profileTexts.changePhoto}
                 accessibilityState={{ disabled: busy, busy }}
                 disabled={busy}
                 onPress={() => void handleEditPhoto()}
@@ -240,19 +224,19 @@ export function ProfileScreen() {
                 )}
               </Pressable>
             </View>
-            <Text style={styles.photoHint}>{busy ? "Subiendo..." : "Toca para cambiar"}</Text>
+            <Text style={styles.photoHint}>{busy ? "Subiendo..." : profileTexts.tapToChange}</Text>
           </View>
 
           <View>
-            <Text style={styles.sectionTitle}>Información Personal</Text>
+            <Text style={styles.sectionTitle}>{profileTexts.personalInfo}</Text>
             <View style={styles.infoPanel}>
-              <InfoRow icon="person-outline" label="Nombre completo" value={profile.name} />
+              <InfoRow icon="person-outline" label={commonTexts.fullName} value={profile.name} />
               <View style={styles.separator} />
-              <InfoRow icon="mail-outline" label="Correo electrónico" value={profile.email} />
+              <InfoRow icon="mail-outline" label={commonTexts.email} value={profile.email} />
               <View style={styles.separator} />
               <InfoRow
                 icon="school-outline"
-                label="Tipo de usuario"
+                label={profileTexts.userType}
                 value={userTypeOf(profile.role)}
               />
             </View>
@@ -265,12 +249,12 @@ export function ProfileScreen() {
       <View style={[styles.signOutBar, { paddingBottom: insets.bottom + 20 }]}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Cerrar Sesión"
+          accessibilityLabel={commonTexts.signOut}
           onPress={handleLogout}
           style={({ pressed }) => [styles.signOutButton, pressed && styles.pressed]}
         >
           <DecorativeIcon name="log-out-outline" size={20} color={MUTED} />
-          <Text style={styles.signOutText}>Cerrar Sesión</Text>
+          <Text style={styles.signOutText}>{commonTexts.signOut}</Text>
         </Pressable>
       </View>
 

@@ -4,6 +4,7 @@ import { SpokenAs, sentenceLabel } from "../../components/SpokenAs";
 import type { DayChip } from "../../lib/timetable/days";
 import { chipSentence } from "../../lib/timetable/sentences";
 import { WEEKDAYS } from "../../lib/timetable/weekday";
+import { scheduleTexts } from "../../texts";
 import { toolStyles as styles } from "./toolStyles";
 
 type ChipProps = {
@@ -49,14 +50,14 @@ function Chips({ chips, total, today, selected, onSelect }: DayChipsProps) {
   return (
     <ScrollView
       accessibilityRole="tablist"
-      accessibilityLabel="Días"
+      accessibilityLabel={scheduleTexts.days}
       horizontal
       showsHorizontalScrollIndicator={false}
       style={styles.chipBar}
       contentContainerStyle={styles.chipRow}
     >
       <Chip
-        text="Todos"
+        text={scheduleTexts.allDays}
         sentence={chipSentence("Todos", total, false)}
         selected={selected === undefined}
         today={false}

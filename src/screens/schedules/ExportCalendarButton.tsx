@@ -5,13 +5,14 @@ import { announce } from "../../lib/announcement";
 import { error } from "../../lib/log";
 import { toICalendar } from "../../lib/timetable/calendar";
 import type { Schedule } from "../../services/scheduleService";
+import { scheduleTexts } from "../../texts";
 import { saveCalendar } from "./saveCalendar";
 import { toolStyles as styles } from "./toolStyles";
 
 /** A press this soon after the one that saved a file is the second half of a double press. */
 const DOUBLE_PRESS_MS = 1000;
 
-const FAILED_TEXT = "No pudimos exportar el calendario. Inténtalo de nuevo.";
+const FAILED_TEXT = scheduleTexts.exportFailed;
 
 type ExportCalendarButtonProps = {
   schedules: readonly Schedule[];
@@ -58,13 +59,13 @@ export function ExportCalendarButton({ schedules, courseInTitle }: ExportCalenda
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Exportar calendario"
+        accessibilityLabel={scheduleTexts.exportCalendar}
         disabled={busy}
         onPress={handleExport}
         style={({ pressed }) => [styles.exportButton, pressed && styles.pressed]}
       >
         <DecorativeIcon name="calendar-outline" size={18} color="#1d4ed8" />
-        <Text style={styles.exportText}>Exportar calendario</Text>
+        <Text style={styles.exportText}>{scheduleTexts.exportCalendar}</Text>
       </Pressable>
       {failed && (
         <Text accessibilityRole="alert" style={styles.exportError}>

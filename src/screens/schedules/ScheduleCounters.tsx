@@ -1,4 +1,5 @@
 import { Text, View } from "react-native";
+import { commonTexts, scheduleTexts } from "../../texts";
 import { styles } from "./styles";
 
 function Counter({ value, label }: { value: number; label: string }) {
@@ -16,9 +17,9 @@ type ScheduleCountersProps = { total: number; monday: number; tuesday: number };
 export function ScheduleCounters({ total, monday, tuesday }: ScheduleCountersProps) {
   return (
     <View style={styles.counters}>
-      <Counter value={total} label="Total" />
-      <Counter value={monday} label="Lunes" />
-      <Counter value={tuesday} label="Martes" />
+      <Counter value={total} label={commonTexts.total} />
+      <Counter value={monday} label={scheduleTexts.monday} />
+      <Counter value={tuesday} label={scheduleTexts.tuesday} />
     </View>
   );
 }

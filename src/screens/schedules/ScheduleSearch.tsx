@@ -1,6 +1,7 @@
 import { memo } from "react";
 import { StyleSheet, TextInput, useWindowDimensions, View } from "react-native";
 import { DecorativeIcon } from "../../components/DecorativeIcon";
+import { scheduleTexts } from "../../texts";
 import { toolStyles as styles } from "./toolStyles";
 
 // Below this window width the placeholder no longer fits beside the icon at the usual size.
@@ -15,8 +16,8 @@ function Search({ value, onChange }: ScheduleSearchProps) {
     <View style={styles.search}>
       <DecorativeIcon name="search-outline" size={18} color="#64748b" />
       <TextInput
-        accessibilityLabel="Buscar horarios"
-        placeholder="Buscar por asignatura, profesor o curso"
+        accessibilityLabel={scheduleTexts.searchLabel}
+        placeholder={scheduleTexts.searchPlaceholder}
         placeholderTextColor="#64748b"
         value={value}
         onChangeText={onChange}

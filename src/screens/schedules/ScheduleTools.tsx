@@ -1,6 +1,7 @@
 import { Text, View } from "react-native";
 import { weekdayOf } from "../../lib/timetable/weekday";
 import type { Schedule } from "../../services/scheduleService";
+import { scheduleTexts } from "../../texts";
 import { ClashBars } from "./ClashBars";
 import { DayChips } from "./DayChips";
 import { ExportCalendarButton } from "./ExportCalendarButton";
@@ -46,7 +47,7 @@ export function ScheduleTools({ schedules, tools, coordinator, teacher }: Schedu
       )}
       {coordinator && tools.narrowed && (
         <Text accessibilityLiveRegion="polite" style={styles.showing}>
-          {`Mostrando ${tools.visibleCells.length} de ${schedules.length}`}
+          {scheduleTexts.showing(tools.visibleCells.length, schedules.length)}
         </Text>
       )}
     </View>
@@ -57,7 +58,7 @@ export function ScheduleTools({ schedules, tools, coordinator, teacher }: Schedu
 export function NoMatches() {
   return (
     <View style={styles.noMatches}>
-      <Text style={styles.noMatchesText}>Ningún horario coincide con la búsqueda</Text>
+      <Text style={styles.noMatchesText}>{scheduleTexts.noMatches}</Text>
     </View>
   );
 }

@@ -18,6 +18,7 @@ import { useNarrowWindow } from "../../lib/narrowWindow";
 import { getProfileService, type UserProfile } from "../../services/authService";
 import { getUserSchedules, type Schedule } from "../../services/scheduleService";
 import { useAuth } from "../../session/AuthProvider";
+import { scheduleTexts } from "../../texts";
 import { getRoleTexts } from "./roleTexts";
 import { ScheduleCell } from "./ScheduleCell";
 import { ScheduleCounters } from "./ScheduleCounters";
@@ -147,7 +148,7 @@ export function SchedulesScreen() {
     [numColumns, fade, faded, cellStyle, isCoordinator, tools.clashIds],
   );
 
-  if (loading) return <LoadingView text="Cargando tus horarios..." />;
+  if (loading) return <LoadingView text={scheduleTexts.loading} />;
 
   return (
     <SafeAreaView edges={["top"]} style={styles.container}>
@@ -191,7 +192,7 @@ export function SchedulesScreen() {
         ]}
         ListEmptyComponent={
           failed ? (
-            <LoadFailedView title="No pudimos cargar tus horarios" onRetry={loadUserData} />
+            <LoadFailedView title={scheduleTexts.loadFailed} onRetry={loadUserData} />
           ) : cells.length > 0 ? (
             <NoMatches />
           ) : (

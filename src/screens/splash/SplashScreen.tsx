@@ -8,6 +8,7 @@ import { hideNativeSplash } from "../../lib/nativeSplash";
 import { replaceOwnRoute } from "../../navigation/replaceOwnRoute";
 import type { RootStackParamList } from "../../navigation/routes";
 import { type AuthContextValue, useAuth } from "../../session/AuthProvider";
+import { commonTexts, splashTexts } from "../../texts";
 import { styles, useCirclePlaces } from "./styles";
 
 type Props = NativeStackScreenProps<RootStackParamList, "Splash">;
@@ -163,7 +164,7 @@ export function SplashScreen({ navigation, route }: Props) {
             source={require("../../assets/images/logo.png")}
             style={styles.logo}
             accessibilityRole="image"
-            accessibilityLabel="Logotipo de QUELVO"
+            accessibilityLabel={commonTexts.logoLabel}
           />
         </Animated.View>
 
@@ -174,7 +175,7 @@ export function SplashScreen({ navigation, route }: Props) {
           }}
         >
           <Text accessibilityRole="header" style={styles.title}>
-            QUELVO
+            {commonTexts.appName}
           </Text>
         </Animated.View>
 
@@ -187,21 +188,21 @@ export function SplashScreen({ navigation, route }: Props) {
             },
           ]}
         >
-          <Text style={styles.subtitleFirst}>Mira</Text>
-          <Text style={styles.subtitleSecond}>venda</Text>
+          <Text style={styles.subtitleFirst}>{splashTexts.schoolFirst}</Text>
+          <Text style={styles.subtitleSecond}>{splashTexts.schoolSecond}</Text>
         </Animated.View>
 
         <Animated.View style={[styles.loadingBlock, { opacity: values.loadingOpacity }]}>
           <View style={styles.track} {...decorativeLayer}>
             <Animated.View testID="splash-progress" style={[styles.bar, { width }]} />
           </View>
-          <Text style={styles.caption}>Descubre Tu Futuro Académico</Text>
+          <Text style={styles.caption}>{splashTexts.caption}</Text>
         </Animated.View>
       </View>
 
       <View style={styles.footer}>
-        <Text style={styles.motto}>Innovando la educación del futuro</Text>
-        <Text style={styles.slogans}>PLANIFICA • ORGANIZA • TRIUNFA</Text>
+        <Text style={styles.motto}>{splashTexts.motto}</Text>
+        <Text style={styles.slogans}>{splashTexts.slogans}</Text>
       </View>
     </View>
   );

@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 import { CodeStep } from "../../components/account/CodeStep";
 import { useAlert } from "../../components/account/useAlert";
 import type { RootStackParamList } from "../../navigation/routes";
+import { codeTexts } from "../../texts";
 
 type Props = NativeStackScreenProps<RootStackParamList, "VerificationCodeReset">;
 
@@ -15,7 +16,7 @@ export function VerificationCodeResetScreen({ navigation, route }: Props) {
 
   return (
     <CodeStep
-      instruction="Hemos enviado un código de verificación de 6 dígitos a tu correo electrónico para restablecer tu contraseña."
+      instruction={codeTexts.resetInstruction}
       email={email}
       dialog={dialog}
       onVerify={(code) => navigation.navigate("ChangePassword", { email, verificationCode: code })}

@@ -3,6 +3,8 @@ import {
   closeDialog,
   expectStepStatusBar,
   pressAndSettle,
+  refusal,
+  SERVER_REFUSALS,
   UNANSWERED,
   waysBack,
 } from "../../testing/account";
@@ -91,8 +93,11 @@ describe("VerificationCodeScreen", () => {
     expect(verifyCode).toHaveBeenCalledTimes(1);
   });
 
-  const NOT_ACTIVE = "Cuenta no activada";
-  const DEACTIVATED = "Cuenta desactivada";
+  // The sign-in's dialogs: an account state reads the same at both steps.
+  const NOT_ACTIVE = "⏳ Cuenta pendiente de aprobación";
+  const DEACTIVATED = "🚫 Cuenta desactivada";
+  const REJECTED = "❌ Solicitud rechazada";
+  const NOT_REGISTERED = "Cuenta no registrada";
   const WRONG = "Código incorrecto";
 
   it.each([
@@ -101,12 +106,14 @@ describe("VerificationCodeScreen", () => {
     ["pendiente y desactivada", NOT_ACTIVE],
     ["La cuenta está inactiva", DEACTIVATED],
     ["Cuenta desactivada", DEACTIVATED],
+    ["Solicitud rechazada", REJECTED],
+    ["El usuario no existe", NOT_REGISTERED],
     ["Pendiente", WRONG],
     ["Código inválido", WRONG],
     ["No token received from backend", WRONG],
     ["", WRONG],
   ])("a failure saying %j shows %j", async (said, title) => {
-    verifyCode.mockRejectedValue(new Error(said));
+    verifyCode.mockRejectedValue(refusal(said));
     await showScreen();
     await typeCode("123456");
     await pressVerify();
@@ -115,7 +122,7 @@ describe("VerificationCodeScreen", () => {
     expect(screen.getByText("Verificar código")).toBeOnTheScreen();
   });
 
-  it.each(UNANSWERED)(
+  it.each([...UNANSWERED, ...SERVER_REFUSALS])(
     "a %s failure shows its own dialog and keeps the screen, whatever its words",
     async (_kind, failure, title, message) => {
       verifyCode.mockRejectedValue(failure);
@@ -125,7 +132,7 @@ describe("VerificationCodeScreen", () => {
 
       expect(screen.getByText(title)).toBeOnTheScreen();
       expect(screen.getByText(message)).toBeOnTheScreen();
-      expect(screen.queryByText("Cuenta no activada")).toBeNull();
+      expect(screen.queryByText(NOT_ACTIVE)).toBeNull();
       await act(async () => jest.advanceTimersByTime(10000));
       expect(stack()).toEqual(["Landing", "Login", "VerificationCode"]);
       expect(screen.getByText("Verificar código")).toBeOnTheScreen();
@@ -133,7 +140,7 @@ describe("VerificationCodeScreen", () => {
   );
 
   it("a wrong code keeps the screen and the code", async () => {
-    verifyCode.mockRejectedValue(new Error("Código inválido"));
+    verifyCode.mockRejectedValue(refusal("Código inválido"));
     await showScreen();
     await typeCode("123456");
     await pressVerify();
@@ -146,7 +153,7 @@ describe("VerificationCodeScreen", () => {
   it.each(["pendiente de aprobación", "desactivada"])(
     "after %j a fresh sign-in takes the screen's place 3000 ms later, dialog open or not",
     async (said) => {
-      verifyCode.mockRejectedValue(new Error(said));
+      verifyCode.mockRejectedValue(refusal(said));
       await showScreen();
       await typeCode("123456");
       await pressVerify();
@@ -160,7 +167,7 @@ describe("VerificationCodeScreen", () => {
 
   it("a late timer does nothing once the screen has gone back", async () => {
     const complaints = jest.spyOn(console, "error");
-    verifyCode.mockRejectedValue(new Error("pendiente de aprobación"));
+    verifyCode.mockRejectedValue(refusal("pendiente de aprobación"));
     await showScreen();
     await typeCode("123456");
     await pressVerify();

@@ -1,0 +1,70 @@
+// The main area: its tabs, the session's end, the schedules, the notifications and the profile.
+
+export const tabTexts = {
+  schedules: "Horarios",
+  notifications: "Notificaciones",
+  profile: "Perfil",
+} as const;
+
+export const sessionTexts = {
+  signedOutTitle: "Sesión cerrada",
+  signedOut: "Has cerrado sesión exitosamente.",
+  expiredTitle: "Sesión expirada",
+  expired: "Por seguridad, vuelve a iniciar sesión para continuar.",
+  noToken: "No hay token de autenticación",
+  invalid: "Sesión inválida",
+} as const;
+
+export const scheduleTexts = {
+  loading: "Cargando tus horarios...",
+  loadFailed: "No pudimos cargar tus horarios",
+  idLabel: "ID:",
+  active: "Activo",
+  days: "Días",
+  allDays: "Todos",
+  monday: "Lunes",
+  tuesday: "Martes",
+  searchLabel: "Buscar horarios",
+  searchPlaceholder: "Buscar por asignatura, profesor o curso",
+  showing: (shown: number, total: number) => `Mostrando ${shown} de ${total}`,
+  noMatches: "Ningún horario coincide con la búsqueda",
+  exportCalendar: "Exportar calendario",
+  exportFailed: "No pudimos exportar el calendario. Inténtalo de nuevo.",
+} as const;
+
+export const notificationTexts = {
+  title: "Notificaciones",
+  subtitle: "Mantente al día con tus actividades académicas",
+  unread: "Sin leer",
+  read: "Leídas",
+  newLabel: "Nuevo",
+  logoLabel: "Logo de QUELVO",
+  emptyTitle: "¡Todo al día!",
+  empty:
+    "No tienes notificaciones pendientes.\nCuando tengas nuevas actividades,\naparecerán aquí.",
+  loadFailed: "No pudimos cargar tus notificaciones",
+} as const;
+
+export const profileTexts = {
+  title: "Mi Perfil",
+  subtitle: "Gestiona tu información personal",
+  loadFailed: "No se pudo cargar el perfil",
+  noPhoto: "Sin foto de perfil",
+  photo: "Foto de perfil",
+  changePhoto: "Cambiar foto de perfil",
+  tapToChange: "Toca para cambiar",
+  personalInfo: "Información Personal",
+  userType: "Tipo de usuario",
+  permissionTitle: "Permisos requeridos",
+  permission: "Necesitamos acceso a tu galería para seleccionar una foto de perfil.",
+  pickFailedTitle: "Error",
+  pickFailed: "No se pudo seleccionar la imagen. Inténtalo de nuevo.",
+  photoDoneTitle: "¡Foto actualizada!",
+  photoDone: "Tu foto de perfil se ha actualizado correctamente.",
+  uploadFailedTitle: "Error al subir imagen",
+  uploadFailed: "No se pudo subir la imagen al servidor. Inténtalo de nuevo.",
+  signOutQuestion: "¿Estás seguro de que quieres cerrar sesión?",
+  confirm: "Confirmar",
+  cancel: "Cancelar",
+  accept: "Aceptar",
+} as const;
