@@ -208,8 +208,8 @@ describe("ChangePasswordScreen", () => {
     expect(screen.getByText("Cambiar contraseña")).toBeOnTheScreen();
   });
 
-  it.each(UNANSWERED)(
-    "a %s failure shows its own dialog, not the failure's text, and stays",
+  it.each([...UNANSWERED, ...SERVER_REFUSALS])(
+    "a %s failure shows its own dialog, not the refusal's, and stays",
     async (_kind, failure, title, message) => {
       verifyPasswordReset.mockRejectedValue(failure);
       await showScreen();
@@ -218,7 +218,7 @@ describe("ChangePasswordScreen", () => {
 
       expect(screen.getByText(title)).toBeOnTheScreen();
       expect(screen.getByText(message)).toBeOnTheScreen();
-      expect(screen.queryByText(failure.message)).toBeNull();
+      expect(screen.queryByText("Error")).toBeNull();
       await closeDialog();
       expect(stack()).toEqual(RECOVERY_STACK);
       expect(newPasswordField()).toHaveDisplayValue(STRONG);
