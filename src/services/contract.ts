@@ -335,6 +335,12 @@ export const SERVER_CONTRACT: readonly ContractCall[] = [
           optional: true,
           ifWrong: "the cards show no course",
         },
+        {
+          name: "classroom",
+          type: "string",
+          optional: true,
+          ifWrong: "the cards, the now-and-next card and the calendar file show no room",
+        },
       ],
     },
     showsErrorText: false,

@@ -56,8 +56,9 @@ function inThisWeek(now: Date, weekday: number, seconds: number): Date {
 
 /**
  * An iCalendar file with one weekly event per entry whose day and times can be read, first held in
- * the current week, titled by the subject, with the teacher and the course in its description. The
- * UID stays the same from one export to the next, so a calendar updates its events in place.
+ * the current week, titled by the subject, with the teacher and the course in its description and
+ * the room as its place. The UID stays the same from one export to the next, so a calendar updates
+ * its events in place.
  */
 export function toICalendar(schedules: readonly Schedule[], now: Date): string {
   const lines = [
@@ -87,8 +88,9 @@ export function toICalendar(schedules: readonly Schedule[], now: Date): string {
       `RRULE:FREQ=WEEKLY;BYDAY=${day.ical}`,
       `SUMMARY:${escapeText(schedule.subjectName)}`,
       `DESCRIPTION:${escapeText(description.join("\n"))}`,
-      "END:VEVENT",
     );
+    if (schedule.classroom !== undefined) lines.push(`LOCATION:${escapeText(schedule.classroom)}`);
+    lines.push("END:VEVENT");
   }
   lines.push("END:VCALENDAR");
   return `${lines.map(foldLine).join("\r\n")}\r\n`;
