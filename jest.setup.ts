@@ -1,4 +1,13 @@
+import { notifyManager } from "@tanstack/react-query";
+
 jest.mock(
   "react-native-safe-area-context",
   () => require("react-native-safe-area-context/jest/mock").default,
 );
+jest.mock("@react-native-async-storage/async-storage", () =>
+  require("@react-native-async-storage/async-storage/jest/async-storage-mock"),
+);
+
+// The query cache tells screens about an answer on a timer's next tick, which fake timers hold
+// back: in tests it tells them as soon as the answer has been applied.
+notifyManager.setScheduler(queueMicrotask);

@@ -9,6 +9,7 @@ import { Platform, StyleSheet } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { enableScreens } from "react-native-screens";
 import { LoadingView } from "../components/LoadingView";
+import { useForgetTimetable } from "../data/TimetableData";
 import { error } from "../lib/log";
 import { applyStatusBar } from "../lib/statusBar";
 import { NotificationsScreen } from "../screens/notifications/NotificationsScreen";
@@ -93,7 +94,13 @@ export function MainTabNavigator() {
   const { bottom } = useSafeAreaInsets();
   const { count: unreadCount, refresh: refreshUnreadCount } = useUnreadCount(token);
   const [signedOut, setSignedOut] = useState(false);
-  const announceSignOut = useCallback(() => setSignedOut(true), []);
+  const forgetTimetable = useForgetTimetable();
+  // Only a sign-out of the user's own deletes the saved timetable: a session that merely ended
+  // leaves it readable.
+  const announceSignOut = useCallback(() => {
+    setSignedOut(true);
+    forgetTimetable();
+  }, [forgetTimetable]);
   useMainAreaStatusBar();
 
   if (loading) return <LoadingView />;

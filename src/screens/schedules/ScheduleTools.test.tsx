@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import { Platform } from "react-native";
+import { TimetableDataProvider } from "../../data/TimetableData";
 import { getProfileService } from "../../services/authService";
 import { getUserSchedules, type Schedule } from "../../services/scheduleService";
 import { useAuth } from "../../session/AuthProvider";
@@ -32,7 +33,7 @@ async function showSchedules(role: string, schedules: Schedule[] = WEEK) {
     .mockReturnValue({ token: "t", loading: false } as ReturnType<typeof useAuth>);
   jest.mocked(getProfileService).mockResolvedValue({ userId: 1, name: "A", email: "a@b.c", role });
   jest.mocked(getUserSchedules).mockResolvedValue({ ok: true, value: schedules });
-  await render(<SchedulesScreen />);
+  await render(<SchedulesScreen />, { wrapper: TimetableDataProvider });
 }
 
 /** The subjects of the cards shown, in order. */
