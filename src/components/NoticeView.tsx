@@ -8,11 +8,13 @@ type Props = {
   message: string;
   /** A button under the message, for the way on. */
   action?: Action;
+  /** A lighter button under that one, for another way. */
+  otherAction?: Action;
   style?: StyleProp<ViewStyle>;
 };
 
-/** A centred title and message in place of content, with an optional button under them. */
-export function NoticeView({ title, message, action, style }: Props) {
+/** A centred title and message in place of content, with optional buttons under them. */
+export function NoticeView({ title, message, action, otherAction, style }: Props) {
   return (
     <View style={[styles.container, style]}>
       <Text accessibilityRole="header" style={styles.title}>
@@ -26,6 +28,15 @@ export function NoticeView({ title, message, action, style }: Props) {
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         >
           <Text style={styles.buttonText}>{action.label}</Text>
+        </Pressable>
+      )}
+      {otherAction && (
+        <Pressable
+          accessibilityRole="button"
+          onPress={otherAction.onPress}
+          style={({ pressed }) => [styles.otherButton, pressed && styles.pressed]}
+        >
+          <Text style={styles.otherButtonText}>{otherAction.label}</Text>
         </Pressable>
       )}
     </View>
@@ -55,5 +66,13 @@ const styles = StyleSheet.create({
   message: { color: "#475569", fontSize: 15, marginTop: 8, textAlign: "center" },
   button: { ...SOLID_BUTTON, marginTop: 20 },
   buttonText: SOLID_BUTTON_LABEL,
+  otherButton: {
+    ...SOLID_BUTTON,
+    backgroundColor: "#ffffff",
+    borderColor: "#2563eb",
+    borderWidth: 1,
+    marginTop: 12,
+  },
+  otherButtonText: { ...SOLID_BUTTON_LABEL, color: "#1d4ed8" },
   pressed: { opacity: 0.8 },
 });
