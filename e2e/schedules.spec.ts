@@ -62,13 +62,15 @@ test("a teacher sees their classes as day-coloured cards in one column", async (
   await expect(monday).toContainText("LUN");
   await expect(monday).toContainText("Programación Orientada a Objetos");
   await expect(monday).toContainText("Luis Profesor");
+  await expect(monday.getByText("Aula: A-204", { exact: true })).toBeVisible();
   expect(await leftEdge(monday)).toBe(BLUE);
   // Seconds are shown as the server sends them.
   expect(await leftEdge(card(page, "08:00:00 - 10:00:00"))).toBe(AMBER);
-  // Office hours have no course line.
+  // Office hours have no course line, only the room.
   const officeHours = card(page, "16:30 - 18:00");
   expect(await leftEdge(officeHours)).toBe(RED);
-  await expect(officeHours.getByText("Sala de profesores")).toHaveCount(0);
+  await expect(officeHours.getByText("Aula: Sala de profesores", { exact: true })).toBeVisible();
+  await expect(officeHours.getByText(/Sistemas/)).toHaveCount(0);
 
   const placed = await boxes(cards(page).filter({ visible: true }));
   expect(placed.length).toBeGreaterThan(1);

@@ -14,7 +14,9 @@ import { tokenSubject } from "../session/tokenSubject";
 import { createQueryClient } from "./queryClient";
 import {
   deleteSavedTimetable,
+  dropSavedTimetable,
   readSavedTimetable,
+  type SavedTimetable,
   saveTimetable,
   type Timetable,
 } from "./savedTimetable";
@@ -58,22 +60,38 @@ type TimetableSessionValue = {
 const TimetableSessionContext = createContext<TimetableSessionValue | null>(null);
 
 /**
- * The query cache, and the session's saved copy of the timetable around it. Once the session's
- * user is known their saved copy is put into the cache, before any screen asks the server; another
- * user's copy is deleted there instead, before anything is drawn. Every answer from the server is
- * saved again. A session that ends keeps the copy; signing out deletes it.
+ * The query cache, and the saved copy of the timetable around it. The copy on the device is read
+ * once, at start; when a session's user is known, their copy is put into the cache before any
+ * screen asks the server, and another user's copy is deleted instead, before anything is drawn.
+ * Every answer from the server is saved again. A session that ends keeps the copy; signing out
+ * deletes it.
  */
 export function TimetableDataProvider({ children }: { children: ReactNode }) {
   const { token } = useAuth();
   const [queryClient] = useState(createQueryClient);
   const session = useMemo(() => (token ? sessionOf(token) : undefined), [token]);
+  // What is saved on the device, as this provider last read or wrote it.
+  const onDevice = useRef<SavedTimetable | undefined>(undefined);
+  const [deviceRead, setDeviceRead] = useState(false);
   const [restoredToken, setRestoredToken] = useState<string | undefined>(undefined);
   const [seen, setSeen] = useState<TimetableSessionValue["seen"]>(undefined);
   const lastOwner = useRef<string | undefined>(undefined);
   const stopSaving = useRef(() => {});
 
   useEffect(() => {
-    if (session === undefined) return;
+    let live = true;
+    void readSavedTimetable().then((copy) => {
+      if (!live) return;
+      onDevice.current = copy;
+      setDeviceRead(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (session === undefined || !deviceRead) return;
     const { owner, saves } = session;
     const key = timetableKey(owner);
     if (lastOwner.current !== undefined && lastOwner.current !== owner) {
@@ -82,23 +100,18 @@ export function TimetableDataProvider({ children }: { children: ReactNode }) {
       setSeen(undefined);
     }
     lastOwner.current = owner;
-    let live = true;
 
-    const restore = async () => {
-      if (!saves) {
-        // Whose copy is on the device cannot be told apart from this user: it goes.
-        await deleteSavedTimetable();
-      } else if (queryClient.getQueryData(key) === undefined) {
-        const saved = await readSavedTimetable(owner);
-        if (live && saved !== undefined) {
-          const timetable: Timetable = { profile: saved.profile, schedules: saved.schedules };
-          queryClient.setQueryData(key, timetable, { updatedAt: saved.savedAt });
-          setSeen({ owner, timetable });
-        }
-      }
-      if (live) setRestoredToken(session.token);
-    };
-    void restore();
+    const copy = onDevice.current;
+    if (copy !== undefined && (!saves || copy.owner !== owner)) {
+      // A token that names no one cannot be told apart from the copy's user either.
+      onDevice.current = undefined;
+      void dropSavedTimetable(saves ? "es de otro usuario" : "la sesión no dice de quién es");
+    } else if (copy !== undefined && queryClient.getQueryData(key) === undefined) {
+      const timetable: Timetable = { profile: copy.profile, schedules: copy.schedules };
+      queryClient.setQueryData(key, timetable, { updatedAt: copy.savedAt });
+      setSeen({ owner, timetable });
+    }
+    setRestoredToken(session.token);
 
     const hash = hashKey(key);
     const unsubscribe = queryClient.getQueryCache().subscribe((event) => {
@@ -111,16 +124,15 @@ export function TimetableDataProvider({ children }: { children: ReactNode }) {
       // With nothing saved, the first answer is simply what the user sees: no change to tell.
       setSeen((current) => (current?.owner === owner ? current : { owner, timetable }));
       if (saves) {
-        void saveTimetable({ owner, savedAt: event.query.state.dataUpdatedAt, ...timetable });
+        const saved = { owner, savedAt: event.query.state.dataUpdatedAt, ...timetable };
+        onDevice.current = saved;
+        void saveTimetable(saved);
       }
     });
 
-    stopSaving.current = () => {
-      live = false;
-      unsubscribe();
-    };
-    return stopSaving.current;
-  }, [session, queryClient]);
+    stopSaving.current = unsubscribe;
+    return unsubscribe;
+  }, [session, deviceRead, queryClient]);
 
   const markSeen = useCallback(
     (timetable: Timetable) => {
@@ -131,6 +143,7 @@ export function TimetableDataProvider({ children }: { children: ReactNode }) {
 
   const forget = useCallback(() => {
     stopSaving.current();
+    onDevice.current = undefined;
     queryClient.clear();
     lastOwner.current = undefined;
     setSeen(undefined);

@@ -151,10 +151,19 @@ export function readSavedTimetable(owner?: string): Promise<SavedTimetable | und
     if (text === null) return undefined;
     const decoded = decodeSavedTimetable(text, owner);
     if (decoded.ok) return decoded.saved;
-    warn("Horario guardado descartado:", decoded.problem);
-    await removeCopy();
+    await dropCopy(decoded.problem);
     return undefined;
   });
+}
+
+async function dropCopy(problem: string): Promise<void> {
+  warn("Horario guardado descartado:", problem);
+  await removeCopy();
+}
+
+/** Deletes a copy that must not be shown, with the reason in the log. Never fails. */
+export function dropSavedTimetable(problem: string): Promise<void> {
+  return inTurn(() => dropCopy(problem));
 }
 
 /** Replaces the saved copy. A storage that refuses leaves the app as it is, with one warning. */
