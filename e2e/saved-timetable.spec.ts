@@ -1,6 +1,13 @@
 import type { Page, Request } from "@playwright/test";
 import { expectNoGraveViolations } from "./axe";
-import { addFault, clearFaults, requestsSeen, rotateTokenKey } from "./faults";
+import {
+  addFault,
+  changeSchedules,
+  clearFaults,
+  requestsSeen,
+  rotateTokenKey,
+  sundayTutorial,
+} from "./faults";
 import { ACCOUNTS, expect, signIn, test } from "./fixtures";
 
 const SCHEDULES = "/api/schedules-crud";
@@ -99,19 +106,9 @@ test("a change on the server is told above the cards until Entendido", async ({ 
   await expect(cards(page)).toHaveCount(4);
 
   // Meanwhile the Monday class moves to Tuesday at 9 and a Sunday tutorial is added.
-  await page.route(`**${SCHEDULES}`, async (route) => {
-    const response = await route.fetch();
-    const schedules = await response.json();
+  await changeSchedules(page, (schedules) => {
     schedules[0] = { ...schedules[0], day: "MARTES", startTime: "09:00", endTime: "11:00" };
-    schedules.push({
-      id: 99,
-      day: "DOMINGO",
-      startTime: "10",
-      endTime: "12",
-      subjectName: "Tutoría de Refuerzo",
-      teacherName: ACCOUNTS.teacher.name,
-    });
-    await route.fulfill({ response, json: schedules });
+    schedules.push(sundayTutorial(ACCOUNTS.teacher.name));
   });
   await page.reload();
 

@@ -1,5 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { expectNoGraveViolations } from "./axe";
+import { changeSchedules, sundayTutorial } from "./faults";
 import { ACCOUNTS, expect, signIn, test } from "./fixtures";
 
 const BLUE = "rgb(59, 130, 246)";
@@ -115,20 +116,7 @@ test("pulling the list down loads the schedules again", async ({ page }) => {
 
   // The second answer carries a class added on the server meanwhile, and comes a little late so
   // the loading view can be seen.
-  await page.route("**/api/schedules-crud", async (route) => {
-    const response = await route.fetch();
-    const schedules = await response.json();
-    schedules.push({
-      id: 99,
-      day: "DOMINGO",
-      startTime: "10",
-      endTime: "12",
-      subjectName: "Tutoría de Refuerzo",
-      teacherName: "Marta Rivas",
-    });
-    await new Promise((wait) => setTimeout(wait, 400));
-    await route.fulfill({ response, json: schedules });
-  });
+  await changeSchedules(page, (schedules) => schedules.push(sundayTutorial("Marta Rivas")), 400);
   const reload = page.waitForRequest("**/api/schedules-crud");
 
   await pullToRefresh(page);

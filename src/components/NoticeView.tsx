@@ -13,6 +13,21 @@ type Props = {
   style?: StyleProp<ViewStyle>;
 };
 
+function NoticeButton({ action, other = false }: { action: Action; other?: boolean }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={action.onPress}
+      style={({ pressed }) => [
+        other ? styles.otherButton : styles.button,
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text style={other ? styles.otherButtonText : styles.buttonText}>{action.label}</Text>
+    </Pressable>
+  );
+}
+
 /** A centred title and message in place of content, with optional buttons under them. */
 export function NoticeView({ title, message, action, otherAction, style }: Props) {
   return (
@@ -21,24 +36,8 @@ export function NoticeView({ title, message, action, otherAction, style }: Props
         {title}
       </Text>
       <Text style={styles.message}>{message}</Text>
-      {action && (
-        <Pressable
-          accessibilityRole="button"
-          onPress={action.onPress}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        >
-          <Text style={styles.buttonText}>{action.label}</Text>
-        </Pressable>
-      )}
-      {otherAction && (
-        <Pressable
-          accessibilityRole="button"
-          onPress={otherAction.onPress}
-          style={({ pressed }) => [styles.otherButton, pressed && styles.pressed]}
-        >
-          <Text style={styles.otherButtonText}>{otherAction.label}</Text>
-        </Pressable>
-      )}
+      {action && <NoticeButton action={action} />}
+      {otherAction && <NoticeButton action={otherAction} other />}
     </View>
   );
 }

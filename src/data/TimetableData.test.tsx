@@ -8,6 +8,7 @@ import { getUserSchedules, type Schedule } from "../services/scheduleService";
 import { tokenWith } from "../session/testTokens";
 import { deferred } from "../testing/deferred";
 import { mockAuth } from "../testing/mockAuth";
+import { savedCopy } from "../testing/savedTimetable";
 import { entry } from "../testing/timetableWeek";
 import {
   encodeSavedTimetable,
@@ -23,7 +24,6 @@ jest.mock("../services/scheduleService", () => ({ getUserSchedules: jest.fn() })
 
 const SOFIA = tokenWith({ sub: "7" });
 const LUIS = tokenWith({ sub: "8" });
-const SAVED_AT = new Date(2026, 2, 16, 7, 42).getTime();
 const NOW = new Date(2026, 2, 18, 12, 0);
 const SAVED_LINE = "Mostrando el horario guardado el lunes 16 de marzo a las 7:42.";
 
@@ -33,16 +33,6 @@ const chemistry = entry(3, "JUEVES", "12:00", "13:00", "Química");
 
 function profileOf(role: string, userId = 7): TimetableProfile {
   return { userId, name: "Sofía Estudiante", role };
-}
-
-function savedCopy(changes: Partial<SavedTimetable> = {}): SavedTimetable {
-  return {
-    owner: "7",
-    savedAt: SAVED_AT,
-    profile: profileOf("ESTUDIANTE"),
-    schedules: [maths, physics],
-    ...changes,
-  };
 }
 
 async function keep(copy: SavedTimetable | string) {
@@ -163,7 +153,7 @@ describe("shown at once, refreshed quietly", () => {
     expect(screen.getByText("No pudimos actualizar tu horario")).toBeOnTheScreen();
     expect(screen.getByText(SAVED_LINE)).toBeOnTheScreen();
     expect(screen.queryByText("No pudimos cargar tus horarios")).toBeNull();
-    expect((await storedCopy()).savedAt).toBe(SAVED_AT);
+    expect((await storedCopy()).savedAt).toBe(savedCopy().savedAt);
 
     serverAnswers("ESTUDIANTE", [maths]);
     await fireEvent.press(screen.getByRole("button", { name: "Reintentar" }));

@@ -1,4 +1,5 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
+import { savedCopy } from "../testing/savedTimetable";
 import { entry } from "../testing/timetableWeek";
 import {
   decodeSavedTimetable,
@@ -7,19 +8,15 @@ import {
   MAX_SAVED_LENGTH,
   readSavedTimetable,
   SAVED_TIMETABLE_KEY,
-  type SavedTimetable,
   saveTimetable,
 } from "./savedTimetable";
 
-const COPY: SavedTimetable = {
-  owner: "7",
-  savedAt: new Date(2026, 2, 16, 7, 42).getTime(),
-  profile: { userId: 7, name: "Sofía Estudiante", role: "ESTUDIANTE" },
+const COPY = savedCopy({
   schedules: [
     entry(1, "LUNES", "08:00", "10:00", "Matemáticas", { classroom: "A-204" }),
     entry("t-2", "MARTES", "9", "11", "Física", { courseName: undefined }),
   ],
-};
+});
 
 /** The stored form of `COPY` with some of its parts replaced. */
 function storedWith(changes: Record<string, unknown>): string {

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react-n
 import { useEffect } from "react";
 import { Pressable, StatusBar, StyleSheet, Text } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
-import { readSavedTimetable, type SavedTimetable, saveTimetable } from "../data/savedTimetable";
+import { readSavedTimetable, saveTimetable } from "../data/savedTimetable";
 import { TimetableDataProvider } from "../data/TimetableData";
 import { error } from "../lib/log";
 import { getUnreadNotifications, type Notification } from "../services/notificationService";
@@ -12,6 +12,7 @@ import { useAuth } from "../session/AuthProvider";
 import { tokenWith } from "../session/testTokens";
 import { deferred } from "../testing/deferred";
 import { showInStack, stack } from "../testing/rootStack";
+import { savedCopy } from "../testing/savedTimetable";
 import { MainTabNavigator } from "./MainTabNavigator";
 import { useAnnounceSignOut } from "./SessionEndView";
 import { useRefreshUnreadCount } from "./unreadCountRefresh";
@@ -71,12 +72,7 @@ function MockProfile() {
   );
 }
 
-const SAVED: SavedTimetable = {
-  owner: "7",
-  savedAt: Date.UTC(2026, 2, 16, 7, 42),
-  profile: { userId: 7, name: "Sofía Estudiante", role: "ESTUDIANTE" },
-  schedules: [],
-};
+const SAVED = savedCopy();
 
 const useAuthMock = jest.mocked(useAuth);
 const unreadMock = jest.mocked(getUnreadNotifications);

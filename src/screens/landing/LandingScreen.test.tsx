@@ -3,8 +3,9 @@ import { NavigationContext } from "@react-navigation/native";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import type { ComponentProps } from "react";
 import { StatusBar } from "react-native";
-import { type SavedTimetable, saveTimetable } from "../../data/savedTimetable";
+import { saveTimetable } from "../../data/savedTimetable";
 import { showInStack, stack } from "../../testing/rootStack";
+import { savedCopy } from "../../testing/savedTimetable";
 import { LandingScreen } from "./LandingScreen";
 
 // Only what the screen reads of its navigation: whether it is in view, and when it comes into view.
@@ -30,12 +31,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
 });
 
-const SAVED: SavedTimetable = {
-  owner: "7",
-  savedAt: Date.UTC(2026, 2, 16, 7, 42),
-  profile: { name: "Sofía Estudiante", role: "ESTUDIANTE" },
-  schedules: [],
-};
+const SAVED = savedCopy();
 
 describe("LandingScreen", () => {
   it.each(["Ingresar", "Comenzar ahora"])(

@@ -4,23 +4,14 @@ import { StatusBar } from "react-native";
 import {
   encodeSavedTimetable,
   SAVED_TIMETABLE_KEY,
-  type SavedTimetable,
   saveTimetable,
 } from "../../data/savedTimetable";
 import { applyStatusBar } from "../../lib/statusBar";
 import { showInStack, stack } from "../../testing/rootStack";
-import { entry } from "../../testing/timetableWeek";
+import { savedCopy } from "../../testing/savedTimetable";
 import { SavedTimetableScreen } from "./SavedTimetableScreen";
 
-const SAVED: SavedTimetable = {
-  owner: "7",
-  savedAt: new Date(2026, 2, 16, 7, 42).getTime(),
-  profile: { userId: 7, name: "Sofía Estudiante", role: "ESTUDIANTE" },
-  schedules: [
-    entry(1, "LUNES", "08:00", "10:00", "Matemáticas", { classroom: "A-204" }),
-    entry(2, "MIÉRCOLES", "10:00", "12:00", "Física"),
-  ],
-};
+const SAVED = savedCopy();
 
 async function openFrom(below: "Landing" | "MainTabs") {
   await showInStack({ name: "SavedTimetable", component: SavedTimetableScreen }, [{ name: below }]);
