@@ -1,10 +1,10 @@
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
-import { Pressable, Text, View } from "react-native";
+import { Image, Pressable, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
-import { DecorativeIcon } from "../../components/DecorativeIcon";
 import { LoadingView } from "../../components/LoadingView";
 import { NoticeView } from "../../components/NoticeView";
 import { useSavedTimetable } from "../../data/useSavedTimetable";
+import { decorativeLayer } from "../../lib/accessibility";
 import { dayAndTime } from "../../lib/dayAndTime";
 import { useStatusBarWhileShown } from "../../lib/statusBar";
 import type { RootStackParamList } from "../../navigation/routes";
@@ -14,6 +14,9 @@ import { TimetableList } from "../schedules/TimetableList";
 import { styles } from "./styles";
 
 type Props = NativeStackScreenProps<RootStackParamList, "SavedTimetable">;
+
+// The account screens' back arrow, drawn dark on this light header.
+const backPicture = require("../../assets/images/back.png");
 
 /**
  * The timetable saved on the device, for a user whose session has ended: the same cards and tools
@@ -36,7 +39,7 @@ export function SavedTimetableScreen({ navigation }: Props) {
         onPress={goBack}
         style={({ pressed }) => [styles.back, pressed && styles.pressed]}
       >
-        <DecorativeIcon name="arrow-back" size={24} color="#1e293b" />
+        <Image source={backPicture} style={styles.backIcon} {...decorativeLayer} />
       </Pressable>
       <Text accessibilityRole="header" style={scheduleStyles.title}>
         Horario guardado

@@ -10,6 +10,7 @@ export const styles = StyleSheet.create({
     marginBottom: 4,
     width: 44,
   },
+  backIcon: { width: 24, height: 24, tintColor: "#1e293b" },
   signIn: { ...SOLID_BUTTON, marginTop: 14 },
   signInText: SOLID_BUTTON_LABEL,
   pressed: { opacity: 0.8 },
