@@ -1,8 +1,10 @@
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 import { Image, Pressable, ScrollView, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { DecorativeIcon } from "../../components/DecorativeIcon";
 import { Header } from "../../components/landing/Header";
 import { StatCard } from "../../components/landing/StatCard";
+import { useSavedTimetable } from "../../data/useSavedTimetable";
 import { useStatusBar } from "../../lib/statusBar";
 import type { RootStackParamList } from "../../navigation/routes";
 import { styles } from "./styles";
@@ -62,6 +64,9 @@ export function LandingScreen({ navigation }: Props) {
   // Opens Login on top of this page; a second tap before it is shown finds Login on top already,
   // so it does not stack a second sign-in screen.
   const openLogin = () => navigation.navigate("Login");
+  // A session that ended (rather than a sign-out) leaves the timetable readable on the device.
+  const saved = useSavedTimetable();
+  const openSaved = () => navigation.navigate("SavedTimetable");
 
   return (
     <View
@@ -91,6 +96,17 @@ export function LandingScreen({ navigation }: Props) {
             La plataforma más completa y avanzada para la gestión inteligente de horarios
             académicos.
           </Text>
+          {saved && (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Ver mi horario guardado"
+              onPress={openSaved}
+              style={({ pressed }) => [styles.savedButton, pressed && { opacity: 0.8 }]}
+            >
+              <DecorativeIcon name="calendar-outline" size={20} color="#1d4ed8" />
+              <Text style={styles.savedButtonText}>Ver mi horario guardado</Text>
+            </Pressable>
+          )}
         </View>
 
         <View style={styles.section}>
