@@ -1,3 +1,5 @@
+import { notifyManager } from "@tanstack/react-query";
+
 jest.mock(
   "react-native-safe-area-context",
   () => require("react-native-safe-area-context/jest/mock").default,
@@ -6,3 +8,11 @@ jest.mock(
 // jest-expo stands in for most Expo modules' native side, but not this one's: without it a screen
 // that can open a file in another app would not even load.
 jest.mock("expo-intent-launcher", () => ({ startActivityAsync: jest.fn() }));
+
+jest.mock("@react-native-async-storage/async-storage", () =>
+  require("@react-native-async-storage/async-storage/jest/async-storage-mock"),
+);
+
+// The query cache tells screens about an answer on a timer's next tick, which fake timers hold
+// back: in tests it tells them as soon as the answer has been applied.
+notifyManager.setScheduler(queueMicrotask);

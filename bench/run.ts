@@ -3,10 +3,11 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { expoExport } from "../scripts/expoExport";
 import { freePort } from "../scripts/referenceServer";
+import { SAVED_TIMETABLE_KEY } from "../src/data/savedTimetable";
 import { matcher, searchIndex } from "../src/lib/timetable/search";
 import { projectDir, ROOT, type Target, type Weight, weigh } from "./build";
 import { firstPaint, launchChromium, median, type Paint, serveStatic } from "./paint";
-import { measureGrid, measureRequests, measureSearch } from "./session";
+import { measureGrid, measureRequests, measureSavedCopy, measureSearch } from "./session";
 import { measureTimetable, serverEntries } from "./timetable";
 
 const PAINT_RUNS = 11;
@@ -81,6 +82,8 @@ async function main() {
       query,
       `Mostrando ${matches} de ${entries.length}`,
     );
+    console.log("measuring the saved copy of 5,000 entries ...");
+    const savedCopy = await measureSavedCopy(browser, appWeb, port, work, SAVED_TIMETABLE_KEY);
 
     const ratio = (a: number, b: number) => Number((a / b).toFixed(2));
     const figures = {
@@ -97,6 +100,7 @@ async function main() {
       grid,
       gridSlowed,
       search,
+      savedCopy,
       timetable,
     };
     printTable(figures);
@@ -117,10 +121,11 @@ type Figures = {
   grid: Awaited<ReturnType<typeof measureGrid>>;
   gridSlowed: Awaited<ReturnType<typeof measureGrid>>;
   search: Awaited<ReturnType<typeof measureSearch>>;
+  savedCopy: Awaited<ReturnType<typeof measureSavedCopy>>;
   timetable: ReturnType<typeof measureTimetable>;
 };
 
-function printTable({ builds, requests, grid, gridSlowed, search, timetable }: Figures) {
+function printTable({ builds, requests, grid, gridSlowed, search, savedCopy, timetable }: Figures) {
   const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
   const line = (cells: string[]) => console.log(cells.map((c) => c.padEnd(18)).join(" "));
   console.log("");
@@ -163,6 +168,13 @@ function printTable({ builds, requests, grid, gridSlowed, search, timetable }: F
       `last keystroke to the narrowed grid ${search.lastKeyToGridMs.toFixed(0)} ms (goal < 150), ` +
       `longest task while typing ${search.longestTaskWhileTypingMs.toFixed(0)} ms (goal <= 50; 0: none over 50); ` +
       `"${search.expectedLine}"`,
+  );
+  const task = (ms: number) =>
+    ms === 0 ? "no task over 50 ms" : `in a task of ${ms.toFixed(0)} ms`;
+  console.log(
+    `saved copy of 5,011 entries (${savedCopy.chars} characters), CPU 1x: ` +
+      `saving ${savedCopy.saveWorkMs.toFixed(1)} ms (${task(savedCopy.saveTaskMs)}), ` +
+      `reading back ${savedCopy.readWorkMs.toFixed(1)} ms (${task(savedCopy.readTaskMs)}) (goal: no task over 50)`,
   );
   console.log(
     `now-and-next card over ${timetable.entries} entries (Node): ${timetable.cardMedianMs.toFixed(3)} ms median, ` +

@@ -286,3 +286,130 @@ export async function measureSearch(
     await server.stop();
   }
 }
+
+// In the page: when the saved copy is written and read, how long turning it into text and back
+// and the storage calls take, and every main-thread task over 50 ms, so the tasks that wrote and
+// read the copy can be found among them.
+function watchSavedCopy(key: string) {
+  type Moment = { at: number; workMs: number; chars: number };
+  const w = window as unknown as {
+    __saves: Moment[];
+    __reads: Moment[];
+    __longTasks: { start: number; duration: number }[];
+  };
+  w.__saves = [];
+  w.__reads = [];
+  w.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      w.__longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }
+  }).observe({ type: "longtask", buffered: false });
+  // The copy is written right after it is turned into text, and parsed right after it is read.
+  let lastStringifyMs = 0;
+  let pendingRead: Moment | undefined;
+  const { stringify, parse } = JSON;
+  JSON.stringify = function (this: JSON, ...args: Parameters<typeof JSON.stringify>) {
+    const start = performance.now();
+    const text = stringify.apply(this, args);
+    lastStringifyMs = performance.now() - start;
+    return text;
+  } as typeof JSON.stringify;
+  JSON.parse = function (this: JSON, ...args: Parameters<typeof JSON.parse>) {
+    const start = performance.now();
+    const value = parse.apply(this, args);
+    if (pendingRead !== undefined && args[0].length === pendingRead.chars) {
+      pendingRead.workMs += performance.now() - start;
+      pendingRead = undefined;
+    }
+    return value;
+  } as typeof JSON.parse;
+  const { getItem, setItem } = Storage.prototype;
+  Storage.prototype.setItem = function (name: string, value: string) {
+    const start = performance.now();
+    setItem.call(this, name, value);
+    if (name === key) {
+      const workMs = lastStringifyMs + performance.now() - start;
+      w.__saves.push({ at: start, workMs, chars: value.length });
+    }
+  };
+  Storage.prototype.getItem = function (name: string) {
+    const start = performance.now();
+    const value = getItem.call(this, name);
+    if (name === key && value !== null) {
+      pendingRead = { at: start, workMs: performance.now() - start, chars: value.length };
+      w.__reads.push(pendingRead);
+    }
+    return value;
+  };
+}
+
+/**
+ * A coordinator with 5,000 generated entries at normal CPU speed: the saved copy written after the
+ * first load, then read back by a reload of the page. For each, the time spent turning it into text
+ * (or back) and in the storage call, and the main-thread task that did it when that task took over
+ * 50 ms (0 when it did not).
+ */
+export async function measureSavedCopy(
+  browser: Browser,
+  web: string,
+  port: number,
+  work: string,
+  key: string,
+) {
+  const server = await startReferenceServer({
+    port,
+    webDir: web,
+    logPath: join(work, "server-saved-copy.log"),
+    settings: { QUELVO_SCHEDULE_SEED_COUNT: "5000" },
+  });
+  const context = await browser.newContext({ viewport: PHONE });
+  type Moment = { at: number; workMs: number; chars: number };
+  type Watched = {
+    __saves: Moment[];
+    __reads: Moment[];
+    __longTasks: { start: number; duration: number }[];
+  };
+  /** The moment's work, and the long task it fell in, if any. */
+  const taken = async (page: Page, which: "__saves" | "__reads") => {
+    const found = await page.waitForFunction(
+      (name) => (window as unknown as Watched)[name][0],
+      which,
+      {
+        timeout: 60_000,
+      },
+    );
+    const moment = (await found.jsonValue()) as Moment;
+    // A long task is reported once it is over.
+    await page.waitForTimeout(1000);
+    const longTasks = await page.evaluate(() => (window as unknown as Watched).__longTasks);
+    const holding = longTasks.find(
+      (t) => t.start <= moment.at && moment.at <= t.start + t.duration,
+    );
+    return { ...moment, taskMs: holding?.duration ?? 0 };
+  };
+  try {
+    const page = await context.newPage();
+    // tsx keeps the names of the functions it compiles through a helper of its own, which the
+    // page does not have: a stand-in that keeps nothing.
+    await page.addInitScript({ content: "window.__name = (target) => target;" });
+    await page.addInitScript(watchSavedCopy, key);
+    await signInThroughUi(page, server, COORDINATOR);
+    await page.getByRole("heading", { name: "Gestión de Horarios", exact: true }).waitFor();
+    const save = await taken(page, "__saves");
+
+    await page.reload();
+    const read = await taken(page, "__reads");
+    await page.getByRole("heading", { name: "Gestión de Horarios", exact: true }).waitFor();
+    return {
+      chars: save.chars,
+      saveWorkMs: save.workMs,
+      saveTaskMs: save.taskMs,
+      readWorkMs: read.workMs,
+      readTaskMs: read.taskMs,
+    };
+  } finally {
+    await context.close();
+    await server.stop();
+  }
+}

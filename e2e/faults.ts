@@ -1,3 +1,4 @@
+import type { Page } from "@playwright/test";
 import { serverUrl } from "./fixtures";
 
 /** A way for one of the reference server's routes to misbehave; see the README's test routes. */
@@ -36,4 +37,32 @@ export function rotateTokenKey(): Promise<void> {
 export async function requestsSeen(): Promise<{ method: string; path: string }[]> {
   const answer = await fetch(`${serverUrl()}/__test__/requests`, { method: "POST" });
   return (await answer.json()) as { method: string; path: string }[];
+}
+
+type Entry = Record<string, unknown>;
+
+/** A Sunday class that no seed has, for a change made on the server while the app is open. */
+export function sundayTutorial(teacherName: string): Entry {
+  return {
+    id: 99,
+    day: "DOMINGO",
+    startTime: "10",
+    endTime: "12",
+    subjectName: "Tutoría de Refuerzo",
+    teacherName,
+  };
+}
+
+/**
+ * From now on the page gets the server's schedules as `change` leaves them, `delayMs` late: a
+ * change on the server, seen by the app only.
+ */
+export function changeSchedules(page: Page, change: (schedules: Entry[]) => void, delayMs = 0) {
+  return page.route("**/api/schedules-crud", async (route) => {
+    const response = await route.fetch();
+    const schedules = (await response.json()) as Entry[];
+    change(schedules);
+    if (delayMs > 0) await new Promise((wait) => setTimeout(wait, delayMs));
+    await route.fulfill({ response, json: schedules });
+  });
 }

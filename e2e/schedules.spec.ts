@@ -1,5 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { expectNoGraveViolations } from "./axe";
+import { changeSchedules, sundayTutorial } from "./faults";
 import { ACCOUNTS, expect, signIn, test } from "./fixtures";
 
 const BLUE = "rgb(59, 130, 246)";
@@ -62,13 +63,15 @@ test("a teacher sees their classes as day-coloured cards in one column", async (
   await expect(monday).toContainText("LUN");
   await expect(monday).toContainText("Programación Orientada a Objetos");
   await expect(monday).toContainText("Luis Profesor");
+  await expect(monday.getByText("Aula: A-204", { exact: true })).toBeVisible();
   expect(await leftEdge(monday)).toBe(BLUE);
   // Seconds are shown as the server sends them.
   expect(await leftEdge(card(page, "08:00:00 - 10:00:00"))).toBe(AMBER);
-  // Office hours have no course line.
+  // Office hours have no course line, only the room.
   const officeHours = card(page, "16:30 - 18:00");
   expect(await leftEdge(officeHours)).toBe(RED);
-  await expect(officeHours.getByText("Sala de profesores")).toHaveCount(0);
+  await expect(officeHours.getByText("Aula: Sala de profesores", { exact: true })).toBeVisible();
+  await expect(officeHours.getByText(/Sistemas/)).toHaveCount(0);
 
   const placed = await boxes(cards(page).filter({ visible: true }));
   expect(placed.length).toBeGreaterThan(1);
@@ -113,20 +116,7 @@ test("pulling the list down loads the schedules again", async ({ page }) => {
 
   // The second answer carries a class added on the server meanwhile, and comes a little late so
   // the loading view can be seen.
-  await page.route("**/api/schedules-crud", async (route) => {
-    const response = await route.fetch();
-    const schedules = await response.json();
-    schedules.push({
-      id: 99,
-      day: "DOMINGO",
-      startTime: "10",
-      endTime: "12",
-      subjectName: "Tutoría de Refuerzo",
-      teacherName: "Marta Rivas",
-    });
-    await new Promise((wait) => setTimeout(wait, 400));
-    await route.fulfill({ response, json: schedules });
-  });
+  await changeSchedules(page, (schedules) => schedules.push(sundayTutorial("Marta Rivas")), 400);
   const reload = page.waitForRequest("**/api/schedules-crud");
 
   await pullToRefresh(page);

@@ -27,14 +27,16 @@ test("a student sees the class in progress, filters by day and reads every card 
 
   const card = glance(page);
   await expect(card.getByText("Ahora", { exact: true })).toBeVisible();
-  await expect(card.getByText("Física General", { exact: true })).toBeVisible();
+  await expect(
+    card.getByText("Física General · Aula Laboratorio 1", { exact: true }),
+  ).toBeVisible();
   await expect(card.getByText("14:00 - 16:00", { exact: true })).toBeVisible();
   await expect(card.getByText("Marta Rivas", { exact: true })).toBeVisible();
   await expect(card.getByText("Sistemas 1A", { exact: true })).toBeVisible();
   await expect(card.getByText("Termina en 1 h 30 min", { exact: true })).toBeVisible();
   await expect(
     page.getByRole("region", {
-      name: "Ahora: Física General, de 14:00 a 16:00, con Marta Rivas, curso Sistemas 1A. Termina en 1 h 30 min.",
+      name: "Ahora: Física General, aula Laboratorio 1, de 14:00 a 16:00, con Marta Rivas, curso Sistemas 1A. Termina en 1 h 30 min.",
       exact: true,
     }),
   ).toBeVisible();
@@ -66,15 +68,15 @@ test("a student sees the class in progress, filters by day and reads every card 
   await page.getByRole("tab", { name: "Lunes, 2 clases", exact: true }).click();
   await expect(cards(page)).toHaveCount(2);
   await expect(cards(page).nth(0)).toHaveAccessibleName(
-    "Lunes, de 8:00 a 10:00, Programación Orientada a Objetos, con Luis Profesor, curso Sistemas 1A",
+    "Lunes, de 8:00 a 10:00, Programación Orientada a Objetos, aula A-204, con Luis Profesor, curso Sistemas 1A",
   );
   await expect(cards(page).nth(1)).toHaveAccessibleName(
-    "Lunes, de 10:00 a 12:00, Álgebra Lineal, con Marta Rivas, curso Sistemas 1A",
+    "Lunes, de 10:00 a 12:00, Álgebra Lineal, aula A-101, con Marta Rivas, curso Sistemas 1A",
   );
   await page.getByRole("tab", { name: "Todos, 6 clases", exact: true }).click();
   await expect(cards(page)).toHaveCount(6);
   await expect(cards(page).nth(2)).toHaveAccessibleName(
-    "Martes, de 9:00 a 11:00, Cálculo Diferencial, con Jorge Salinas, curso Sistemas 1A",
+    "Martes, de 9:00 a 11:00, Cálculo Diferencial, aula B-12, con Jorge Salinas, curso Sistemas 1A",
   );
 
   expect(await graveViolations(page)).toEqual([]);
@@ -126,7 +128,7 @@ test("a coordinator sees how many classes run now and when the next ones start",
   }
   await expect(page.getByRole("button", { name: "Exportar calendario" })).toHaveCount(0);
   await expect(cards(page).first()).toHaveAccessibleName(
-    "Lunes, de 8:00 a 10:00, Programación Orientada a Objetos, con Luis Profesor, curso Sistemas 1A, número 1",
+    "Lunes, de 8:00 a 10:00, Programación Orientada a Objetos, aula A-204, con Luis Profesor, curso Sistemas 1A, número 1",
   );
 
   await page.getByRole("tab", { name: "Martes, 2 clases", exact: true }).click();
@@ -163,6 +165,7 @@ test("a teacher's double click downloads the week once as horario.ics, and a cal
         event.endDate.toString(),
         `${rule.freq} ${rule.parts.BYDAY}`,
         event.description,
+        event.location,
       ];
     });
   const poo = "Programación Orientada a Objetos";
@@ -174,6 +177,7 @@ test("a teacher's double click downloads the week once as horario.ics, and a cal
       "2026-12-21T10:00:00",
       "WEEKLY MO",
       "Profesor: Luis Profesor\nCurso: Sistemas 1A",
+      "A-204",
     ],
     [
       `${poo} · Sistemas 2B`,
@@ -181,14 +185,23 @@ test("a teacher's double click downloads the week once as horario.ics, and a cal
       "2026-12-23T10:00:00",
       "WEEKLY WE",
       "Profesor: Luis Profesor\nCurso: Sistemas 2B",
+      "Laboratorio 3",
     ],
-    [poo, "2026-12-24T16:30:00", "2026-12-24T18:00:00", "WEEKLY TH", "Profesor: Luis Profesor"],
+    [
+      poo,
+      "2026-12-24T16:30:00",
+      "2026-12-24T18:00:00",
+      "WEEKLY TH",
+      "Profesor: Luis Profesor",
+      "Sala de profesores",
+    ],
     [
       `${poo} · Sistemas 1A`,
       "2026-12-25T11:00:00",
       "2026-12-25T13:00:00",
       "WEEKLY FR",
       "Profesor: Luis Profesor\nCurso: Sistemas 1A",
+      "Laboratorio 3",
     ],
   ]);
   expect(text).toMatch(/^BEGIN:VCALENDAR\r\n/);

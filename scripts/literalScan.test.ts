@@ -27,6 +27,7 @@ describe("Spanish written into a component instead of the catalogue", () => {
     ["a picture's path", 'const logo = require("../../assets/images/logo.png");'],
     ["a developer's error", 'throw new Error("useAuth must be used inside AuthProvider");'],
     ["text from the catalogue", "<Text>{profileTexts.title}</Text>"],
+    ["a statement marked for the log", '// log only: why\nvoid drop("es de otro usuario");'],
   ])("lets %s through", (_, source) => {
     expect(literalsIn("Planted.tsx", source)).toEqual([]);
   });

@@ -78,6 +78,12 @@ function ownerName(node: ts.Node): string | undefined {
   return undefined;
 }
 
+// A statement whose words go only to the log through a helper, marked so by a comment above it.
+function markedNotForUsers(statement: ts.Node, source: string): boolean {
+  const comments = ts.getLeadingCommentRanges(source, statement.getFullStart()) ?? [];
+  return comments.some(({ pos, end }) => source.slice(pos, end).includes("log only"));
+}
+
 /** The Spanish literals that one `.tsx` source would put on screen. */
 export function literalsIn(file: string, source: string): Literal[] {
   const tree = ts.createSourceFile(file, source, ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);
@@ -95,6 +101,7 @@ export function literalsIn(file: string, source: string): Literal[] {
       if (LETTER.test(node.text)) report(node, node.text);
       return;
     }
+    if (ts.isStatement(node) && markedNotForUsers(node, source)) return;
     const text = literalText(node);
     if (text !== undefined && !insideLogCall(node)) {
       const owner = ownerName(node);

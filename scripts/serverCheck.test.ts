@@ -144,7 +144,7 @@ describe("check-server against a server with a fault", () => {
     [
       "a renamed field",
       { path: "/api/schedules-crud", mode: "rename", field: "subjectName", to: "materia" },
-      'FAIL GET /schedules-crud (bad-data): entry 1 has no "subjectName" (its other string fields: "classroom", "materia"). In the app: the cards show no subject.',
+      'FAIL GET /schedules-crud (bad-data): entry 1 has no "subjectName" (its other string fields: "materia"). In the app: the cards show no subject.',
     ],
     [
       "a list wrapped in an object",

@@ -10,14 +10,31 @@ type Props = {
   message: string;
   /** A button under the message, for the way on. */
   action?: Action;
+  /** A lighter button under that one, for another way. */
+  otherAction?: Action;
   style?: StyleProp<ViewStyle>;
 };
 
+function NoticeButton({ action, other = false }: { action: Action; other?: boolean }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={action.onPress}
+      style={({ pressed }) => [
+        other ? styles.otherButton : styles.button,
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text style={other ? styles.otherButtonText : styles.buttonText}>{action.label}</Text>
+    </Pressable>
+  );
+}
+
 /**
- * A centred title and message in place of content, with an optional button under them. It comes
+ * A centred title and message in place of content, with optional buttons under them. It comes
  * up where content was, so the screen reader is told its texts.
  */
-export function NoticeView({ title, message, action, style }: Props) {
+export function NoticeView({ title, message, action, otherAction, style }: Props) {
   useAnnouncement(`${title}. ${message}`);
   return (
     <View style={[styles.container, style]}>
@@ -25,15 +42,8 @@ export function NoticeView({ title, message, action, style }: Props) {
         {title}
       </Text>
       <Text style={styles.message}>{message}</Text>
-      {action && (
-        <Pressable
-          accessibilityRole="button"
-          onPress={action.onPress}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        >
-          <Text style={styles.buttonText}>{action.label}</Text>
-        </Pressable>
-      )}
+      {action && <NoticeButton action={action} />}
+      {otherAction && <NoticeButton action={otherAction} other />}
     </View>
   );
 }
@@ -61,5 +71,13 @@ const styles = StyleSheet.create({
   message: { color: "#475569", fontSize: 15, marginTop: 8, textAlign: "center" },
   button: { ...SOLID_BUTTON, marginTop: 20 },
   buttonText: SOLID_BUTTON_LABEL,
+  otherButton: {
+    ...SOLID_BUTTON,
+    backgroundColor: "#ffffff",
+    borderColor: "#2563eb",
+    borderWidth: 1,
+    marginTop: 12,
+  },
+  otherButtonText: { ...SOLID_BUTTON_LABEL, color: "#1d4ed8" },
   pressed: { opacity: 0.8 },
 });

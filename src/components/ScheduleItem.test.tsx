@@ -135,6 +135,28 @@ describe("the body", () => {
   });
 });
 
+describe("the room", () => {
+  it("has a line of its own, under the course, and a place in the card's sentence", async () => {
+    await renderCard({ classroom: "A-204" });
+
+    const room = screen.getByText("Aula: A-204");
+    expect(room.parent).not.toBe(screen.getByText("1A").parent);
+    expect(screen.getByText(glyph("location-outline"), hidden)).toBeOnTheScreen();
+    expect(
+      screen.getByRole("button", {
+        name: "Lunes, de 8:00 a 10:00, Matemáticas, aula A-204, con Luis Profesor, curso 1A",
+      }),
+    ).toBeOnTheScreen();
+  });
+
+  it("leaves no trace on a card without one", async () => {
+    await renderCard();
+
+    expect(screen.queryByText(/Aula/)).toBeNull();
+    expect(screen.queryByText(glyph("location-outline"), hidden)).toBeNull();
+  });
+});
+
 describe("the coordinator's card", () => {
   it("shows the entry's id in its box", async () => {
     await renderCard({}, true);

@@ -116,6 +116,12 @@ function ScheduleItemCard({
               <Text style={styles.detailText}>{schedule.courseName}</Text>
             </View>
           )}
+          {schedule.classroom !== undefined && (
+            <View style={styles.detailLine}>
+              <DecorativeIcon name="location-outline" size={16} color={DETAIL_COLOR} />
+              <Text style={styles.detailText}>{`Aula: ${schedule.classroom}`}</Text>
+            </View>
+          )}
 
           {isCoordinatorView && (
             <View style={styles.idBox}>

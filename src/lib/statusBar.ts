@@ -32,6 +32,18 @@ export function useStatusBarColor(): string {
 }
 
 /**
+ * Sets the status bar while the screen is shown, and gives back the look it found when it is
+ * removed: for a screen that can open over routes of different looks.
+ */
+export function useStatusBarWhileShown({ barStyle, backgroundColor }: StatusBarLook): void {
+  useEffect(() => {
+    const found = current;
+    applyStatusBar({ barStyle, backgroundColor });
+    return () => applyStatusBar(found);
+  }, [barStyle, backgroundColor]);
+}
+
+/**
  * Sets the status bar when the screen is first shown and again when it is removed. A screen that
  * is merely covered by another route and uncovered again stays mounted, so it sets nothing then.
  */

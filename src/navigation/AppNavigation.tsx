@@ -4,6 +4,7 @@ import { ChangePasswordScreen } from "../screens/change-password/ChangePasswordS
 import { ForgotPasswordScreen } from "../screens/forgot-password/ForgotPasswordScreen";
 import { LandingScreen } from "../screens/landing/LandingScreen";
 import { LoginScreen } from "../screens/login/LoginScreen";
+import { SavedTimetableScreen } from "../screens/saved-timetable/SavedTimetableScreen";
 import { SplashScreen } from "../screens/splash/SplashScreen";
 import { VerificationCodeScreen } from "../screens/verification-code/VerificationCodeScreen";
 import { VerificationCodeResetScreen } from "../screens/verification-code-reset/VerificationCodeResetScreen";
@@ -40,6 +41,7 @@ export function AppNavigation() {
       <Stack.Screen name="VerificationCodeReset" component={VerificationCodeResetScreen} />
       <Stack.Screen name="ChangePassword" component={ChangePasswordScreen} />
       <Stack.Screen name="MainTabs" component={MainTabNavigator} />
+      <Stack.Screen name="SavedTimetable" component={SavedTimetableScreen} />
     </Stack.Navigator>
   );
 }

@@ -3,6 +3,7 @@ import { StatusBar, StyleSheet, Text, View } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { StatusBarBackdrop } from "../components/StatusBarBackdrop";
 import { apiUrlCheck } from "../config/api";
+import { TimetableDataProvider } from "../data/TimetableData";
 import { hideNativeSplash } from "../lib/nativeSplash";
 import { START_STATUS_BAR } from "../lib/statusBar";
 import { AuthProvider } from "../session/AuthProvider";
@@ -36,7 +37,9 @@ export default function Main() {
       <View style={styles.container}>
         {apiUrlCheck.ok ? (
           <AuthProvider>
-            <Navigation />
+            <TimetableDataProvider>
+              <Navigation />
+            </TimetableDataProvider>
           </AuthProvider>
         ) : (
           <View style={styles.configError} accessibilityRole="alert" onLayout={hideNativeSplash}>

@@ -1,13 +1,18 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
 import { NavigationContainer } from "@react-navigation/native";
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import { useEffect } from "react";
 import { Pressable, StatusBar, StyleSheet, Text } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
+import { readSavedTimetable, saveTimetable } from "../data/savedTimetable";
+import { TimetableDataProvider } from "../data/TimetableData";
 import { error } from "../lib/log";
 import { getUnreadNotifications, type Notification } from "../services/notificationService";
 import { useAuth } from "../session/AuthProvider";
+import { tokenWith } from "../session/testTokens";
 import { deferred } from "../testing/deferred";
 import { showInStack, stack } from "../testing/rootStack";
+import { savedCopy } from "../testing/savedTimetable";
 import { changeWindow, restoreWindow } from "../testing/window";
 import { MainTabNavigator } from "./MainTabNavigator";
 import { useAnnounceSignOut } from "./SessionEndView";
@@ -67,11 +72,15 @@ function MockProfile() {
   );
 }
 
+const SAVED = savedCopy();
+
 const useAuthMock = jest.mocked(useAuth);
 const unreadMock = jest.mocked(getUnreadNotifications);
 
 function session(token: string | null, loading = false) {
-  useAuthMock.mockReturnValue({ token, loading } as ReturnType<typeof useAuth>);
+  useAuthMock.mockReturnValue({ token, loading, serverNow: () => Date.now() } as ReturnType<
+    typeof useAuth
+  >);
 }
 
 function unread(count: number): Notification[] {
@@ -92,9 +101,11 @@ function tree(bottomInset = 0) {
         insets: { top: 0, left: 0, right: 0, bottom: bottomInset },
       }}
     >
-      <NavigationContainer>
-        <MainTabNavigator />
-      </NavigationContainer>
+      <TimetableDataProvider>
+        <NavigationContainer>
+          <MainTabNavigator />
+        </NavigationContainer>
+      </TimetableDataProvider>
     </SafeAreaProvider>
   );
 }
@@ -148,9 +159,10 @@ async function changeToken(token: string | null) {
 
 afterEach(restoreWindow);
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.useFakeTimers();
   jest.clearAllMocks();
+  await AsyncStorage.clear();
   mockMounts.length = 0;
   unreadMock.mockResolvedValue({ ok: true, value: [] });
   session("token-a");
@@ -498,9 +510,52 @@ describe("refreshing the badge between polls", () => {
 describe("the end of a session", () => {
   it("Iniciar sesión leaves for the sign-in form, over the landing page alone", async () => {
     session(null);
-    await showInStack({ name: "MainTabs", component: MainTabNavigator }, [{ name: "Splash" }]);
+    await showInStack(
+      { name: "MainTabs", component: MainTabNavigator },
+      [{ name: "Splash" }],
+      TimetableDataProvider,
+    );
     await fireEvent.press(screen.getByRole("button", { name: "Iniciar sesión" }));
     expect(stack()).toEqual(["Landing", "Login"]);
+  });
+
+  it("with a timetable saved on the device, also offers it, over the main area", async () => {
+    await saveTimetable(SAVED);
+    session(null);
+    await showInStack(
+      { name: "MainTabs", component: MainTabNavigator },
+      [{ name: "Splash" }],
+      TimetableDataProvider,
+    );
+
+    await fireEvent.press(await screen.findByRole("button", { name: "Ver mi horario guardado" }));
+
+    expect(stack()).toEqual(["Splash", "MainTabs", "SavedTimetable"]);
+    expect(unreadMock).not.toHaveBeenCalled();
+  });
+
+  it("the user's own sign-out deletes the saved timetable and offers nothing", async () => {
+    await saveTimetable(SAVED);
+    session(tokenWith({ sub: "7" }));
+    await renderTabs();
+    await fireEvent.press(screen.getByText("Perfil"));
+    await fireEvent.press(screen.getByText("anunciar salida"));
+    await changeToken(null);
+
+    await expect(readSavedTimetable()).resolves.toBeUndefined();
+    expect(screen.queryByText("Ver mi horario guardado")).toBeNull();
+  });
+
+  it("a session that merely ended keeps the saved timetable", async () => {
+    await saveTimetable(SAVED);
+    session(tokenWith({ sub: "7" }));
+    await renderTabs();
+    await changeToken(null);
+
+    await expect(readSavedTimetable()).resolves.toEqual(SAVED);
+    expect(
+      await screen.findByRole("button", { name: "Ver mi horario guardado" }),
+    ).toBeOnTheScreen();
   });
 
   it('after the user\'s own sign-out says "Sesión cerrada", never "Sesión expirada"', async () => {

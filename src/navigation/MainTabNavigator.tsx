@@ -9,6 +9,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { enableScreens } from "react-native-screens";
 import { type Glyph, Icon } from "../components/Icon";
 import { LoadingView } from "../components/LoadingView";
+import { useForgetTimetable } from "../data/TimetableData";
 import { error } from "../lib/log";
 import { applyStatusBar } from "../lib/statusBar";
 import { NotificationsScreen } from "../screens/notifications/NotificationsScreen";
@@ -92,7 +93,13 @@ export function MainTabNavigator() {
   const { bottom } = useSafeAreaInsets();
   const { count: unreadCount, refresh: refreshUnreadCount } = useUnreadCount(token);
   const [signedOut, setSignedOut] = useState(false);
-  const announceSignOut = useCallback(() => setSignedOut(true), []);
+  const forgetTimetable = useForgetTimetable();
+  // Only a sign-out of the user's own deletes the saved timetable: a session that merely ended
+  // leaves it readable.
+  const announceSignOut = useCallback(() => {
+    setSignedOut(true);
+    forgetTimetable();
+  }, [forgetTimetable]);
   const look = useTabBarLook();
   useMainAreaStatusBar();
 

@@ -1,8 +1,11 @@
-import { CommonActions, useNavigation } from "@react-navigation/native";
+import { type NavigationProp, useNavigation } from "@react-navigation/native";
 import { createContext, useContext } from "react";
 import { StyleSheet } from "react-native";
 import { NoticeView } from "../components/NoticeView";
-import { commonTexts, sessionTexts } from "../texts";
+import { useSavedTimetable } from "../data/useSavedTimetable";
+import { commonTexts, savedTimetableTexts, sessionTexts } from "../texts";
+import type { RootStackParamList } from "./routes";
+import { signInAgain } from "./signInAgain";
 
 const SignOutContext = createContext<() => void>(() => {});
 
@@ -16,11 +19,10 @@ export function useAnnounceSignOut(): () => void {
 
 /**
  * What the main area shows once the session is over: a goodbye after the user's own sign-out (the
- * profile's timer then leaves for the landing page), otherwise the way back to signing in.
+ * profile's timer then leaves for the landing page), otherwise the way back to signing in, and to
+ * the timetable saved on the device when there is one.
  */
 export function SessionEndView({ signedOut }: { signedOut: boolean }) {
-  const navigation = useNavigation();
-
   if (signedOut) {
     return (
       <NoticeView
@@ -30,17 +32,26 @@ export function SessionEndView({ signedOut }: { signedOut: boolean }) {
       />
     );
   }
+  return <SessionExpiredView />;
+}
 
-  const signInAgain = () =>
-    navigation.dispatch(
-      CommonActions.reset({ index: 1, routes: [{ name: "Landing" }, { name: "Login" }] }),
-    );
+function SessionExpiredView() {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const saved = useSavedTimetable();
 
   return (
     <NoticeView
       title={sessionTexts.expiredTitle}
       message={sessionTexts.expired}
-      action={{ label: commonTexts.signIn, onPress: signInAgain }}
+      action={{ label: commonTexts.signIn, onPress: () => navigation.dispatch(signInAgain()) }}
+      otherAction={
+        saved
+          ? {
+              label: savedTimetableTexts.open,
+              onPress: () => navigation.navigate("SavedTimetable"),
+            }
+          : undefined
+      }
       style={styles.area}
     />
   );

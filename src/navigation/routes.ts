@@ -15,4 +15,5 @@ export type RootStackParamList = {
   VerificationCodeReset: { email: string };
   ChangePassword: { email: string; verificationCode: string };
   MainTabs: NavigatorScreenParams<MainTabParamList> | undefined;
+  SavedTimetable: undefined;
 };

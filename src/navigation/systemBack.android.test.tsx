@@ -6,6 +6,7 @@ import {
 } from "@react-navigation/native";
 import { act, render, screen } from "@testing-library/react-native";
 import { BackHandler, DeviceEventEmitter, Text } from "react-native";
+import { TimetableDataProvider } from "../data/TimetableData";
 import { getUnreadNotifications } from "../services/notificationService";
 import { mockAuth } from "../testing/mockAuth";
 import { AppNavigation } from "./AppNavigation";
@@ -43,6 +44,9 @@ jest.mock("../screens/notifications/NotificationsScreen", () => ({
 jest.mock("../screens/profile/ProfileScreen", () => ({
   ProfileScreen: () => mockScreen("Profile"),
 }));
+jest.mock("../screens/saved-timetable/SavedTimetableScreen", () => ({
+  SavedTimetableScreen: () => mockScreen("SavedTimetable"),
+}));
 
 function mockScreen(name: string) {
   return <Text>{`pantalla ${name}`}</Text>;
@@ -67,7 +71,11 @@ async function startOn(names: RootName[], tab: TabName = "Schedules") {
       : { name },
   );
   const initialState = { index: names.length - 1, routes } as PartialState<NavigationState>;
-  await render(<Navigation initialState={initialState} />);
+  await render(
+    <TimetableDataProvider>
+      <Navigation initialState={initialState} />
+    </TimetableDataProvider>,
+  );
 }
 
 /** The app's navigation root, started on a given stack. */
@@ -150,8 +158,18 @@ describe("system back on Android, route by route", () => {
     expect(screen.getByText("Sesión expirada")).toBeOnTheScreen();
   });
 
+  it("on the saved timetable opened from a session that ended goes back to that view", async () => {
+    session(null);
+    await startOn(["Landing", "MainTabs", "SavedTimetable"]);
+    await pressSystemBack();
+    expect(stack()).toEqual(["Landing", "MainTabs"]);
+    expect(screen.getByText("Sesión expirada")).toBeOnTheScreen();
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
   it.each<[RootName[], RootName[]]>([
     [["Landing", "Login"], ["Landing"]],
+    [["Landing", "SavedTimetable"], ["Landing"]],
     [
       ["Landing", "Login", "VerificationCode"],
       ["Landing", "Login"],
@@ -169,7 +187,7 @@ describe("system back on Android, route by route", () => {
       ["Landing", "Login", "ForgotPassword", "VerificationCodeReset"],
     ],
   ])(
-    "on the account screen atop %j goes back one route, like its own back control",
+    "on the top of %j goes back one route, like the screen's own back control",
     async (names, after) => {
       await startOn(names);
       await pressSystemBack();

@@ -335,12 +335,18 @@ export const SERVER_CONTRACT: readonly ContractCall[] = [
           optional: true,
           ifWrong: "the cards show no course",
         },
+        {
+          name: "classroom",
+          type: "string",
+          optional: true,
+          ifWrong: "the cards, the now-and-next card and the calendar file show no room",
+        },
       ],
     },
     showsErrorText: false,
-    statuses: `200-299 with a JSON list: the entries are shown in the server's order, for whichever user the token names; an empty list shows the screen's empty state. ${SESSION_END} Any other status, no answer or an answer that is not such a list: the failed-load view.`,
+    statuses: `200-299 with a JSON list: the entries are shown in the server's order, for whichever user the token names, and saved on the device for that user; an empty list shows the screen's empty state. ${SESSION_END} Any other status, no answer or an answer that is not such a list: the failed-load view, or the timetable saved on the device under «No pudimos actualizar tu horario».`,
     whenBroken:
-      "the Horarios tab shows «No pudimos cargar tus horarios» (with Reintentar) instead of the classes",
+      "the Horarios tab shows «No pudimos cargar tus horarios» (with Reintentar) instead of the classes, or the classes last saved on the device under «No pudimos actualizar tu horario»",
     writes: false,
   },
   {

@@ -142,4 +142,22 @@ describe("getUserSchedules", () => {
       ],
     });
   });
+
+  it.each<[string, unknown, string | undefined]>([
+    ["a room's name", "A-204", "A-204"],
+    ["a name with blanks at its ends", "  Laboratorio 3 ", "Laboratorio 3"],
+    ["a blank text", "   ", undefined],
+    ["an empty text", "", undefined],
+    ["a number", 204, undefined],
+    ["null", null, undefined],
+    ["an object", { name: "A-204" }, undefined],
+  ])("reads %s as the classroom %p", async (_case, classroom, expected) => {
+    answerWith({ status: 200, body: JSON.stringify([{ ...monday, classroom }]) });
+
+    const schedules = await getUserSchedules(TOKEN);
+
+    const [entry] = schedules.ok ? schedules.value : [];
+    if (expected === undefined) expect(entry).not.toHaveProperty("classroom");
+    else expect(entry.classroom).toBe(expected);
+  });
 });

@@ -20,6 +20,8 @@ export type Schedule = {
   subjectName: string;
   teacherName: string;
   courseName?: string;
+  /** The room, when the server names one. */
+  classroom?: string;
 };
 
 function text(value: unknown): string {
@@ -41,6 +43,9 @@ function readSchedule(entry: Record<string, unknown>): Schedule {
   };
   const courseName = text(entry.courseName);
   if (courseName !== "") schedule.courseName = courseName;
+  // Only a text names a room; a number, a blank or null would print as a room that is not there.
+  const classroom = typeof entry.classroom === "string" ? entry.classroom.trim() : "";
+  if (classroom !== "") schedule.classroom = classroom;
   return schedule;
 }
 

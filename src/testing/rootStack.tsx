@@ -8,7 +8,7 @@ import {
   type NativeStackScreenProps,
 } from "@react-navigation/native-stack";
 import { render } from "@testing-library/react-native";
-import type { ComponentType } from "react";
+import type { ComponentType, ReactNode } from "react";
 import { Text } from "react-native";
 import type { RootStackParamList } from "../navigation/routes";
 
@@ -31,6 +31,7 @@ const ROUTE_NAMES = Object.keys({
   VerificationCodeReset: true,
   ChangePassword: true,
   MainTabs: true,
+  SavedTimetable: true,
 } satisfies Record<RouteName, true>) as RouteName[];
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -49,11 +50,13 @@ type Top<Name extends RouteName> = {
 
 /**
  * Renders a real stack of the routes `below` with `top` shown over them; every route other than
- * the top one is a placeholder that shows its name.
+ * the top one is a placeholder that shows its name. `wrapper` goes around the whole stack, as the
+ * app's providers do.
  */
 export async function showInStack<Name extends RouteName>(
   top: Top<Name>,
   below: readonly StackRoute[],
+  wrapper?: ComponentType<{ children: ReactNode }>,
 ): Promise<void> {
   const routes = [...below, { name: top.name, params: top.params }];
   await render(
@@ -65,6 +68,7 @@ export async function showInStack<Name extends RouteName>(
         <Stack.Screen name={top.name} component={top.component} />
       </Stack.Navigator>
     </NavigationContainer>,
+    { wrapper },
   );
 }
 

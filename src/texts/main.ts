@@ -15,6 +15,19 @@ export const sessionTexts = {
   invalid: "Sesión inválida",
 } as const;
 
+export const savedTimetableTexts = {
+  open: "Ver mi horario guardado",
+  title: "Horario guardado",
+  signInToSee: "Inicia sesión para ver tu horario.",
+  noneTitle: "No hay un horario guardado",
+  none: "Cuando vuelvas a iniciar sesión, tu horario se guardará en este dispositivo.",
+  savedAt: (when: string) => `Guardado el ${when}. Inicia sesión para actualizarlo.`,
+  staleTitle: "No pudimos actualizar tu horario",
+  stale: (when: string) => `Mostrando el horario guardado el ${when}.`,
+  changedTitle: "Tu horario cambió",
+  understood: "Entendido",
+} as const;
+
 export const scheduleTexts = {
   loading: "Cargando tus horarios...",
   loadFailed: "No pudimos cargar tus horarios",

@@ -3,9 +3,10 @@ import { at, entry } from "../../testing/timetableWeek";
 import { toICalendar } from "./calendar";
 
 const week = [
-  entry(1, "LUNES", "08:00", "10:00", "Matemáticas"),
+  entry(1, "LUNES", "08:00", "10:00", "Matemáticas", { classroom: "A-204" }),
   entry(2, "WEDNESDAY", "14", "15:30:00", "Física; laboratorio, grupo \\ 2", {
     courseName: undefined,
+    classroom: "Laboratorio 3, planta 2",
   }),
   entry(
     3,
@@ -33,6 +34,7 @@ function parse(text: string) {
       uid: event.uid,
       summary: event.summary,
       description: event.description,
+      location: event.location,
       start: event.startDate.toString(),
       end: event.endDate.toString(),
       floating: event.startDate.zone === ICAL.Timezone.localTimezone,
@@ -50,6 +52,7 @@ describe("the exported calendar", () => {
         uid: "horario-1-MO-28800@quelvo",
         summary: "Matemáticas",
         description: "Profesor: Luis Profesor\nCurso: 1º A",
+        location: "A-204",
         start: "2026-12-21T08:00:00",
         end: "2026-12-21T10:00:00",
         floating: true,
@@ -59,6 +62,7 @@ describe("the exported calendar", () => {
         uid: "horario-2-WE-50400@quelvo",
         summary: "Física; laboratorio, grupo \\ 2",
         description: "Profesor: Luis Profesor",
+        location: "Laboratorio 3, planta 2",
         start: "2026-12-23T14:00:00",
         end: "2026-12-23T15:30:00",
         floating: true,
@@ -68,6 +72,7 @@ describe("the exported calendar", () => {
         uid: "horario-3-SA-32400@quelvo",
         summary: "Expresión Oral y Escrita de la Comunicación Profesional Avanzada en Español",
         description: "Profesor: María José Núñez-Peña de los Ángeles\nCurso: 1º A",
+        location: null,
         start: "2026-12-26T09:00:00",
         end: "2026-12-26T11:00:00",
         floating: true,
@@ -80,6 +85,7 @@ describe("the exported calendar", () => {
     expect(text.endsWith("END:VCALENDAR\r\n")).toBe(true);
     expect(text.replace(/\r\n/g, "")).not.toMatch(/[\r\n]/);
     expect(text).toContain("SUMMARY:Física\\; laboratorio\\, grupo \\\\ 2\r\n");
+    expect(text).toContain("LOCATION:Laboratorio 3\\, planta 2\r\n");
     const lines = text.split("\r\n");
     for (const line of lines) expect(new TextEncoder().encode(line).length).toBeLessThanOrEqual(75);
     expect(lines.some((line) => line.startsWith(" "))).toBe(true);

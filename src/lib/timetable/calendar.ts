@@ -70,8 +70,9 @@ function eventTitle(schedule: Schedule, { courseInTitle = false }: CalendarOptio
 
 /**
  * An iCalendar file with one weekly event per entry whose day and times can be read, first held in
- * the current week, titled by the subject, with the teacher and the course in its description. The
- * UID stays the same from one export to the next, so a calendar updates its events in place.
+ * the current week, titled by the subject, with the teacher and the course in its description and
+ * the room as its place. The UID stays the same from one export to the next, so a calendar updates
+ * its events in place.
  */
 export function toICalendar(
   schedules: readonly Schedule[],
@@ -105,8 +106,9 @@ export function toICalendar(
       `RRULE:FREQ=WEEKLY;BYDAY=${day.ical}`,
       `SUMMARY:${escapeText(eventTitle(schedule, options))}`,
       `DESCRIPTION:${escapeText(description.join("\n"))}`,
-      "END:VEVENT",
     );
+    if (schedule.classroom !== undefined) lines.push(`LOCATION:${escapeText(schedule.classroom)}`);
+    lines.push("END:VEVENT");
   }
   lines.push("END:VCALENDAR");
   return `${lines.map(foldLine).join("\r\n")}\r\n`;

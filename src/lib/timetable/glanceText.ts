@@ -1,3 +1,4 @@
+import type { Schedule } from "../../services/scheduleService";
 import { type CoordinatorGlance, countClasses, formatWait, type PersonGlance } from "./glance";
 import { spokenPeople } from "./sentences";
 import { formatClock, type Slot, WEEKDAYS } from "./weekday";
@@ -5,6 +6,7 @@ import { formatClock, type Slot, WEEKDAYS } from "./weekday";
 /** One class on the now-and-next card. */
 export type GlanceClass = {
   label: "Ahora" | "Siguiente";
+  /** The subject, and the room after it when there is one: "Matemáticas · Aula A-204". */
   subject: string;
   range: string;
   /** Teacher and course, for the class in progress only. */
@@ -18,10 +20,16 @@ type GlanceText = { classes: GlanceClass[]; lines: string[]; sentence: string };
 
 const rangeOf = (slot: Slot) => `${formatClock(slot.start)} - ${formatClock(slot.end)}`;
 
+function subjectOf({ subjectName, classroom }: Schedule): string {
+  return classroom === undefined ? subjectName : `${subjectName} · Aula ${classroom}`;
+}
+
 function spokenClass(item: GlanceClass, slot: Slot): string {
+  const { subjectName, classroom } = slot.schedule;
+  const room = classroom === undefined ? "" : `, aula ${classroom}`;
   const range = `de ${formatClock(slot.start)} a ${formatClock(slot.end)}`;
   const who = item.teacher === undefined ? "" : `, ${spokenPeople(slot.schedule)}`;
-  return `${item.label}: ${item.subject}, ${range}${who}. ${item.wait}.`;
+  return `${item.label}: ${subjectName}${room}, ${range}${who}. ${item.wait}.`;
 }
 
 /** The card's texts for a teacher or a student. */
@@ -40,7 +48,7 @@ export function personGlanceText(glance: PersonGlance): GlanceText {
     const { schedule } = glance.current;
     const item: GlanceClass = {
       label: "Ahora",
-      subject: schedule.subjectName,
+      subject: subjectOf(schedule),
       range: rangeOf(glance.current),
       teacher: schedule.teacherName,
       course: schedule.courseName || undefined,
@@ -53,7 +61,7 @@ export function personGlanceText(glance: PersonGlance): GlanceText {
     const { schedule } = glance.next;
     const item: GlanceClass = {
       label: "Siguiente",
-      subject: schedule.subjectName,
+      subject: subjectOf(schedule),
       range: rangeOf(glance.next),
       wait: `Empieza en ${formatWait(glance.startsIn)}`,
     };

@@ -16,6 +16,12 @@ describe("what a screen reader says for a card", () => {
       "Lunes, de 8:00 a 10:00, Tutoría, con Luis Profesor",
     ],
     [
+      "a room",
+      entry(12, "LUNES", "08:00", "10:00", "Matemáticas", { classroom: "A-204" }),
+      {},
+      "Lunes, de 8:00 a 10:00, Matemáticas, aula A-204, con Luis Profesor, curso 1º A",
+    ],
+    [
       "seconds and an unknown day",
       entry(4, "Feriado", "14:00:00", "más tarde", "Arte"),
       {},

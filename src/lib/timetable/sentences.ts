@@ -42,16 +42,14 @@ type CardSentenceOptions = {
 };
 
 /**
- * What a screen reader says for one card: "Lunes, de 8:00 a 10:00, Matemáticas, con Luis Profesor,
- * curso 1º A"; a coordinator's card adds "número 12" and, when it clashes, "choca con el número 14".
+ * What a screen reader says for one card: "Lunes, de 8:00 a 10:00, Matemáticas, aula A-204, con
+ * Luis Profesor, curso 1º A", the room only when there is one; a coordinator's card adds "número 12"
+ * and, when it clashes, "choca con el número 14".
  */
 export function cardSentence(schedule: Schedule, options: CardSentenceOptions = {}): string {
-  const parts = [
-    dayName(schedule.day),
-    spokenRange(schedule),
-    schedule.subjectName,
-    spokenPeople(schedule),
-  ];
+  const parts = [dayName(schedule.day), spokenRange(schedule), schedule.subjectName];
+  if (schedule.classroom !== undefined) parts.push(`aula ${schedule.classroom}`);
+  parts.push(spokenPeople(schedule));
   if (options.coordinator) parts.push(`número ${schedule.id}`);
   if (options.clashesWith !== undefined && options.clashesWith.length > 0) {
     parts.push(`choca con ${listIds(options.clashesWith)}`);

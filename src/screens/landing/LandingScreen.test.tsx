@@ -1,16 +1,37 @@
-import { fireEvent, render, screen } from "@testing-library/react-native";
+import AsyncStorage from "@react-native-async-storage/async-storage";
+import { NavigationContext } from "@react-navigation/native";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import type { ComponentProps } from "react";
 import { StatusBar } from "react-native";
+import { saveTimetable } from "../../data/savedTimetable";
 import { showInStack, stack } from "../../testing/rootStack";
+import { savedCopy } from "../../testing/savedTimetable";
 import { LandingScreen } from "./LandingScreen";
+
+// Only what the screen reads of its navigation: whether it is in view, and when it comes into view.
+const shownScreen = {
+  isFocused: () => true,
+  addListener: () => () => {},
+} as unknown as ComponentProps<typeof NavigationContext.Provider>["value"];
 
 function landing() {
   const props = {
     navigation: {} as ComponentProps<typeof LandingScreen>["navigation"],
     route: { key: "landing-1", name: "Landing" as const },
   };
-  return { props };
+  const page = () => (
+    <NavigationContext.Provider value={shownScreen}>
+      <LandingScreen {...props} />
+    </NavigationContext.Provider>
+  );
+  return { page };
 }
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+});
+
+const SAVED = savedCopy();
 
 describe("LandingScreen", () => {
   it.each(["Ingresar", "Comenzar ahora"])(
@@ -25,8 +46,27 @@ describe("LandingScreen", () => {
     },
   );
 
+  it("offers the timetable saved on the device, asking the server nothing", async () => {
+    await saveTimetable(SAVED);
+    const fetchSpy = jest.spyOn(globalThis, "fetch");
+    await showInStack({ name: "Landing", component: LandingScreen }, []);
+
+    await fireEvent.press(await screen.findByRole("button", { name: "Ver mi horario guardado" }));
+
+    expect(stack()).toEqual(["Landing", "SavedTimetable"]);
+    expect(fetchSpy).not.toHaveBeenCalled();
+  });
+
+  it("offers nothing when no timetable is saved", async () => {
+    await showInStack({ name: "Landing", component: LandingScreen }, []);
+    await act(async () => {});
+
+    expect(screen.getByRole("button", { name: "Ingresar" })).toBeOnTheScreen();
+    expect(screen.queryByText("Ver mi horario guardado")).toBeNull();
+  });
+
   it("shows the four figures with their labels", async () => {
-    await render(<LandingScreen {...landing().props} />);
+    await render(landing().page());
     for (const [number, label] of [
       ["100%", "Automatización completa en creación de horarios"],
       ["0", "Conflictos de horarios garantizados"],
@@ -41,12 +81,12 @@ describe("LandingScreen", () => {
   it("sets the status bar when first shown and when removed, not when drawn again", async () => {
     const setBarStyle = jest.spyOn(StatusBar, "setBarStyle");
     setBarStyle.mockClear();
-    const { props } = landing();
-    await render(<LandingScreen {...props} />);
+    const { page } = landing();
+    await render(page());
     expect(setBarStyle).toHaveBeenCalledTimes(1);
     expect(setBarStyle).toHaveBeenLastCalledWith("light-content");
 
-    await screen.rerender(<LandingScreen {...props} />);
+    await screen.rerender(page());
     expect(setBarStyle).toHaveBeenCalledTimes(1);
 
     await screen.unmount();

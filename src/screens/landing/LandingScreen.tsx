@@ -1,11 +1,13 @@
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 import { Image, Pressable, ScrollView, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { DecorativeIcon } from "../../components/DecorativeIcon";
 import { Header } from "../../components/landing/Header";
 import { StatCard } from "../../components/landing/StatCard";
+import { useSavedTimetable } from "../../data/useSavedTimetable";
 import { useStatusBar } from "../../lib/statusBar";
 import type { RootStackParamList } from "../../navigation/routes";
-import { commonTexts, landingTexts } from "../../texts";
+import { commonTexts, landingTexts, savedTimetableTexts } from "../../texts";
 import { styles } from "./styles";
 
 type Props = NativeStackScreenProps<RootStackParamList, "Landing">;
@@ -44,6 +46,9 @@ export function LandingScreen({ navigation }: Props) {
   // Opens Login on top of this page; a second tap before it is shown finds Login on top already,
   // so it does not stack a second sign-in screen.
   const openLogin = () => navigation.navigate("Login");
+  // A session that ended (rather than a sign-out) leaves the timetable readable on the device.
+  const saved = useSavedTimetable();
+  const openSaved = () => navigation.navigate("SavedTimetable");
 
   return (
     <View
@@ -70,6 +75,17 @@ export function LandingScreen({ navigation }: Props) {
             {commonTexts.schoolName}
           </Text>
           <Text style={styles.heroText}>{landingTexts.heroText}</Text>
+          {saved && (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={savedTimetableTexts.open}
+              onPress={openSaved}
+              style={({ pressed }) => [styles.savedButton, pressed && { opacity: 0.8 }]}
+            >
+              <DecorativeIcon name="calendar-outline" size={20} color="#1d4ed8" />
+              <Text style={styles.savedButtonText}>{savedTimetableTexts.open}</Text>
+            </Pressable>
+          )}
         </View>
 
         <View style={styles.section}>

@@ -76,6 +76,21 @@ describe("what the card says", () => {
     expect(screen.getByRole("summary")).toBe(screen.getByTestId("now-next-card"));
   });
 
+  it("names the room after the subject, on screen and in the sentence", async () => {
+    jest.setSystemTime(at("mié", 8, 35));
+    const withRooms = WEEK.map((schedule) =>
+      schedule.subjectName === "Historia" ? { ...schedule, classroom: "A-204" } : schedule,
+    );
+    await renderCard({ slots: readSlots(withRooms) });
+
+    expect(screen.getByText("Historia · Aula A-204")).toBeTruthy();
+    expect(screen.getByText("Química")).toBeTruthy();
+    expect(sentence()).toBe(
+      "Ahora: Historia, aula A-204, de 8:00 a 10:00, con Luis Profesor, curso 1º A. Termina en 1 h 25 min. " +
+        "Siguiente: Química, de 10:00 a 12:00. Empieza en 1 h 25 min.",
+    );
+  });
+
   it.each([
     [
       "once today's classes are over",

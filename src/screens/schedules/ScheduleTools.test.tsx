@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import { AccessibilityInfo, Platform } from "react-native";
+import { TimetableDataProvider } from "../../data/TimetableData";
 import { getProfileService } from "../../services/authService";
 import { getUserSchedules, type Schedule } from "../../services/scheduleService";
 import { useAuth } from "../../session/AuthProvider";
+import { mockAuth } from "../../testing/mockAuth";
 import { at, entry, WEEK } from "../../testing/timetableWeek";
 import { SchedulesScreen } from "./SchedulesScreen";
 import { saveCalendar } from "./saveCalendar";
@@ -27,12 +29,10 @@ jest.mock("../../components/ScheduleItem", () => {
 });
 
 async function showSchedules(role: string, schedules: Schedule[] = WEEK) {
-  jest
-    .mocked(useAuth)
-    .mockReturnValue({ token: "t", loading: false } as ReturnType<typeof useAuth>);
+  mockAuth({ token: "t", loading: false });
   jest.mocked(getProfileService).mockResolvedValue({ userId: 1, name: "A", email: "a@b.c", role });
   jest.mocked(getUserSchedules).mockResolvedValue({ ok: true, value: schedules });
-  await render(<SchedulesScreen />);
+  await render(<SchedulesScreen />, { wrapper: TimetableDataProvider });
 }
 
 /** The subjects of the cards shown, in order. */

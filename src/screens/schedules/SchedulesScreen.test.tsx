@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import { Animated, Platform, StyleSheet } from "react-native";
+import { TimetableDataProvider } from "../../data/TimetableData";
 import { getProfileService, type UserProfile } from "../../services/authService";
 import type { FailureKind, Result } from "../../services/http";
 import { getUserSchedules, type Schedule } from "../../services/scheduleService";
 import { useAuth } from "../../session/AuthProvider";
+import { mockAuth } from "../../testing/mockAuth";
 import { changeWindow, restoreWindow } from "../../testing/window";
 import { SchedulesScreen } from "./SchedulesScreen";
 
@@ -14,6 +16,7 @@ jest.mock("../../services/scheduleService", () => ({ getUserSchedules: jest.fn()
 const LOADING_TEXT = "Cargando tus horarios...";
 const FAILED_TITLE = "No pudimos cargar tus horarios";
 const FAILED_TEXT = "Revisa tu conexión e inténtalo de nuevo.";
+const STALE_TITLE = "No pudimos actualizar tu horario";
 
 function profileOf(role: string): UserProfile {
   return { userId: 1, name: "Ana", email: "ana@quelvo.test", role };
@@ -31,11 +34,15 @@ function entry(id: number, day = "LUNES", startTime = "08:00"): Schedule {
   };
 }
 
+/** The screen as the main area holds it, with its own fresh cache. */
+function renderScreen() {
+  return render(<SchedulesScreen />, { wrapper: TimetableDataProvider });
+}
+
 const week = (count: number) => Array.from({ length: count }, (_, i) => entry(i + 1));
 
 function signedIn(token: string | null = "session-token", loading = false) {
-  // Only the two fields the screen reads.
-  jest.mocked(useAuth).mockReturnValue({ token, loading } as ReturnType<typeof useAuth>);
+  mockAuth({ token, loading });
 }
 
 /** The next load's answers; a role of null makes the profile request fail. */
@@ -108,7 +115,7 @@ describe("the load", () => {
   it("asks for the profile, then the schedules, with the session's token", async () => {
     answer("MAESTRO", week(2));
 
-    await render(<SchedulesScreen />);
+    await renderScreen();
 
     expect(getProfileService).toHaveBeenCalledWith("session-token");
     expect(getUserSchedules).toHaveBeenCalledWith("session-token");
@@ -122,7 +129,7 @@ describe("the load", () => {
   ])("waits with %s, showing the loading view", async (_case, token, loading) => {
     signedIn(token, loading);
 
-    await render(<SchedulesScreen />);
+    await renderScreen();
 
     expect(screen.getByText(LOADING_TEXT)).toBeOnTheScreen();
     expect(getProfileService).not.toHaveBeenCalled();
@@ -133,7 +140,7 @@ describe("the load", () => {
     let deliver: (schedules: Result<Schedule[]>) => void = () => {};
     jest.mocked(getUserSchedules).mockReturnValue(new Promise((done) => (deliver = done)));
 
-    await render(<SchedulesScreen />);
+    await renderScreen();
     expect(screen.getByText(LOADING_TEXT)).toBeOnTheScreen();
 
     await act(async () => deliver({ ok: true, value: week(1) }));
@@ -144,7 +151,7 @@ describe("the load", () => {
   it("shows the student's title over the failed load when the first profile load fails", async () => {
     answer(null);
 
-    await render(<SchedulesScreen />);
+    await renderScreen();
 
     expect(screen.getByText("Mi Horario Académico")).toBeOnTheScreen();
     expectFailedLoad();
@@ -152,24 +159,37 @@ describe("the load", () => {
     expect(errorSpy).toHaveBeenCalledWith("Error loading user data: sin red");
   });
 
-  it("keeps the earlier profile when a reload's profile request fails", async () => {
+  it("keeps the earlier profile's texts when a retry's profile request fails", async () => {
+    failWith("server");
+    await renderScreen();
+    expect(screen.getByText("Mis Horarios de Clase")).toBeOnTheScreen();
+
+    answer(null);
+    await fireEvent.press(screen.getByRole("button", { name: "Reintentar" }));
+
+    expect(screen.getByText("Mis Horarios de Clase")).toBeOnTheScreen();
+    expectFailedLoad();
+  });
+
+  it("keeps the cards of a reload that fails, under a line that says so", async () => {
     answer("COORDINADOR", week(3));
-    await render(<SchedulesScreen />);
+    await renderScreen();
     expect(cards()).toHaveLength(3);
 
     answer(null);
     await pullToRefresh();
 
     expect(screen.getByText("Gestión de Horarios")).toBeOnTheScreen();
-    expect(screen.getByText("0 horarios gestionados")).toBeOnTheScreen();
-    expectFailedLoad();
-    expect(cards()).toHaveLength(0);
+    expect(screen.getByText("3 horarios gestionados")).toBeOnTheScreen();
+    expect(cards()).toHaveLength(3);
+    expect(screen.getByText(STALE_TITLE)).toBeOnTheScreen();
+    expect(screen.queryByText(FAILED_TITLE)).toBeNull();
   });
 
   it("skips the schedules when no profile comes back", async () => {
     jest.mocked(getProfileService).mockResolvedValueOnce(undefined as unknown as UserProfile);
 
-    await render(<SchedulesScreen />);
+    await renderScreen();
 
     expect(getUserSchedules).not.toHaveBeenCalled();
     expect(screen.getByText("Mi Horario Académico")).toBeOnTheScreen();
@@ -183,7 +203,7 @@ describe("the load", () => {
       .mockReturnValueOnce(new Promise((done) => (deliverOld = done)))
       .mockResolvedValueOnce(profileOf("MAESTRO"));
     jest.mocked(getUserSchedules).mockResolvedValue({ ok: true, value: week(2) });
-    const view = await render(<SchedulesScreen />);
+    const view = await renderScreen();
 
     signedIn("renewed-token");
     await view.rerender(<SchedulesScreen />);
@@ -202,7 +222,7 @@ describe("a failed load is not an empty timetable", () => {
     async (kind) => {
       failWith(kind);
 
-      await render(<SchedulesScreen />);
+      await renderScreen();
 
       expect(screen.getByText("Mis Horarios de Clase")).toBeOnTheScreen();
       expectFailedLoad();
@@ -212,7 +232,7 @@ describe("a failed load is not an empty timetable", () => {
   it("an empty answer shows the empty state, with no way to retry", async () => {
     answer("MAESTRO", []);
 
-    await render(<SchedulesScreen />);
+    await renderScreen();
 
     expect(screen.getByText("No tienes horarios asignados")).toBeOnTheScreen();
     expect(screen.queryByText(FAILED_TITLE)).toBeNull();
@@ -221,7 +241,7 @@ describe("a failed load is not an empty timetable", () => {
 
   it("Reintentar loads again and shows the entries once the server is back", async () => {
     failWith("server");
-    await render(<SchedulesScreen />);
+    await renderScreen();
 
     answer("MAESTRO", week(3));
     await fireEvent.press(screen.getByRole("button", { name: "Reintentar" }));
@@ -233,7 +253,7 @@ describe("a failed load is not an empty timetable", () => {
 
   it("a successful reload after a failure with no entries shows the empty state again", async () => {
     failWith("timeout");
-    await render(<SchedulesScreen />);
+    await renderScreen();
 
     answer("MAESTRO", []);
     await pullToRefresh();
@@ -252,7 +272,7 @@ describe("the texts by role", () => {
   ])("%s with entries reads %p over %p", async (role, title, subtitle) => {
     answer(role, week(2));
 
-    await render(<SchedulesScreen />);
+    await renderScreen();
 
     expect(screen.getByText(title)).toBeOnTheScreen();
     expect(screen.getByText(subtitle)).toBeOnTheScreen();
@@ -283,7 +303,7 @@ describe("the texts by role", () => {
     async (role, subtitle, emptyTitle, emptySubtitle) => {
       answer(role, []);
 
-      await render(<SchedulesScreen />);
+      await renderScreen();
 
       expect(screen.getByText(subtitle)).toBeOnTheScreen();
       expect(screen.getByText(emptyTitle)).toBeOnTheScreen();
@@ -295,7 +315,7 @@ describe("the texts by role", () => {
   it("says 1 horarios gestionados for a single entry", async () => {
     answer("COORDINADOR", week(1));
 
-    await render(<SchedulesScreen />);
+    await renderScreen();
 
     expect(screen.getByText("1 horarios gestionados")).toBeOnTheScreen();
   });
@@ -315,7 +335,7 @@ describe("the coordinators' counters", () => {
       days.map((day, i) => entry(i, day)),
     );
 
-    await render(<SchedulesScreen />);
+    await renderScreen();
 
     expect(counter("Total").getByText("7")).toBeOnTheScreen();
     expect(counter("Lunes").getByText("2")).toBeOnTheScreen();
@@ -325,7 +345,7 @@ describe("the coordinators' counters", () => {
   it("shows zeros for a week without Mondays or Tuesdays", async () => {
     answer("COORDINADOR", [entry(1, "MIÉRCOLES"), entry(2, "MIÉRCOLES")]);
 
-    await render(<SchedulesScreen />);
+    await renderScreen();
 
     expect(counter("Total").getByText("2")).toBeOnTheScreen();
     expect(counter("Lunes").getByText("0")).toBeOnTheScreen();
@@ -335,7 +355,7 @@ describe("the coordinators' counters", () => {
   it("are not shown to a teacher", async () => {
     answer("MAESTRO", week(5));
 
-    await render(<SchedulesScreen />);
+    await renderScreen();
 
     expect(screen.queryByText("Total")).toBeNull();
     expect(rowSizes()).toEqual([1, 1, 1, 1, 1]);
@@ -355,7 +375,7 @@ describe("the columns", () => {
       await changeWindow({ width });
       answer("COORDINADOR", week(7));
 
-      await render(<SchedulesScreen />);
+      await renderScreen();
 
       expect(rowSizes()).toEqual(rows);
       for (const card of cards()) expect(card.parent).toHaveStyle({ maxWidth });
@@ -370,7 +390,7 @@ describe("the columns", () => {
     await changeWindow({ width });
     answer(role, week(3));
 
-    await render(<SchedulesScreen />);
+    await renderScreen();
 
     expect(rowSizes()).toEqual([1, 1, 1]);
     expect(screen.queryByText("ID:")).toBeNull();
@@ -378,7 +398,7 @@ describe("the columns", () => {
 
   it("follow the window as it turns or is split, keeping what was loaded", async () => {
     answer("COORDINADOR", week(7));
-    await render(<SchedulesScreen />);
+    await renderScreen();
     expect(rowSizes()).toEqual([2, 2, 2, 1]);
     expect(cards()[0].parent).toHaveStyle({ width: 390 * 0.49, maxWidth: "49%" });
 
@@ -397,7 +417,7 @@ describe("the columns", () => {
   it("starts a short last row at the left", async () => {
     answer("COORDINADOR", week(3));
 
-    await render(<SchedulesScreen />);
+    await renderScreen();
 
     const lastRow = cards()[2].parent?.parent;
     expect(lastRow).toHaveStyle({ justifyContent: "flex-start", paddingHorizontal: 8 });
@@ -407,7 +427,7 @@ describe("the columns", () => {
     const twin = entry(4, "JUEVES", "09:00");
     answer("COORDINADOR", [twin, { ...twin, subjectName: "Física" }, twin]);
 
-    await render(<SchedulesScreen />);
+    await renderScreen();
 
     expect(screen.getAllByText("#4")).toHaveLength(3);
     expect(screen.getByText("Física")).toBeOnTheScreen();
@@ -424,7 +444,7 @@ describe("the fade-in", () => {
     const timing = jest.spyOn(Animated, "timing");
     answer("MAESTRO", week(2));
 
-    await render(<SchedulesScreen />);
+    await renderScreen();
     answer("MAESTRO", week(2));
     await pullToRefresh();
 
@@ -445,7 +465,7 @@ describe("the fade-in", () => {
       const timing = jest.spyOn(Animated, "timing");
       answer("COORDINADOR", week(7));
 
-      await render(<SchedulesScreen />);
+      await renderScreen();
 
       expect(timing.mock.calls[0][1]).toMatchObject({ useNativeDriver: false });
       expect(opacities()).toEqual([0, 0, 0, 0, 0, 0, 0]);
@@ -458,7 +478,7 @@ describe("the fade-in", () => {
 
     it("shows a reload's cells at once, fully opaque", async () => {
       answer("MAESTRO", week(2));
-      await render(<SchedulesScreen />);
+      await renderScreen();
       await act(async () => jest.advanceTimersByTime(500));
 
       answer("MAESTRO", week(3));
@@ -469,7 +489,7 @@ describe("the fade-in", () => {
 
     it("waits for the first load that reaches the schedules", async () => {
       answer(null);
-      await render(<SchedulesScreen />);
+      await renderScreen();
       await act(async () => jest.advanceTimersByTime(500));
 
       answer("MAESTRO", week(2));
@@ -483,7 +503,7 @@ describe("the fade-in", () => {
 describe("pull-to-refresh", () => {
   it("replaces the screen with the loading view until the reload ends", async () => {
     answer("MAESTRO", week(1));
-    await render(<SchedulesScreen />);
+    await renderScreen();
 
     jest.mocked(getProfileService).mockResolvedValueOnce(profileOf("MAESTRO"));
     let deliver: (schedules: Result<Schedule[]>) => void = () => {};
@@ -503,7 +523,7 @@ describe("pull-to-refresh", () => {
 
 it("writes the pressed entry to the log and does nothing else", async () => {
   answer("MAESTRO", [entry(9, "VIERNES")]);
-  await render(<SchedulesScreen />);
+  await renderScreen();
   jest.mocked(getProfileService).mockClear();
 
   await fireEvent.press(cards()[0]);

@@ -45,6 +45,7 @@ export const styles = StyleSheet.create({
     alignSelf: "center",
   },
   listEmpty: { flexGrow: 1 },
+  gridNotices: { paddingHorizontal: 16 },
   gridRow: { justifyContent: "flex-start", paddingHorizontal: 8 },
   gridItem: { marginVertical: 6, flexShrink: 1 },
   scheduleItem: { marginBottom: 16 },

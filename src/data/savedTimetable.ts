@@ -1,0 +1,188 @@
+// The copy of the timetable kept on the device: its one storage key, its format, and the only code
+// that reads, writes or deletes it. Nothing here is ever sent to the server. Plain functions, so
+// code outside React (reminders, a home-screen widget) reads the same copy the screens show.
+import AsyncStorage from "@react-native-async-storage/async-storage";
+import { warn } from "../lib/log";
+import type { Schedule } from "../services/scheduleService";
+
+/** The storage key of the saved copy (localStorage on the web). */
+export const SAVED_TIMETABLE_KEY = "quelvo.horario-guardado";
+
+/** Raised whenever the stored form changes: a copy of another version is dropped, never read. */
+export const SAVED_TIMETABLE_VERSION = 1;
+
+/**
+ * Longer copies are neither written nor read back. A phone's storage reads a value through a 2 MB
+ * window, and 5,000 entries take about 1 MB.
+ */
+export const MAX_SAVED_LENGTH = 1_500_000;
+
+/** What the schedules screen needs of the profile: whose timetable it is, and the role's layout. */
+export type TimetableProfile = { userId?: number | string; name: string; role: string };
+
+/** The signed-in user's timetable, as the schedules screen shows it. */
+export type Timetable = { profile: TimetableProfile; schedules: Schedule[] };
+
+export type SavedTimetable = Timetable & {
+  /** The user the copy belongs to: the subject of the session token it was loaded with. */
+  owner: string;
+  /** When the server gave this timetable, in milliseconds since the epoch. */
+  savedAt: number;
+};
+
+type Decoded = { ok: true; saved: SavedTimetable } | { ok: false; problem: string };
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
+const isText = (value: unknown): value is string => typeof value === "string";
+
+const isOptionalText = (value: unknown) => value === undefined || isText(value);
+
+const isId = (value: unknown) =>
+  isText(value) || (typeof value === "number" && Number.isFinite(value));
+
+function isSchedule(value: unknown): value is Schedule {
+  return (
+    isRecord(value) &&
+    isId(value.id) &&
+    isText(value.day) &&
+    isText(value.startTime) &&
+    isText(value.endTime) &&
+    isText(value.subjectName) &&
+    isText(value.teacherName) &&
+    isOptionalText(value.courseName) &&
+    isOptionalText(value.classroom)
+  );
+}
+
+function isProfile(value: unknown): value is TimetableProfile {
+  return (
+    isRecord(value) &&
+    (value.userId === undefined || isId(value.userId)) &&
+    isText(value.name) &&
+    isText(value.role)
+  );
+}
+
+/** The stored text of a copy. */
+export function encodeSavedTimetable({
+  owner,
+  savedAt,
+  profile,
+  schedules,
+}: SavedTimetable): string {
+  return JSON.stringify({ version: SAVED_TIMETABLE_VERSION, owner, savedAt, profile, schedules });
+}
+
+/**
+ * A stored text read back, or why it cannot be: too long, not JSON, another version, another shape,
+ * or (when `owner` is given) another user's.
+ */
+export function decodeSavedTimetable(text: string, owner?: string): Decoded {
+  if (text.length > MAX_SAVED_LENGTH)
+    return { ok: false, problem: `ocupa ${text.length} caracteres` };
+  let stored: unknown;
+  try {
+    stored = JSON.parse(text);
+  } catch {
+    return { ok: false, problem: "no es JSON" };
+  }
+  if (!isRecord(stored)) return { ok: false, problem: "no es un objeto" };
+  if (stored.version !== SAVED_TIMETABLE_VERSION) {
+    return { ok: false, problem: `versión ${JSON.stringify(stored.version)}` };
+  }
+  const { owner: storedOwner, savedAt, profile, schedules } = stored;
+  if (!isText(storedOwner) || storedOwner === "") return { ok: false, problem: "sin usuario" };
+  if (typeof savedAt !== "number" || !Number.isFinite(savedAt)) {
+    return { ok: false, problem: "sin fecha de guardado" };
+  }
+  if (!isProfile(profile)) return { ok: false, problem: "perfil ilegible" };
+  if (!Array.isArray(schedules) || !schedules.every(isSchedule)) {
+    return { ok: false, problem: "horarios ilegibles" };
+  }
+  if (owner !== undefined && storedOwner !== owner) {
+    return { ok: false, problem: "es de otro usuario" };
+  }
+  return { ok: true, saved: { owner: storedOwner, savedAt, profile, schedules } };
+}
+
+// A storage that refuses once usually refuses every time: one line says so, not one per load.
+const warned = new Set<string>();
+function warnOnce(text: string, failure: unknown) {
+  if (warned.has(text)) return;
+  warned.add(text);
+  warn(text, failure);
+}
+
+// One operation at a time, in the order asked: a copy written before a deletion never lands after
+// it, and a read sees every write asked for before it.
+let queue: Promise<unknown> = Promise.resolve();
+function inTurn<T>(operation: () => Promise<T>): Promise<T> {
+  const turn = queue.then(operation);
+  queue = turn.catch(() => undefined);
+  return turn;
+}
+
+async function removeCopy(): Promise<void> {
+  try {
+    await AsyncStorage.removeItem(SAVED_TIMETABLE_KEY);
+  } catch (failure) {
+    warnOnce("No se pudo borrar el horario guardado:", failure);
+  }
+}
+
+/**
+ * The saved copy, or undefined when there is none. With `owner`, only that user's copy is read. A
+ * copy that cannot be read (another user's included) is deleted, with one line in the log, so it
+ * never stands in the way again. Never fails.
+ */
+export function readSavedTimetable(owner?: string): Promise<SavedTimetable | undefined> {
+  return inTurn(async () => {
+    let text: string | null;
+    try {
+      text = await AsyncStorage.getItem(SAVED_TIMETABLE_KEY);
+    } catch (failure) {
+      // A copy too large for the phone's storage to hand over fails here.
+      warn("No se pudo leer el horario guardado, se descarta:", failure);
+      await removeCopy();
+      return undefined;
+    }
+    if (text === null) return undefined;
+    const decoded = decodeSavedTimetable(text, owner);
+    if (decoded.ok) return decoded.saved;
+    await dropCopy(decoded.problem);
+    return undefined;
+  });
+}
+
+async function dropCopy(problem: string): Promise<void> {
+  warn("Horario guardado descartado:", problem);
+  await removeCopy();
+}
+
+/** Deletes a copy that must not be shown, with the reason in the log. Never fails. */
+export function dropSavedTimetable(problem: string): Promise<void> {
+  return inTurn(() => dropCopy(problem));
+}
+
+/** Replaces the saved copy. A storage that refuses leaves the app as it is, with one warning. */
+export function saveTimetable(saved: SavedTimetable): Promise<void> {
+  return inTurn(async () => {
+    const text = encodeSavedTimetable(saved);
+    if (text.length > MAX_SAVED_LENGTH) {
+      warnOnce("Horario demasiado grande para guardarlo:", `${text.length} caracteres`);
+      return;
+    }
+    try {
+      await AsyncStorage.setItem(SAVED_TIMETABLE_KEY, text);
+    } catch (failure) {
+      warnOnce("No se pudo guardar el horario en el dispositivo:", failure);
+    }
+  });
+}
+
+/** Deletes the saved copy, whoever it belongs to. Never fails. */
+export function deleteSavedTimetable(): Promise<void> {
+  return inTurn(removeCopy);
+}

@@ -1,0 +1,90 @@
+import { useQuery } from "@tanstack/react-query";
+import { useRef } from "react";
+import { error } from "../lib/log";
+import { getProfileService, type UserProfile } from "../services/authService";
+import { type FailureKind, failureKind } from "../services/http";
+import { getUserSchedules } from "../services/scheduleService";
+import { useAuth } from "../session/AuthProvider";
+import type { Timetable, TimetableProfile } from "./savedTimetable";
+import { clockGap, timetableKey, useTimetableSession } from "./TimetableData";
+
+/** A load that got no timetable; `profile` is the user's, when the profile came before the failure. */
+export class TimetableLoadFailure extends Error {
+  constructor(
+    readonly kind: FailureKind,
+    readonly profile?: TimetableProfile,
+  ) {
+    super(`No se pudo cargar el horario (${kind})`);
+    this.name = "TimetableLoadFailure";
+  }
+}
+
+function shownProfile({ userId, name, role }: UserProfile): TimetableProfile {
+  const id = typeof userId === "number" || typeof userId === "string" ? { userId } : {};
+  return { ...id, name, role };
+}
+
+/**
+ * The profile, then that user's schedules: two requests, the second only after the first, and not
+ * at all once `signal` says the load is no longer wanted (the session has gone meanwhile).
+ */
+export async function fetchTimetable(token: string, signal?: AbortSignal): Promise<Timetable> {
+  let loaded: UserProfile | undefined;
+  try {
+    loaded = await getProfileService(token);
+  } catch (failure) {
+    error("Error loading user data:", failure);
+    throw new TimetableLoadFailure(failureKind(failure) ?? "bad-data");
+  }
+  if (!loaded) throw new TimetableLoadFailure("bad-data");
+  const profile = shownProfile(loaded);
+  if (signal?.aborted) throw new TimetableLoadFailure("cannot-connect", profile);
+  const schedules = await getUserSchedules(token);
+  if (!schedules.ok) throw new TimetableLoadFailure(schedules.kind, profile);
+  return { profile, schedules: schedules.value };
+}
+
+export type TimetableState = {
+  /** The timetable shown: the newest answer, or the saved copy until one comes. */
+  timetable: Timetable | undefined;
+  /** When `timetable` came from the server, by the server's clock. */
+  savedAt: number;
+  /** The profile that picks the texts: the timetable's, or the last one a failed load got. */
+  profile: TimetableProfile | undefined;
+  /** Nothing to show yet: the session is starting, the saved copy is being read, or a first load runs. */
+  waiting: boolean;
+  /** The last load failed; with a `timetable`, that is the copy shown instead. */
+  failed: boolean;
+  /** A load is running, quietly or not. */
+  fetching: boolean;
+  /** Loads it again; resolves when the answer has been applied. */
+  reload: () => Promise<unknown>;
+};
+
+/**
+ * The signed-in user's timetable from the cache: drawn at once from the saved copy, refreshed
+ * quietly each time a screen using it is shown.
+ */
+export function useTimetable(): TimetableState {
+  const { token, loading, serverNow } = useAuth();
+  const { owner, restored } = useTimetableSession();
+  const query = useQuery({
+    queryKey: timetableKey(owner ?? ""),
+    queryFn: ({ signal }) => fetchTimetable(token ?? "", signal),
+    enabled: !loading && token !== null && restored,
+  });
+  const failure = query.error instanceof TimetableLoadFailure ? query.error : undefined;
+  // A failed reload keeps the texts of the profile that was known before it.
+  const lastProfile = useRef<TimetableProfile | undefined>(undefined);
+  const profile = query.data?.profile ?? failure?.profile ?? lastProfile.current;
+  lastProfile.current = profile;
+  return {
+    timetable: query.data,
+    savedAt: query.dataUpdatedAt + clockGap(serverNow),
+    profile,
+    waiting: query.isPending,
+    failed: query.isError,
+    fetching: query.isFetching,
+    reload: query.refetch,
+  };
+}

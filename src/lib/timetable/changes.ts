@@ -1,0 +1,117 @@
+import type { Schedule } from "../../services/scheduleService";
+import { formatClock, readTime, readWeekday, WEEKDAYS } from "./weekday";
+
+/** What of an entry can change and be told: when it is, what, with whom and where. */
+export type ChangedField = "when" | "end" | "subject" | "teacher" | "course" | "room";
+
+export type TimetableChange =
+  | { kind: "added"; entry: Schedule }
+  | { kind: "removed"; entry: Schedule }
+  | { kind: "changed"; before: Schedule; after: Schedule; fields: ChangedField[] };
+
+/** A time as it is said, so "08:00" and "8" are the same time; an unreadable one as it is. */
+function timeOf(time: string): string {
+  const seconds = readTime(time);
+  return seconds === undefined ? time : formatClock(seconds);
+}
+
+/** A day as it is said, lower case: "martes"; an unknown day as the server wrote it. */
+function dayOf(day: string): string {
+  const weekday = readWeekday(day);
+  return weekday === undefined ? day : WEEKDAYS[weekday].full.toLowerCase();
+}
+
+const whenOf = (entry: Schedule) => `${dayOf(entry.day)} ${timeOf(entry.startTime)}`;
+
+const FIELDS: readonly [ChangedField, (entry: Schedule) => string][] = [
+  ["when", whenOf],
+  ["end", (e) => timeOf(e.endTime)],
+  ["subject", (e) => e.subjectName],
+  ["teacher", (e) => e.teacherName],
+  ["course", (e) => e.courseName ?? ""],
+  ["room", (e) => e.classroom ?? ""],
+];
+
+function changedFields(before: Schedule, after: Schedule): ChangedField[] {
+  return FIELDS.filter(([, read]) => read(before) !== read(after)).map(([field]) => field);
+}
+
+/**
+ * What changed from one timetable to the next, entries matched by their id: in the order of the
+ * new list the entries added or changed, then those no longer there. Entries that share an id are
+ * matched in their order.
+ */
+export function compareTimetables(
+  before: readonly Schedule[],
+  after: readonly Schedule[],
+): TimetableChange[] {
+  const earlier = new Map<string, Schedule[]>();
+  for (const entry of before) {
+    const id = String(entry.id);
+    const same = earlier.get(id);
+    if (same === undefined) earlier.set(id, [entry]);
+    else same.push(entry);
+  }
+  const changes: TimetableChange[] = [];
+  for (const entry of after) {
+    const previous = earlier.get(String(entry.id))?.shift();
+    if (previous === undefined) {
+      changes.push({ kind: "added", entry });
+      continue;
+    }
+    const fields = changedFields(previous, entry);
+    if (fields.length > 0)
+      changes.push({ kind: "changed", before: previous, after: entry, fields });
+  }
+  for (const left of earlier.values()) {
+    for (const entry of left) changes.push({ kind: "removed", entry });
+  }
+  return changes;
+}
+
+/** How one changed field of an entry reads: "martes 10:00", "con Ana Ruiz", "sin aula". */
+function phrase(field: ChangedField, entry: Schedule): string {
+  switch (field) {
+    case "when":
+      return whenOf(entry);
+    case "end":
+      return `hasta ${timeOf(entry.endTime)}`;
+    case "subject":
+      return entry.subjectName;
+    case "teacher":
+      return entry.teacherName === "" ? "sin profesor" : `con ${entry.teacherName}`;
+    case "course":
+      return entry.courseName ? `curso ${entry.courseName}` : "sin curso";
+    case "room":
+      return entry.classroom === undefined ? "sin aula" : `aula ${entry.classroom}`;
+  }
+}
+
+/**
+ * One line per change: "Nueva: Física, martes 10:00", "Ya no está: Química, jueves 12:00",
+ * "Cambió: Matemáticas, ahora martes 10:00 (antes lunes 8:00)". A changed entry is named as it was
+ * known, with its old day and time unless those are what changed.
+ */
+export function changeLine(change: TimetableChange): string {
+  if (change.kind === "added") return `Nueva: ${change.entry.subjectName}, ${whenOf(change.entry)}`;
+  if (change.kind === "removed") {
+    return `Ya no está: ${change.entry.subjectName}, ${whenOf(change.entry)}`;
+  }
+  const { before, after, fields } = change;
+  const name = fields.includes("when")
+    ? before.subjectName
+    : `${before.subjectName}, ${whenOf(before)}`;
+  const now = fields.map((field) => phrase(field, after));
+  // The old subject is already the line's name.
+  const then = fields.filter((field) => field !== "subject").map((field) => phrase(field, before));
+  const was = then.length === 0 ? "" : ` (antes ${then.join(", ")})`;
+  return `Cambió: ${name}, ahora ${now.join(", ")}${was}`;
+}
+
+/** The lines of a change notice: at most `shown` changes, then how many more there are. */
+export function changeLines(changes: readonly TimetableChange[], shown = 5): string[] {
+  const lines = changes.slice(0, shown).map(changeLine);
+  const more = changes.length - shown;
+  if (more > 0) lines.push(more === 1 ? "y 1 cambio más" : `y ${more} cambios más`);
+  return lines;
+}

@@ -1,0 +1,78 @@
+import type { NativeStackScreenProps } from "@react-navigation/native-stack";
+import { Image, Pressable, Text, View } from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
+import { LoadingView } from "../../components/LoadingView";
+import { NoticeView } from "../../components/NoticeView";
+import { useSavedTimetable } from "../../data/useSavedTimetable";
+import { decorativeLayer } from "../../lib/accessibility";
+import { dayAndTime } from "../../lib/dayAndTime";
+import { useStatusBarWhileShown } from "../../lib/statusBar";
+import type { RootStackParamList } from "../../navigation/routes";
+import { signInAgain } from "../../navigation/signInAgain";
+import { commonTexts, savedTimetableTexts } from "../../texts";
+import { styles as scheduleStyles } from "../schedules/styles";
+import { TimetableList } from "../schedules/TimetableList";
+import { styles } from "./styles";
+
+type Props = NativeStackScreenProps<RootStackParamList, "SavedTimetable">;
+
+// The account screens' back arrow, drawn dark on this light header.
+const backPicture = require("../../assets/images/back.png");
+
+/**
+ * The timetable saved on the device, for a user whose session has ended: the same cards and tools
+ * as the schedules tab, read-only, without a single request. Back returns to where it was opened.
+ */
+export function SavedTimetableScreen({ navigation }: Props) {
+  const saved = useSavedTimetable();
+  useStatusBarWhileShown({ barStyle: "dark-content", backgroundColor: "#ffffff" });
+
+  const goBack = () => navigation.goBack();
+  const signIn = () => navigation.dispatch(signInAgain());
+
+  if (saved === undefined) return <LoadingView />;
+
+  const header = (savedLine: string) => (
+    <View style={scheduleStyles.header}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={commonTexts.back}
+        onPress={goBack}
+        style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+      >
+        <Image source={backPicture} style={styles.backIcon} {...decorativeLayer} />
+      </Pressable>
+      <Text accessibilityRole="header" style={scheduleStyles.title}>
+        {savedTimetableTexts.title}
+      </Text>
+      <Text style={scheduleStyles.subtitle}>{savedLine}</Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={signIn}
+        style={({ pressed }) => [styles.signIn, pressed && styles.pressed]}
+      >
+        <Text style={styles.signInText}>{commonTexts.signIn}</Text>
+      </Pressable>
+    </View>
+  );
+
+  return (
+    <SafeAreaView edges={["top", "left", "right"]} style={scheduleStyles.container}>
+      {saved === null ? (
+        // Deleted meanwhile, or unreadable: nothing left to show.
+        <>
+          {header(savedTimetableTexts.signInToSee)}
+          <NoticeView title={savedTimetableTexts.noneTitle} message={savedTimetableTexts.none} />
+        </>
+      ) : (
+        <TimetableList
+          schedules={saved.schedules}
+          role={saved.profile.role}
+          header={header(
+            savedTimetableTexts.savedAt(dayAndTime(new Date(saved.savedAt), new Date())),
+          )}
+        />
+      )}
+    </SafeAreaView>
+  );
+}

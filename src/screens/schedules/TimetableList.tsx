@@ -1,0 +1,161 @@
+import { type ReactElement, type ReactNode, useCallback, useMemo } from "react";
+import {
+  type Animated,
+  FlatList,
+  type ListRenderItem,
+  Platform,
+  type RefreshControlProps,
+  Text,
+  useWindowDimensions,
+  View,
+} from "react-native";
+import { info } from "../../lib/log";
+import type { Schedule } from "../../services/scheduleService";
+import { getRoleTexts } from "./roleTexts";
+import { ScheduleCell } from "./ScheduleCell";
+import { ScheduleCounters } from "./ScheduleCounters";
+import { NoMatches, ScheduleTools } from "./ScheduleTools";
+import {
+  countDays,
+  getGridLayout,
+  getNumColumns,
+  type ScheduleCellData,
+  toCells,
+} from "./scheduleGrid";
+import { styles } from "./styles";
+import { useScheduleTools } from "./useScheduleTools";
+
+const keyOf = (cell: ScheduleCellData) => cell.key;
+
+function handleSchedulePress(schedule: Schedule) {
+  info("Schedule pressed:", schedule);
+}
+
+type TimetableListProps = {
+  schedules: Schedule[];
+  /** The role whose layout and tools the list takes: a coordinator's grid, or one column. */
+  role: string | undefined;
+  /** The screen's own band above everything. */
+  header: ReactNode;
+  /** Above the tools, at the head of the list: what the screen has to say about the copy shown. */
+  notices?: ReactNode;
+  /** In place of the cards when there are none at all; the role's empty state unless told. */
+  empty?: ReactElement;
+  refreshControl?: ReactElement<RefreshControlProps>;
+  /** The cells' fade-in while it runs. */
+  fade?: Animated.Value;
+};
+
+/**
+ * The week as the schedules tab shows it: the header band, a coordinator's counters, then the
+ * cards (one column, or a coordinator's grid) under the tools that filter them.
+ */
+export function TimetableList({
+  schedules,
+  role,
+  header,
+  notices,
+  empty,
+  refreshControl,
+  fade,
+}: TimetableListProps) {
+  const isCoordinator = role === "COORDINADOR";
+  // Read on every change of the window, so the columns follow a rotation, a fold or a split.
+  const { width } = useWindowDimensions();
+  const numColumns = getNumColumns(role, width);
+  const cells = useMemo(() => toCells(schedules), [schedules]);
+  const dayCounts = useMemo(() => countDays(schedules), [schedules]);
+  const tools = useScheduleTools(schedules, cells, isCoordinator);
+  const texts = getRoleTexts(role, schedules.length);
+
+  const cellStyle = useMemo(() => {
+    if (!isCoordinator) return styles.scheduleItem;
+    const grid = getGridLayout(width);
+    return [
+      styles.gridItem,
+      {
+        width: width * grid.share,
+        maxWidth: grid.maxWidth,
+        minWidth: grid.minWidth,
+        marginHorizontal: grid.marginHorizontal,
+      },
+    ];
+  }, [isCoordinator, width]);
+
+  const renderScheduleItem: ListRenderItem<ScheduleCellData> = useCallback(
+    ({ item, index }) => (
+      <ScheduleCell
+        schedule={item.schedule}
+        row={Math.floor(index / numColumns)}
+        fade={fade}
+        style={cellStyle}
+        isCoordinatorView={isCoordinator}
+        clashesWith={tools.clashIds.get(item.schedule)}
+        onSchedulePress={handleSchedulePress}
+      />
+    ),
+    [numColumns, fade, cellStyle, isCoordinator, tools.clashIds],
+  );
+
+  return (
+    <>
+      {header}
+
+      {isCoordinator && schedules.length > 0 && (
+        <ScheduleCounters
+          total={schedules.length}
+          monday={dayCounts.monday}
+          tuesday={dayCounts.tuesday}
+        />
+      )}
+
+      <FlatList
+        // A list cannot change its number of columns in place.
+        key={`columns-${numColumns}`}
+        testID="schedule-list"
+        style={styles.list}
+        data={tools.visibleCells}
+        keyExtractor={keyOf}
+        renderItem={renderScheduleItem}
+        numColumns={numColumns}
+        ListHeaderComponent={
+          <>
+            {notices !== undefined && (
+              <View style={isCoordinator && styles.gridNotices}>{notices}</View>
+            )}
+            <ScheduleTools
+              schedules={schedules}
+              tools={tools}
+              coordinator={isCoordinator}
+              teacher={role === "MAESTRO"}
+            />
+          </>
+        }
+        columnWrapperStyle={numColumns > 1 ? styles.gridRow : undefined}
+        contentContainerStyle={[
+          styles.listContent,
+          numColumns === 1 && styles.columnContent,
+          cells.length === 0 && styles.listEmpty,
+        ]}
+        ListEmptyComponent={
+          cells.length > 0 ? (
+            <NoMatches />
+          ) : (
+            (empty ?? (
+              <View style={styles.empty}>
+                <Text style={styles.emptyTitle}>{texts.emptyTitle}</Text>
+                <Text style={styles.emptySubtitle}>{texts.emptySubtitle}</Text>
+              </View>
+            ))
+          )
+        }
+        refreshControl={refreshControl}
+        showsVerticalScrollIndicator={false}
+        initialNumToRender={6}
+        maxToRenderPerBatch={6}
+        windowSize={5}
+        removeClippedSubviews={Platform.OS === "android"}
+      />
+    </>
+  );
+}

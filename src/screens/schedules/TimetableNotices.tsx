@@ -1,0 +1,66 @@
+import { Pressable, Text, View } from "react-native";
+import { dayAndTime } from "../../lib/dayAndTime";
+import { changeLines, type TimetableChange } from "../../lib/timetable/changes";
+import { commonTexts, savedTimetableTexts } from "../../texts";
+import { noticeStyles as styles } from "./noticeStyles";
+
+type StaleCopyNoticeProps = {
+  /** When the copy shown came from the server. */
+  savedAt: number;
+  retrying: boolean;
+  onRetry: () => void;
+};
+
+/** Above the saved cards when the refresh failed: how old they are, and the way to try again. */
+export function StaleCopyNotice({ savedAt, retrying, onRetry }: StaleCopyNoticeProps) {
+  return (
+    <View accessibilityLiveRegion="polite" style={styles.stale}>
+      <Text accessibilityRole="header" style={styles.staleTitle}>
+        {savedTimetableTexts.staleTitle}
+      </Text>
+      <Text style={styles.staleText}>
+        {savedTimetableTexts.stale(dayAndTime(new Date(savedAt), new Date()))}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ busy: retrying, disabled: retrying }}
+        disabled={retrying}
+        onPress={onRetry}
+        style={({ pressed }) => [
+          styles.staleButton,
+          pressed && styles.pressed,
+          retrying && styles.busy,
+        ]}
+      >
+        <Text style={styles.buttonText}>{commonTexts.retry}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+type ChangesNoticeProps = { changes: readonly TimetableChange[]; onAcknowledge: () => void };
+
+/** Above the cards when the newest timetable differs from the one the user last saw. */
+export function ChangesNotice({ changes, onAcknowledge }: ChangesNoticeProps) {
+  return (
+    <View accessibilityLiveRegion="polite" style={styles.changes}>
+      <Text accessibilityRole="header" style={styles.changesTitle}>
+        {savedTimetableTexts.changedTitle}
+      </Text>
+      {changeLines(changes).map((line, index) => (
+        // A line can repeat (two classes alike): its place tells it apart.
+        // biome-ignore lint/suspicious/noArrayIndexKey: the lines never move once drawn
+        <Text key={index} style={styles.changesLine}>
+          {line}
+        </Text>
+      ))}
+      <Pressable
+        accessibilityRole="button"
+        onPress={onAcknowledge}
+        style={({ pressed }) => [styles.changesButton, pressed && styles.pressed]}
+      >
+        <Text style={styles.buttonText}>{savedTimetableTexts.understood}</Text>
+      </Pressable>
+    </View>
+  );
+}
