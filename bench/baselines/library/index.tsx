@@ -1,25 +1,30 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
+import AsyncStorage from "@react-native-async-storage/async-storage";
 import { Picker } from "@react-native-picker/picker";
 import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
 import { NavigationContainer } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
+import { QueryClient, QueryClientProvider, useQuery } from "@tanstack/react-query";
 import { registerRootComponent } from "expo";
 import * as SecureStore from "expo-secure-store";
 import { useEffect, useState } from "react";
 import { Platform, Text, View } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
+const queryClient = new QueryClient();
 const Stack = createNativeStackNavigator();
 const Tabs = createBottomTabNavigator();
 
 function Home() {
   const [choice, setChoice] = useState("a");
+  const saved = useQuery({ queryKey: ["saved"], queryFn: () => AsyncStorage.getItem("saved") });
   useEffect(() => {
     if (Platform.OS !== "web") SecureStore.getItemAsync("token");
   }, []);
   return (
     <View style={{ flex: 1, alignItems: "center", justifyContent: "center" }}>
       <Text>QUELVO</Text>
+      {saved.data ? <Text>{saved.data}</Text> : null}
       <Ionicons name="calendar-outline" size={24} />
       <Picker selectedValue={choice} onValueChange={(value) => setChoice(String(value))}>
         <Picker.Item label="A" value="a" />
@@ -40,11 +45,13 @@ function Main() {
 function Library() {
   return (
     <SafeAreaProvider>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Main" component={Main} />
-        </Stack.Navigator>
-      </NavigationContainer>
+      <QueryClientProvider client={queryClient}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Main" component={Main} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </QueryClientProvider>
     </SafeAreaProvider>
   );
 }
