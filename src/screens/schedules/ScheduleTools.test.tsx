@@ -3,7 +3,6 @@ import { AccessibilityInfo, Platform } from "react-native";
 import { TimetableDataProvider } from "../../data/TimetableData";
 import { getProfileService } from "../../services/authService";
 import { getUserSchedules, type Schedule } from "../../services/scheduleService";
-import { useAuth } from "../../session/AuthProvider";
 import { mockAuth } from "../../testing/mockAuth";
 import { at, entry, WEEK } from "../../testing/timetableWeek";
 import { SchedulesScreen } from "./SchedulesScreen";
