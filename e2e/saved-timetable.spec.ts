@@ -19,9 +19,38 @@ const SAVED_KEY = "quelvo.horario-guardado";
 // Madrid in March, before summer time: the instants below are the wall-clock times they name.
 test.use({ timezoneId: "Europe/Madrid" });
 
-/** Monday 16 March 2026, 7:42 in the morning: when the timetable is loaded and saved. */
+/**
+ * Monday 16 March 2026, 7:42 in the morning, on the page's clock: when the timetable is loaded
+ * and saved. The server's clock is the real one, so the page's stands for a phone whose clock is
+ * months behind, and the saved time the app tells is the server's.
+ */
 const MONDAY_MORNING = new Date("2026-03-16T07:42:05+01:00");
-const SAVED_AT = "lunes 16 de marzo a las 7:42";
+
+/** A moment as the app says it in Madrid: "viernes 25 de diciembre a las 3:20". */
+function said(moment: number): string {
+  const parts = Object.fromEntries(
+    new Intl.DateTimeFormat("es-ES", {
+      timeZone: "Europe/Madrid",
+      weekday: "long",
+      day: "numeric",
+      month: "long",
+      hour: "numeric",
+      minute: "2-digit",
+      hourCycle: "h23",
+    })
+      .formatToParts(moment)
+      .map(({ type, value }) => [type, value]),
+  );
+  const at = parts.hour === "1" ? "a la" : "a las";
+  return `${parts.weekday} ${parts.day} de ${parts.month} ${at} ${parts.hour}:${parts.minute}`;
+}
+
+/** When the saved copy says it was saved, after checking that it is the server's time. */
+async function savedAt(page: Page): Promise<string> {
+  const { savedAt } = await savedCopy(page);
+  expect(Math.abs(savedAt - Date.now())).toBeLessThan(5 * 60_000);
+  return said(savedAt);
+}
 
 const POO = "Programación Orientada a Objetos";
 
@@ -72,6 +101,7 @@ test("the saved cards show at once when the schedules fail, with the saved time,
     profile: { name: ACCOUNTS.student.name, role: "ESTUDIANTE" },
   });
 
+  const saved = await savedAt(page);
   await addFault({ path: SCHEDULES, mode: "status", status: 500 });
   await apiCalls();
   const badgeCount = page.waitForResponse((answer) => answer.url().endsWith(UNREAD));
@@ -81,7 +111,7 @@ test("the saved cards show at once when the schedules fail, with the saved time,
     timeout: 30_000,
   });
   await expect(
-    page.getByText(`Mostrando el horario guardado el ${SAVED_AT}.`, { exact: true }),
+    page.getByText(`Mostrando el horario guardado el ${saved}.`, { exact: true }),
   ).toBeVisible();
   await expect(cards(page)).toHaveCount(6);
   await expect(page.getByText("No pudimos cargar tus horarios")).toHaveCount(0);
@@ -142,6 +172,7 @@ test("a revoked session offers the saved timetable, read without a single reques
 }) => {
   allowConsoleErrors(ACTIVE, UNREAD, SCHEDULES, PROFILE);
   await signInAtMondayMorning(page, ACCOUNTS.teacher.email);
+  const saved = await savedAt(page);
   await rotateTokenKey();
   await page.getByRole("tab", { name: /Notificaciones/ }).click();
   await expect(page.getByText("Sesión expirada", { exact: true })).toBeVisible();
@@ -155,7 +186,7 @@ test("a revoked session offers the saved timetable, read without a single reques
 
   await expect(page.getByRole("heading", { name: "Horario guardado", exact: true })).toBeVisible();
   await expect(
-    page.getByText(`Guardado el ${SAVED_AT}. Inicia sesión para actualizarlo.`, { exact: true }),
+    page.getByText(`Guardado el ${saved}. Inicia sesión para actualizarlo.`, { exact: true }),
   ).toBeVisible();
   await expect(cards(page)).toHaveCount(4);
   await expect(cards(page).filter({ hasText: "08:00 - 10:00" })).toContainText("Aula: A-204");
