@@ -6,8 +6,8 @@ import { MAX_REMINDERS, type PlanOptions, planReminders } from "./planReminders"
 const NOW = new Date(2026, 2, 18, 12, 0);
 const STUDENT: PlanOptions = { minutes: 10, teacher: false, now: NOW };
 
-const plannedAt = (...schedules: Parameters<typeof entry>[]) => {
-  const [reminder] = planReminders([entry(...schedules)], STUDENT);
+const plannedAt = (...fields: Parameters<typeof entry>) => {
+  const [reminder] = planReminders([entry(...fields)], STUDENT);
   return reminder && { ...reminder.at, classWeekday: reminder.classWeekday };
 };
 
