@@ -22,6 +22,7 @@ import {
 } from "../../services/authService";
 import { useAuth } from "../../session/AuthProvider";
 import { markPhotoChanged, usePhotoAddress } from "./photoVersion";
+import { ReminderSection } from "./ReminderSection";
 import { ACCENT, MUTED, styles } from "./styles";
 import { useProfileAlert } from "./useProfileAlert";
 
@@ -257,6 +258,8 @@ export function ProfileScreen() {
               />
             </View>
           </View>
+
+          <ReminderSection role={profile.role} />
         </View>
 
         <View style={styles.endSpacer} />
