@@ -16,3 +16,10 @@ jest.mock("@react-native-async-storage/async-storage", () =>
 // The query cache tells screens about an answer on a timer's next tick, which fake timers hold
 // back: in tests it tells them as soon as the answer has been applied.
 notifyManager.setScheduler(queueMicrotask);
+
+// The notifications library's native side is not in jest-expo: a fake keeps what is scheduled.
+jest.mock(
+  "expo-notifications",
+  () => require("./src/testing/fakeNotifications").notificationsModule,
+);
+beforeEach(() => require("./src/testing/fakeNotifications").fakeNotifications.reset());

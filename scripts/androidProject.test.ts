@@ -113,11 +113,41 @@ describe("the generated Android project", () => {
     const resource = (path: string) =>
       readFileSync(join(release.dir, "android/app/src/main/res", path), "utf8");
 
-    it("asks for the network; nothing more (the system photo picker needs no permission)", () => {
+    it("asks for the network and local notices; nothing more (the system photo picker needs no permission)", () => {
+      // The class reminders: showing a notice, and setting the week's alarms again after a reboot.
       expect(mergedPermissions(release.dir, release.manifest)).toEqual([
         "android.permission.INTERNET",
+        "android.permission.POST_NOTIFICATIONS",
+        "android.permission.RECEIVE_BOOT_COMPLETED",
       ]);
       expect(release.manifest).toContain('android:usesCleartextTraffic="false"');
+    });
+
+    it("removes every permission app.json blocks, the exact alarms and push among them", () => {
+      const blocked: string[] = JSON.parse(readFileSync(join(ROOT, "app.json"), "utf8")).expo
+        .android.blockedPermissions;
+      expect(blocked).toEqual(
+        expect.arrayContaining([
+          "android.permission.SCHEDULE_EXACT_ALARM",
+          "android.permission.USE_EXACT_ALARM",
+          "com.google.android.c2dm.permission.RECEIVE",
+        ]),
+      );
+      const removed = permissionsOf(release.manifest)
+        .filter((permission) => permission.removed)
+        .map((permission) => permission.name);
+      expect(removed).toEqual(expect.arrayContaining(blocked));
+    });
+
+    it("draws the reminders' status-bar icon from the launcher's one-colour layer", () => {
+      expect(release.manifest).toMatch(
+        /android:name="expo\.modules\.notifications\.default_notification_icon" android:resource="@drawable\/notification_icon"/,
+      );
+      expect(
+        existsSync(
+          join(release.dir, "android/app/src/main/res/drawable-xxxhdpi/notification_icon.png"),
+        ),
+      ).toBe(true);
     });
 
     it("shrinks its code and resources with R8 and keeps every ABI for the store's bundle", () => {

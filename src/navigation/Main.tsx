@@ -6,6 +6,8 @@ import { apiUrlCheck } from "../config/api";
 import { TimetableDataProvider } from "../data/TimetableData";
 import { hideNativeSplash } from "../lib/nativeSplash";
 import { START_STATUS_BAR } from "../lib/statusBar";
+import { RemindersProvider } from "../reminders/RemindersProvider";
+import { useReminderTaps } from "../reminders/useReminderTaps";
 import { AuthProvider } from "../session/AuthProvider";
 import { commonTexts } from "../texts";
 import { AppNavigation } from "./AppNavigation";
@@ -19,6 +21,7 @@ const DOCUMENT_TITLE = { formatter: () => "QUELVO" };
 
 function Navigation() {
   useSystemBack(navigationRef);
+  useReminderTaps(navigationRef);
   return (
     <NavigationContainer ref={navigationRef} documentTitle={DOCUMENT_TITLE}>
       <AppNavigation />
@@ -38,7 +41,9 @@ export default function Main() {
         {apiUrlCheck.ok ? (
           <AuthProvider>
             <TimetableDataProvider>
-              <Navigation />
+              <RemindersProvider>
+                <Navigation />
+              </RemindersProvider>
             </TimetableDataProvider>
           </AuthProvider>
         ) : (

@@ -12,6 +12,7 @@ import { LoadingView } from "../components/LoadingView";
 import { useForgetTimetable } from "../data/TimetableData";
 import { error } from "../lib/log";
 import { applyStatusBar } from "../lib/statusBar";
+import { useReminders } from "../reminders/RemindersProvider";
 import { NotificationsScreen } from "../screens/notifications/NotificationsScreen";
 import { ProfileScreen } from "../screens/profile/ProfileScreen";
 import { SchedulesScreen } from "../screens/schedules/SchedulesScreen";
@@ -94,12 +95,14 @@ export function MainTabNavigator() {
   const { count: unreadCount, refresh: refreshUnreadCount } = useUnreadCount(token);
   const [signedOut, setSignedOut] = useState(false);
   const forgetTimetable = useForgetTimetable();
-  // Only a sign-out of the user's own deletes the saved timetable: a session that merely ended
-  // leaves it readable.
+  const { forget: forgetReminders } = useReminders();
+  // Only a sign-out of the user's own deletes the saved timetable and the class reminders: a
+  // session that merely ended leaves them readable and ringing.
   const announceSignOut = useCallback(() => {
     setSignedOut(true);
+    void forgetReminders();
     forgetTimetable();
-  }, [forgetTimetable]);
+  }, [forgetTimetable, forgetReminders]);
   const look = useTabBarLook();
   useMainAreaStatusBar();
 

@@ -23,6 +23,7 @@ import {
 import { useAuth } from "../../session/AuthProvider";
 import { commonTexts, profileTexts } from "../../texts";
 import { markPhotoChanged, usePhotoAddress } from "./photoVersion";
+import { ReminderSection } from "./ReminderSection";
 import { ACCENT, MUTED, styles } from "./styles";
 import { useProfileAlert } from "./useProfileAlert";
 
@@ -241,6 +242,8 @@ export function ProfileScreen() {
               />
             </View>
           </View>
+
+          <ReminderSection role={profile.role} />
         </View>
 
         <View style={styles.endSpacer} />

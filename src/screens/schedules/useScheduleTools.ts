@@ -3,6 +3,7 @@ import { findClashes } from "../../lib/timetable/clashes";
 import { dayChips, itemsOfDay } from "../../lib/timetable/days";
 import { matcher, searchIndex } from "../../lib/timetable/search";
 import { readSlots } from "../../lib/timetable/weekday";
+import { useOpenedDay } from "../../reminders/openedDay";
 import type { Schedule } from "../../services/scheduleService";
 import type { ProblemFilter } from "./ClashBars";
 import type { ScheduleCellData } from "./scheduleGrid";
@@ -22,6 +23,7 @@ export function useScheduleTools(
   const slots = useMemo(() => readSlots(schedules), [schedules]);
   const chips = useMemo(() => dayChips(schedules), [schedules]);
   const [chosenDay, setDay] = useState<number | undefined>(undefined);
+  useOpenedDay(setDay);
   const day = chips.some((chip) => chip.weekday === chosenDay) ? chosenDay : undefined;
 
   const [query, setQuery] = useState("");

@@ -1,0 +1,225 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import * as Notifications from "expo-notifications";
+import { Linking, Platform, Pressable, Text } from "react-native";
+import { TimetableDataProvider } from "../data/TimetableData";
+import { useTimetable } from "../data/timetableQuery";
+import { ReminderSection } from "../screens/profile/ReminderSection";
+import { getProfileService, type UserProfile } from "../services/authService";
+import { getUserSchedules, type Schedule } from "../services/scheduleService";
+import { tokenWith } from "../session/testTokens";
+import { fakeNotifications } from "../testing/fakeNotifications";
+import { mockAuth } from "../testing/mockAuth";
+import { entry } from "../testing/timetableWeek";
+import { RemindersProvider, useReminders } from "./RemindersProvider";
+import { REMINDER_SETTINGS_KEY } from "./reminderSettings";
+
+jest.mock("../session/AuthProvider", () => ({ useAuth: jest.fn() }));
+jest.mock("../services/authService", () => ({ getProfileService: jest.fn() }));
+jest.mock("../services/scheduleService", () => ({ getUserSchedules: jest.fn() }));
+
+const SOFIA = tokenWith({ sub: "7" });
+const LUIS = tokenWith({ sub: "8" });
+const TOGGLE = "Avisarme antes de cada clase";
+const toggle = () => screen.getByLabelText(TOGGLE);
+// What the section tells the phone's own switch to show.
+const switchedOn = () => toggle().props.on;
+
+const maths = entry(1, "LUNES", "08:00", "09:30", "Matemáticas", { classroom: "A-204" });
+const physics = entry(2, "MARTES", "10:00", "11:00", "Física");
+
+/** The server's next answers: that role's profile, then these schedules. */
+function serverAnswers(role: string, schedules: Schedule[]) {
+  const profile = { userId: 7, name: "Sofía", email: "s@quelvo.test", role } as UserProfile;
+  jest.mocked(getProfileService).mockResolvedValueOnce(profile);
+  jest.mocked(getUserSchedules).mockResolvedValueOnce({ ok: true, value: schedules });
+}
+
+function Profile({ role }: { role: string }) {
+  const { reload } = useTimetable();
+  const { forget } = useReminders();
+  return (
+    <>
+      <ReminderSection role={role} />
+      <Pressable accessibilityRole="button" onPress={() => void reload()}>
+        <Text>Recargar</Text>
+      </Pressable>
+      <Pressable accessibilityRole="button" onPress={() => void forget()}>
+        <Text>Salir</Text>
+      </Pressable>
+    </>
+  );
+}
+
+async function showProfile(role = "ESTUDIANTE", token = SOFIA) {
+  mockAuth({ token, loading: false });
+  const view = await render(
+    <TimetableDataProvider>
+      <RemindersProvider>
+        <Profile role={role} />
+      </RemindersProvider>
+    </TimetableDataProvider>,
+  );
+  await act(async () => {});
+  return view;
+}
+
+const ours = () =>
+  fakeNotifications.scheduled().filter(({ identifier }) => identifier.startsWith("quelvo-clase-"));
+const titles = () => ours().map(({ content }) => content.title);
+
+async function turnOn() {
+  await fireEvent(toggle(), "valueChange", true);
+  await act(async () => {});
+}
+
+const pressed = async (name: string) => {
+  await fireEvent.press(screen.getByRole("button", { name }));
+  await act(async () => {});
+};
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+});
+
+describe("class reminders", () => {
+  it("are off at first, ask nothing until turned on, then plan the week on the 'Clases' channel", async () => {
+    serverAnswers("ESTUDIANTE", [maths, physics]);
+    await showProfile();
+    expect(switchedOn()).toBe(false);
+    expect(Notifications.requestPermissionsAsync).not.toHaveBeenCalled();
+    expect(ours()).toEqual([]);
+
+    fakeNotifications.permit({ answer: true });
+    await turnOn();
+    expect(Notifications.requestPermissionsAsync).toHaveBeenCalledTimes(1);
+    expect(switchedOn()).toBe(true);
+    expect(Notifications.setNotificationChannelAsync).toHaveBeenCalledWith("clases", {
+      name: "Clases",
+      importance: Notifications.AndroidImportance.DEFAULT,
+    });
+    const monday = ours().find(({ content }) => content.title === "Matemáticas en 10 min");
+    expect(monday).toMatchObject({
+      content: { body: "8:00–9:30 · Aula A-204 · Luis Profesor", data: { classWeekday: 0 } },
+      // The library counts weekdays from Sunday: Monday is 2.
+      trigger: { type: "weekly", channelId: "clases", weekday: 2, hour: 7, minute: 50 },
+    });
+    expect(screen.getByRole("radio", { name: "10 min" })).toBeChecked();
+  });
+
+  it("go back to off with the way to the phone's settings when notices are refused", async () => {
+    serverAnswers("ESTUDIANTE", [maths]);
+    await showProfile();
+    fakeNotifications.permit({ answer: false });
+    await turnOn();
+    expect(switchedOn()).toBe(false);
+    expect(
+      screen.getByText("Activa las notificaciones de QUELVO en los ajustes del teléfono."),
+    ).toBeOnTheScreen();
+    const openSettings = jest.spyOn(Linking, "openSettings").mockResolvedValue(undefined);
+    await pressed("Abrir ajustes");
+    expect(openSettings).toHaveBeenCalledTimes(1);
+    expect(ours()).toEqual([]);
+  });
+
+  it("ask nothing when notices are already allowed", async () => {
+    serverAnswers("MAESTRO", [maths]);
+    fakeNotifications.permit({ granted: true });
+    await showProfile("MAESTRO");
+    await turnOn();
+    expect(Notifications.requestPermissionsAsync).not.toHaveBeenCalled();
+    // A teacher reads the course.
+    expect(ours()[0].content.body).toBe("8:00–9:30 · Aula A-204 · 1º A");
+  });
+
+  it("are planned again when the minutes change and after a load, touching no one else's notices", async () => {
+    serverAnswers("ESTUDIANTE", [maths, physics]);
+    fakeNotifications.permit({ granted: true });
+    fakeNotifications.scheduleForeign("otra-app");
+    await showProfile();
+    await turnOn();
+
+    await fireEvent.press(screen.getByRole("radio", { name: "15 min" }));
+    await act(async () => {});
+    expect(titles().sort()).toEqual(["Física en 15 min", "Matemáticas en 15 min"]);
+
+    serverAnswers("ESTUDIANTE", [physics, entry(3, "JUEVES", "12:00", "13:00", "Química")]);
+    await pressed("Recargar");
+    expect(titles().sort()).toEqual(["Física en 15 min", "Química en 15 min"]);
+    expect(fakeNotifications.scheduled().map(({ identifier }) => identifier)).toContain("otra-app");
+  });
+
+  it("say so when planning fails, keep the switch on and leave none of ours; Reintentar plans them", async () => {
+    serverAnswers("ESTUDIANTE", [maths, physics]);
+    fakeNotifications.permit({ granted: true });
+    jest
+      .mocked(Notifications.scheduleNotificationAsync)
+      .mockResolvedValueOnce("quelvo-clase-0")
+      .mockRejectedValueOnce(new Error("sin alarmas"));
+    await showProfile();
+    await turnOn();
+    expect(screen.getByText("No pudimos programar los recordatorios.")).toBeOnTheScreen();
+    expect(switchedOn()).toBe(true);
+    expect(ours()).toEqual([]);
+
+    await pressed("Reintentar");
+    expect(screen.queryByText("No pudimos programar los recordatorios.")).toBeNull();
+    expect(titles()).toHaveLength(2);
+  });
+
+  it("are kept per user across a restart and cancelled with the setting on sign-out", async () => {
+    serverAnswers("ESTUDIANTE", [maths]);
+    fakeNotifications.permit({ granted: true });
+    const first = await showProfile();
+    await turnOn();
+    await fireEvent.press(screen.getByRole("radio", { name: "5 min" }));
+    await act(async () => {});
+    await first.unmount();
+
+    serverAnswers("ESTUDIANTE", [maths]);
+    await showProfile();
+    expect(screen.getByRole("radio", { name: "5 min" })).toBeChecked();
+    await pressed("Salir");
+    expect(ours()).toEqual([]);
+    expect(JSON.parse((await AsyncStorage.getItem(REMINDER_SETTINGS_KEY)) ?? "{}").minutes).toEqual(
+      {},
+    );
+  });
+
+  it("of the previous user are cancelled when someone else signs in", async () => {
+    serverAnswers("ESTUDIANTE", [maths]);
+    fakeNotifications.permit({ granted: true });
+    const first = await showProfile();
+    await turnOn();
+    expect(ours()).toHaveLength(1);
+    await first.unmount();
+
+    serverAnswers("MAESTRO", [physics]);
+    await showProfile("MAESTRO", LUIS);
+    expect(ours()).toEqual([]);
+    expect(switchedOn()).toBe(false);
+  });
+
+  it.each([
+    ["a coordinator", "COORDINADOR"],
+    ["an unknown role", "INVITADO"],
+  ])("are not offered to %s", async (_, role) => {
+    serverAnswers(role, [maths]);
+    await showProfile(role);
+    expect(screen.queryByText("Recordatorios de clase")).toBeNull();
+  });
+
+  it.each([
+    [30, false],
+    [34, true],
+  ])("on Android API %i, say when they may come late: %s", async (version, late) => {
+    jest.spyOn(Platform, "Version", "get").mockReturnValue(version);
+    serverAnswers("ESTUDIANTE", [maths]);
+    fakeNotifications.permit({ granted: true });
+    await showProfile();
+    await turnOn();
+    const note = screen.queryByText("Los avisos pueden llegar con unos minutos de retraso.");
+    expect(note !== null).toBe(late);
+  });
+});

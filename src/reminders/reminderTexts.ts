@@ -1,0 +1,19 @@
+// What the class reminders say, on the phone's notices and in the profile's section.
+
+export const reminderTexts = {
+  channel: "Clases",
+  section: "Recordatorios de clase",
+  toggle: "Avisarme antes de cada clase",
+  minutesGroup: "Minutos de antelación",
+  minutes: (minutes: number) => `${minutes} min`,
+  inexact: "Los avisos pueden llegar con unos minutos de retraso.",
+  permissionRefused: "Activa las notificaciones de QUELVO en los ajustes del teléfono.",
+  openSettings: "Abrir ajustes",
+  planFailed: "No pudimos programar los recordatorios.",
+  retry: "Reintentar",
+  /** "Matemáticas en 10 min" */
+  title: (subject: string, minutes: number) => `${subject} en ${minutes} min`,
+  /** A class whose subject came blank. */
+  untitled: "Clase",
+  room: (room: string) => `Aula ${room}`,
+} as const;

@@ -1,0 +1,98 @@
+import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
+import { createNavigationContainerRef, NavigationContainer } from "@react-navigation/native";
+import { createNativeStackNavigator } from "@react-navigation/native-stack";
+import { act, render, screen } from "@testing-library/react-native";
+import { Text } from "react-native";
+import type { MainTabParamList, RootStackParamList } from "../navigation/routes";
+import { TimetableList } from "../screens/schedules/TimetableList";
+import { fakeNotifications } from "../testing/fakeNotifications";
+import { mockAuth } from "../testing/mockAuth";
+import { WEEK } from "../testing/timetableWeek";
+import { replaceReminders } from "./nativeReminders";
+import { planReminders } from "./planReminders";
+import { useReminderTaps } from "./useReminderTaps";
+
+jest.mock("../session/AuthProvider", () => ({ useAuth: jest.fn() }));
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const Tab = createBottomTabNavigator<MainTabParamList>();
+const navigation = createNavigationContainerRef<RootStackParamList>();
+
+// The list's role is the user's, not an accessibility role.
+const STUDENT = "ESTUDIANTE";
+const Week = () => <TimetableList schedules={WEEK} role={STUDENT} header={null} />;
+const Profile = () => <Text>pantalla Perfil</Text>;
+const Landing = () => <Text>pantalla Landing</Text>;
+
+function Tabs() {
+  return (
+    <Tab.Navigator initialRouteName="Profile" screenOptions={{ headerShown: false }}>
+      <Tab.Screen name="Schedules" component={Week} />
+      <Tab.Screen name="Profile" component={Profile} />
+    </Tab.Navigator>
+  );
+}
+
+function App() {
+  useReminderTaps(navigation);
+  return (
+    <NavigationContainer ref={navigation}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: "none" }}>
+        <Stack.Screen name="MainTabs" component={Tabs} />
+        <Stack.Screen name="Landing" component={Landing} />
+        <Stack.Screen name="SavedTimetable" component={Week} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+/** The identifier of a planned reminder for a class on that weekday (Monday 0). */
+async function planWeek(weekday: number): Promise<string> {
+  const planned = planReminders(WEEK, { minutes: 10, teacher: false, now: new Date() });
+  await replaceReminders(planned);
+  const reminder = planned.find(({ classWeekday }) => classWeekday === weekday);
+  if (reminder === undefined) throw new Error("no class that day");
+  return reminder.id;
+}
+
+/** The day chip of that weekday, named as "Lunes, 2 clases" or "Hoy, lunes, 2 clases". */
+const chip = (day: RegExp) => screen.getByRole("tab", { name: day });
+
+describe("tapping a class reminder", () => {
+  it("opens Horarios on that class's day from anywhere in the main area", async () => {
+    mockAuth({ token: "sesion", loading: false });
+    const wednesday = await planWeek(2);
+    await render(<App />);
+    expect(screen.getByText("pantalla Perfil")).toBeOnTheScreen();
+
+    await act(async () => fakeNotifications.tap(wednesday));
+    expect(navigation.getCurrentRoute()?.name).toBe("Schedules");
+    expect(chip(/iércoles, \d+ clases/)).toBeSelected();
+    expect(chip(/^Todos/)).not.toBeSelected();
+  });
+
+  it("with the session over, waits for the timetable the user opens next", async () => {
+    mockAuth({ token: null, loading: false });
+    const monday = await planWeek(0);
+    await render(<App />);
+    await act(async () => navigation.navigate("Landing"));
+
+    await act(async () => fakeNotifications.tap(monday));
+    expect(screen.getByText("pantalla Landing")).toBeOnTheScreen();
+
+    await act(async () => navigation.navigate("SavedTimetable"));
+    expect(chip(/unes, \d+ clases/)).toBeSelected();
+  });
+
+  it("that starts the app opens the first timetable shown on that day", async () => {
+    mockAuth({ token: "sesion", loading: false });
+    const wednesday = await planWeek(2);
+    fakeNotifications.tap(wednesday, true);
+    await render(<App />);
+    expect(screen.getByText("pantalla Perfil")).toBeOnTheScreen();
+
+    await act(async () => navigation.navigate("MainTabs", { screen: "Schedules" }));
+    expect(chip(/iércoles, \d+ clases/)).toBeSelected();
+    expect(chip(/^Todos/)).not.toBeSelected();
+  });
+});

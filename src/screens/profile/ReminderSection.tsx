@@ -1,0 +1,96 @@
+import { Pressable, Switch, Text, View } from "react-native";
+import { openAppSettings } from "../../reminders/nativeReminders";
+import { REMINDER_MINUTES } from "../../reminders/planReminders";
+import { useReminders } from "../../reminders/RemindersProvider";
+import { reminderTexts as texts } from "../../reminders/reminderTexts";
+import { reminderStyles as styles } from "./reminderStyles";
+import { ACCENT } from "./styles";
+
+// Coordinators edit every class: a notice before each would say nothing of their own day.
+const WITH_REMINDERS = new Set(["MAESTRO", "ESTUDIANTE"]);
+
+/** The profile's class reminders: on or off, how long before, and what stands in their way. */
+export function ReminderSection({ role }: { role: string }) {
+  const reminders = useReminders();
+  if (!reminders.available || !WITH_REMINDERS.has(role)) return null;
+  const on = reminders.minutes !== undefined;
+
+  const toggle = (value: boolean) => void (value ? reminders.turnOn() : reminders.turnOff());
+
+  return (
+    <View style={styles.section}>
+      <Text style={styles.title}>{texts.section}</Text>
+      <View style={styles.panel}>
+        <View style={styles.toggleRow}>
+          <Text style={styles.toggleText}>{texts.toggle}</Text>
+          <Switch
+            accessibilityLabel={texts.toggle}
+            value={on}
+            onValueChange={toggle}
+            trackColor={{ true: ACCENT }}
+          />
+        </View>
+
+        {on && (
+          <View
+            accessibilityRole="radiogroup"
+            accessibilityLabel={texts.minutesGroup}
+            style={styles.choices}
+          >
+            {REMINDER_MINUTES.map((minutes) => {
+              const chosen = reminders.minutes === minutes;
+              return (
+                <Pressable
+                  key={minutes}
+                  accessibilityRole="radio"
+                  accessibilityState={{ checked: chosen }}
+                  onPress={() => void reminders.choose(minutes)}
+                  style={[styles.choice, chosen && styles.choiceChosen]}
+                >
+                  <Text style={[styles.choiceText, chosen && styles.choiceTextChosen]}>
+                    {texts.minutes(minutes)}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        )}
+
+        {on && !reminders.exact && <Text style={styles.note}>{texts.inexact}</Text>}
+
+        {reminders.permissionRefused && (
+          <Problem
+            text={texts.permissionRefused}
+            action={texts.openSettings}
+            onPress={openAppSettings}
+          />
+        )}
+
+        {on && reminders.failed && (
+          <Problem
+            text={texts.planFailed}
+            action={texts.retry}
+            onPress={() => void reminders.retry()}
+          />
+        )}
+      </View>
+    </View>
+  );
+}
+
+function Problem({ text, action, onPress }: { text: string; action: string; onPress: () => void }) {
+  return (
+    <View style={styles.problem}>
+      <Text accessibilityRole="alert" style={styles.problemText}>
+        {text}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onPress}
+        style={({ pressed }) => [styles.problemButton, pressed && styles.pressed]}
+      >
+        <Text style={styles.problemButtonText}>{action}</Text>
+      </Pressable>
+    </View>
+  );
+}
