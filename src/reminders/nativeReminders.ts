@@ -1,8 +1,8 @@
 // The phone's side of the class reminders: the only code that calls the notifications library.
 import * as Notifications from "expo-notifications";
 import { Linking, Platform } from "react-native";
+import { reminderTexts } from "../texts";
 import { type PlannedReminder, REMINDER_ID_PREFIX } from "./planReminders";
-import { reminderTexts } from "./reminderTexts";
 
 export const remindersOnThisDevice = true;
 

@@ -1,6 +1,6 @@
 import { formatClock, readTime, readWeekday } from "../lib/timetable/weekday";
 import type { Schedule } from "../services/scheduleService";
-import { reminderTexts } from "./reminderTexts";
+import { reminderTexts } from "../texts";
 
 /** How long before a class its reminder comes, as the user may choose it. */
 export const REMINDER_MINUTES = [5, 10, 15] as const;

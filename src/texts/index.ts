@@ -4,3 +4,4 @@ export * from "./account";
 export * from "./common";
 export * from "./landing";
 export * from "./main";
+export * from "./reminders";

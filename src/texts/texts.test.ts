@@ -11,6 +11,7 @@ import {
   passwordFieldTexts,
   profileTexts,
   registerTexts,
+  reminderTexts,
   scheduleTexts,
   sessionTexts,
   splashTexts,
@@ -436,6 +437,27 @@ describe("the catalogue's texts", () => {
     ["profileTexts.confirm", profileTexts.confirm, "Confirmar"],
     ["profileTexts.cancel", profileTexts.cancel, "Cancelar"],
     ["profileTexts.accept", profileTexts.accept, "Aceptar"],
+    ["reminderTexts.channel", reminderTexts.channel, "Clases"],
+    ["reminderTexts.section", reminderTexts.section, "Recordatorios de clase"],
+    ["reminderTexts.toggle", reminderTexts.toggle, "Avisarme antes de cada clase"],
+    ["reminderTexts.minutesGroup", reminderTexts.minutesGroup, "Minutos de antelación"],
+    [
+      "reminderTexts.inexact",
+      reminderTexts.inexact,
+      "Los avisos pueden llegar con unos minutos de retraso.",
+    ],
+    [
+      "reminderTexts.permissionRefused",
+      reminderTexts.permissionRefused,
+      "Activa las notificaciones de QUELVO en los ajustes del teléfono.",
+    ],
+    ["reminderTexts.openSettings", reminderTexts.openSettings, "Abrir ajustes"],
+    [
+      "reminderTexts.planFailed",
+      reminderTexts.planFailed,
+      "No pudimos programar los recordatorios.",
+    ],
+    ["reminderTexts.untitled", reminderTexts.untitled, "Clase"],
   ])("%s", (_, text, expected) => {
     expect(text).toBe(expected);
   });
@@ -448,6 +470,9 @@ describe("the catalogue's texts", () => {
       "Se ha enviado un código de verificación a ana@escuela.es. Revisa tu bandeja de entrada y carpeta de spam.",
     ],
     [scheduleTexts.showing(3, 12), "Mostrando 3 de 12"],
+    [reminderTexts.minutes(10), "10 min"],
+    [reminderTexts.title("Matemáticas", 10), "Matemáticas en 10 min"],
+    [reminderTexts.room("A-204"), "Aula A-204"],
     [landingTexts.footer(2031), "© 2031 QUELVO · Miravenda. Todos los derechos reservados.\n"],
     [
       commonTexts.configError("debe terminar en /api"),

@@ -2,7 +2,7 @@ import { Pressable, Switch, Text, View } from "react-native";
 import { openAppSettings } from "../../reminders/nativeReminders";
 import { REMINDER_MINUTES } from "../../reminders/planReminders";
 import { useReminders } from "../../reminders/RemindersProvider";
-import { reminderTexts as texts } from "../../reminders/reminderTexts";
+import { commonTexts, reminderTexts as texts } from "../../texts";
 import { reminderStyles as styles } from "./reminderStyles";
 import { ACCENT } from "./styles";
 
@@ -69,7 +69,7 @@ export function ReminderSection({ role }: { role: string }) {
         {on && reminders.failed && (
           <Problem
             text={texts.planFailed}
-            action={texts.retry}
+            action={commonTexts.retry}
             onPress={() => void reminders.retry()}
           />
         )}

@@ -10,7 +10,6 @@ export const reminderTexts = {
   permissionRefused: "Activa las notificaciones de QUELVO en los ajustes del teléfono.",
   openSettings: "Abrir ajustes",
   planFailed: "No pudimos programar los recordatorios.",
-  retry: "Reintentar",
   /** "Matemáticas en 10 min" */
   title: (subject: string, minutes: number) => `${subject} en ${minutes} min`,
   /** A class whose subject came blank. */
