@@ -10,6 +10,7 @@ import * as SecureStore from "expo-secure-store";
 import { useEffect, useState } from "react";
 import { Platform, Text, View } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
+import { askForReminders } from "./reminders";
 
 const queryClient = new QueryClient();
 const Stack = createNativeStackNavigator();
@@ -20,6 +21,7 @@ function Home() {
   const saved = useQuery({ queryKey: ["saved"], queryFn: () => AsyncStorage.getItem("saved") });
   useEffect(() => {
     if (Platform.OS !== "web") SecureStore.getItemAsync("token");
+    askForReminders();
   }, []);
   return (
     <View style={{ flex: 1, alignItems: "center", justifyContent: "center" }}>

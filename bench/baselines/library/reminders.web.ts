@@ -1,0 +1,2 @@
+/** The browser build carries no reminders library, as the app's does not. */
+export function askForReminders(): void {}
