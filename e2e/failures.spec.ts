@@ -10,6 +10,7 @@ const UNREAD = "/api/api/in-app-notifications/unread";
 const TIME_LIMIT_MS = 15_000;
 
 const RETRY_LINE = "Revisa tu conexión e inténtalo de nuevo.";
+const SERVER_LINE = "El servidor tuvo un problema. Inténtalo de nuevo en unos minutos.";
 const NO_CONNECTION =
   "No pudimos conectar con el servidor. Revisa tu conexión a internet e inténtalo de nuevo.";
 
@@ -45,7 +46,8 @@ test("schedules that cannot be loaded say so, and Reintentar shows them once the
   await signIn(page, ACCOUNTS.teacher.email);
 
   await expect(page.getByText("No pudimos cargar tus horarios", { exact: true })).toBeVisible();
-  await expect(page.getByText(RETRY_LINE, { exact: true })).toBeVisible();
+  await expect(page.getByText(SERVER_LINE, { exact: true })).toBeVisible();
+  await expect(page.getByText(RETRY_LINE)).toHaveCount(0);
   await expect(page.getByText("No tienes horarios asignados")).toHaveCount(0);
   await expectNoGraveViolations(page);
 
@@ -66,6 +68,7 @@ test("a profile that cannot be loaded says so once, with Reintentar and no dialo
 
   await expect(retry(page)).toBeVisible();
   await expect(page.getByText("No se pudo cargar el perfil", { exact: true })).toHaveCount(1);
+  await expect(page.getByText(SERVER_LINE, { exact: true })).toBeVisible();
   await expect(page.getByRole("dialog")).toHaveCount(0);
   await expect(page.getByRole("button", { name: "Aceptar", exact: true })).toHaveCount(0);
 
@@ -88,6 +91,7 @@ test("notifications over a dropped connection say so, and Reintentar shows them"
     page.getByText("No pudimos cargar tus notificaciones", { exact: true }),
   ).toBeVisible();
   await expect(page.getByText(RETRY_LINE, { exact: true })).toBeVisible();
+  await expect(page.getByText(SERVER_LINE)).toHaveCount(0);
   await expect(page.getByText("¡Todo al día!")).toHaveCount(0);
 
   await clearFaults();

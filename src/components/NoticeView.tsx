@@ -1,5 +1,6 @@
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from "react-native";
 import { useAnnouncement } from "../lib/announcement";
+import type { FailureKind } from "../services/http";
 import { commonTexts } from "../texts";
 import { SOLID_BUTTON, SOLID_BUTTON_LABEL } from "./solidButton";
 
@@ -48,12 +49,28 @@ export function NoticeView({ title, message, action, otherAction, style }: Props
   );
 }
 
-/** What a screen shows in place of its content when a load failed: the way to try again. */
-export function LoadFailedView({ title, onRetry }: { title: string; onRetry: () => void }) {
+/** The line under a failed load's title: the network's fault, or the server's. */
+export function loadFailedMessage(kind: FailureKind): string {
+  return kind === "server" || kind === "bad-data"
+    ? commonTexts.loadFailedServer
+    : commonTexts.loadFailedNoAnswer;
+}
+
+type LoadFailedProps = {
+  title: string;
+  /** What stood in the way of the load. */
+  kind: FailureKind;
+  onRetry: () => void;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** What a screen shows in place of its content when a load failed: which failure, and the way to try again. */
+export function LoadFailedView({ title, kind, onRetry, style }: LoadFailedProps) {
   return (
     <NoticeView
       title={title}
-      message={commonTexts.loadFailedNoAnswer}
+      message={loadFailedMessage(kind)}
+      style={style}
       action={{ label: commonTexts.retry, onPress: onRetry }}
     />
   );

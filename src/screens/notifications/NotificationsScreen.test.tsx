@@ -120,15 +120,21 @@ beforeEach(() => {
 });
 
 describe("a failed load is not an empty inbox", () => {
-  it.each<FailureKind>(["cannot-connect", "timeout", "server", "unauthorized", "bad-data"])(
-    "a %s failure shows the failed load in place of the empty state",
-    async (kind) => {
+  it.each<[FailureKind, string]>([
+    ["cannot-connect", "Revisa tu conexión e inténtalo de nuevo."],
+    ["timeout", "Revisa tu conexión e inténtalo de nuevo."],
+    ["unauthorized", "Revisa tu conexión e inténtalo de nuevo."],
+    ["server", "El servidor tuvo un problema. Inténtalo de nuevo en unos minutos."],
+    ["bad-data", "El servidor tuvo un problema. Inténtalo de nuevo en unos minutos."],
+  ])(
+    "a %s failure shows the failed load in place of the empty state, saying which",
+    async (kind, line) => {
       pageMock.mockResolvedValue({ ok: false, kind });
       await render(<NotificationsScreen />);
       await act(async () => {});
       expect(screen.getByText("Notificaciones")).toBeOnTheScreen();
       expect(screen.getByText(FAILED_TITLE)).toBeOnTheScreen();
-      expect(screen.getByText("Revisa tu conexión e inténtalo de nuevo.")).toBeOnTheScreen();
+      expect(screen.getByText(line)).toBeOnTheScreen();
       expect(screen.queryByText("¡Todo al día!")).toBeNull();
       expect(screen.queryByLabelText(/^Total: /)).toBeNull();
     },

@@ -18,7 +18,7 @@ const FADE_MS = 500;
 const NO_SCHEDULES: Schedule[] = [];
 
 export function SchedulesScreen() {
-  const { timetable, savedAt, profile, waiting, failed, fetching, reload } = useTimetable();
+  const { timetable, savedAt, profile, waiting, failure, fetching, reload } = useTimetable();
   const { changes, acknowledge } = useTimetableChanges(timetable);
   const [refreshing, setRefreshing] = useState(false);
   const [fade] = useState(() => new Animated.Value(0));
@@ -69,9 +69,11 @@ export function SchedulesScreen() {
           </View>
         }
         notices={
-          shown && (failed || changes.length > 0) ? (
+          shown && (failure || changes.length > 0) ? (
             <>
-              {failed && <StaleCopyNotice savedAt={savedAt} retrying={fetching} onRetry={reload} />}
+              {failure && (
+                <StaleCopyNotice savedAt={savedAt} retrying={fetching} onRetry={reload} />
+              )}
               {changes.length > 0 && (
                 <ChangesNotice changes={changes} onAcknowledge={acknowledge} />
               )}
@@ -79,8 +81,8 @@ export function SchedulesScreen() {
           ) : undefined
         }
         empty={
-          failed && !shown ? (
-            <LoadFailedView title={scheduleTexts.loadFailed} onRetry={reload} />
+          failure && !shown ? (
+            <LoadFailedView title={scheduleTexts.loadFailed} kind={failure} onRetry={reload} />
           ) : undefined
         }
         refreshControl={
