@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expectNoGraveViolations } from "./axe";
+import { cards } from "./cards";
 import { addFault, clearFaults, requestsSeen, rotateTokenKey } from "./faults";
 import { ACCOUNTS, expect, latestCode, signIn, test } from "./fixtures";
 
@@ -53,7 +54,7 @@ test("schedules that cannot be loaded say so, and Reintentar shows them once the
 
   await clearFaults();
   await retry(page).click();
-  await expect(page.getByRole("button").filter({ hasText: "Activo" }).first()).toBeVisible();
+  await expect(cards(page).first()).toBeVisible();
   await expect(page.getByText("No pudimos cargar tus horarios")).toHaveCount(0);
 });
 
@@ -162,7 +163,7 @@ test("a server restart ends the session at the next call, and Iniciar sesión si
     .fill(await latestCode(ACCOUNTS.teacher.email, "login"));
   await page.getByRole("button", { name: "Verificar código", exact: true }).click();
   await expect(page.getByText("Mis Horarios de Clase", { exact: true })).toBeVisible();
-  await expect(page.getByRole("button").filter({ hasText: "Activo" }).first()).toBeVisible();
+  await expect(cards(page).first()).toBeVisible();
 });
 
 test("a sign-in that gets no answer says Sin conexión after the time limit and frees the button", async ({

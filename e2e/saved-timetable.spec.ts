@@ -1,5 +1,6 @@
 import type { Page, Request } from "@playwright/test";
 import { expectNoGraveViolations } from "./axe";
+import { cards } from "./cards";
 import {
   addFault,
   changeSchedules,
@@ -24,10 +25,6 @@ const MONDAY_MORNING = new Date("2026-03-16T07:42:05+01:00");
 const SAVED_AT = "lunes 16 de marzo a las 7:42";
 
 const POO = "Programación Orientada a Objetos";
-
-function cards(page: Page) {
-  return page.getByRole("button").filter({ hasText: "Activo" });
-}
 
 function button(page: Page, name: string) {
   return page.getByRole("button", { name, exact: true });

@@ -75,10 +75,15 @@ function ScheduleItemCard({
   const press = useCallback(() => onPress(), [onPress]);
   const narrow = useNarrowWindow();
 
+  // A press shows nothing yet, so the card is told as what it is, one sentence, not as a button;
+  // and it is no stop for the keyboard.
   return (
     <Pressable
-      accessibilityRole="button"
+      testID="schedule-card"
+      accessible
+      accessibilityRole="text"
       accessibilityLabel={sentenceLabel(sentence)}
+      focusable={false}
       onPress={press}
       style={({ pressed }) => [
         styles.card,
@@ -143,5 +148,5 @@ function ScheduleItemCard({
   );
 }
 
-/** One schedule entry as a pressable card; the coordinator's card also shows the entry's id. */
+/** One schedule entry as a card that can be pressed; the coordinator's card also shows the entry's id. */
 export const ScheduleItem = memo(ScheduleItemCard);

@@ -6,6 +6,7 @@ import { type FailureKind, RequestFailure, type Result } from "../../services/ht
 import { getUserSchedules, type Schedule } from "../../services/scheduleService";
 import { useAuth } from "../../session/AuthProvider";
 import { mockAuth } from "../../testing/mockAuth";
+import { scheduleCards as cards } from "../../testing/scheduleCards";
 import { changeWindow, restoreWindow } from "../../testing/window";
 import { SchedulesScreen } from "./SchedulesScreen";
 
@@ -62,18 +63,6 @@ function answer(role: string | null, schedules: Schedule[] = []) {
 function failWith(kind: FailureKind) {
   jest.mocked(getProfileService).mockResolvedValueOnce(profileOf("MAESTRO"));
   jest.mocked(getUserSchedules).mockResolvedValueOnce({ ok: false, kind });
-}
-
-/**
- * The schedule cards: the buttons with the "Activo" footer, not the tools above the list. On the web
- * the footer is out of the accessibility tree, the card's sentence standing for it.
- */
-function cards() {
-  return screen
-    .queryAllByRole("button")
-    .filter(
-      (button) => within(button).queryByText("Activo", { includeHiddenElements: true }) !== null,
-    );
 }
 
 function expectFailedLoad(line = NO_ANSWER_TEXT) {
