@@ -2,8 +2,9 @@ import { fireEvent, render, screen } from "@testing-library/react-native";
 import { Platform } from "react-native";
 import type { Schedule } from "../services/scheduleService";
 import { changeWindow, restoreWindow } from "../testing/window";
+import { lightColours } from "../theme";
 import { Icon } from "./Icon";
-import { formatTime, getDayInfo, ScheduleItem } from "./ScheduleItem";
+import { dayColours, formatTime, getDayInfo, ScheduleItem } from "./ScheduleItem";
 
 const entry: Schedule = {
   id: 12,
@@ -58,7 +59,7 @@ describe("the day table", () => {
   ])("%p draws the edge in %s and the badge %p", async (day, color, badge, badgeFill) => {
     await renderCard({ day });
 
-    expect(getDayInfo(day).color).toBe(color);
+    expect(dayColours(lightColours, getDayInfo(day)).edge).toBe(color);
     expect(screen.getByTestId("schedule-card")).toHaveStyle({ borderLeftColor: color });
     expect(screen.getByText(badge).parent).toHaveStyle({ backgroundColor: badgeFill });
   });
