@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import { AccessibilityInfo } from "react-native";
-import type { FailureKind } from "../services/http";
+import { LOAD_FAILED_LINES } from "../testing/loadFailedLines";
 import { LoadFailedView, NoticeView } from "./NoticeView";
 
 const announce = jest.mocked(AccessibilityInfo.announceForAccessibility);
@@ -20,13 +20,7 @@ describe("a notice that comes up in place of content", () => {
     expect(announce).toHaveBeenCalledTimes(2);
   });
 
-  it.each<[FailureKind, string]>([
-    ["cannot-connect", "Revisa tu conexión e inténtalo de nuevo."],
-    ["timeout", "Revisa tu conexión e inténtalo de nuevo."],
-    ["unauthorized", "Revisa tu conexión e inténtalo de nuevo."],
-    ["server", "El servidor tuvo un problema. Inténtalo de nuevo en unos minutos."],
-    ["bad-data", "El servidor tuvo un problema. Inténtalo de nuevo en unos minutos."],
-  ])(
+  it.each(LOAD_FAILED_LINES)(
     "tells a %s failed load which failure it met, with the way to try again",
     async (kind, line) => {
       const onRetry = jest.fn();

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react-n
 import type { ReactNode } from "react";
 import { error } from "../../lib/log";
 import { UnreadCountRefreshContext } from "../../navigation/unreadCountRefresh";
-import type { FailureKind, Result } from "../../services/http";
+import type { Result } from "../../services/http";
 import {
   getActiveNotifications,
   markNotificationAsRead,
@@ -10,6 +10,7 @@ import {
   type NotificationPage,
 } from "../../services/notificationService";
 import { useAuth } from "../../session/AuthProvider";
+import { LOAD_FAILED_LINES } from "../../testing/loadFailedLines";
 import { NotificationsScreen } from "./NotificationsScreen";
 
 jest.mock("../../session/AuthProvider", () => ({ useAuth: jest.fn() }));
@@ -120,13 +121,7 @@ beforeEach(() => {
 });
 
 describe("a failed load is not an empty inbox", () => {
-  it.each<[FailureKind, string]>([
-    ["cannot-connect", "Revisa tu conexión e inténtalo de nuevo."],
-    ["timeout", "Revisa tu conexión e inténtalo de nuevo."],
-    ["unauthorized", "Revisa tu conexión e inténtalo de nuevo."],
-    ["server", "El servidor tuvo un problema. Inténtalo de nuevo en unos minutos."],
-    ["bad-data", "El servidor tuvo un problema. Inténtalo de nuevo en unos minutos."],
-  ])(
+  it.each(LOAD_FAILED_LINES)(
     "a %s failure shows the failed load in place of the empty state, saying which",
     async (kind, line) => {
       pageMock.mockResolvedValue({ ok: false, kind });

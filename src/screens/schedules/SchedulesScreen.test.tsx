@@ -5,6 +5,7 @@ import { getProfileService, type UserProfile } from "../../services/authService"
 import { type FailureKind, RequestFailure, type Result } from "../../services/http";
 import { getUserSchedules, type Schedule } from "../../services/scheduleService";
 import { useAuth } from "../../session/AuthProvider";
+import { LOAD_FAILED_LINES, NO_ANSWER_LINE, SERVER_LINE } from "../../testing/loadFailedLines";
 import { mockAuth } from "../../testing/mockAuth";
 import { scheduleCards as cards } from "../../testing/scheduleCards";
 import { changeWindow, restoreWindow } from "../../testing/window";
@@ -16,8 +17,6 @@ jest.mock("../../services/scheduleService", () => ({ getUserSchedules: jest.fn()
 
 const LOADING_TEXT = "Cargando tus horarios...";
 const FAILED_TITLE = "No pudimos cargar tus horarios";
-const NO_ANSWER_TEXT = "Revisa tu conexión e inténtalo de nuevo.";
-const SERVER_TEXT = "El servidor tuvo un problema. Inténtalo de nuevo en unos minutos.";
 const STALE_TITLE = "No pudimos actualizar tu horario";
 
 function profileOf(role: string): UserProfile {
@@ -65,7 +64,7 @@ function failWith(kind: FailureKind) {
   jest.mocked(getUserSchedules).mockResolvedValueOnce({ ok: false, kind });
 }
 
-function expectFailedLoad(line = NO_ANSWER_TEXT) {
+function expectFailedLoad(line = NO_ANSWER_LINE) {
   expect(screen.getByText(FAILED_TITLE)).toBeOnTheScreen();
   expect(screen.getByText(line)).toBeOnTheScreen();
   expect(screen.getByRole("button", { name: "Reintentar" })).toBeOnTheScreen();
@@ -185,7 +184,7 @@ describe("the load", () => {
 
     expect(getUserSchedules).not.toHaveBeenCalled();
     expect(screen.getByText("Mi Horario Académico")).toBeOnTheScreen();
-    expectFailedLoad(SERVER_TEXT);
+    expectFailedLoad(SERVER_LINE);
   });
 
   it("loads again when the token changes, and shows only the newest load", async () => {
@@ -209,13 +208,7 @@ describe("the load", () => {
 });
 
 describe("a failed load is not an empty timetable", () => {
-  it.each<[FailureKind, string]>([
-    ["cannot-connect", NO_ANSWER_TEXT],
-    ["timeout", NO_ANSWER_TEXT],
-    ["unauthorized", NO_ANSWER_TEXT],
-    ["server", SERVER_TEXT],
-    ["bad-data", SERVER_TEXT],
-  ])(
+  it.each(LOAD_FAILED_LINES)(
     "a %s failure shows the failed load under the role's title, saying which",
     async (kind, line) => {
       failWith(kind);
@@ -232,7 +225,7 @@ describe("a failed load is not an empty timetable", () => {
 
     await renderScreen();
 
-    expectFailedLoad(SERVER_TEXT);
+    expectFailedLoad(SERVER_LINE);
   });
 
   it("an empty answer shows the empty state, with no way to retry", async () => {
