@@ -8,8 +8,9 @@ import { useTimetable } from "../../data/timetableQuery";
 import { useNarrowWindow } from "../../lib/narrowWindow";
 import type { Schedule } from "../../services/scheduleService";
 import { scheduleTexts } from "../../texts";
+import { useColours, useThemedStyles } from "../../theme";
 import { getRoleTexts } from "./roleTexts";
-import { ACCENT, styles } from "./styles";
+import { scheduleSheets } from "./styles";
 import { TimetableList } from "./TimetableList";
 import { ChangesNotice, StaleCopyNotice } from "./TimetableNotices";
 
@@ -27,6 +28,8 @@ export function SchedulesScreen() {
   // have missed its last steps on the web.
   const [faded, setFaded] = useState(false);
   const narrow = useNarrowWindow();
+  const styles = useThemedStyles(scheduleSheets);
+  const { accent } = useColours();
 
   // The cells fade in the first time there are any to show, saved or loaded.
   const shown = timetable !== undefined;
@@ -89,8 +92,8 @@ export function SchedulesScreen() {
           <RefreshControl
             refreshing={refreshing}
             onRefresh={onRefresh}
-            colors={[ACCENT]}
-            tintColor={ACCENT}
+            colors={[accent]}
+            tintColor={accent}
           />
         }
         fade={faded ? undefined : fade}
