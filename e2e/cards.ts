@@ -1,8 +1,16 @@
 import type { Locator, Page } from "@playwright/test";
 
-/** The schedule cards on screen: each is a button that reads "Activo". */
+/** The schedule cards on screen. */
 export function cards(page: Page): Locator {
-  return page.getByRole("button").filter({ hasText: "Activo" });
+  return page.getByTestId("schedule-card").filter({ visible: true });
+}
+
+/**
+ * What the accessibility tree holds of a card, which is no button: one text, its sentence, the
+ * pieces on screen being out of the tree. Anything more shows as more lines of the snapshot.
+ */
+export async function spokenSentence(card: Locator): Promise<string> {
+  return (await card.ariaSnapshot()).replace(/^- text: /, "");
 }
 
 /** The texts of whatever inside a card reaches past its left or right edge. */

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { graveViolations } from "./axe";
-import { cards, stickingOut } from "./cards";
+import { cards, spokenSentence, stickingOut } from "./cards";
 import { ACCOUNTS, expect, signIn, test } from "./fixtures";
 
 const GENERATED = 2000;
@@ -42,9 +42,9 @@ test("a coordinator sees the seed's clashes and invalid times and narrows the gr
   // Each of the seed's clashing pairs is two entries of its own.
   await expect(cards(page)).toHaveCount(2 * clashes);
   await expect(cards(page).filter({ hasNotText: "Choque" })).toHaveCount(0);
-  await expect(cards(page).first()).toHaveAccessibleName(
-    /, número 1000, choca con el número 1001$/,
-  );
+  await expect
+    .poll(() => spokenSentence(cards(page).first()))
+    .toMatch(/, número 1000, choca con el número 1001$/);
   // The partner is shown too, not only spoken.
   await expect(cards(page).first()).toContainText("Choque con #1001");
   await expect(
@@ -80,13 +80,13 @@ test("a coordinator finds an entry by its number, with or without its #", async 
   for (const query of ["#3", "3", " 3 "]) {
     await search.fill(query);
     await expect(page.getByText(/^Mostrando \d+ de /)).toBeVisible();
-    await expect(page.getByRole("button", { name: /, número 3(, |$)/ })).toHaveCount(1);
+    await expect(cards(page).getByText(/, número 3(, |$)/)).toHaveCount(1);
   }
   await search.fill("#1500");
   await expect(
     page.getByText(`Mostrando 1 de ${GENERATED + SEEDED}`, { exact: true }),
   ).toBeVisible();
-  await expect(cards(page).first()).toHaveAccessibleName(/, número 1500$/);
+  await expect.poll(() => spokenSentence(cards(page).first())).toMatch(/, número 1500$/);
 });
 
 test("a coordinator finds a teacher's classes by typing part of the name", async ({ page }) => {

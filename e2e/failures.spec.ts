@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expectNoGraveViolations } from "./axe";
+import { cards } from "./cards";
 import { addFault, clearFaults, requestsSeen, rotateTokenKey } from "./faults";
 import { ACCOUNTS, expect, latestCode, signIn, test } from "./fixtures";
 
@@ -10,6 +11,7 @@ const UNREAD = "/api/api/in-app-notifications/unread";
 const TIME_LIMIT_MS = 15_000;
 
 const RETRY_LINE = "Revisa tu conexión e inténtalo de nuevo.";
+const SERVER_LINE = "El servidor tuvo un problema. Inténtalo de nuevo en unos minutos.";
 const NO_CONNECTION =
   "No pudimos conectar con el servidor. Revisa tu conexión a internet e inténtalo de nuevo.";
 
@@ -45,13 +47,14 @@ test("schedules that cannot be loaded say so, and Reintentar shows them once the
   await signIn(page, ACCOUNTS.teacher.email);
 
   await expect(page.getByText("No pudimos cargar tus horarios", { exact: true })).toBeVisible();
-  await expect(page.getByText(RETRY_LINE, { exact: true })).toBeVisible();
+  await expect(page.getByText(SERVER_LINE, { exact: true })).toBeVisible();
+  await expect(page.getByText(RETRY_LINE)).toHaveCount(0);
   await expect(page.getByText("No tienes horarios asignados")).toHaveCount(0);
   await expectNoGraveViolations(page);
 
   await clearFaults();
   await retry(page).click();
-  await expect(page.getByRole("button").filter({ hasText: "Activo" }).first()).toBeVisible();
+  await expect(cards(page).first()).toBeVisible();
   await expect(page.getByText("No pudimos cargar tus horarios")).toHaveCount(0);
 });
 
@@ -66,6 +69,7 @@ test("a profile that cannot be loaded says so once, with Reintentar and no dialo
 
   await expect(retry(page)).toBeVisible();
   await expect(page.getByText("No se pudo cargar el perfil", { exact: true })).toHaveCount(1);
+  await expect(page.getByText(SERVER_LINE, { exact: true })).toBeVisible();
   await expect(page.getByRole("dialog")).toHaveCount(0);
   await expect(page.getByRole("button", { name: "Aceptar", exact: true })).toHaveCount(0);
 
@@ -88,6 +92,7 @@ test("notifications over a dropped connection say so, and Reintentar shows them"
     page.getByText("No pudimos cargar tus notificaciones", { exact: true }),
   ).toBeVisible();
   await expect(page.getByText(RETRY_LINE, { exact: true })).toBeVisible();
+  await expect(page.getByText(SERVER_LINE)).toHaveCount(0);
   await expect(page.getByText("¡Todo al día!")).toHaveCount(0);
 
   await clearFaults();
@@ -158,7 +163,7 @@ test("a server restart ends the session at the next call, and Iniciar sesión si
     .fill(await latestCode(ACCOUNTS.teacher.email, "login"));
   await page.getByRole("button", { name: "Verificar código", exact: true }).click();
   await expect(page.getByText("Mis Horarios de Clase", { exact: true })).toBeVisible();
-  await expect(page.getByRole("button").filter({ hasText: "Activo" }).first()).toBeVisible();
+  await expect(cards(page).first()).toBeVisible();
 });
 
 test("a sign-in that gets no answer says Sin conexión after the time limit and frees the button", async ({

@@ -81,9 +81,7 @@ test("the tabs not selected are out of the page, and come back as they were", as
   const schedulesTitle = page.getByText("Mis Horarios de Clase", { exact: true });
   await expect(schedulesTitle).toBeHidden();
   // Still built, only out of the page.
-  const scheduleCards = page
-    .getByRole("button", { includeHidden: true })
-    .filter({ hasText: "Activo" });
+  const scheduleCards = page.getByTestId("schedule-card");
   await expect(scheduleCards).toHaveCount(4);
 
   // The keyboard goes round the profile and the tab bar only, never into the hidden schedules.

@@ -1,5 +1,6 @@
 import type { Page, Request } from "@playwright/test";
 import { expectNoGraveViolations } from "./axe";
+import { cards } from "./cards";
 import {
   addFault,
   changeSchedules,
@@ -53,10 +54,6 @@ async function savedAt(page: Page): Promise<string> {
 }
 
 const POO = "Programación Orientada a Objetos";
-
-function cards(page: Page) {
-  return page.getByRole("button").filter({ hasText: "Activo" });
-}
 
 function button(page: Page, name: string) {
   return page.getByRole("button", { name, exact: true });

@@ -1,15 +1,12 @@
 import type { Locator, Page } from "@playwright/test";
 import { expectNoGraveViolations } from "./axe";
+import { cards } from "./cards";
 import { changeSchedules, sundayTutorial } from "./faults";
 import { ACCOUNTS, expect, signIn, test } from "./fixtures";
 
 const BLUE = "rgb(59, 130, 246)";
 const AMBER = "rgb(245, 158, 11)";
 const RED = "rgb(239, 68, 68)";
-
-function cards(page: Page): Locator {
-  return page.getByRole("button").filter({ hasText: "Activo" });
-}
 
 function card(page: Page, timeRange: string): Locator {
   return cards(page).filter({ hasText: timeRange });

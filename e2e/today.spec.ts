@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import type { Download, Locator, Page } from "@playwright/test";
 import ICAL from "ical.js";
 import { graveViolations } from "./axe";
-import { cards, stickingOut } from "./cards";
+import { cards, spokenSentence, stickingOut } from "./cards";
 import { ACCOUNTS, expect, signIn, test } from "./fixtures";
 
 // A zone without summer time, so the instants below are the wall-clock times they name.
@@ -67,17 +67,23 @@ test("a student sees the class in progress, filters by day and reads every card 
 
   await page.getByRole("tab", { name: "Lunes, 2 clases", exact: true }).click();
   await expect(cards(page)).toHaveCount(2);
-  await expect(cards(page).nth(0)).toHaveAccessibleName(
-    "Lunes, de 8:00 a 10:00, Programación Orientada a Objetos, aula A-204, con Luis Profesor, curso Sistemas 1A",
-  );
-  await expect(cards(page).nth(1)).toHaveAccessibleName(
-    "Lunes, de 10:00 a 12:00, Álgebra Lineal, aula A-101, con Marta Rivas, curso Sistemas 1A",
-  );
+  await expect
+    .poll(() => spokenSentence(cards(page).nth(0)))
+    .toBe(
+      "Lunes, de 8:00 a 10:00, Programación Orientada a Objetos, aula A-204, con Luis Profesor, curso Sistemas 1A",
+    );
+  await expect
+    .poll(() => spokenSentence(cards(page).nth(1)))
+    .toBe(
+      "Lunes, de 10:00 a 12:00, Álgebra Lineal, aula A-101, con Marta Rivas, curso Sistemas 1A",
+    );
   await page.getByRole("tab", { name: "Todos, 6 clases", exact: true }).click();
   await expect(cards(page)).toHaveCount(6);
-  await expect(cards(page).nth(2)).toHaveAccessibleName(
-    "Martes, de 9:00 a 11:00, Cálculo Diferencial, aula B-12, con Jorge Salinas, curso Sistemas 1A",
-  );
+  await expect
+    .poll(() => spokenSentence(cards(page).nth(2)))
+    .toBe(
+      "Martes, de 9:00 a 11:00, Cálculo Diferencial, aula B-12, con Jorge Salinas, curso Sistemas 1A",
+    );
 
   expect(await graveViolations(page)).toEqual([]);
 });
@@ -127,9 +133,11 @@ test("a coordinator sees how many classes run now and when the next ones start",
     expect(firstCell.y).toBeGreaterThan(cardBox.y + cardBox.height - 1);
   }
   await expect(page.getByRole("button", { name: "Exportar calendario" })).toHaveCount(0);
-  await expect(cards(page).first()).toHaveAccessibleName(
-    "Lunes, de 8:00 a 10:00, Programación Orientada a Objetos, aula A-204, con Luis Profesor, curso Sistemas 1A, número 1",
-  );
+  await expect
+    .poll(() => spokenSentence(cards(page).first()))
+    .toBe(
+      "Lunes, de 8:00 a 10:00, Programación Orientada a Objetos, aula A-204, con Luis Profesor, curso Sistemas 1A, número 1",
+    );
 
   await page.getByRole("tab", { name: "Martes, 2 clases", exact: true }).click();
   await expect(cards(page)).toHaveCount(2);

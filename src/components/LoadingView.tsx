@@ -1,25 +1,30 @@
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 import { commonTexts } from "../texts";
+import { themedStyles, useColours, useThemedStyles } from "../theme";
 
 /**
- * The whole-area loading view: a large accent-blue spinner centred on the light background,
- * with an optional line of text below it.
+ * The whole-area loading view: a large accent spinner centred on the page's background, with an
+ * optional line of text below it.
  */
 export function LoadingView({ text }: { text?: string }) {
+  const styles = useThemedStyles(sheets);
+  const { accent } = useColours();
   return (
     <View style={styles.container}>
-      <ActivityIndicator size="large" color="#3b82f6" accessibilityLabel={commonTexts.spinner} />
+      <ActivityIndicator size="large" color={accent} accessibilityLabel={commonTexts.spinner} />
       {text !== undefined && <Text style={styles.text}>{text}</Text>}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    alignItems: "center",
-    justifyContent: "center",
-    backgroundColor: "#f8fafc",
-  },
-  text: { color: "#475569", fontSize: 16, marginTop: 16 },
-});
+const sheets = themedStyles((c) =>
+  StyleSheet.create({
+    container: {
+      flex: 1,
+      alignItems: "center",
+      justifyContent: "center",
+      backgroundColor: c.page,
+    },
+    text: { color: c.muted, fontSize: 16, marginTop: 16 },
+  }),
+);

@@ -1,5 +1,6 @@
-import { render, screen } from "@testing-library/react-native";
+import { fireEvent, render, screen } from "@testing-library/react-native";
 import { AccessibilityInfo } from "react-native";
+import { LOAD_FAILED_LINES } from "../testing/loadFailedLines";
 import { LoadFailedView, NoticeView } from "./NoticeView";
 
 const announce = jest.mocked(AccessibilityInfo.announceForAccessibility);
@@ -19,11 +20,17 @@ describe("a notice that comes up in place of content", () => {
     expect(announce).toHaveBeenCalledTimes(2);
   });
 
-  it("tells a failed load with the way to try again", async () => {
-    await render(<LoadFailedView title="No pudimos cargar tus horarios" onRetry={jest.fn()} />);
-    expect(announce).toHaveBeenCalledWith(
-      "No pudimos cargar tus horarios. Revisa tu conexión e inténtalo de nuevo.",
-    );
-    expect(screen.getByRole("button", { name: "Reintentar" })).toBeOnTheScreen();
-  });
+  it.each(LOAD_FAILED_LINES)(
+    "tells a %s failed load which failure it met, with the way to try again",
+    async (kind, line) => {
+      const onRetry = jest.fn();
+      await render(
+        <LoadFailedView title="No pudimos cargar tus horarios" kind={kind} onRetry={onRetry} />,
+      );
+      expect(announce).toHaveBeenCalledWith(`No pudimos cargar tus horarios. ${line}`);
+      expect(screen.getByText(line)).toBeOnTheScreen();
+      await fireEvent.press(screen.getByRole("button", { name: "Reintentar" }));
+      expect(onRetry).toHaveBeenCalledTimes(1);
+    },
+  );
 });

@@ -1,6 +1,8 @@
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from "react-native";
 import { useAnnouncement } from "../lib/announcement";
+import type { FailureKind } from "../services/http";
 import { commonTexts } from "../texts";
+import { themedStyles, useThemedStyles } from "../theme";
 import { SOLID_BUTTON, SOLID_BUTTON_LABEL } from "./solidButton";
 
 type Action = { label: string; onPress: () => void };
@@ -16,6 +18,7 @@ type Props = {
 };
 
 function NoticeButton({ action, other = false }: { action: Action; other?: boolean }) {
+  const styles = useThemedStyles(sheets);
   return (
     <Pressable
       accessibilityRole="button"
@@ -36,6 +39,7 @@ function NoticeButton({ action, other = false }: { action: Action; other?: boole
  */
 export function NoticeView({ title, message, action, otherAction, style }: Props) {
   useAnnouncement(`${title}. ${message}`);
+  const styles = useThemedStyles(sheets);
   return (
     <View style={[styles.container, style]}>
       <Text accessibilityRole="header" style={styles.title}>
@@ -48,36 +52,54 @@ export function NoticeView({ title, message, action, otherAction, style }: Props
   );
 }
 
-/** What a screen shows in place of its content when a load failed: the way to try again. */
-export function LoadFailedView({ title, onRetry }: { title: string; onRetry: () => void }) {
+/** The line under a failed load's title: the network's fault, or the server's. */
+export function loadFailedMessage(kind: FailureKind): string {
+  return kind === "server" || kind === "bad-data"
+    ? commonTexts.loadFailedServer
+    : commonTexts.loadFailedNoAnswer;
+}
+
+type LoadFailedProps = {
+  title: string;
+  /** What stood in the way of the load. */
+  kind: FailureKind;
+  onRetry: () => void;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** What a screen shows in place of its content when a load failed: which failure, and the way to try again. */
+export function LoadFailedView({ title, kind, onRetry, style }: LoadFailedProps) {
   return (
     <NoticeView
       title={title}
-      message={commonTexts.loadFailedNoAnswer}
+      message={loadFailedMessage(kind)}
+      style={style}
       action={{ label: commonTexts.retry, onPress: onRetry }}
     />
   );
 }
 
-const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    alignItems: "center",
-    justifyContent: "center",
-    paddingHorizontal: 32,
-    paddingVertical: 24,
-  },
-  title: { color: "#1e293b", fontSize: 18, fontWeight: "700", textAlign: "center" },
-  message: { color: "#475569", fontSize: 15, marginTop: 8, textAlign: "center" },
-  button: { ...SOLID_BUTTON, marginTop: 20 },
-  buttonText: SOLID_BUTTON_LABEL,
-  otherButton: {
-    ...SOLID_BUTTON,
-    backgroundColor: "#ffffff",
-    borderColor: "#2563eb",
-    borderWidth: 1,
-    marginTop: 12,
-  },
-  otherButtonText: { ...SOLID_BUTTON_LABEL, color: "#1d4ed8" },
-  pressed: { opacity: 0.8 },
-});
+const sheets = themedStyles((c) =>
+  StyleSheet.create({
+    container: {
+      flex: 1,
+      alignItems: "center",
+      justifyContent: "center",
+      paddingHorizontal: 32,
+      paddingVertical: 24,
+    },
+    title: { color: c.text, fontSize: 18, fontWeight: "700", textAlign: "center" },
+    message: { color: c.muted, fontSize: 15, marginTop: 8, textAlign: "center" },
+    button: { ...SOLID_BUTTON, marginTop: 20 },
+    buttonText: SOLID_BUTTON_LABEL,
+    otherButton: {
+      ...SOLID_BUTTON,
+      backgroundColor: c.surface,
+      borderColor: c.accentSolid,
+      borderWidth: 1,
+      marginTop: 12,
+    },
+    otherButtonText: { ...SOLID_BUTTON_LABEL, color: c.accentText },
+    pressed: { opacity: 0.8 },
+  }),
+);

@@ -2,8 +2,9 @@ import { fireEvent, render, screen } from "@testing-library/react-native";
 import { Platform } from "react-native";
 import type { Schedule } from "../services/scheduleService";
 import { changeWindow, restoreWindow } from "../testing/window";
+import { lightColours } from "../theme";
 import { Icon } from "./Icon";
-import { formatTime, getDayInfo, ScheduleItem } from "./ScheduleItem";
+import { dayColours, formatTime, getDayInfo, ScheduleItem } from "./ScheduleItem";
 
 const entry: Schedule = {
   id: 12,
@@ -58,8 +59,8 @@ describe("the day table", () => {
   ])("%p draws the edge in %s and the badge %p", async (day, color, badge, badgeFill) => {
     await renderCard({ day });
 
-    expect(getDayInfo(day).color).toBe(color);
-    expect(screen.getByRole("button")).toHaveStyle({ borderLeftColor: color });
+    expect(dayColours(lightColours, getDayInfo(day)).edge).toBe(color);
+    expect(screen.getByTestId("schedule-card")).toHaveStyle({ borderLeftColor: color });
     expect(screen.getByText(badge).parent).toHaveStyle({ backgroundColor: badgeFill });
   });
 
@@ -143,7 +144,7 @@ describe("the room", () => {
     expect(room.parent).not.toBe(screen.getByText("1A").parent);
     expect(screen.getByText(glyph("location-outline"), hidden)).toBeOnTheScreen();
     expect(
-      screen.getByRole("button", {
+      screen.getByRole("text", {
         name: "Lunes, de 8:00 a 10:00, Matemáticas, aula A-204, con Luis Profesor, curso 1A",
       }),
     ).toBeOnTheScreen();
@@ -176,7 +177,7 @@ describe("the coordinator's card", () => {
 it("runs onPress once per press", async () => {
   const { onPress } = await renderCard();
 
-  await fireEvent.press(screen.getByRole("button"));
+  await fireEvent.press(screen.getByTestId("schedule-card"));
 
   expect(onPress).toHaveBeenCalledTimes(1);
   expect(onPress).toHaveBeenCalledWith();
@@ -186,8 +187,9 @@ describe("for a screen reader", () => {
   it("on the web carries its sentence as unseen content, the pieces on screen out of the tree", async () => {
     jest.replaceProperty(Platform, "OS", "web");
     await renderCard();
-    const card = screen.getByRole("button");
+    const card = screen.getByTestId("schedule-card");
     expect(card.props.accessibilityLabel).toBeUndefined();
+    expect(card.props.accessibilityRole).toBe("text");
     expect(
       screen.getByText("Lunes, de 8:00 a 10:00, Matemáticas, con Luis Profesor, curso 1A"),
     ).toHaveStyle({ opacity: 0, position: "absolute" });
@@ -199,11 +201,12 @@ describe("for a screen reader", () => {
     [false, "Lunes, de 8:00 a 10:00, Matemáticas, con Luis Profesor, curso 1A"],
     [true, "Lunes, de 8:00 a 10:00, Matemáticas, con Luis Profesor, curso 1A, número 12"],
   ])(
-    "the card (coordinator %p) is one button named by a full sentence",
+    "the card (coordinator %p) is one text element named by a full sentence, not a button",
     async (coordinator, name) => {
       await renderCard({}, coordinator);
-      expect(screen.getAllByRole("button")).toHaveLength(1);
-      expect(screen.getByRole("button", { name })).toBeOnTheScreen();
+      expect(screen.queryAllByRole("button")).toHaveLength(0);
+      expect(screen.getByRole("text", { name })).toBe(screen.getByTestId("schedule-card"));
+      expect(screen.getByTestId("schedule-card").props.focusable).toBe(false);
     },
   );
 });

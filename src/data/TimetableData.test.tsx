@@ -9,6 +9,7 @@ import { tokenWith } from "../session/testTokens";
 import { deferred } from "../testing/deferred";
 import { mockAuth } from "../testing/mockAuth";
 import { savedCopy } from "../testing/savedTimetable";
+import { scheduleCards } from "../testing/scheduleCards";
 import { entry } from "../testing/timetableWeek";
 import {
   encodeSavedTimetable,
@@ -92,10 +93,9 @@ async function renderApp() {
 }
 
 const subjects = () =>
-  screen
-    .queryAllByRole("button")
-    .filter((button) => within(button).queryByText("Activo", { includeHiddenElements: true }))
-    .map((card) => within(card).getByText(/^(Matemáticas|Física|Química|Arte)$/).props.children);
+  scheduleCards().map(
+    (card) => within(card).getByText(/^(Matemáticas|Física|Química|Arte)$/).props.children,
+  );
 
 async function pullToRefresh() {
   const { refreshControl } = screen.getByTestId("schedule-list").props;

@@ -53,8 +53,8 @@ export type TimetableState = {
   profile: TimetableProfile | undefined;
   /** Nothing to show yet: the session is starting, the saved copy is being read, or a first load runs. */
   waiting: boolean;
-  /** The last load failed; with a `timetable`, that is the copy shown instead. */
-  failed: boolean;
+  /** What stood in the way of the last load, when it failed; with a `timetable`, that is the copy shown instead. */
+  failure: FailureKind | undefined;
   /** A load is running, quietly or not. */
   fetching: boolean;
   /** Loads it again; resolves when the answer has been applied. */
@@ -83,7 +83,7 @@ export function useTimetable(): TimetableState {
     savedAt: query.dataUpdatedAt + clockGap(serverNow),
     profile,
     waiting: query.isPending,
-    failed: query.isError,
+    failure: query.isError ? (failure?.kind ?? "bad-data") : undefined,
     fetching: query.isFetching,
     reload: query.refetch,
   };

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react-n
 import type { ReactNode } from "react";
 import { error } from "../../lib/log";
 import { UnreadCountRefreshContext } from "../../navigation/unreadCountRefresh";
-import type { FailureKind, Result } from "../../services/http";
+import type { Result } from "../../services/http";
 import {
   getActiveNotifications,
   markNotificationAsRead,
@@ -10,6 +10,7 @@ import {
   type NotificationPage,
 } from "../../services/notificationService";
 import { useAuth } from "../../session/AuthProvider";
+import { LOAD_FAILED_LINES } from "../../testing/loadFailedLines";
 import { NotificationsScreen } from "./NotificationsScreen";
 
 jest.mock("../../session/AuthProvider", () => ({ useAuth: jest.fn() }));
@@ -120,15 +121,15 @@ beforeEach(() => {
 });
 
 describe("a failed load is not an empty inbox", () => {
-  it.each<FailureKind>(["cannot-connect", "timeout", "server", "unauthorized", "bad-data"])(
-    "a %s failure shows the failed load in place of the empty state",
-    async (kind) => {
+  it.each(LOAD_FAILED_LINES)(
+    "a %s failure shows the failed load in place of the empty state, saying which",
+    async (kind, line) => {
       pageMock.mockResolvedValue({ ok: false, kind });
       await render(<NotificationsScreen />);
       await act(async () => {});
       expect(screen.getByText("Notificaciones")).toBeOnTheScreen();
       expect(screen.getByText(FAILED_TITLE)).toBeOnTheScreen();
-      expect(screen.getByText("Revisa tu conexión e inténtalo de nuevo.")).toBeOnTheScreen();
+      expect(screen.getByText(line)).toBeOnTheScreen();
       expect(screen.queryByText("¡Todo al día!")).toBeNull();
       expect(screen.queryByLabelText(/^Total: /)).toBeNull();
     },

@@ -13,6 +13,7 @@ import { LoadingView } from "../../components/LoadingView";
 import { LoadFailedView } from "../../components/NoticeView";
 import { error } from "../../lib/log";
 import { useRefreshUnreadCount } from "../../navigation/unreadCountRefresh";
+import { type FailureKind, failureKind } from "../../services/http";
 import {
   getActiveNotifications,
   markNotificationAsRead,
@@ -70,8 +71,8 @@ export function NotificationsScreen() {
   const insets = useSafeAreaInsets();
   const [notifications, setNotifications] = useState<Notification[]>([]);
   const [loading, setLoading] = useState(true);
-  // The last load got no page: a failure, not an empty inbox.
-  const [failed, setFailed] = useState(false);
+  // What kept the last load from a page: a failure, not an empty inbox.
+  const [failure, setFailure] = useState<FailureKind | undefined>(undefined);
   const [refreshing, setRefreshing] = useState(false);
   const [openId, setOpenId] = useState<number | null>(null);
   const refreshUnreadCount = useRefreshUnreadCount();
@@ -82,11 +83,11 @@ export function NotificationsScreen() {
     try {
       const page = await getActiveNotifications(token);
       setNotifications(page.ok ? page.value.content : []);
-      setFailed(!page.ok);
-    } catch (failure) {
-      error("Error loading notifications:", failure);
+      setFailure(page.ok ? undefined : page.kind);
+    } catch (thrown) {
+      error("Error loading notifications:", thrown);
       setNotifications([]);
-      setFailed(true);
+      setFailure(failureKind(thrown) ?? "bad-data");
     } finally {
       setLoading(false);
     }
@@ -184,8 +185,12 @@ export function NotificationsScreen() {
         renderItem={renderNotification}
         extraData={openId}
         ListEmptyComponent={
-          failed ? (
-            <LoadFailedView title={notificationTexts.loadFailed} onRetry={loadNotifications} />
+          failure ? (
+            <LoadFailedView
+              title={notificationTexts.loadFailed}
+              kind={failure}
+              onRetry={loadNotifications}
+            />
           ) : (
             <EmptyState />
           )

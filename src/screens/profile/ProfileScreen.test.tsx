@@ -10,6 +10,7 @@ import {
   type UserProfile,
   uploadProfileImageService,
 } from "../../services/authService";
+import { RequestFailure } from "../../services/http";
 import { useAuth } from "../../session/AuthProvider";
 import { changeWindow, restoreWindow } from "../../testing/window";
 import { ProfileScreen } from "./ProfileScreen";
@@ -176,20 +177,25 @@ describe("ProfileScreen", () => {
     });
 
     it("says a failed load once, in the failed-load view with no dialog over it, and Reintentar loads again", async () => {
-      mockedGetProfile.mockRejectedValueOnce(new Error("Failed to fetch profile"));
+      mockedGetProfile.mockRejectedValueOnce(new RequestFailure("timeout", "sin respuesta"));
       await render(<ProfileScreen />);
       await screen.findByRole("button", { name: "Reintentar" });
       await advance(500);
       expect(screen.getAllByText("No se pudo cargar el perfil")).toHaveLength(1);
+      expect(screen.getByText("Revisa tu conexión e inténtalo de nuevo.")).toBeOnTheScreen();
       expect(screen.queryByTestId("profile-alert-card")).not.toBeOnTheScreen();
       expect(screen.queryByRole("button", { name: "Aceptar" })).not.toBeOnTheScreen();
       expect(error).toHaveBeenCalledWith("Error loading profile:", expect.any(Error));
 
-      mockedGetProfile.mockRejectedValueOnce(new Error("Failed to fetch profile"));
+      mockedGetProfile.mockRejectedValueOnce(new RequestFailure("server", "Error 503", 503));
       await fireEvent.press(screen.getByRole("button", { name: "Reintentar" }));
       await screen.findByRole("button", { name: "Reintentar" });
       await advance(500);
       expect(screen.getAllByText("No se pudo cargar el perfil")).toHaveLength(1);
+      expect(
+        screen.getByText("El servidor tuvo un problema. Inténtalo de nuevo en unos minutos."),
+      ).toBeOnTheScreen();
+      expect(screen.queryByText("Revisa tu conexión e inténtalo de nuevo.")).toBeNull();
       expect(screen.queryByTestId("profile-alert-card")).not.toBeOnTheScreen();
 
       await fireEvent.press(screen.getByRole("button", { name: "Reintentar" }));

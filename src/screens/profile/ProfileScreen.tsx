@@ -9,6 +9,7 @@ import { ActivityIndicator, Image, Pressable, ScrollView, Text, View } from "rea
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { DecorativeIcon, type Glyph } from "../../components/DecorativeIcon";
 import { LoadingView } from "../../components/LoadingView";
+import { LoadFailedView } from "../../components/NoticeView";
 import { CustomAlert } from "../../components/profile/CustomAlert";
 import { error } from "../../lib/log";
 import { useNarrowWindow } from "../../lib/narrowWindow";
@@ -20,6 +21,7 @@ import {
   type UserProfile,
   uploadProfileImageService,
 } from "../../services/authService";
+import { type FailureKind, failureKind } from "../../services/http";
 import { useAuth } from "../../session/AuthProvider";
 import { commonTexts, profileTexts } from "../../texts";
 import { markPhotoChanged, usePhotoAddress } from "./photoVersion";
@@ -66,6 +68,7 @@ export function ProfileScreen() {
   const narrow = useNarrowWindow();
   const [profile, setProfile] = useState<UserProfile | undefined>(undefined);
   const [loading, setLoading] = useState(true);
+  const [loadFailure, setLoadFailure] = useState<FailureKind | undefined>(undefined);
   const [busy, setBusy] = useState(false);
   // The server keeps one address per user: after an upload the request is versioned.
   const photoUri = usePhotoAddress(profile?.photoUrl);
@@ -80,8 +83,10 @@ export function ProfileScreen() {
     setLoading(true);
     try {
       setProfile(await getProfileService(token));
+      setLoadFailure(undefined);
     } catch (failure) {
       error("Error loading profile:", failure);
+      setLoadFailure(failureKind(failure) ?? "bad-data");
     } finally {
       setLoading(false);
     }
@@ -165,16 +170,12 @@ export function ProfileScreen() {
 
   if (!profile) {
     return (
-      <View style={styles.errorView}>
-        <Text style={styles.errorText}>{profileTexts.loadFailed}</Text>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => loadProfile()}
-          style={({ pressed }) => [styles.retryButton, pressed && styles.pressed]}
-        >
-          <Text style={styles.retryText}>{commonTexts.retry}</Text>
-        </Pressable>
-      </View>
+      <LoadFailedView
+        title={profileTexts.loadFailed}
+        kind={loadFailure ?? "bad-data"}
+        onRetry={() => void loadProfile()}
+        style={styles.failedView}
+      />
     );
   }
 

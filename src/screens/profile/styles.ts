@@ -1,5 +1,4 @@
 import { StyleSheet } from "react-native";
-import { SOLID_BUTTON, SOLID_BUTTON_LABEL } from "../../components/solidButton";
 import { READABLE_WIDTH } from "../../lib/readableWidth";
 
 export const ACCENT = "#3b82f6";
@@ -20,16 +19,7 @@ export const styles = StyleSheet.create({
     alignSelf: "center",
   },
 
-  errorView: {
-    flex: 1,
-    alignItems: "center",
-    justifyContent: "center",
-    padding: 24,
-    backgroundColor: "#f8fafc",
-  },
-  errorText: { fontSize: 16, color: "#374151", textAlign: "center", marginBottom: 16 },
-  retryButton: SOLID_BUTTON,
-  retryText: SOLID_BUTTON_LABEL,
+  failedView: { backgroundColor: "#f8fafc" },
   pressed: { opacity: 0.8 },
 
   header: { marginBottom: 24 },

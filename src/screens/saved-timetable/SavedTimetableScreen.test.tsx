@@ -1,5 +1,5 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { act, fireEvent, screen, within } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 import { StatusBar } from "react-native";
 import {
   encodeSavedTimetable,
@@ -9,6 +9,7 @@ import {
 import { applyStatusBar } from "../../lib/statusBar";
 import { showInStack, stack } from "../../testing/rootStack";
 import { savedCopy } from "../../testing/savedTimetable";
+import { scheduleCards as cards } from "../../testing/scheduleCards";
 import { SavedTimetableScreen } from "./SavedTimetableScreen";
 
 const SAVED = savedCopy();
@@ -18,11 +19,6 @@ async function openFrom(below: "Landing" | "MainTabs") {
   // The copy is read from the device once the screen is in view.
   await act(async () => {});
 }
-
-const cards = () =>
-  screen
-    .queryAllByRole("button")
-    .filter((button) => within(button).queryByText("Activo", { includeHiddenElements: true }));
 
 let fetchSpy: jest.SpyInstance;
 

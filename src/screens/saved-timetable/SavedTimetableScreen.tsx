@@ -10,7 +10,8 @@ import { useStatusBarWhileShown } from "../../lib/statusBar";
 import type { RootStackParamList } from "../../navigation/routes";
 import { signInAgain } from "../../navigation/signInAgain";
 import { commonTexts, savedTimetableTexts } from "../../texts";
-import { styles as scheduleStyles } from "../schedules/styles";
+import { useThemedStyles } from "../../theme";
+import { scheduleSheets } from "../schedules/styles";
 import { TimetableList } from "../schedules/TimetableList";
 import { styles } from "./styles";
 
@@ -24,6 +25,7 @@ const backPicture = require("../../assets/images/back.png");
  * as the schedules tab, read-only, without a single request. Back returns to where it was opened.
  */
 export function SavedTimetableScreen({ navigation }: Props) {
+  const scheduleStyles = useThemedStyles(scheduleSheets);
   const saved = useSavedTimetable();
   useStatusBarWhileShown({ barStyle: "dark-content", backgroundColor: "#ffffff" });
 

@@ -1,8 +1,10 @@
 import { Text, View } from "react-native";
 import { commonTexts, scheduleTexts } from "../../texts";
-import { styles } from "./styles";
+import { useThemedStyles } from "../../theme";
+import { scheduleSheets } from "./styles";
 
 function Counter({ value, label }: { value: number; label: string }) {
+  const styles = useThemedStyles(scheduleSheets);
   return (
     <View style={styles.counter}>
       <Text style={styles.counterNumber}>{value}</Text>
@@ -15,6 +17,7 @@ type ScheduleCountersProps = { total: number; monday: number; tuesday: number };
 
 /** The coordinators' panel above the grid. */
 export function ScheduleCounters({ total, monday, tuesday }: ScheduleCountersProps) {
+  const styles = useThemedStyles(scheduleSheets);
   return (
     <View style={styles.counters}>
       <Counter value={total} label={commonTexts.total} />

@@ -4,6 +4,7 @@ import { TimetableDataProvider } from "../../data/TimetableData";
 import { getProfileService } from "../../services/authService";
 import { getUserSchedules, type Schedule } from "../../services/scheduleService";
 import { mockAuth } from "../../testing/mockAuth";
+import { scheduleCards } from "../../testing/scheduleCards";
 import { at, entry, WEEK } from "../../testing/timetableWeek";
 import { SchedulesScreen } from "./SchedulesScreen";
 import { saveCalendar } from "./saveCalendar";
@@ -36,10 +37,9 @@ async function showSchedules(role: string, schedules: Schedule[] = WEEK) {
 
 /** The subjects of the cards shown, in order. */
 function shownSubjects() {
-  return screen
-    .queryAllByRole("button")
-    .filter((button) => within(button).queryByText("Activo") !== null)
-    .map((card) => WEEK.find((e) => within(card).queryByText(e.subjectName) !== null)?.subjectName);
+  return scheduleCards().map(
+    (card) => WEEK.find((e) => within(card).queryByText(e.subjectName) !== null)?.subjectName,
+  );
 }
 
 beforeEach(() => {
@@ -216,10 +216,9 @@ describe("the coordinators' tools", () => {
     more(17, "JUEVES", "tarde", "18:00", "Taller", "Eva Ríos", "3º C"),
   ];
   const shownIds = () =>
-    screen
-      .queryAllByRole("button")
-      .filter((button) => within(button).queryByText("Activo") !== null)
-      .map((card) => office.find((e) => within(card).queryByText(`#${e.id}`) !== null)?.id);
+    scheduleCards().map(
+      (card) => office.find((e) => within(card).queryByText(`#${e.id}`) !== null)?.id,
+    );
 
   it("count the clashing pairs and the invalid times, and narrow the grid while pressed", async () => {
     await showSchedules("COORDINADOR", office);
@@ -243,13 +242,13 @@ describe("the coordinators' tools", () => {
 
   it("mark a clashing card with its partners' numbers, shown and spoken", async () => {
     await showSchedules("COORDINADOR", office);
-    const card = screen.getByRole("button", {
+    const card = screen.getByRole("text", {
       name: "Lunes, de 9:00 a 11:00, Física, con ANA PEREZ, curso 2º B, número 12, choca con los números 11 y 13",
     });
     expect(within(card).getByText("Choque con #11 y #13")).toBeOnTheScreen();
-    const single = screen.getByRole("button", { name: /número 11, choca con el número 12$/ });
+    const single = screen.getByRole("text", { name: /número 11, choca con el número 12$/ });
     expect(within(single).getByText("Choque con #12")).toBeOnTheScreen();
-    const calm = screen.getByRole("button", { name: /número 14$/ });
+    const calm = screen.getByRole("text", { name: /número 14$/ });
     expect(within(calm).queryByText(/^Choque/)).toBeNull();
   });
 

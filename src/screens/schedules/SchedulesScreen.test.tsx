@@ -2,10 +2,12 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react-n
 import { Animated, Platform, StyleSheet } from "react-native";
 import { TimetableDataProvider } from "../../data/TimetableData";
 import { getProfileService, type UserProfile } from "../../services/authService";
-import type { FailureKind, Result } from "../../services/http";
+import { type FailureKind, RequestFailure, type Result } from "../../services/http";
 import { getUserSchedules, type Schedule } from "../../services/scheduleService";
 import { useAuth } from "../../session/AuthProvider";
+import { LOAD_FAILED_LINES, NO_ANSWER_LINE, SERVER_LINE } from "../../testing/loadFailedLines";
 import { mockAuth } from "../../testing/mockAuth";
+import { scheduleCards as cards } from "../../testing/scheduleCards";
 import { changeWindow, restoreWindow } from "../../testing/window";
 import { SchedulesScreen } from "./SchedulesScreen";
 
@@ -15,7 +17,6 @@ jest.mock("../../services/scheduleService", () => ({ getUserSchedules: jest.fn()
 
 const LOADING_TEXT = "Cargando tus horarios...";
 const FAILED_TITLE = "No pudimos cargar tus horarios";
-const FAILED_TEXT = "Revisa tu conexión e inténtalo de nuevo.";
 const STALE_TITLE = "No pudimos actualizar tu horario";
 
 function profileOf(role: string): UserProfile {
@@ -45,10 +46,12 @@ function signedIn(token: string | null = "session-token", loading = false) {
   mockAuth({ token, loading });
 }
 
-/** The next load's answers; a role of null makes the profile request fail. */
+/** The next load's answers; a role of null makes the profile request get no answer. */
 function answer(role: string | null, schedules: Schedule[] = []) {
   if (role === null) {
-    jest.mocked(getProfileService).mockRejectedValueOnce(new Error("sin red"));
+    jest
+      .mocked(getProfileService)
+      .mockRejectedValueOnce(new RequestFailure("cannot-connect", "sin red"));
     return;
   }
   jest.mocked(getProfileService).mockResolvedValueOnce(profileOf(role));
@@ -61,21 +64,9 @@ function failWith(kind: FailureKind) {
   jest.mocked(getUserSchedules).mockResolvedValueOnce({ ok: false, kind });
 }
 
-/**
- * The schedule cards: the buttons with the "Activo" footer, not the tools above the list. On the web
- * the footer is out of the accessibility tree, the card's sentence standing for it.
- */
-function cards() {
-  return screen
-    .queryAllByRole("button")
-    .filter(
-      (button) => within(button).queryByText("Activo", { includeHiddenElements: true }) !== null,
-    );
-}
-
-function expectFailedLoad() {
+function expectFailedLoad(line = NO_ANSWER_LINE) {
   expect(screen.getByText(FAILED_TITLE)).toBeOnTheScreen();
-  expect(screen.getByText(FAILED_TEXT)).toBeOnTheScreen();
+  expect(screen.getByText(line)).toBeOnTheScreen();
   expect(screen.getByRole("button", { name: "Reintentar" })).toBeOnTheScreen();
   expect(screen.queryByText("No tienes horarios asignados")).toBeNull();
   expect(screen.queryByText("No hay horarios registrados")).toBeNull();
@@ -193,7 +184,7 @@ describe("the load", () => {
 
     expect(getUserSchedules).not.toHaveBeenCalled();
     expect(screen.getByText("Mi Horario Académico")).toBeOnTheScreen();
-    expectFailedLoad();
+    expectFailedLoad(SERVER_LINE);
   });
 
   it("loads again when the token changes, and shows only the newest load", async () => {
@@ -217,17 +208,25 @@ describe("the load", () => {
 });
 
 describe("a failed load is not an empty timetable", () => {
-  it.each<FailureKind>(["cannot-connect", "timeout", "server", "unauthorized", "bad-data"])(
-    "a %s failure shows the failed load under the role's title",
-    async (kind) => {
+  it.each(LOAD_FAILED_LINES)(
+    "a %s failure shows the failed load under the role's title, saying which",
+    async (kind, line) => {
       failWith(kind);
 
       await renderScreen();
 
       expect(screen.getByText("Mis Horarios de Clase")).toBeOnTheScreen();
-      expectFailedLoad();
+      expectFailedLoad(line);
     },
   );
+
+  it("reads an answer it could not make sense of as the server's failure", async () => {
+    jest.mocked(getProfileService).mockRejectedValueOnce(new Error("not a request's failure"));
+
+    await renderScreen();
+
+    expectFailedLoad(SERVER_LINE);
+  });
 
   it("an empty answer shows the empty state, with no way to retry", async () => {
     answer("MAESTRO", []);

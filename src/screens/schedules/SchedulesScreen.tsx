@@ -8,8 +8,9 @@ import { useTimetable } from "../../data/timetableQuery";
 import { useNarrowWindow } from "../../lib/narrowWindow";
 import type { Schedule } from "../../services/scheduleService";
 import { scheduleTexts } from "../../texts";
+import { useColours, useThemedStyles } from "../../theme";
 import { getRoleTexts } from "./roleTexts";
-import { ACCENT, styles } from "./styles";
+import { scheduleSheets } from "./styles";
 import { TimetableList } from "./TimetableList";
 import { ChangesNotice, StaleCopyNotice } from "./TimetableNotices";
 
@@ -18,7 +19,7 @@ const FADE_MS = 500;
 const NO_SCHEDULES: Schedule[] = [];
 
 export function SchedulesScreen() {
-  const { timetable, savedAt, profile, waiting, failed, fetching, reload } = useTimetable();
+  const { timetable, savedAt, profile, waiting, failure, fetching, reload } = useTimetable();
   const { changes, acknowledge } = useTimetableChanges(timetable);
   const [refreshing, setRefreshing] = useState(false);
   const [fade] = useState(() => new Animated.Value(0));
@@ -27,6 +28,8 @@ export function SchedulesScreen() {
   // have missed its last steps on the web.
   const [faded, setFaded] = useState(false);
   const narrow = useNarrowWindow();
+  const styles = useThemedStyles(scheduleSheets);
+  const { accent } = useColours();
 
   // The cells fade in the first time there are any to show, saved or loaded.
   const shown = timetable !== undefined;
@@ -69,9 +72,11 @@ export function SchedulesScreen() {
           </View>
         }
         notices={
-          shown && (failed || changes.length > 0) ? (
+          shown && (failure || changes.length > 0) ? (
             <>
-              {failed && <StaleCopyNotice savedAt={savedAt} retrying={fetching} onRetry={reload} />}
+              {failure && (
+                <StaleCopyNotice savedAt={savedAt} retrying={fetching} onRetry={reload} />
+              )}
               {changes.length > 0 && (
                 <ChangesNotice changes={changes} onAcknowledge={acknowledge} />
               )}
@@ -79,16 +84,16 @@ export function SchedulesScreen() {
           ) : undefined
         }
         empty={
-          failed && !shown ? (
-            <LoadFailedView title={scheduleTexts.loadFailed} onRetry={reload} />
+          failure && !shown ? (
+            <LoadFailedView title={scheduleTexts.loadFailed} kind={failure} onRetry={reload} />
           ) : undefined
         }
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
             onRefresh={onRefresh}
-            colors={[ACCENT]}
-            tintColor={ACCENT}
+            colors={[accent]}
+            tintColor={accent}
           />
         }
         fade={faded ? undefined : fade}

@@ -11,6 +11,7 @@ import {
 } from "react-native";
 import { info } from "../../lib/log";
 import type { Schedule } from "../../services/scheduleService";
+import { useThemedStyles } from "../../theme";
 import { getRoleTexts } from "./roleTexts";
 import { ScheduleCell } from "./ScheduleCell";
 import { ScheduleCounters } from "./ScheduleCounters";
@@ -22,7 +23,7 @@ import {
   type ScheduleCellData,
   toCells,
 } from "./scheduleGrid";
-import { styles } from "./styles";
+import { scheduleSheets } from "./styles";
 import { useScheduleTools } from "./useScheduleTools";
 
 const keyOf = (cell: ScheduleCellData) => cell.key;
@@ -63,6 +64,7 @@ export function TimetableList({
   // Read on every change of the window, so the columns follow a rotation, a fold or a split.
   const { width } = useWindowDimensions();
   const numColumns = getNumColumns(role, width);
+  const styles = useThemedStyles(scheduleSheets);
   const cells = useMemo(() => toCells(schedules), [schedules]);
   const dayCounts = useMemo(() => countDays(schedules), [schedules]);
   const tools = useScheduleTools(schedules, cells, isCoordinator);
@@ -80,7 +82,7 @@ export function TimetableList({
         marginHorizontal: grid.marginHorizontal,
       },
     ];
-  }, [isCoordinator, width]);
+  }, [isCoordinator, width, styles]);
 
   const renderScheduleItem: ListRenderItem<ScheduleCellData> = useCallback(
     ({ item, index }) => (

@@ -1,0 +1,82 @@
+import appJson from "../../app.json";
+import { type Colours, darkColours, lightColours } from "./colours";
+import { FOLLOWS_PHONE, schemeFor } from "./useColours";
+
+/** The contrast ratio of two "#rrggbb" colours, as accessibility checkers measure it. */
+function contrast(a: string, b: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, b] = [1, 3, 5].map((at) => {
+      const channel = Number.parseInt(hex.slice(at, at + 2), 16) / 255;
+      return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/** Every text colour against every background it is drawn on, by name. */
+function textPairs(c: Colours): [string, string, string][] {
+  const grounds = { page: c.page, surface: c.surface, inset: c.inset, sunken: c.sunken };
+  const texts = {
+    text: c.text,
+    textSecondary: c.textSecondary,
+    muted: c.muted,
+    accentText: c.accentText,
+  };
+  const onGrounds = Object.entries(texts).flatMap(([text, colour]) =>
+    Object.entries(grounds).map(([ground, behind]): [string, string, string] => [
+      `${text} on ${ground}`,
+      colour,
+      behind,
+    ]),
+  );
+  const solids: [string, string][] = [
+    ["accentSolid", c.accentSolid],
+    ["dangerSolid", c.dangerSolid],
+    ["otherDay badge", c.otherDay.badge],
+    ...c.weekdays.map((day, index): [string, string] => [`weekday ${index} badge`, day.badge]),
+  ];
+  return [
+    ...onGrounds,
+    ...solids.map(([name, fill]): [string, string, string] => [
+      `onSolid on ${name}`,
+      c.onSolid,
+      fill,
+    ]),
+  ];
+}
+
+describe("the colours", () => {
+  it("measure contrast as the checkers do", () => {
+    expect(contrast("#ffffff", "#000000")).toBeCloseTo(21);
+    expect(contrast("#ffffff", "#767676")).toBeCloseTo(4.54, 2);
+  });
+
+  it.each([
+    ...textPairs(lightColours).map((pair) => ["light", ...pair]),
+    ...textPairs(darkColours).map((pair) => ["dark", ...pair]),
+  ])("%s: %s reads at 4.5:1 or more", (_scheme, _pair, text, behind) => {
+    expect(contrast(text, behind)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it("give a weekday to each day of the week in both schemes", () => {
+    expect(lightColours.weekdays).toHaveLength(7);
+    expect(darkColours.weekdays).toHaveLength(7);
+  });
+});
+
+describe("the scheme drawn", () => {
+  it.each([
+    ["dark", true, "dark"],
+    ["light", true, "light"],
+    ["unspecified", true, "light"],
+    ["dark", false, "light"],
+  ] as const)("a phone set to %p, followed %p, gets %p", (phone, follows, scheme) => {
+    expect(schemeFor(phone, follows)).toBe(scheme);
+  });
+
+  it("follows the phone exactly when app.json lets the system bars follow it", () => {
+    expect(appJson.expo.userInterfaceStyle).toBe(FOLLOWS_PHONE ? "automatic" : "light");
+  });
+});

@@ -1,0 +1,101 @@
+import { palette as p } from "./palette";
+
+/** A weekday's colours: its edge and dot, and the fill behind its badge's light letters. */
+export type DayColours = { edge: string; badge: string };
+
+/** What each colour is for, in one scheme. */
+export type Colours = {
+  /** Behind a whole screen. */
+  page: string;
+  /** Cards and dialogs. */
+  surface: string;
+  /** A small plate inside a card (the time, the id). */
+  inset: string;
+  /** A plate inside a card that sits a step lower than `inset`. */
+  sunken: string;
+  border: string;
+  shadow: string;
+  /** Titles and the main text. */
+  text: string;
+  /** Text a step below the main text (the time on a card). */
+  textSecondary: string;
+  /** Explanations and labels. */
+  muted: string;
+  /** Icons beside details. */
+  icon: string;
+  /** A decorative mark that only points the way (the card's chevron). */
+  faint: string;
+  /** Spinners and accent icons. */
+  accent: string;
+  /** The fill of a solid button. */
+  accentSolid: string;
+  /** Text and borders in the accent colour on a surface. */
+  accentText: string;
+  /** Text on a solid accent or danger fill, and on a weekday's badge. */
+  onSolid: string;
+  /** The fill of a warning that something clashes. */
+  dangerSolid: string;
+  /** Monday first. */
+  weekdays: readonly DayColours[];
+  /** A day the app does not know. */
+  otherDay: DayColours;
+};
+
+export const lightColours: Colours = {
+  page: p.slate50,
+  surface: p.white,
+  inset: p.slate50,
+  sunken: p.slate100,
+  border: p.slate200,
+  shadow: p.slate900,
+  text: p.slate800,
+  textSecondary: p.slate700,
+  muted: p.slate600,
+  icon: p.slate500,
+  faint: p.slate300,
+  accent: p.blue500,
+  accentSolid: p.blue600,
+  accentText: p.blue700,
+  onSolid: p.white,
+  dangerSolid: p.red700,
+  weekdays: [
+    { edge: p.blue500, badge: p.blue600 },
+    { edge: p.green500, badge: p.green700 },
+    { edge: p.amber500, badge: p.amber700 },
+    { edge: p.red500, badge: p.red600 },
+    { edge: p.violet500, badge: p.violet600 },
+    { edge: p.cyan500, badge: p.cyan700 },
+    { edge: p.pink500, badge: p.pink600 },
+  ],
+  otherDay: { edge: p.grey500, badge: p.grey500 },
+};
+
+// Dark surfaces and light text; the weekdays keep their hue in deeper badges under light letters.
+export const darkColours: Colours = {
+  page: p.night900,
+  surface: p.night800,
+  inset: p.night700,
+  sunken: p.night700,
+  border: p.night600,
+  shadow: p.black,
+  text: p.slate100,
+  textSecondary: p.slate200,
+  muted: p.slate300,
+  icon: p.slate400,
+  faint: p.slate600,
+  accent: p.blue400,
+  accentSolid: p.blue600,
+  accentText: p.blue300,
+  onSolid: p.white,
+  dangerSolid: p.red700,
+  weekdays: [
+    { edge: p.blue500, badge: p.blue700 },
+    { edge: p.green500, badge: p.green700 },
+    { edge: p.amber500, badge: p.amber700 },
+    { edge: p.red500, badge: p.red700 },
+    { edge: p.violet500, badge: p.violet700 },
+    { edge: p.cyan500, badge: p.cyan700 },
+    { edge: p.pink500, badge: p.pink700 },
+  ],
+  otherDay: { edge: p.grey500, badge: p.grey500 },
+};

@@ -1,0 +1,13 @@
+export type { Colours, DayColours } from "./colours";
+export { darkColours, lightColours } from "./colours";
+export {
+  coloursOf,
+  FOLLOWS_PHONE,
+  type Scheme,
+  schemeFor,
+  type ThemedStyles,
+  themedStyles,
+  useColours,
+  useScheme,
+  useThemedStyles,
+} from "./useColours";

@@ -1,0 +1,51 @@
+import { type ColorSchemeName, useColorScheme } from "react-native";
+import { type Colours, darkColours, lightColours } from "./colours";
+
+export type Scheme = "light" | "dark";
+
+/**
+ * Whether the colours follow the phone's light or dark setting. It goes together with app.json's
+ * `userInterfaceStyle` ("automatic" when true, "light" when false): a web page follows the
+ * browser's setting whatever app.json says, so this keeps it to what the phone is allowed.
+ */
+export const FOLLOWS_PHONE = false;
+
+/** The scheme drawn for the phone's setting: dark only when it asks for dark and the app follows it. */
+export function schemeFor(phone: ColorSchemeName, followsPhone = FOLLOWS_PHONE): Scheme {
+  return followsPhone && phone === "dark" ? "dark" : "light";
+}
+
+export function coloursOf(scheme: Scheme): Colours {
+  return scheme === "dark" ? darkColours : lightColours;
+}
+
+/** The scheme in use. */
+export function useScheme(): Scheme {
+  return schemeFor(useColorScheme());
+}
+
+/** The colours of the scheme in use. */
+export function useColours(): Colours {
+  return coloursOf(useScheme());
+}
+
+/** A component's styles for either scheme; see `themedStyles`. */
+export type ThemedStyles<T> = (scheme: Scheme) => T;
+
+/** A component's styles built from the colours, once per scheme, when first asked for. */
+export function themedStyles<T>(build: (colours: Colours) => T): ThemedStyles<T> {
+  const built = new Map<Scheme, T>();
+  return (scheme) => {
+    let styles = built.get(scheme);
+    if (styles === undefined) {
+      styles = build(coloursOf(scheme));
+      built.set(scheme, styles);
+    }
+    return styles;
+  };
+}
+
+/** The styles for the scheme in use. */
+export function useThemedStyles<T>(styles: ThemedStyles<T>): T {
+  return styles(useScheme());
+}
