@@ -3,7 +3,7 @@ import { useAnnouncement } from "../lib/announcement";
 import type { FailureKind } from "../services/http";
 import { commonTexts } from "../texts";
 import { themedStyles, useThemedStyles } from "../theme";
-import { SOLID_BUTTON, SOLID_BUTTON_LABEL } from "./solidButton";
+import { solidButton, solidButtonLabel } from "./solidButton";
 
 type Action = { label: string; onPress: () => void };
 
@@ -90,16 +90,16 @@ const sheets = themedStyles((c) =>
     },
     title: { color: c.text, fontSize: 18, fontWeight: "700", textAlign: "center" },
     message: { color: c.muted, fontSize: 15, marginTop: 8, textAlign: "center" },
-    button: { ...SOLID_BUTTON, marginTop: 20 },
-    buttonText: SOLID_BUTTON_LABEL,
+    button: { ...solidButton(c), marginTop: 20 },
+    buttonText: solidButtonLabel(c),
     otherButton: {
-      ...SOLID_BUTTON,
+      ...solidButton(c),
       backgroundColor: c.surface,
       borderColor: c.accentSolid,
       borderWidth: 1,
       marginTop: 12,
     },
-    otherButtonText: { ...SOLID_BUTTON_LABEL, color: c.accentText },
+    otherButtonText: { ...solidButtonLabel(c), color: c.accentText },
     pressed: { opacity: 0.8 },
   }),
 );

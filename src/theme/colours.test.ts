@@ -19,10 +19,12 @@ function contrast(a: string, b: string): number {
 function textPairs(c: Colours): [string, string, string][] {
   const grounds = { page: c.page, surface: c.surface, inset: c.inset, sunken: c.sunken };
   const texts = {
+    textStrong: c.textStrong,
     text: c.text,
     textSecondary: c.textSecondary,
     muted: c.muted,
     accentText: c.accentText,
+    dangerText: c.dangerText,
   };
   const onGrounds = Object.entries(texts).flatMap(([text, colour]) =>
     Object.entries(grounds).map(([ground, behind]): [string, string, string] => [
@@ -31,14 +33,29 @@ function textPairs(c: Colours): [string, string, string][] {
       behind,
     ]),
   );
+  const onInfo = [c.textStrong, c.text, c.textSecondary, c.muted, c.info.text];
+  const onPlates: [string, string, string][] = [
+    ["placeholder on surface", c.placeholder, c.surface],
+    ...onInfo.map((text, index): [string, string, string] => [
+      `text ${index} on the info plate`,
+      text,
+      c.info.plate,
+    ]),
+    ["caution text on its plate", c.caution.text, c.caution.plate],
+    ["clash text on its plate", c.clash.text, c.clash.plate],
+  ];
   const solids: [string, string][] = [
     ["accentSolid", c.accentSolid],
+    ["accentStrong", c.accentStrong],
+    ["mutedSolid", c.mutedSolid],
+    ["caution solid", c.caution.solid],
     ["dangerSolid", c.dangerSolid],
     ["otherDay badge", c.otherDay.badge],
     ...c.weekdays.map((day, index): [string, string] => [`weekday ${index} badge`, day.badge]),
   ];
   return [
     ...onGrounds,
+    ...onPlates,
     ...solids.map(([name, fill]): [string, string, string] => [
       `onSolid on ${name}`,
       c.onSolid,

@@ -3,6 +3,9 @@ import { palette as p } from "./palette";
 /** A weekday's colours: its edge and dot, and the fill behind its badge's light letters. */
 export type DayColours = { edge: string; badge: string };
 
+/** A tinted plate that draws attention: its fill, its edge and the text on it. */
+export type PlateColours = { plate: string; edge: string; text: string };
+
 /** What each colour is for, in one scheme. */
 export type Colours = {
   /** Behind a whole screen. */
@@ -15,14 +18,20 @@ export type Colours = {
   sunken: string;
   border: string;
   shadow: string;
+  /** The strongest text: a subject, what is typed in a field. */
+  textStrong: string;
   /** Titles and the main text. */
   text: string;
   /** Text a step below the main text (the time on a card). */
   textSecondary: string;
   /** Explanations and labels. */
   muted: string;
+  /** A field's hint before anything is typed. */
+  placeholder: string;
   /** Icons beside details. */
   icon: string;
+  /** The outline of a field or a chip. */
+  control: string;
   /** A decorative mark that only points the way (the card's chevron). */
   faint: string;
   /** Spinners and accent icons. */
@@ -31,10 +40,22 @@ export type Colours = {
   accentSolid: string;
   /** Text and borders in the accent colour on a surface. */
   accentText: string;
+  /** A deeper accent fill: a chosen chip, what is on now, a notice's button. */
+  accentStrong: string;
+  /** A quiet fill under light letters (a label that is not the current one). */
+  mutedSolid: string;
   /** Text on a solid accent or danger fill, and on a weekday's badge. */
   onSolid: string;
   /** The fill of a warning that something clashes. */
   dangerSolid: string;
+  /** An error told in words on a surface. */
+  dangerText: string;
+  /** News and what comes next; `outline` is the lighter edge of a card or button in this tint. */
+  info: PlateColours & { outline: string };
+  /** Something is out of date. `solid` fills its button. */
+  caution: PlateColours & { solid: string };
+  /** A clash between classes, before it is chosen. */
+  clash: PlateColours;
   /** Monday first. */
   weekdays: readonly DayColours[];
   /** A day the app does not know. */
@@ -48,16 +69,25 @@ export const lightColours: Colours = {
   sunken: p.slate100,
   border: p.slate200,
   shadow: p.slate900,
+  textStrong: p.slate900,
   text: p.slate800,
   textSecondary: p.slate700,
   muted: p.slate600,
+  placeholder: p.slate500,
   icon: p.slate500,
+  control: p.slate300,
   faint: p.slate300,
   accent: p.blue500,
   accentSolid: p.blue600,
   accentText: p.blue700,
+  accentStrong: p.blue700,
+  mutedSolid: p.slate600,
   onSolid: p.white,
   dangerSolid: p.red700,
+  dangerText: p.red700,
+  info: { plate: p.blue50, edge: p.blue300, outline: p.blue200, text: p.blue900 },
+  caution: { plate: p.amber50, edge: p.amber300, text: p.amber900, solid: p.amber800 },
+  clash: { plate: p.red50, edge: p.red200, text: p.red800 },
   weekdays: [
     { edge: p.blue500, badge: p.blue600 },
     { edge: p.green500, badge: p.green700 },
@@ -78,16 +108,25 @@ export const darkColours: Colours = {
   sunken: p.night700,
   border: p.night600,
   shadow: p.black,
+  textStrong: p.slate50,
   text: p.slate100,
   textSecondary: p.slate200,
   muted: p.slate300,
+  placeholder: p.slate400,
   icon: p.slate400,
+  control: p.slate500,
   faint: p.slate600,
   accent: p.blue400,
   accentSolid: p.blue600,
   accentText: p.blue300,
+  accentStrong: p.blue700,
+  mutedSolid: p.slate600,
   onSolid: p.white,
   dangerSolid: p.red700,
+  dangerText: p.red300,
+  info: { plate: p.blue950, edge: p.blue700, outline: p.blue800, text: p.blue200 },
+  caution: { plate: p.amber950, edge: p.amber700, text: p.amber100, solid: p.amber800 },
+  clash: { plate: p.red950, edge: p.red800, text: p.red200 },
   weekdays: [
     { edge: p.blue500, badge: p.blue700 },
     { edge: p.green500, badge: p.green700 },

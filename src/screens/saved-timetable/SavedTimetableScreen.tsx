@@ -10,14 +10,14 @@ import { useStatusBarWhileShown } from "../../lib/statusBar";
 import type { RootStackParamList } from "../../navigation/routes";
 import { signInAgain } from "../../navigation/signInAgain";
 import { commonTexts, savedTimetableTexts } from "../../texts";
-import { useThemedStyles } from "../../theme";
+import { useColours, useScheme, useThemedStyles } from "../../theme";
 import { scheduleSheets } from "../schedules/styles";
 import { TimetableList } from "../schedules/TimetableList";
-import { styles } from "./styles";
+import { savedTimetableSheets } from "./styles";
 
 type Props = NativeStackScreenProps<RootStackParamList, "SavedTimetable">;
 
-// The account screens' back arrow, drawn dark on this light header.
+// The account screens' back arrow, tinted in the header's text colour.
 const backPicture = require("../../assets/images/back.png");
 
 /**
@@ -26,8 +26,11 @@ const backPicture = require("../../assets/images/back.png");
  */
 export function SavedTimetableScreen({ navigation }: Props) {
   const scheduleStyles = useThemedStyles(scheduleSheets);
+  const styles = useThemedStyles(savedTimetableSheets);
+  const { surface } = useColours();
+  const barStyle = useScheme() === "dark" ? "light-content" : "dark-content";
   const saved = useSavedTimetable();
-  useStatusBarWhileShown({ barStyle: "dark-content", backgroundColor: "#ffffff" });
+  useStatusBarWhileShown({ barStyle, backgroundColor: surface });
 
   const goBack = () => navigation.goBack();
   const signIn = () => navigation.dispatch(signInAgain());

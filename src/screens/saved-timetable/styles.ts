@@ -1,17 +1,20 @@
 import { StyleSheet } from "react-native";
-import { SOLID_BUTTON, SOLID_BUTTON_LABEL } from "../../components/solidButton";
+import { solidButton, solidButtonLabel } from "../../components/solidButton";
+import { themedStyles } from "../../theme";
 
-export const styles = StyleSheet.create({
-  back: {
-    alignItems: "center",
-    alignSelf: "flex-start",
-    height: 44,
-    justifyContent: "center",
-    marginBottom: 4,
-    width: 44,
-  },
-  backIcon: { width: 24, height: 24, tintColor: "#1e293b" },
-  signIn: { ...SOLID_BUTTON, marginTop: 14 },
-  signInText: SOLID_BUTTON_LABEL,
-  pressed: { opacity: 0.8 },
-});
+export const savedTimetableSheets = themedStyles((c) =>
+  StyleSheet.create({
+    back: {
+      alignItems: "center",
+      alignSelf: "flex-start",
+      height: 44,
+      justifyContent: "center",
+      marginBottom: 4,
+      width: 44,
+    },
+    backIcon: { width: 24, height: 24, tintColor: c.text },
+    signIn: { ...solidButton(c), marginTop: 14 },
+    signInText: solidButtonLabel(c),
+    pressed: { opacity: 0.8 },
+  }),
+);

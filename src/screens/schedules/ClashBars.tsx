@@ -3,7 +3,8 @@ import { Pressable, Text, View } from "react-native";
 import { DecorativeIcon, type Glyph } from "../../components/DecorativeIcon";
 import { toggleButton } from "../../lib/accessibility";
 import { clashText, invalidTimeText } from "../../lib/timetable/clashes";
-import { toolStyles as styles } from "./toolStyles";
+import { useColours, useThemedStyles } from "../../theme";
+import { toolSheets } from "./toolStyles";
 
 /** Which problem the grid is narrowed to, if any. */
 export type ProblemFilter = "clash" | "invalid" | undefined;
@@ -11,6 +12,8 @@ export type ProblemFilter = "clash" | "invalid" | undefined;
 type BarProps = { text: string; glyph: Glyph; on: boolean; onPress: () => void };
 
 function Bar({ text, glyph, on, onPress }: BarProps) {
+  const styles = useThemedStyles(toolSheets);
+  const colours = useColours();
   return (
     <Pressable
       {...toggleButton(on)}
@@ -19,7 +22,7 @@ function Bar({ text, glyph, on, onPress }: BarProps) {
       onPress={onPress}
       style={({ pressed }) => [styles.bar, on && styles.barOn, pressed && styles.pressed]}
     >
-      <DecorativeIcon name={glyph} size={18} color={on ? "#ffffff" : "#b91c1c"} />
+      <DecorativeIcon name={glyph} size={18} color={on ? colours.onSolid : colours.dangerText} />
       <Text style={[styles.barText, on && styles.barTextOn]}>{text}</Text>
     </Pressable>
   );
@@ -34,6 +37,7 @@ type ClashBarsProps = {
 
 /** A bar for the clashes and one for the invalid times, each narrowing the grid while pressed. */
 function Bars({ clashPairs, invalidCount, filter, onFilter }: ClashBarsProps) {
+  const styles = useThemedStyles(toolSheets);
   if (clashPairs === 0 && invalidCount === 0) return null;
   const toggle = (kind: "clash" | "invalid") => onFilter(filter === kind ? undefined : kind);
   return (

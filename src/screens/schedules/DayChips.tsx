@@ -5,7 +5,8 @@ import type { DayChip } from "../../lib/timetable/days";
 import { chipSentence } from "../../lib/timetable/sentences";
 import { WEEKDAYS } from "../../lib/timetable/weekday";
 import { scheduleTexts } from "../../texts";
-import { toolStyles as styles } from "./toolStyles";
+import { useThemedStyles } from "../../theme";
+import { toolSheets } from "./toolStyles";
 
 type ChipProps = {
   text: string;
@@ -16,6 +17,7 @@ type ChipProps = {
 };
 
 function Chip({ text, sentence, selected, today, onPress }: ChipProps) {
+  const styles = useThemedStyles(toolSheets);
   return (
     <Pressable
       accessibilityRole="tab"
@@ -47,6 +49,7 @@ type DayChipsProps = {
 
 /** "Todos" and one chip per weekday that has entries, today's marked. */
 function Chips({ chips, total, today, selected, onSelect }: DayChipsProps) {
+  const styles = useThemedStyles(toolSheets);
   return (
     <ScrollView
       accessibilityRole="tablist"

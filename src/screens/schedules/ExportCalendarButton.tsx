@@ -6,8 +6,9 @@ import { error } from "../../lib/log";
 import { toICalendar } from "../../lib/timetable/calendar";
 import type { Schedule } from "../../services/scheduleService";
 import { scheduleTexts } from "../../texts";
+import { useColours, useThemedStyles } from "../../theme";
 import { saveCalendar } from "./saveCalendar";
-import { toolStyles as styles } from "./toolStyles";
+import { toolSheets } from "./toolStyles";
 
 /** A press this soon after the one that saved a file is the second half of a double press. */
 const DOUBLE_PRESS_MS = 1000;
@@ -25,6 +26,8 @@ type ExportCalendarButtonProps = {
  * offered through the share sheet when no app there opens calendar files.
  */
 export function ExportCalendarButton({ schedules, courseInTitle }: ExportCalendarButtonProps) {
+  const styles = useThemedStyles(toolSheets);
+  const { accentText } = useColours();
   const [busy, setBusy] = useState(false);
   const [failed, setFailed] = useState(false);
 
@@ -64,7 +67,7 @@ export function ExportCalendarButton({ schedules, courseInTitle }: ExportCalenda
         onPress={handleExport}
         style={({ pressed }) => [styles.exportButton, pressed && styles.pressed]}
       >
-        <DecorativeIcon name="calendar-outline" size={18} color="#1d4ed8" />
+        <DecorativeIcon name="calendar-outline" size={18} color={accentText} />
         <Text style={styles.exportText}>{scheduleTexts.exportCalendar}</Text>
       </Pressable>
       {failed && (

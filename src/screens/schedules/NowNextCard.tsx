@@ -7,12 +7,14 @@ import {
   personGlanceText,
 } from "../../lib/timetable/glanceText";
 import type { Slot } from "../../lib/timetable/weekday";
-import { glanceStyles as styles } from "./glanceStyles";
+import { useThemedStyles } from "../../theme";
+import { glanceSheets } from "./glanceStyles";
 import { useLiveClock } from "./useLiveClock";
 
 const TICK_MS = 30000;
 
 function ClassBlock({ item }: { item: GlanceClass }) {
+  const styles = useThemedStyles(glanceSheets);
   const now = item.label === "Ahora";
   return (
     <View style={styles.block}>
@@ -33,6 +35,7 @@ type NowNextCardProps = { slots: readonly Slot[]; coordinator: boolean };
  * up to date every 30 s while it can be seen. Nothing when no entry's day and times can be read.
  */
 function Card({ slots, coordinator }: NowNextCardProps) {
+  const styles = useThemedStyles(glanceSheets);
   const now = useLiveClock(TICK_MS);
   const text = useMemo(() => {
     if (slots.length === 0) return undefined;

@@ -2,7 +2,8 @@ import { memo } from "react";
 import { StyleSheet, TextInput, useWindowDimensions, View } from "react-native";
 import { DecorativeIcon } from "../../components/DecorativeIcon";
 import { scheduleTexts } from "../../texts";
-import { toolStyles as styles } from "./toolStyles";
+import { useColours, useThemedStyles } from "../../theme";
+import { toolSheets } from "./toolStyles";
 
 // Below this window width the placeholder no longer fits beside the icon at the usual size.
 const NARROW_WINDOW = 360;
@@ -11,14 +12,16 @@ type ScheduleSearchProps = { value: string; onChange: (text: string) => void };
 
 /** The coordinators' search over subject, teacher, course and id. */
 function Search({ value, onChange }: ScheduleSearchProps) {
+  const styles = useThemedStyles(toolSheets);
+  const colours = useColours();
   const narrow = useWindowDimensions().width < NARROW_WINDOW;
   return (
     <View style={styles.search}>
-      <DecorativeIcon name="search-outline" size={18} color="#64748b" />
+      <DecorativeIcon name="search-outline" size={18} color={colours.icon} />
       <TextInput
         accessibilityLabel={scheduleTexts.searchLabel}
         placeholder={scheduleTexts.searchPlaceholder}
-        placeholderTextColor="#64748b"
+        placeholderTextColor={colours.placeholder}
         value={value}
         onChangeText={onChange}
         autoCapitalize="none"

@@ -2,12 +2,13 @@ import { Text, View } from "react-native";
 import { weekdayOf } from "../../lib/timetable/weekday";
 import type { Schedule } from "../../services/scheduleService";
 import { scheduleTexts } from "../../texts";
+import { useThemedStyles } from "../../theme";
 import { ClashBars } from "./ClashBars";
 import { DayChips } from "./DayChips";
 import { ExportCalendarButton } from "./ExportCalendarButton";
 import { NowNextCard } from "./NowNextCard";
 import { ScheduleSearch } from "./ScheduleSearch";
-import { toolStyles as styles } from "./toolStyles";
+import { toolSheets } from "./toolStyles";
 import type { ScheduleToolsState } from "./useScheduleTools";
 
 type ScheduleToolsProps = {
@@ -22,6 +23,7 @@ type ScheduleToolsProps = {
  * search and problem bars, the day chips, and how many cards a narrowed grid shows.
  */
 export function ScheduleTools({ schedules, tools, coordinator, teacher }: ScheduleToolsProps) {
+  const styles = useThemedStyles(toolSheets);
   if (schedules.length === 0) return null;
   return (
     <View style={[styles.tools, coordinator && styles.toolsGrid]}>
@@ -56,6 +58,7 @@ export function ScheduleTools({ schedules, tools, coordinator, teacher }: Schedu
 
 /** In place of the cards when the search and filters leave none. */
 export function NoMatches() {
+  const styles = useThemedStyles(toolSheets);
   return (
     <View style={styles.noMatches}>
       <Text style={styles.noMatchesText}>{scheduleTexts.noMatches}</Text>

@@ -2,7 +2,8 @@ import { Pressable, Text, View } from "react-native";
 import { dayAndTime } from "../../lib/dayAndTime";
 import { changeLines, type TimetableChange } from "../../lib/timetable/changes";
 import { commonTexts, savedTimetableTexts } from "../../texts";
-import { noticeStyles as styles } from "./noticeStyles";
+import { useThemedStyles } from "../../theme";
+import { noticeSheets } from "./noticeStyles";
 
 type StaleCopyNoticeProps = {
   /** When the copy shown came from the server. */
@@ -13,6 +14,7 @@ type StaleCopyNoticeProps = {
 
 /** Above the saved cards when the refresh failed: how old they are, and the way to try again. */
 export function StaleCopyNotice({ savedAt, retrying, onRetry }: StaleCopyNoticeProps) {
+  const styles = useThemedStyles(noticeSheets);
   return (
     <View accessibilityLiveRegion="polite" style={styles.stale}>
       <Text accessibilityRole="header" style={styles.staleTitle}>
@@ -42,6 +44,7 @@ type ChangesNoticeProps = { changes: readonly TimetableChange[]; onAcknowledge: 
 
 /** Above the cards when the newest timetable differs from the one the user last saw. */
 export function ChangesNotice({ changes, onAcknowledge }: ChangesNoticeProps) {
+  const styles = useThemedStyles(noticeSheets);
   return (
     <View accessibilityLiveRegion="polite" style={styles.changes}>
       <Text accessibilityRole="header" style={styles.changesTitle}>

@@ -1,4 +1,5 @@
 import { StyleSheet } from "react-native";
+import { themedStyles } from "../../theme";
 
 const notice = {
   borderRadius: 16,
@@ -20,16 +21,18 @@ const button = {
   paddingHorizontal: 18,
 } as const;
 
-export const noticeStyles = StyleSheet.create({
-  stale: { ...notice, backgroundColor: "#fffbeb", borderColor: "#fcd34d" },
-  staleTitle: { color: "#78350f", fontSize: 16, fontWeight: "700" },
-  staleText: { color: "#78350f", fontSize: 14 },
-  staleButton: { ...button, backgroundColor: "#92400e" },
-  changes: { ...notice, backgroundColor: "#eff6ff", borderColor: "#93c5fd" },
-  changesTitle: { color: "#1e3a8a", fontSize: 16, fontWeight: "700" },
-  changesLine: { color: "#1e293b", fontSize: 14 },
-  changesButton: { ...button, backgroundColor: "#1d4ed8" },
-  buttonText: { color: "#ffffff", fontSize: 15, fontWeight: "600" },
-  pressed: { opacity: 0.8 },
-  busy: { opacity: 0.6 },
-});
+export const noticeSheets = themedStyles((c) =>
+  StyleSheet.create({
+    stale: { ...notice, backgroundColor: c.caution.plate, borderColor: c.caution.edge },
+    staleTitle: { color: c.caution.text, fontSize: 16, fontWeight: "700" },
+    staleText: { color: c.caution.text, fontSize: 14 },
+    staleButton: { ...button, backgroundColor: c.caution.solid },
+    changes: { ...notice, backgroundColor: c.info.plate, borderColor: c.info.edge },
+    changesTitle: { color: c.info.text, fontSize: 16, fontWeight: "700" },
+    changesLine: { color: c.text, fontSize: 14 },
+    changesButton: { ...button, backgroundColor: c.accentStrong },
+    buttonText: { color: c.onSolid, fontSize: 15, fontWeight: "600" },
+    pressed: { opacity: 0.8 },
+    busy: { opacity: 0.6 },
+  }),
+);
