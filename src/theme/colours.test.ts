@@ -36,6 +36,12 @@ function textPairs(c: Colours): [string, string, string][] {
   const onInfo = [c.textStrong, c.text, c.textSecondary, c.muted, c.info.text];
   const onPlates: [string, string, string][] = [
     ["placeholder on surface", c.placeholder, c.surface],
+    ["subtle on page", c.subtle, c.page],
+    ["subtle on surface", c.subtle, c.surface],
+    ["brand heading on page", c.brand.heading, c.page],
+    ["brand heading on surface", c.brand.heading, c.surface],
+    ["brand heading on its plate", c.brand.heading, c.brand.plate],
+    ["muted on the brand plate", c.muted, c.brand.plate],
     ...onInfo.map((text, index): [string, string, string] => [
       `text ${index} on the info plate`,
       text,
@@ -75,6 +81,14 @@ describe("the colours", () => {
     ...textPairs(darkColours).map((pair) => ["dark", ...pair]),
   ])("%s: %s reads at 4.5:1 or more", (_scheme, _pair, text, behind) => {
     expect(contrast(text, behind)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  // The brand bar carries only its large title.
+  it.each([
+    ["light", lightColours],
+    ["dark", darkColours],
+  ])("%s: the brand bar's title reads at 3:1 or more, as large text", (_scheme, c) => {
+    expect(contrast(c.onSolid, c.brand.bar)).toBeGreaterThanOrEqual(3);
   });
 
   it("give a weekday to each day of the week in both schemes", () => {

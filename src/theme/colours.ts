@@ -6,6 +6,18 @@ export type DayColours = { edge: string; badge: string };
 /** A tinted plate that draws attention: its fill, its edge and the text on it. */
 export type PlateColours = { plate: string; edge: string; text: string };
 
+/** The splash screen's own page: its circles, texts and progress bar. */
+export type SplashColours = {
+  page: string;
+  circles: readonly [string, string, string];
+  title: string;
+  /** The subtitle's first line, and its stronger second line. */
+  subtitle: readonly [string, string];
+  text: string;
+  track: string;
+  bar: string;
+};
+
 /** What each colour is for, in one scheme. */
 export type Colours = {
   /** Behind a whole screen. */
@@ -26,6 +38,8 @@ export type Colours = {
   textSecondary: string;
   /** Explanations and labels. */
   muted: string;
+  /** Small print a step quieter than `muted`, on a page or a surface only. */
+  subtle: string;
   /** A field's hint before anything is typed. */
   placeholder: string;
   /** Icons beside details. */
@@ -56,6 +70,9 @@ export type Colours = {
   caution: PlateColours & { solid: string };
   /** A clash between classes, before it is chosen. */
   clash: PlateColours;
+  /** The landing page: its bar (and the status bar above it), its headings and its call plate. */
+  brand: { bar: string; heading: string; plate: string };
+  splash: SplashColours;
   /** Monday first. */
   weekdays: readonly DayColours[];
   /** A day the app does not know. */
@@ -73,6 +90,7 @@ export const lightColours: Colours = {
   text: p.slate800,
   textSecondary: p.slate700,
   muted: p.slate600,
+  subtle: p.slate500,
   placeholder: p.slate500,
   icon: p.slate500,
   control: p.slate300,
@@ -88,6 +106,16 @@ export const lightColours: Colours = {
   info: { plate: p.blue50, edge: p.blue300, outline: p.blue200, text: p.blue900 },
   caution: { plate: p.amber50, edge: p.amber300, text: p.amber900, solid: p.amber800 },
   clash: { plate: p.red50, edge: p.red200, text: p.red800 },
+  brand: { bar: p.blue500, heading: p.blue900, plate: p.blue100 },
+  splash: {
+    page: p.blue50,
+    circles: [p.blue500, p.blue700, p.blue400],
+    title: p.blue900,
+    subtitle: [p.blue700, p.blue800],
+    text: p.slate600,
+    track: p.blue100,
+    bar: p.blue500,
+  },
   weekdays: [
     { edge: p.blue500, badge: p.blue600 },
     { edge: p.green500, badge: p.green700 },
@@ -112,6 +140,7 @@ export const darkColours: Colours = {
   text: p.slate100,
   textSecondary: p.slate200,
   muted: p.slate300,
+  subtle: p.slate400,
   placeholder: p.slate400,
   icon: p.slate400,
   control: p.slate500,
@@ -127,6 +156,16 @@ export const darkColours: Colours = {
   info: { plate: p.blue950, edge: p.blue700, outline: p.blue800, text: p.blue200 },
   caution: { plate: p.amber950, edge: p.amber700, text: p.amber100, solid: p.amber800 },
   clash: { plate: p.red950, edge: p.red800, text: p.red200 },
+  brand: { bar: p.blue800, heading: p.blue200, plate: p.blue950 },
+  splash: {
+    page: p.blue950,
+    circles: [p.blue500, p.blue700, p.blue400],
+    title: p.blue100,
+    subtitle: [p.blue300, p.blue200],
+    text: p.slate300,
+    track: p.blue900,
+    bar: p.blue500,
+  },
   weekdays: [
     { edge: p.blue500, badge: p.blue700 },
     { edge: p.green500, badge: p.green700 },

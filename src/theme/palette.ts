@@ -20,6 +20,7 @@ export const palette = {
   night600: "#263650",
   grey500: "#6b7280",
   blue50: "#eff6ff",
+  blue100: "#dbeafe",
   blue200: "#bfdbfe",
   blue300: "#93c5fd",
   blue400: "#60a5fa",

@@ -1,9 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
+import { themedStyles, useThemedStyles } from "../../theme";
 
 type Props = { title: string; buttonLabel: string; onPress: () => void };
 
 /** The landing page's brand bar: title at the left, a rounded button at the right. */
 export function Header({ title, buttonLabel, onPress }: Props) {
+  const styles = useThemedStyles(sheets);
   return (
     <View style={styles.bar}>
       <Text accessibilityRole="header" style={styles.title}>
@@ -20,22 +22,24 @@ export function Header({ title, buttonLabel, onPress }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "space-between",
-    backgroundColor: "#3b82f6",
-    paddingHorizontal: 20,
-    paddingVertical: 12,
-  },
-  title: { color: "#ffffff", fontSize: 22, fontWeight: "800", letterSpacing: 2 },
-  button: {
-    minHeight: 44,
-    justifyContent: "center",
-    paddingHorizontal: 22,
-    borderRadius: 22,
-    backgroundColor: "#ffffff",
-  },
-  buttonText: { color: "#1d4ed8", fontSize: 15, fontWeight: "700" },
-});
+const sheets = themedStyles((c) =>
+  StyleSheet.create({
+    bar: {
+      flexDirection: "row",
+      alignItems: "center",
+      justifyContent: "space-between",
+      backgroundColor: c.brand.bar,
+      paddingHorizontal: 20,
+      paddingVertical: 12,
+    },
+    title: { color: c.onSolid, fontSize: 22, fontWeight: "800", letterSpacing: 2 },
+    button: {
+      minHeight: 44,
+      justifyContent: "center",
+      paddingHorizontal: 22,
+      borderRadius: 22,
+      backgroundColor: c.surface,
+    },
+    buttonText: { color: c.accentText, fontSize: 15, fontWeight: "700" },
+  }),
+);

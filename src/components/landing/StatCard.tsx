@@ -1,10 +1,12 @@
 import { type ImageSourcePropType, StyleSheet, Text, View } from "react-native";
+import { themedStyles, useThemedStyles } from "../../theme";
 import { DecorativeImage } from "../DecorativeImage";
 
 type Props = { number: string; label: string; icon: ImageSourcePropType };
 
 /** One figure of the landing page's results block; cards in a row share its width equally. */
 export function StatCard({ number, label, icon }: Props) {
+  const styles = useThemedStyles(sheets);
   return (
     <View style={styles.card}>
       <DecorativeImage source={icon} style={styles.icon} />
@@ -14,20 +16,22 @@ export function StatCard({ number, label, icon }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    flex: 1,
-    minHeight: 110,
-    alignItems: "center",
-    justifyContent: "center",
-    backgroundColor: "#ffffff",
-    borderWidth: 1,
-    borderColor: "#e2e8f0",
-    borderRadius: 16,
-    paddingVertical: 16,
-    paddingHorizontal: 10,
-  },
-  icon: { width: 48, height: 48, resizeMode: "contain", opacity: 0.8 },
-  number: { marginTop: 8, fontSize: 28, fontWeight: "800", color: "#1e3a8a" },
-  label: { marginTop: 4, fontSize: 12, lineHeight: 16, color: "#64748b", textAlign: "center" },
-});
+const sheets = themedStyles((c) =>
+  StyleSheet.create({
+    card: {
+      flex: 1,
+      minHeight: 110,
+      alignItems: "center",
+      justifyContent: "center",
+      backgroundColor: c.surface,
+      borderWidth: 1,
+      borderColor: c.border,
+      borderRadius: 16,
+      paddingVertical: 16,
+      paddingHorizontal: 10,
+    },
+    icon: { width: 48, height: 48, resizeMode: "contain", opacity: 0.8 },
+    number: { marginTop: 8, fontSize: 28, fontWeight: "800", color: c.brand.heading },
+    label: { marginTop: 4, fontSize: 12, lineHeight: 16, color: c.subtle, textAlign: "center" },
+  }),
+);

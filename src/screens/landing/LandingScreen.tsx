@@ -8,7 +8,8 @@ import { useSavedTimetable } from "../../data/useSavedTimetable";
 import { useStatusBar } from "../../lib/statusBar";
 import type { RootStackParamList } from "../../navigation/routes";
 import { commonTexts, landingTexts, savedTimetableTexts } from "../../texts";
-import { styles } from "./styles";
+import { useColours, useThemedStyles } from "../../theme";
+import { landingSheets } from "./styles";
 
 type Props = NativeStackScreenProps<RootStackParamList, "Landing">;
 
@@ -41,7 +42,9 @@ const STAT_ROWS = [
 
 export function LandingScreen({ navigation }: Props) {
   const insets = useSafeAreaInsets();
-  useStatusBar({ barStyle: "light-content", backgroundColor: "#3b82f6" });
+  const styles = useThemedStyles(landingSheets);
+  const colours = useColours();
+  useStatusBar({ barStyle: "light-content", backgroundColor: colours.brand.bar });
 
   // Opens Login on top of this page; a second tap before it is shown finds Login on top already,
   // so it does not stack a second sign-in screen.
@@ -82,7 +85,7 @@ export function LandingScreen({ navigation }: Props) {
               onPress={openSaved}
               style={({ pressed }) => [styles.savedButton, pressed && { opacity: 0.8 }]}
             >
-              <DecorativeIcon name="calendar-outline" size={20} color="#1d4ed8" />
+              <DecorativeIcon name="calendar-outline" size={20} color={colours.accentText} />
               <Text style={styles.savedButtonText}>{savedTimetableTexts.open}</Text>
             </Pressable>
           )}

@@ -9,7 +9,8 @@ import { replaceOwnRoute } from "../../navigation/replaceOwnRoute";
 import type { RootStackParamList } from "../../navigation/routes";
 import { type AuthContextValue, useAuth } from "../../session/AuthProvider";
 import { commonTexts, splashTexts } from "../../texts";
-import { styles, useCirclePlaces } from "./styles";
+import { useThemedStyles } from "../../theme";
+import { splashSheets, useCirclePlaces } from "./styles";
 
 type Props = NativeStackScreenProps<RootStackParamList, "Splash">;
 
@@ -98,6 +99,7 @@ export function SplashScreen({ navigation, route }: Props) {
   const auth = useAuth();
   const [values] = useState(createValues);
   const places = useCirclePlaces();
+  const styles = useThemedStyles(splashSheets);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const left = useRef(false);
 

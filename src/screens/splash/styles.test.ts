@@ -1,5 +1,6 @@
 import type { TextStyle, ViewStyle } from "react-native";
-import { circlePlaces, styles } from "./styles";
+import type { Scheme } from "../../theme";
+import { circlePlaces, splashSheets } from "./styles";
 
 type Rgb = [number, number, number];
 
@@ -29,35 +30,50 @@ function contrast(a: Rgb, b: Rgb): number {
   return (light + 0.05) / (dark + 0.05);
 }
 
-const background = rgb(styles.container.backgroundColor);
-const circles: ViewStyle[] = [styles.circleOne, styles.circleTwo, styles.circleThree];
-// The darkest place a text can land on: every circle stacked over the background.
-const darkest = circles.reduce<Rgb>(
-  (backdrop, circle) => over(rgb(circle.backgroundColor), backdrop, Number(circle.opacity)),
-  background,
-);
+/** The page behind the texts, bare and under every circle stacked (the darkest place a text can land). */
+function grounds(scheme: Scheme) {
+  const styles = splashSheets(scheme);
+  const background = rgb(styles.container.backgroundColor);
+  const circles: ViewStyle[] = [styles.circleOne, styles.circleTwo, styles.circleThree];
+  const stacked = circles.reduce<Rgb>(
+    (backdrop, circle) => over(rgb(circle.backgroundColor), backdrop, Number(circle.opacity)),
+    background,
+  );
+  return { styles, background, stacked };
+}
 
-const TEXTS: [string, TextStyle][] = [
-  ["title", styles.title],
-  ["subtitle's first line", styles.subtitleFirst],
-  ["subtitle's second line", styles.subtitleSecond],
-  ["caption", styles.caption],
-  ["motto", styles.motto],
-  ["slogan line", styles.slogans],
+const TEXTS: [string, (styles: ReturnType<typeof splashSheets>) => TextStyle][] = [
+  ["title", (styles) => styles.title],
+  ["subtitle's first line", (styles) => styles.subtitleFirst],
+  ["subtitle's second line", (styles) => styles.subtitleSecond],
+  ["caption", (styles) => styles.caption],
+  ["motto", (styles) => styles.motto],
+  ["slogan line", (styles) => styles.slogans],
 ];
+const SCHEMES: Scheme[] = ["light", "dark"];
 
 describe("splash colours", () => {
-  it.each(TEXTS)("the %s reaches 4.5:1 even over every circle at once", (_text, style) => {
-    const colour = rgb(style.color);
-    expect(contrast(colour, darkest)).toBeGreaterThanOrEqual(4.5);
-    expect(contrast(colour, background)).toBeGreaterThanOrEqual(4.5);
-  });
+  it.each(SCHEMES.flatMap((scheme) => TEXTS.map(([text, pick]) => [scheme, text, pick] as const)))(
+    "%s: the %s reaches 4.5:1 even over every circle at once",
+    (scheme, _text, pick) => {
+      const { styles, background, stacked } = grounds(scheme);
+      const colour = rgb(pick(styles).color);
+      expect(contrast(colour, stacked)).toBeGreaterThanOrEqual(4.5);
+      expect(contrast(colour, background)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 
-  it("keeps the subtitle's second line bolder and darker than the first", () => {
-    const [first, second] = [styles.subtitleFirst, styles.subtitleSecond];
-    expect(luminance(rgb(second.color))).toBeLessThan(luminance(rgb(first.color)));
-    expect(Number(second.fontWeight)).toBeGreaterThan(Number(first.fontWeight));
-  });
+  it.each(SCHEMES)(
+    "%s: keeps the subtitle's second line bolder and stronger than the first",
+    (scheme) => {
+      const { styles, background } = grounds(scheme);
+      const [first, second] = [styles.subtitleFirst, styles.subtitleSecond];
+      expect(contrast(rgb(second.color), background)).toBeGreaterThan(
+        contrast(rgb(first.color), background),
+      );
+      expect(Number(second.fontWeight)).toBeGreaterThan(Number(first.fontWeight));
+    },
+  );
 });
 
 describe("splash circles", () => {

@@ -1,5 +1,6 @@
 import { useMemo } from "react";
 import { StyleSheet, useWindowDimensions } from "react-native";
+import { themedStyles } from "../../theme";
 
 function circle(diameter: number) {
   return { width: diameter, height: diameter, borderRadius: diameter / 2 };
@@ -22,58 +23,69 @@ export function useCirclePlaces() {
 
 const CIRCLE = { position: "absolute", opacity: 0.1 } as const;
 
-// Every text stays readable wherever it lands, even over all three circles at once (backdrop
-// #bfd5fa; on the bare background #eff6ff): title 6.98:1 (9.52), subtitle 4.52:1 (6.16) and
-// 5.88:1 (8.01), caption, motto and slogans 5.11:1 (6.96). WCAG asks for 4.5:1.
-export const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: "#eff6ff", overflow: "hidden" },
-  circles: { ...StyleSheet.absoluteFill, pointerEvents: "none" },
-  circleOne: { ...CIRCLE, backgroundColor: "#3b82f6" },
-  circleTwo: { ...CIRCLE, backgroundColor: "#1d4ed8" },
-  circleThree: { ...CIRCLE, backgroundColor: "#60a5fa" },
-  column: { flex: 1, alignItems: "center", justifyContent: "center", paddingHorizontal: 24 },
-  logoBlock: {
-    width: 160,
-    height: 160,
-    alignItems: "center",
-    justifyContent: "center",
-    borderRadius: 80,
-    shadowColor: "#3b82f6",
-    shadowOffset: { width: 0, height: 0 },
-    shadowOpacity: 0.45,
-    shadowRadius: 30,
-    elevation: 12,
-    backgroundColor: "#eff6ff",
-  },
-  logo: { width: 160, height: 160, resizeMode: "contain" },
-  title: {
-    marginTop: 28,
-    fontSize: 48,
-    fontWeight: "900",
-    color: "#1e3a8a",
-    letterSpacing: 6,
-    textAlign: "center",
-  },
-  subtitleBlock: { marginTop: 8, alignItems: "center" },
-  subtitleFirst: { fontSize: 20, fontWeight: "400", color: "#1d4ed8", textAlign: "center" },
-  subtitleSecond: { fontSize: 24, fontWeight: "800", color: "#1e40af", textAlign: "center" },
-  loadingBlock: { marginTop: 40, alignItems: "center" },
-  track: {
-    width: 220,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: "#dbeafe",
-    overflow: "hidden",
-  },
-  bar: { height: 4, borderRadius: 2, backgroundColor: "#3b82f6" },
-  caption: { marginTop: 14, fontSize: 14, color: "#475569", letterSpacing: 0.5 },
-  footer: { position: "absolute", left: 24, right: 24, bottom: 50, alignItems: "center" },
-  motto: { fontSize: 14, color: "#475569", textAlign: "center" },
-  slogans: {
-    marginTop: 6,
-    fontSize: 11,
-    color: "#475569",
-    letterSpacing: 1.5,
-    textAlign: "center",
-  },
-});
+// Every text stays readable wherever it lands, even over all three circles at once; the styles'
+// test holds each text to 4.5:1 there and on the bare page, in both schemes.
+export const splashSheets = themedStyles(({ splash }) =>
+  StyleSheet.create({
+    container: { flex: 1, backgroundColor: splash.page, overflow: "hidden" },
+    circles: { ...StyleSheet.absoluteFill, pointerEvents: "none" },
+    circleOne: { ...CIRCLE, backgroundColor: splash.circles[0] },
+    circleTwo: { ...CIRCLE, backgroundColor: splash.circles[1] },
+    circleThree: { ...CIRCLE, backgroundColor: splash.circles[2] },
+    column: { flex: 1, alignItems: "center", justifyContent: "center", paddingHorizontal: 24 },
+    logoBlock: {
+      width: 160,
+      height: 160,
+      alignItems: "center",
+      justifyContent: "center",
+      borderRadius: 80,
+      shadowColor: splash.bar,
+      shadowOffset: { width: 0, height: 0 },
+      shadowOpacity: 0.45,
+      shadowRadius: 30,
+      elevation: 12,
+      backgroundColor: splash.page,
+    },
+    logo: { width: 160, height: 160, resizeMode: "contain" },
+    title: {
+      marginTop: 28,
+      fontSize: 48,
+      fontWeight: "900",
+      color: splash.title,
+      letterSpacing: 6,
+      textAlign: "center",
+    },
+    subtitleBlock: { marginTop: 8, alignItems: "center" },
+    subtitleFirst: {
+      fontSize: 20,
+      fontWeight: "400",
+      color: splash.subtitle[0],
+      textAlign: "center",
+    },
+    subtitleSecond: {
+      fontSize: 24,
+      fontWeight: "800",
+      color: splash.subtitle[1],
+      textAlign: "center",
+    },
+    loadingBlock: { marginTop: 40, alignItems: "center" },
+    track: {
+      width: 220,
+      height: 4,
+      borderRadius: 2,
+      backgroundColor: splash.track,
+      overflow: "hidden",
+    },
+    bar: { height: 4, borderRadius: 2, backgroundColor: splash.bar },
+    caption: { marginTop: 14, fontSize: 14, color: splash.text, letterSpacing: 0.5 },
+    footer: { position: "absolute", left: 24, right: 24, bottom: 50, alignItems: "center" },
+    motto: { fontSize: 14, color: splash.text, textAlign: "center" },
+    slogans: {
+      marginTop: 6,
+      fontSize: 11,
+      color: splash.text,
+      letterSpacing: 1.5,
+      textAlign: "center",
+    },
+  }),
+);
