@@ -1,7 +1,8 @@
 import type { RefObject } from "react";
 import type { TextInput } from "react-native";
 import { codeTexts } from "../texts";
-import { accountStyles } from "./account/accountStyles";
+import { useThemedStyles } from "../theme";
+import { accountSheets } from "./account/accountStyles";
 import { FieldRow } from "./account/FieldRow";
 
 const CODE_LENGTH = 6;
@@ -30,6 +31,7 @@ type CodeInputProps = {
 
 /** The six-digit field of the e-mailed codes (sign-in and password reset). */
 export function CodeInput({ value, onChange, entryRef }: CodeInputProps) {
+  const accountStyles = useThemedStyles(accountSheets);
   return (
     <FieldRow
       entryRef={entryRef}

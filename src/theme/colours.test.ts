@@ -42,6 +42,10 @@ function textPairs(c: Colours): [string, string, string][] {
     ["brand heading on surface", c.brand.heading, c.surface],
     ["brand heading on its plate", c.brand.heading, c.brand.plate],
     ["muted on the brand plate", c.muted, c.brand.plate],
+    ["brand heading on the account page", c.brand.heading, c.brand.page],
+    ["muted on the account page", c.muted, c.brand.page],
+    ["a field's text on its fill", c.field.text, c.field.fill],
+    ["emphasis on surface", c.emphasis, c.surface],
     ...onInfo.map((text, index): [string, string, string] => [
       `text ${index} on the info plate`,
       text,
@@ -55,6 +59,10 @@ function textPairs(c: Colours): [string, string, string][] {
     ["accentStrong", c.accentStrong],
     ["mutedSolid", c.mutedSolid],
     ["caution solid", c.caution.solid],
+    ...Object.entries(c.tones).map(([tone, look]): [string, string] => [
+      `${tone} solid`,
+      look.solid,
+    ]),
     ["dangerSolid", c.dangerSolid],
     ["otherDay badge", c.otherDay.badge],
     ...c.weekdays.map((day, index): [string, string] => [`weekday ${index} badge`, day.badge]),

@@ -6,10 +6,12 @@ export type DayColours = { edge: string; badge: string };
 /** A tinted plate that draws attention: its fill, its edge and the text on it. */
 export type PlateColours = { plate: string; edge: string; text: string };
 
+/** A dialog's tone: the glyph's colour, the button's fill under light letters and the glyph's badge. */
+export type ToneColours = { mark: string; solid: string; badgeEdge: string; badgeFill: string };
+
 /** The splash screen's own page: its circles, texts and progress bar. */
 export type SplashColours = {
   page: string;
-  circles: readonly [string, string, string];
   title: string;
   /** The subtitle's first line, and its stronger second line. */
   subtitle: readonly [string, string];
@@ -71,7 +73,23 @@ export type Colours = {
   /** A clash between classes, before it is chosen. */
   clash: PlateColours;
   /** The landing page: its bar (and the status bar above it), its headings and its call plate. */
-  brand: { bar: string; heading: string; plate: string };
+  brand: {
+    bar: string;
+    heading: string;
+    plate: string;
+    /** Behind the account screens, with the faint circles drawn over it and the splash. */
+    page: string;
+    circles: readonly [string, string, string];
+  };
+  /** An account form's entry: its fill, edge, hint (placeholder and icon) and typed text. */
+  field: { fill: string; edge: string; hint: string; text: string };
+  /** A busy solid button. */
+  accentDisabled: string;
+  /** A value to notice in running text, such as the address a code went to. */
+  emphasis: string;
+  /** Laid over the screen behind a dialog. */
+  scrim: string;
+  tones: { success: ToneColours; error: ToneColours; info: ToneColours };
   splash: SplashColours;
   /** Monday first. */
   weekdays: readonly DayColours[];
@@ -106,10 +124,24 @@ export const lightColours: Colours = {
   info: { plate: p.blue50, edge: p.blue300, outline: p.blue200, text: p.blue900 },
   caution: { plate: p.amber50, edge: p.amber300, text: p.amber900, solid: p.amber800 },
   clash: { plate: p.red50, edge: p.red200, text: p.red800 },
-  brand: { bar: p.blue500, heading: p.blue900, plate: p.blue100 },
-  splash: {
+  brand: {
+    bar: p.blue500,
+    heading: p.blue900,
+    plate: p.blue100,
     page: p.blue50,
     circles: [p.blue500, p.blue700, p.blue400],
+  },
+  field: { fill: p.slate50, edge: p.slate300, hint: p.slate400, text: p.slate900 },
+  accentDisabled: p.blue300,
+  emphasis: p.blue600,
+  scrim: p.slateScrim,
+  tones: {
+    success: { mark: p.green500, solid: p.green700, badgeEdge: p.green100, badgeFill: p.green50 },
+    error: { mark: p.red500, solid: p.red600, badgeEdge: p.red100, badgeFill: p.red50 },
+    info: { mark: p.blue500, solid: p.blue600, badgeEdge: p.blue100, badgeFill: p.blue50 },
+  },
+  splash: {
+    page: p.blue50,
     title: p.blue900,
     subtitle: [p.blue700, p.blue800],
     text: p.slate600,
@@ -156,10 +188,24 @@ export const darkColours: Colours = {
   info: { plate: p.blue950, edge: p.blue700, outline: p.blue800, text: p.blue200 },
   caution: { plate: p.amber950, edge: p.amber700, text: p.amber100, solid: p.amber800 },
   clash: { plate: p.red950, edge: p.red800, text: p.red200 },
-  brand: { bar: p.blue800, heading: p.blue200, plate: p.blue950 },
-  splash: {
+  brand: {
+    bar: p.blue800,
+    heading: p.blue200,
+    plate: p.blue950,
     page: p.blue950,
     circles: [p.blue500, p.blue700, p.blue400],
+  },
+  field: { fill: p.night700, edge: p.slate500, hint: p.slate400, text: p.slate50 },
+  accentDisabled: p.blue900,
+  emphasis: p.blue300,
+  scrim: p.blackScrim,
+  tones: {
+    success: { mark: p.green400, solid: p.green700, badgeEdge: p.green800, badgeFill: p.green950 },
+    error: { mark: p.red400, solid: p.red700, badgeEdge: p.red800, badgeFill: p.red950 },
+    info: { mark: p.blue400, solid: p.blue600, badgeEdge: p.blue800, badgeFill: p.blue950 },
+  },
+  splash: {
+    page: p.blue950,
     title: p.blue100,
     subtitle: [p.blue300, p.blue200],
     text: p.slate300,

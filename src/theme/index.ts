@@ -1,4 +1,4 @@
-export type { Colours, DayColours, PlateColours, SplashColours } from "./colours";
+export type { Colours, DayColours, PlateColours, SplashColours, ToneColours } from "./colours";
 export { darkColours, lightColours } from "./colours";
 export {
   coloursOf,

@@ -1,6 +1,7 @@
 import { useRef } from "react";
 import { ActivityIndicator, Pressable, Text } from "react-native";
-import { accountStyles, useAccountSizes } from "./accountStyles";
+import { useColours, useThemedStyles } from "../../theme";
+import { accountSheets, useAccountSizes } from "./accountStyles";
 
 type Props = {
   label: string;
@@ -14,6 +15,8 @@ type Props = {
 
 /** The main button of an account card: lighter and deaf to presses while its screen is busy. */
 export function AccountButton({ label, busyLabel, busy, onPress, showSpinner = false }: Props) {
+  const accountStyles = useThemedStyles(accountSheets);
+  const { onSolid } = useColours();
   // A second tap can land before `busy` has redrawn the button; this catches it.
   const pending = useRef(false);
   const sizes = useAccountSizes();
@@ -45,7 +48,7 @@ export function AccountButton({ label, busyLabel, busy, onPress, showSpinner = f
         <ActivityIndicator
           testID="account-button-spinner"
           size="small"
-          color="#ffffff"
+          color={onSolid}
           style={accountStyles.buttonSpinner}
         />
       ) : null}

@@ -13,7 +13,8 @@ import {
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { decorativeLayer } from "../../lib/accessibility";
 import { commonTexts } from "../../texts";
-import { accountStyles as s, useAccountSizes } from "./accountStyles";
+import { useThemedStyles } from "../../theme";
+import { accountSheets, useAccountSizes } from "./accountStyles";
 
 type Props = {
   picture: ImageSourcePropType;
@@ -28,6 +29,7 @@ type Props = {
 
 /** The skeleton shared by the account screens: they add only picture, texts and card content. */
 export function AccountFrame({ picture, pictureLabel, title, subtitle, alert, children }: Props) {
+  const s = useThemedStyles(accountSheets);
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const sizes = useAccountSizes();
@@ -65,9 +67,9 @@ export function AccountFrame({ picture, pictureLabel, title, subtitle, alert, ch
       >
         <View style={[s.background, { paddingBottom: insets.bottom }]}>
           <View style={s.circles} {...decorativeLayer}>
-            <View style={sizes.circleOne} />
-            <View style={sizes.circleTwo} />
-            <View style={sizes.circleThree} />
+            <View style={[s.circleOne, sizes.circleOne]} />
+            <View style={[s.circleTwo, sizes.circleTwo]} />
+            <View style={[s.circleThree, sizes.circleThree]} />
           </View>
 
           <ScrollView

@@ -1,8 +1,9 @@
 import type { ReactNode } from "react";
 import { Text, View } from "react-native";
 import { useStatusBar } from "../../lib/statusBar";
+import { useColours, useThemedStyles } from "../../theme";
 import { AccountFrame } from "./AccountFrame";
-import { accountStyles as s, useAccountSizes } from "./accountStyles";
+import { accountSheets, useAccountSizes } from "./accountStyles";
 import { CustomAlert } from "./CustomAlert";
 import type { AlertState } from "./useAlert";
 
@@ -29,7 +30,9 @@ export function AccountStepFrame({
   onCloseAlert,
   children,
 }: Props) {
-  useStatusBar({ barStyle: "light-content", backgroundColor: "#3b82f6" });
+  const s = useThemedStyles(accountSheets);
+  const { brand } = useColours();
+  useStatusBar({ barStyle: "light-content", backgroundColor: brand.bar });
   const sizes = useAccountSizes();
 
   return (

@@ -2,10 +2,11 @@ import { useNavigation } from "@react-navigation/native";
 import { useEffect, useRef, useState } from "react";
 import { Text, type TextInput } from "react-native";
 import { codeTexts } from "../../texts";
+import { useThemedStyles } from "../../theme";
 import { CodeInput, codeProblem } from "../CodeInput";
 import { AccountButton } from "./AccountButton";
 import { AccountStepFrame } from "./AccountStepFrame";
-import { accountStyles as s } from "./accountStyles";
+import { accountSheets } from "./accountStyles";
 import { LinkLine } from "./LinkLine";
 import type { AlertControls } from "./useAlert";
 
@@ -30,6 +31,7 @@ type Props = {
  * the verify button, and the way back to ask for another code.
  */
 export function CodeStep({ instruction, email, dialog, busy = false, onVerify }: Props) {
+  const s = useThemedStyles(accountSheets);
   const navigation = useNavigation();
   const [code, setCode] = useState("");
   const codeEntry = useRef<TextInput>(null);

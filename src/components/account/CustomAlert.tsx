@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, Text, View } from "react-native";
 import { decorative } from "../../lib/accessibility";
 import { useNativeDriver } from "../../lib/animationDriver";
+import { themedStyles, useColours, useThemedStyles } from "../../theme";
 
 type Props = {
   visible: boolean;
@@ -13,42 +14,12 @@ type Props = {
   isRegistrationSuccess?: boolean;
 };
 
-// `color` tints the glyph; the button takes a deeper shade of it, since white on the lighter one
-// is too faint to read (contrast below 4.5:1).
-type Look = {
-  glyph: string;
-  color: string;
-  buttonFill: string;
-  badgeBorder: string;
-  badgeFill: string;
-};
+type Tone = "success" | "error" | "info";
 
-const SUCCESS: Look = {
-  glyph: "✓",
-  color: "#10b981",
-  buttonFill: "#047857",
-  badgeBorder: "#d1fae5",
-  badgeFill: "#ecfdf5",
-};
-const ERROR: Look = {
-  glyph: "✕",
-  color: "#ef4444",
-  buttonFill: "#dc2626",
-  badgeBorder: "#fee2e2",
-  badgeFill: "#fef2f2",
-};
-const INFO: Look = {
-  glyph: "ℹ",
-  color: "#3b82f6",
-  buttonFill: "#2563eb",
-  badgeBorder: "#dbeafe",
-  badgeFill: "#eff6ff",
-};
+const GLYPHS: Record<Tone, string> = { success: "✓", error: "✕", info: "ℹ" };
 
-function lookOf(type: string): Look {
-  if (type === "success") return SUCCESS;
-  if (type === "error") return ERROR;
-  return INFO;
+function toneOf(type: string): Tone {
+  return type === "success" || type === "error" ? type : "info";
 }
 
 // The web page's dialog element is named after the title, as screen readers there expect.
@@ -88,7 +59,10 @@ export function CustomAlert({
 
   // The easing overshoots on the way in; the opacity must not.
   const fade = zoom.interpolate({ inputRange: [0, 1], outputRange: [0, 1], extrapolate: "clamp" });
-  const look = lookOf(type);
+  const styles = useThemedStyles(sheets);
+  const tone = toneOf(type);
+  // The glyph takes the tone's colour; the button a deeper shade, so its light label reads.
+  const look = useColours().tones[tone];
   const handlePress =
     isRegistrationSuccess && onRegistrationSuccess ? onRegistrationSuccess : onClose;
   // A tap on the backdrop does nothing; Android's back key answers the dialog as its one button
@@ -122,13 +96,10 @@ export function CustomAlert({
         >
           <View
             testID="alert-badge"
-            style={[
-              styles.badge,
-              { backgroundColor: look.badgeFill, borderColor: look.badgeBorder },
-            ]}
+            style={[styles.badge, { backgroundColor: look.badgeFill, borderColor: look.badgeEdge }]}
           >
-            <Text {...decorative} style={[styles.glyph, { color: look.color }]}>
-              {look.glyph}
+            <Text {...decorative} style={[styles.glyph, { color: look.mark }]}>
+              {GLYPHS[tone]}
             </Text>
           </View>
           <Text accessibilityRole="header" style={styles.title}>
@@ -140,7 +111,7 @@ export function CustomAlert({
             onPress={handlePress}
             style={({ pressed }) => [
               styles.button,
-              { backgroundColor: look.buttonFill },
+              { backgroundColor: look.solid },
               pressed && { opacity: 0.8 },
             ]}
           >
@@ -154,55 +125,57 @@ export function CustomAlert({
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: "rgba(30, 41, 59, 0.4)" },
-  centre: { flex: 1, alignItems: "center", justifyContent: "center", paddingHorizontal: 24 },
-  card: {
-    width: "100%",
-    maxWidth: 360,
-    alignItems: "center",
-    backgroundColor: "#ffffff",
-    borderRadius: 20,
-    paddingHorizontal: 24,
-    paddingTop: 28,
-    paddingBottom: 24,
-    shadowColor: "#0f172a",
-    shadowOffset: { width: 0, height: 12 },
-    shadowOpacity: 0.2,
-    shadowRadius: 24,
-    elevation: 10,
-  },
-  badge: {
-    width: 64,
-    height: 64,
-    borderRadius: 32,
-    borderWidth: 2,
-    alignItems: "center",
-    justifyContent: "center",
-    marginBottom: 16,
-  },
-  glyph: { fontSize: 30, fontWeight: "800" },
-  title: {
-    fontSize: 20,
-    fontWeight: "700",
-    color: "#0f172a",
-    textAlign: "center",
-    marginBottom: 8,
-  },
-  message: {
-    fontSize: 15,
-    color: "#64748b",
-    textAlign: "center",
-    lineHeight: 22,
-    marginBottom: 24,
-  },
-  button: {
-    alignSelf: "stretch",
-    minHeight: 48,
-    borderRadius: 14,
-    alignItems: "center",
-    justifyContent: "center",
-    paddingVertical: 14,
-  },
-  buttonText: { color: "#ffffff", fontSize: 16, fontWeight: "700", textAlign: "center" },
-});
+const sheets = themedStyles((c) =>
+  StyleSheet.create({
+    backdrop: { ...StyleSheet.absoluteFill, backgroundColor: c.scrim },
+    centre: { flex: 1, alignItems: "center", justifyContent: "center", paddingHorizontal: 24 },
+    card: {
+      width: "100%",
+      maxWidth: 360,
+      alignItems: "center",
+      backgroundColor: c.surface,
+      borderRadius: 20,
+      paddingHorizontal: 24,
+      paddingTop: 28,
+      paddingBottom: 24,
+      shadowColor: c.shadow,
+      shadowOffset: { width: 0, height: 12 },
+      shadowOpacity: 0.2,
+      shadowRadius: 24,
+      elevation: 10,
+    },
+    badge: {
+      width: 64,
+      height: 64,
+      borderRadius: 32,
+      borderWidth: 2,
+      alignItems: "center",
+      justifyContent: "center",
+      marginBottom: 16,
+    },
+    glyph: { fontSize: 30, fontWeight: "800" },
+    title: {
+      fontSize: 20,
+      fontWeight: "700",
+      color: c.textStrong,
+      textAlign: "center",
+      marginBottom: 8,
+    },
+    message: {
+      fontSize: 15,
+      color: c.subtle,
+      textAlign: "center",
+      lineHeight: 22,
+      marginBottom: 24,
+    },
+    button: {
+      alignSelf: "stretch",
+      minHeight: 48,
+      borderRadius: 14,
+      alignItems: "center",
+      justifyContent: "center",
+      paddingVertical: 14,
+    },
+    buttonText: { color: c.onSolid, fontSize: 16, fontWeight: "700", textAlign: "center" },
+  }),
+);

@@ -1,7 +1,8 @@
 import { type ReactNode, type RefObject, useRef } from "react";
 import { type ImageSourcePropType, Pressable, TextInput, type TextInputProps } from "react-native";
+import { useColours, useThemedStyles } from "../../theme";
 import { DecorativeImage } from "../DecorativeImage";
-import { PLACEHOLDER_COLOR, accountStyles as s, useAccountSizes } from "./accountStyles";
+import { accountSheets, useAccountSizes } from "./accountStyles";
 
 type Props = TextInputProps & {
   /** The decorative picture at the row's left. */
@@ -18,6 +19,8 @@ type Props = TextInputProps & {
  * whole row, not just the line of text, takes the first tap.
  */
 export function FieldRow({ icon, trailing, entryRef: givenRef, style, ...entry }: Props) {
+  const s = useThemedStyles(accountSheets);
+  const { field } = useColours();
   const ownRef = useRef<TextInput>(null);
   const entryRef = givenRef ?? ownRef;
   const sizes = useAccountSizes();
@@ -33,7 +36,7 @@ export function FieldRow({ icon, trailing, entryRef: givenRef, style, ...entry }
       <TextInput
         ref={entryRef}
         style={[s.input, style]}
-        placeholderTextColor={PLACEHOLDER_COLOR}
+        placeholderTextColor={field.hint}
         autoCorrect={false}
         {...entry}
       />

@@ -1,10 +1,12 @@
 import { Pressable, Text } from "react-native";
-import { accountStyles } from "./accountStyles";
+import { useThemedStyles } from "../../theme";
+import { accountSheets } from "./accountStyles";
 
 type Props = { lead: string; emphasis: string; onPress: () => void };
 
 /** One centred sentence under the main button; the whole line is the touch target. */
 export function LinkLine({ lead, emphasis, onPress }: Props) {
+  const accountStyles = useThemedStyles(accountSheets);
   return (
     <Pressable
       accessibilityRole="button"

@@ -1,5 +1,6 @@
 import { useMemo } from "react";
 import { Platform, StyleSheet, useWindowDimensions } from "react-native";
+import { themedStyles } from "../../theme";
 
 type WidthClass = "small" | "medium" | "large";
 
@@ -50,192 +51,187 @@ const SIZES: Record<WidthClass, ClassSizes> = {
   large: { ...MEDIUM, formMaxWidth: 400 },
 };
 
-const BLUE = "#3b82f6";
-const DARK_BLUE = "#1e3a8a";
-const GREY = "#64748b";
-// GREY is too faint on the pale blue background (4.4:1); texts lying there use this one.
-const GREY_ON_PALE = "#475569";
-// Deep enough for white labels to stay readable (contrast above 4.5:1).
-const BUTTON_BLUE = "#2563eb";
-
-/** The grey of the account fields' placeholders and of a picker's "nothing chosen" entry. */
-export const PLACEHOLDER_COLOR = "#94a3b8";
-
 function circle(diameter: number) {
   return { width: diameter, height: diameter, borderRadius: diameter / 2 };
 }
 
-export const accountStyles = StyleSheet.create({
-  // Frame
-  screen: { flex: 1, backgroundColor: BLUE },
-  header: {
-    flexDirection: "row",
-    alignItems: "center",
-    backgroundColor: BLUE,
-    paddingHorizontal: 8,
-    minHeight: 56,
-  },
-  backButton: { width: 44, height: 44, alignItems: "center", justifyContent: "center" },
-  backIcon: { width: 24, height: 24, tintColor: "#ffffff" },
-  headerTitle: {
-    flex: 1,
-    textAlign: "center",
-    color: "#ffffff",
-    fontSize: 20,
-    fontWeight: "800",
-    letterSpacing: 2,
-  },
-  headerSpacer: { width: 44 },
-  keyboardArea: { flex: 1 },
-  background: { flex: 1, backgroundColor: "#eff6ff", overflow: "hidden" },
-  // Clipped here, so the circles reaching past the edges never make the background scrollable
-  // (a focus change in the browser would otherwise scroll the whole content up).
-  circles: { ...StyleSheet.absoluteFill, overflow: "hidden", pointerEvents: "none" },
-  scrollContent: {
-    flexGrow: 1,
-    justifyContent: "space-between",
-    paddingHorizontal: 20,
-    paddingBottom: 20,
-  },
-  mainContent: { flex: 1, alignItems: "center", justifyContent: "center", paddingTop: 28 },
-  logoCircle: {
-    ...circle(120),
-    backgroundColor: "#ffffff",
-    borderWidth: 3,
-    borderColor: "#bfdbfe",
-    alignItems: "center",
-    justifyContent: "center",
-    shadowColor: BLUE,
-    shadowOffset: { width: 0, height: 6 },
-    shadowOpacity: 0.18,
-    shadowRadius: 14,
-    elevation: 6,
-  },
-  logoImage: { width: 70, height: 70, resizeMode: "contain" },
-  titleBlock: { alignItems: "center", marginTop: 20, marginBottom: 24, paddingHorizontal: 8 },
-  loginTitle: { fontSize: 28, fontWeight: "800", color: DARK_BLUE, textAlign: "center" },
-  loginSubtitle: {
-    fontSize: 15,
-    color: GREY_ON_PALE,
-    textAlign: "center",
-    marginTop: 6,
-    lineHeight: 21,
-  },
-  formCard: {
-    width: "100%",
-    alignItems: "center",
-    backgroundColor: "#ffffff",
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: "#e2e8f0",
-    paddingVertical: 24,
-    paddingHorizontal: 16,
-    shadowColor: "#0f172a",
-    shadowOffset: { width: 0, height: 8 },
-    shadowOpacity: 0.08,
-    shadowRadius: 20,
-    elevation: 4,
-  },
-  footerText: { textAlign: "center", fontSize: 12, color: GREY_ON_PALE, marginTop: 24 },
+/** The account screens' looks; `accountSizes` lays the window's sizes over those of the same name. */
+export const accountSheets = themedStyles((c) =>
+  StyleSheet.create({
+    // Frame
+    screen: { flex: 1, backgroundColor: c.brand.bar },
+    header: {
+      flexDirection: "row",
+      alignItems: "center",
+      backgroundColor: c.brand.bar,
+      paddingHorizontal: 8,
+      minHeight: 56,
+    },
+    backButton: { width: 44, height: 44, alignItems: "center", justifyContent: "center" },
+    backIcon: { width: 24, height: 24, tintColor: c.onSolid },
+    headerTitle: {
+      flex: 1,
+      textAlign: "center",
+      color: c.onSolid,
+      fontSize: 20,
+      fontWeight: "800",
+      letterSpacing: 2,
+    },
+    headerSpacer: { width: 44 },
+    keyboardArea: { flex: 1 },
+    background: { flex: 1, backgroundColor: c.brand.page, overflow: "hidden" },
+    // Clipped here, so the circles reaching past the edges never make the background scrollable
+    // (a focus change in the browser would otherwise scroll the whole content up).
+    circles: { ...StyleSheet.absoluteFill, overflow: "hidden", pointerEvents: "none" },
+    scrollContent: {
+      flexGrow: 1,
+      justifyContent: "space-between",
+      paddingHorizontal: 20,
+      paddingBottom: 20,
+    },
+    mainContent: { flex: 1, alignItems: "center", justifyContent: "center", paddingTop: 28 },
+    logoCircle: {
+      ...circle(120),
+      backgroundColor: c.surface,
+      borderWidth: 3,
+      borderColor: c.info.outline,
+      alignItems: "center",
+      justifyContent: "center",
+      shadowColor: c.accent,
+      shadowOffset: { width: 0, height: 6 },
+      shadowOpacity: 0.18,
+      shadowRadius: 14,
+      elevation: 6,
+    },
+    logoImage: { width: 70, height: 70, resizeMode: "contain" },
+    titleBlock: { alignItems: "center", marginTop: 20, marginBottom: 24, paddingHorizontal: 8 },
+    loginTitle: { fontSize: 28, fontWeight: "800", color: c.brand.heading, textAlign: "center" },
+    loginSubtitle: {
+      fontSize: 15,
+      color: c.muted,
+      textAlign: "center",
+      marginTop: 6,
+      lineHeight: 21,
+    },
+    formCard: {
+      width: "100%",
+      alignItems: "center",
+      backgroundColor: c.surface,
+      borderRadius: 20,
+      borderWidth: 1,
+      borderColor: c.border,
+      paddingVertical: 24,
+      paddingHorizontal: 16,
+      shadowColor: c.shadow,
+      shadowOffset: { width: 0, height: 8 },
+      shadowOpacity: 0.08,
+      shadowRadius: 20,
+      elevation: 4,
+    },
+    footerText: { textAlign: "center", fontSize: 12, color: c.muted, marginTop: 24 },
 
-  // Card content
-  formContainer: { width: "100%" },
-  inputLabel: {
-    fontSize: 14,
-    fontWeight: "500",
-    color: "#475569",
-    marginBottom: 6,
-    marginLeft: 4,
-  },
-  inputWrapper: {
-    flexDirection: "row",
-    alignItems: "center",
-    backgroundColor: "#f8fafc",
-    borderWidth: 1.5,
-    borderColor: "#cbd5e1",
-  },
-  inputIcon: {
-    width: 22,
-    height: 22,
-    tintColor: "#94a3b8",
-    resizeMode: "contain",
-    marginRight: 14,
-  },
-  input: {
-    flex: 1,
-    // A web entry is otherwise never narrower than its natural width, which pushes the row's
-    // buttons into its padding.
-    minWidth: 0,
-    fontSize: 16,
-    color: "#0f172a",
-    paddingVertical: 0,
-  },
-  loginButton: {
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "center",
-    minHeight: 44,
-    backgroundColor: BUTTON_BLUE,
-    shadowColor: BLUE,
-    shadowOffset: { width: 0, height: 6 },
-    shadowOpacity: 0.3,
-    shadowRadius: 12,
-    elevation: 5,
-  },
-  loginButtonDisabled: {
-    backgroundColor: "#93c5fd",
-    shadowOpacity: 0.1,
-    elevation: 1,
-  },
-  loginButtonText: { color: "#ffffff", fontSize: 16, fontWeight: "700", textAlign: "center" },
-  buttonSpinner: { marginRight: 10 },
-  linkButton: {
-    minHeight: 44,
-    alignItems: "center",
-    justifyContent: "center",
-    marginTop: 16,
-    paddingHorizontal: 4,
-  },
-  linkLead: { textAlign: "center", fontSize: 14, color: GREY, lineHeight: 20 },
-  linkText: { color: DARK_BLUE, fontWeight: "700", textDecorationLine: "underline" },
-  divider: { flexDirection: "row", alignItems: "center", marginVertical: 12 },
-  dividerLine: { flex: 1, height: 1, backgroundColor: "#e2e8f0" },
-  dividerText: { marginHorizontal: 12, fontSize: 13, color: GREY },
-  pickerWrapper: {
-    backgroundColor: "#f8fafc",
-    borderWidth: 1.5,
-    borderColor: "#cbd5e1",
-    borderRadius: 14,
-    marginBottom: 16,
-    overflow: "hidden",
-  },
-  picker: { height: 56, color: "#0f172a", backgroundColor: "transparent", borderWidth: 0 },
-  instructionText: {
-    textAlign: "center",
-    fontSize: 15,
-    color: GREY,
-    lineHeight: 22,
-    marginBottom: 12,
-  },
-  emailText: {
-    textAlign: "center",
-    fontSize: 15,
-    fontWeight: "700",
-    color: "#2563eb",
-    marginBottom: 20,
-  },
-  verificationInput: {
-    fontSize: 24,
-    fontWeight: "700",
-    letterSpacing: 8,
-    fontFamily: Platform.select({ ios: "Menlo", android: "monospace", default: "monospace" }),
-    textAlign: "center",
-  },
-});
+    // Card content
+    formContainer: { width: "100%" },
+    inputLabel: {
+      fontSize: 14,
+      fontWeight: "500",
+      color: c.muted,
+      marginBottom: 6,
+      marginLeft: 4,
+    },
+    inputWrapper: {
+      flexDirection: "row",
+      alignItems: "center",
+      backgroundColor: c.field.fill,
+      borderWidth: 1.5,
+      borderColor: c.field.edge,
+    },
+    inputIcon: {
+      width: 22,
+      height: 22,
+      tintColor: c.field.hint,
+      resizeMode: "contain",
+      marginRight: 14,
+    },
+    input: {
+      flex: 1,
+      // A web entry is otherwise never narrower than its natural width, which pushes the row's
+      // buttons into its padding.
+      minWidth: 0,
+      fontSize: 16,
+      color: c.field.text,
+      paddingVertical: 0,
+    },
+    loginButton: {
+      flexDirection: "row",
+      alignItems: "center",
+      justifyContent: "center",
+      minHeight: 44,
+      backgroundColor: c.accentSolid,
+      shadowColor: c.accent,
+      shadowOffset: { width: 0, height: 6 },
+      shadowOpacity: 0.3,
+      shadowRadius: 12,
+      elevation: 5,
+    },
+    loginButtonDisabled: {
+      backgroundColor: c.accentDisabled,
+      shadowOpacity: 0.1,
+      elevation: 1,
+    },
+    loginButtonText: { color: c.onSolid, fontSize: 16, fontWeight: "700", textAlign: "center" },
+    buttonSpinner: { marginRight: 10 },
+    linkButton: {
+      minHeight: 44,
+      alignItems: "center",
+      justifyContent: "center",
+      marginTop: 16,
+      paddingHorizontal: 4,
+    },
+    linkLead: { textAlign: "center", fontSize: 14, color: c.subtle, lineHeight: 20 },
+    linkText: { color: c.brand.heading, fontWeight: "700", textDecorationLine: "underline" },
+    divider: { flexDirection: "row", alignItems: "center", marginVertical: 12 },
+    dividerLine: { flex: 1, height: 1, backgroundColor: c.border },
+    dividerText: { marginHorizontal: 12, fontSize: 13, color: c.subtle },
+    pickerWrapper: {
+      backgroundColor: c.field.fill,
+      borderWidth: 1.5,
+      borderColor: c.field.edge,
+      borderRadius: 14,
+      marginBottom: 16,
+      overflow: "hidden",
+    },
+    picker: { height: 56, color: c.field.text, backgroundColor: "transparent", borderWidth: 0 },
+    instructionText: {
+      textAlign: "center",
+      fontSize: 15,
+      color: c.subtle,
+      lineHeight: 22,
+      marginBottom: 12,
+    },
+    emailText: {
+      textAlign: "center",
+      fontSize: 15,
+      fontWeight: "700",
+      color: c.emphasis,
+      marginBottom: 20,
+    },
+    verificationInput: {
+      fontSize: 24,
+      fontWeight: "700",
+      letterSpacing: 8,
+      fontFamily: Platform.select({ ios: "Menlo", android: "monospace", default: "monospace" }),
+      textAlign: "center",
+    },
+    circleOne: { backgroundColor: c.brand.circles[0], opacity: 0.08 },
+    circleTwo: { backgroundColor: c.brand.circles[1], opacity: 0.08 },
+    circleThree: { backgroundColor: c.brand.circles[2], opacity: 0.08 },
+  }),
+);
 
 /**
  * The looks that follow the window: the sizes of its width class and the background circles.
- * Laid over the looks of the same name above.
+ * Laid over the looks of the same name in `accountSheets`, which give the circles their colours.
  */
 export function accountSizes(width: number, height: number) {
   const size = SIZES[widthClass(width)];
@@ -245,24 +241,18 @@ export function accountSizes(width: number, height: number) {
       position: "absolute",
       top: -0.3 * width,
       right: -0.3 * width,
-      backgroundColor: "#3b82f6",
-      opacity: 0.08,
     },
     circleTwo: {
       ...circle(0.7 * width),
       position: "absolute",
       bottom: -0.2 * width,
       left: -0.2 * width,
-      backgroundColor: "#1d4ed8",
-      opacity: 0.08,
     },
     circleThree: {
       ...circle(0.5 * width),
       position: "absolute",
       top: 0.4 * height,
       right: -0.1 * width,
-      backgroundColor: "#60a5fa",
-      opacity: 0.08,
     },
     formCard: { maxWidth: size.formMaxWidth + 48 },
     formContainer: { maxWidth: size.formMaxWidth, paddingHorizontal: size.formPadding },

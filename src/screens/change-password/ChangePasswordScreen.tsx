@@ -4,7 +4,7 @@ import { useCallback, useState } from "react";
 import { Text } from "react-native";
 import { AccountButton } from "../../components/account/AccountButton";
 import { AccountStepFrame } from "../../components/account/AccountStepFrame";
-import { accountStyles as s } from "../../components/account/accountStyles";
+import { accountSheets } from "../../components/account/accountStyles";
 import { LinkLine } from "../../components/account/LinkLine";
 import { useAlert } from "../../components/account/useAlert";
 import { PasswordInput } from "../../components/PasswordInput";
@@ -14,6 +14,7 @@ import type { RootStackParamList } from "../../navigation/routes";
 import { serverTextOf } from "../../services/failureReason";
 import { useAuth } from "../../session/AuthProvider";
 import { changePasswordTexts, passwordFieldTexts } from "../../texts";
+import { useThemedStyles } from "../../theme";
 import { styles } from "./styles";
 
 type Props = NativeStackScreenProps<RootStackParamList, "ChangePassword">;
@@ -46,6 +47,7 @@ function passwordProblem(password: string, confirmation: string, email: string):
 
 /** Last recovery step: the new password goes to the server with the e-mailed code. */
 export function ChangePasswordScreen({ navigation, route }: Props) {
+  const s = useThemedStyles(accountSheets);
   const { email, verificationCode } = route.params;
   const { verifyPasswordReset } = useAuth();
   const { alert, showAlert, hideAlert, showFailure } = useAlert();

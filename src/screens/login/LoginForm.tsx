@@ -4,11 +4,7 @@ import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
 import { useCallback, useEffect, useState } from "react";
 import { Text, View } from "react-native";
 import { AccountButton } from "../../components/account/AccountButton";
-import {
-  PLACEHOLDER_COLOR,
-  accountStyles as s,
-  useAccountSizes,
-} from "../../components/account/accountStyles";
+import { accountSheets, useAccountSizes } from "../../components/account/accountStyles";
 import { CustomAlert } from "../../components/account/CustomAlert";
 import { EmailField } from "../../components/account/EmailField";
 import { LinkLine } from "../../components/account/LinkLine";
@@ -36,6 +32,7 @@ import {
   passwordFieldTexts,
   registerTexts,
 } from "../../texts";
+import { useColours, useThemedStyles } from "../../theme";
 import { formStyles } from "./LoginForm.styles";
 
 type LoginFormProps = {
@@ -65,6 +62,8 @@ function ChoicePicker(props: {
   value: string;
   onChange: (value: string) => void;
 }) {
+  const s = useThemedStyles(accountSheets);
+  const { field, accent } = useColours();
   return (
     <>
       <Text style={s.inputLabel}>{props.label}</Text>
@@ -73,10 +72,10 @@ function ChoicePicker(props: {
           selectedValue={props.value}
           onValueChange={(value) => props.onChange(String(value))}
           style={[s.picker, formStyles.pickerEntry]}
-          dropdownIconColor="#3b82f6"
+          dropdownIconColor={accent}
           accessibilityLabel={props.label}
         >
-          <Picker.Item label={props.prompt} value="" color={PLACEHOLDER_COLOR} />
+          <Picker.Item label={props.prompt} value="" color={field.hint} />
           {props.choices.map((choice) => (
             <Picker.Item key={choice.value} label={choice.label} value={choice.value} />
           ))}
@@ -88,6 +87,7 @@ function ChoicePicker(props: {
 
 /** The sign-in and registration-request form of the sign-in screen's card. */
 export function LoginForm({ isRegistering = false, onToggleMode, onLoginSuccess }: LoginFormProps) {
+  const s = useThemedStyles(accountSheets);
   const { login, register } = useAuth();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { alert, showAlert, hideAlert, showFailure } = useAlert();

@@ -25,13 +25,13 @@ const CIRCLE = { position: "absolute", opacity: 0.1 } as const;
 
 // Every text stays readable wherever it lands, even over all three circles at once; the styles'
 // test holds each text to 4.5:1 there and on the bare page, in both schemes.
-export const splashSheets = themedStyles(({ splash }) =>
+export const splashSheets = themedStyles(({ splash, brand }) =>
   StyleSheet.create({
     container: { flex: 1, backgroundColor: splash.page, overflow: "hidden" },
     circles: { ...StyleSheet.absoluteFill, pointerEvents: "none" },
-    circleOne: { ...CIRCLE, backgroundColor: splash.circles[0] },
-    circleTwo: { ...CIRCLE, backgroundColor: splash.circles[1] },
-    circleThree: { ...CIRCLE, backgroundColor: splash.circles[2] },
+    circleOne: { ...CIRCLE, backgroundColor: brand.circles[0] },
+    circleTwo: { ...CIRCLE, backgroundColor: brand.circles[1] },
+    circleThree: { ...CIRCLE, backgroundColor: brand.circles[2] },
     column: { flex: 1, alignItems: "center", justifyContent: "center", paddingHorizontal: 24 },
     logoBlock: {
       width: 160,
