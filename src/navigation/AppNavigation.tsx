@@ -10,6 +10,7 @@ import { VerificationCodeScreen } from "../screens/verification-code/Verificatio
 import { VerificationCodeResetScreen } from "../screens/verification-code-reset/VerificationCodeResetScreen";
 import { useAuth } from "../session/AuthProvider";
 import { commonTexts } from "../texts";
+import { themedStyles, useThemedStyles } from "../theme";
 import { MainTabNavigator } from "./MainTabNavigator";
 import type { RootStackParamList } from "./routes";
 import { useSessionValidation } from "./useSessionValidation";
@@ -19,6 +20,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 export function AppNavigation() {
   useSessionValidation();
   const { loading } = useAuth();
+  const styles = useThemedStyles(sheets);
 
   if (loading) {
     return (
@@ -46,7 +48,9 @@ export function AppNavigation() {
   );
 }
 
-const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: "#f8fafc" },
-  loadingText: { fontSize: 16, color: "#64748b" },
-});
+const sheets = themedStyles((c) =>
+  StyleSheet.create({
+    loading: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: c.page },
+    loadingText: { fontSize: 16, color: c.subtle },
+  }),
+);

@@ -10,6 +10,7 @@ import { RemindersProvider } from "../reminders/RemindersProvider";
 import { useReminderTaps } from "../reminders/useReminderTaps";
 import { AuthProvider } from "../session/AuthProvider";
 import { commonTexts } from "../texts";
+import { themedStyles, useThemedStyles } from "../theme";
 import { AppNavigation } from "./AppNavigation";
 import type { RootStackParamList } from "./routes";
 import { useSystemBack } from "./systemBack";
@@ -30,6 +31,7 @@ function Navigation() {
 }
 
 export default function Main() {
+  const styles = useThemedStyles(sheets);
   return (
     <SafeAreaProvider>
       <StatusBar
@@ -58,9 +60,11 @@ export default function Main() {
   );
 }
 
-const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: "#ffffff" },
-  configError: { flex: 1, alignItems: "center", justifyContent: "center", padding: 24 },
-  configTitle: { fontSize: 20, fontWeight: "700", color: "#b91c1c", marginBottom: 12 },
-  configText: { fontSize: 15, color: "#334155", textAlign: "center" },
-});
+const sheets = themedStyles((c) =>
+  StyleSheet.create({
+    container: { flex: 1, backgroundColor: c.surface },
+    configError: { flex: 1, alignItems: "center", justifyContent: "center", padding: 24 },
+    configTitle: { fontSize: 20, fontWeight: "700", color: c.dangerText, marginBottom: 12 },
+    configText: { fontSize: 15, color: c.textSecondary, textAlign: "center" },
+  }),
+);

@@ -19,6 +19,7 @@ import { SchedulesScreen } from "../screens/schedules/SchedulesScreen";
 import { getUnreadNotifications } from "../services/notificationService";
 import { useAuth } from "../session/AuthProvider";
 import { tabTexts } from "../texts";
+import { themedStyles, useColours, useSurfaceBarStyle, useThemedStyles } from "../theme";
 import type { MainTabParamList } from "./routes";
 import { SessionEndView, SignOutAnnouncer } from "./SessionEndView";
 import { useTabBarLook } from "./tabBarLook";
@@ -39,10 +40,6 @@ const GLYPHS: Record<string, { selected: Glyph; other: Glyph }> = {
   Profile: { selected: "person", other: "person-outline" },
 };
 const FALLBACK_GLYPH: Glyph = "help-circle-outline";
-
-// The accent blue is too faint for a 12-point label on white; this darker blue of the same hue reads.
-const SELECTED_TINT = "#2563eb";
-const OTHER_TINT = "#6b7280";
 
 function glyphFor(routeName: string, focused: boolean): Glyph {
   const glyphs = GLYPHS[routeName];
@@ -82,11 +79,13 @@ function useUnreadCount(token: string | null): { count: number; refresh: () => v
   return { count, refresh: loadUnreadCount };
 }
 
-/** Dark glyphs on white for the main area; deliberately not undone when it closes. */
+/** The main area's status bar, in its surface colour; deliberately not undone when it closes. */
 function useMainAreaStatusBar(): void {
+  const barStyle = useSurfaceBarStyle();
+  const { surface } = useColours();
   useEffect(() => {
-    applyStatusBar({ barStyle: "dark-content", backgroundColor: "#ffffff" });
-  }, []);
+    applyStatusBar({ barStyle, backgroundColor: surface });
+  }, [barStyle, surface]);
 }
 
 export function MainTabNavigator() {
@@ -104,6 +103,8 @@ export function MainTabNavigator() {
     forgetTimetable();
   }, [forgetTimetable, forgetReminders]);
   const look = useTabBarLook();
+  const styles = useThemedStyles(sheets);
+  const { tabs } = useColours();
   useMainAreaStatusBar();
 
   if (loading) return <LoadingView />;
@@ -120,8 +121,8 @@ export function MainTabNavigator() {
     tabBarIcon: ({ focused, color }) => (
       <Icon name={glyphFor(route.name, focused)} size={focused ? 24 : 20} color={color} />
     ),
-    tabBarActiveTintColor: SELECTED_TINT,
-    tabBarInactiveTintColor: OTHER_TINT,
+    tabBarActiveTintColor: tabs.selected,
+    tabBarInactiveTintColor: tabs.other,
     tabBarLabel: look.renderLabel,
     tabBarStyle: [styles.tabBar, { height: look.barHeight + bottom, paddingBottom: bottom }],
     tabBarBadgeStyle: look.badge,
@@ -156,11 +157,13 @@ export function MainTabNavigator() {
   );
 }
 
-const styles = StyleSheet.create({
-  tabBar: {
-    backgroundColor: "#ffffff",
-    borderTopColor: "#e5e7eb",
-    borderTopWidth: 1,
-    paddingTop: 8,
-  },
-});
+const sheets = themedStyles((c) =>
+  StyleSheet.create({
+    tabBar: {
+      backgroundColor: c.surface,
+      borderTopColor: c.tabs.edge,
+      borderTopWidth: 1,
+      paddingTop: 8,
+    },
+  }),
+);

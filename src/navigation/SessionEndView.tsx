@@ -4,6 +4,7 @@ import { StyleSheet } from "react-native";
 import { NoticeView } from "../components/NoticeView";
 import { useSavedTimetable } from "../data/useSavedTimetable";
 import { commonTexts, savedTimetableTexts, sessionTexts } from "../texts";
+import { themedStyles, useThemedStyles } from "../theme";
 import type { RootStackParamList } from "./routes";
 import { signInAgain } from "./signInAgain";
 
@@ -23,6 +24,7 @@ export function useAnnounceSignOut(): () => void {
  * the timetable saved on the device when there is one.
  */
 export function SessionEndView({ signedOut }: { signedOut: boolean }) {
+  const styles = useThemedStyles(sheets);
   if (signedOut) {
     return (
       <NoticeView
@@ -36,6 +38,7 @@ export function SessionEndView({ signedOut }: { signedOut: boolean }) {
 }
 
 function SessionExpiredView() {
+  const styles = useThemedStyles(sheets);
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const saved = useSavedTimetable();
 
@@ -57,4 +60,4 @@ function SessionExpiredView() {
   );
 }
 
-const styles = StyleSheet.create({ area: { backgroundColor: "#f8fafc" } });
+const sheets = themedStyles((c) => StyleSheet.create({ area: { backgroundColor: c.page } }));

@@ -2,6 +2,7 @@ import type { BottomTabNavigationOptions } from "@react-navigation/bottom-tabs";
 import { useTheme } from "@react-navigation/native";
 import { useMemo } from "react";
 import { StyleSheet, Text, useWindowDimensions } from "react-native";
+import { type Colours, useColours } from "../theme";
 
 /** The bar's height above the bottom inset, at the usual text size. */
 const TAB_BAR_HEIGHT = 65;
@@ -50,7 +51,7 @@ function TabLabel({ color, position, children }: LabelProps) {
  * height with it, but not the boxes drawn around them: so the bar grows by what its labels grow,
  * and the unread badge grows round its number.
  */
-function tabBarLook(fontScale: number) {
+function tabBarLook(fontScale: number, { badge, onSolid }: Colours) {
   const scale = Math.max(1, fontScale);
   const labelLine = Math.ceil(LABEL_SIZE * LINE_RATIO * scale);
   const badgeHeight = Math.ceil(BADGE_TEXT_LINE * scale) + 2 * BADGE_BORDER;
@@ -58,16 +59,18 @@ function tabBarLook(fontScale: number) {
     barHeight: TAB_BAR_HEIGHT + Math.max(0, labelLine - LABEL_ROOM),
     badge: [
       styles.badge,
+      { backgroundColor: badge.fill, color: onSolid, borderColor: badge.ring },
       { height: badgeHeight, minWidth: badgeHeight, borderRadius: badgeHeight / 2 },
     ],
     renderLabel: ((props) => <TabLabel {...props} />) satisfies RenderLabel,
   };
 }
 
-/** The looks for the text size the phone has now, followed as the user changes it. */
+/** The looks for the text size and scheme the phone has now, followed as the user changes them. */
 export function useTabBarLook() {
   const { fontScale } = useWindowDimensions();
-  return useMemo(() => tabBarLook(fontScale), [fontScale]);
+  const colours = useColours();
+  return useMemo(() => tabBarLook(fontScale, colours), [fontScale, colours]);
 }
 
 const styles = StyleSheet.create({
@@ -75,13 +78,9 @@ const styles = StyleSheet.create({
   besideIcon: { marginStart: 5, marginEnd: 12, lineHeight: 24 },
   labelText: { fontSize: LABEL_SIZE, fontWeight: "500" },
   badge: {
-    // Darker than the usual alert red so the small white count stays readable.
-    backgroundColor: "#dc2626",
-    color: "#ffffff",
     fontSize: 10,
     fontWeight: "700",
     lineHeight: BADGE_TEXT_LINE,
     borderWidth: BADGE_BORDER,
-    borderColor: "#ffffff",
   },
 });

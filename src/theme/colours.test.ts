@@ -46,6 +46,8 @@ function textPairs(c: Colours): [string, string, string][] {
     ["muted on the account page", c.muted, c.brand.page],
     ["a field's text on its fill", c.field.text, c.field.fill],
     ["emphasis on surface", c.emphasis, c.surface],
+    ["the chosen tab on surface", c.tabs.selected, c.surface],
+    ["the other tabs on surface", c.tabs.other, c.surface],
     ...onInfo.map((text, index): [string, string, string] => [
       `text ${index} on the info plate`,
       text,
@@ -59,6 +61,7 @@ function textPairs(c: Colours): [string, string, string][] {
     ["accentStrong", c.accentStrong],
     ["mutedSolid", c.mutedSolid],
     ["caution solid", c.caution.solid],
+    ["the unread badge", c.badge.fill],
     ...Object.entries(c.tones).map(([tone, look]): [string, string] => [
       `${tone} solid`,
       look.solid,

@@ -89,6 +89,10 @@ export type Colours = {
   emphasis: string;
   /** Laid over the screen behind a dialog. */
   scrim: string;
+  /** The tab bar: the chosen tab's tint, the others', and the bar's top edge. */
+  tabs: { selected: string; other: string; edge: string };
+  /** The unread count on a tab: its fill under light figures, and the ring that parts it from the glyph. */
+  badge: { fill: string; ring: string };
   tones: { success: ToneColours; error: ToneColours; info: ToneColours };
   splash: SplashColours;
   /** Monday first. */
@@ -135,6 +139,8 @@ export const lightColours: Colours = {
   accentDisabled: p.blue300,
   emphasis: p.blue600,
   scrim: p.slateScrim,
+  tabs: { selected: p.blue600, other: p.grey500, edge: p.grey200 },
+  badge: { fill: p.red600, ring: p.white },
   tones: {
     success: { mark: p.green500, solid: p.green700, badgeEdge: p.green100, badgeFill: p.green50 },
     error: { mark: p.red500, solid: p.red600, badgeEdge: p.red100, badgeFill: p.red50 },
@@ -199,6 +205,8 @@ export const darkColours: Colours = {
   accentDisabled: p.blue900,
   emphasis: p.blue300,
   scrim: p.blackScrim,
+  tabs: { selected: p.blue300, other: p.slate400, edge: p.night600 },
+  badge: { fill: p.red600, ring: p.night800 },
   tones: {
     success: { mark: p.green400, solid: p.green700, badgeEdge: p.green800, badgeFill: p.green950 },
     error: { mark: p.red400, solid: p.red700, badgeEdge: p.red800, badgeFill: p.red950 },

@@ -9,5 +9,6 @@ export {
   themedStyles,
   useColours,
   useScheme,
+  useSurfaceBarStyle,
   useThemedStyles,
 } from "./useColours";

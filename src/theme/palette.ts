@@ -18,6 +18,7 @@ export const palette = {
   night800: "#111c2e",
   night700: "#1a273d",
   night600: "#263650",
+  grey200: "#e5e7eb",
   grey500: "#6b7280",
   blue50: "#eff6ff",
   blue100: "#dbeafe",

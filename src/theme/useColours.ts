@@ -24,6 +24,11 @@ export function useScheme(): Scheme {
   return schemeFor(useColorScheme());
 }
 
+/** The status bar's glyphs over a surface in the scheme in use: dark on light, light on dark. */
+export function useSurfaceBarStyle(): "dark-content" | "light-content" {
+  return useScheme() === "dark" ? "light-content" : "dark-content";
+}
+
 /** The colours of the scheme in use. */
 export function useColours(): Colours {
   return coloursOf(useScheme());

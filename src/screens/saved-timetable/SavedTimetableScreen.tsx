@@ -10,7 +10,7 @@ import { useStatusBarWhileShown } from "../../lib/statusBar";
 import type { RootStackParamList } from "../../navigation/routes";
 import { signInAgain } from "../../navigation/signInAgain";
 import { commonTexts, savedTimetableTexts } from "../../texts";
-import { useColours, useScheme, useThemedStyles } from "../../theme";
+import { useColours, useSurfaceBarStyle, useThemedStyles } from "../../theme";
 import { scheduleSheets } from "../schedules/styles";
 import { TimetableList } from "../schedules/TimetableList";
 import { savedTimetableSheets } from "./styles";
@@ -28,7 +28,7 @@ export function SavedTimetableScreen({ navigation }: Props) {
   const scheduleStyles = useThemedStyles(scheduleSheets);
   const styles = useThemedStyles(savedTimetableSheets);
   const { surface } = useColours();
-  const barStyle = useScheme() === "dark" ? "light-content" : "dark-content";
+  const barStyle = useSurfaceBarStyle();
   const saved = useSavedTimetable();
   useStatusBarWhileShown({ barStyle, backgroundColor: surface });
 
