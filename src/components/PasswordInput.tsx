@@ -1,6 +1,7 @@
 import { memo } from "react";
 import { Pressable, StyleSheet } from "react-native";
 import { passwordFieldTexts } from "../texts";
+import { themedStyles, useThemedStyles } from "../theme";
 import { FieldRow } from "./account/FieldRow";
 import { DecorativeImage } from "./DecorativeImage";
 
@@ -34,6 +35,7 @@ export const PasswordInput = memo(function PasswordInput({
   accessibilityLabel = passwordFieldTexts.label,
   kind = "current",
 }: PasswordInputProps) {
+  const styles = useThemedStyles(sheets);
   return (
     <FieldRow
       icon={lockPicture}
@@ -64,8 +66,10 @@ export const PasswordInput = memo(function PasswordInput({
   );
 });
 
-const styles = StyleSheet.create({
-  toggle: { minWidth: 44, minHeight: 44, alignItems: "center", justifyContent: "center" },
-  togglePressed: { opacity: 0.7 },
-  toggleIcon: { width: 24, height: 24, tintColor: "#94a3b8", resizeMode: "contain" },
-});
+const sheets = themedStyles((c) =>
+  StyleSheet.create({
+    toggle: { minWidth: 44, minHeight: 44, alignItems: "center", justifyContent: "center" },
+    togglePressed: { opacity: 0.7 },
+    toggleIcon: { width: 24, height: 24, tintColor: c.field.hint, resizeMode: "contain" },
+  }),
+);

@@ -4,6 +4,7 @@ import { AccountFrame } from "../../components/account/AccountFrame";
 import { useStatusBar } from "../../lib/statusBar";
 import type { RootStackParamList } from "../../navigation/routes";
 import { commonTexts, loginTexts } from "../../texts";
+import { useColours, useSurfaceBarStyle } from "../../theme";
 import { LoginForm } from "./LoginForm";
 
 type Props = NativeStackScreenProps<RootStackParamList, "Login">;
@@ -16,7 +17,9 @@ const REGISTRATION = {
 
 export function LoginScreen({ navigation }: Props) {
   const [isRegistering, setIsRegistering] = useState(false);
-  useStatusBar({ barStyle: "dark-content", backgroundColor: "#ffffff" });
+  const barStyle = useSurfaceBarStyle();
+  const { surface } = useColours();
+  useStatusBar({ barStyle, backgroundColor: surface });
 
   const toggleMode = useCallback(() => setIsRegistering((current) => !current), []);
   const openCodeScreen = useCallback(
