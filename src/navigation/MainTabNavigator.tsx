@@ -161,7 +161,7 @@ const sheets = themedStyles((c) =>
   StyleSheet.create({
     tabBar: {
       backgroundColor: c.surface,
-      borderTopColor: c.tabs.edge,
+      borderTopColor: c.divider,
       borderTopWidth: 1,
       paddingTop: 8,
     },

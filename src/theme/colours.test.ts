@@ -48,6 +48,19 @@ function textPairs(c: Colours): [string, string, string][] {
     ["emphasis on surface", c.emphasis, c.surface],
     ["the chosen tab on surface", c.tabs.selected, c.surface],
     ["the other tabs on surface", c.tabs.other, c.surface],
+    ["success text on surface", c.successText, c.surface],
+    ...[c.text, c.textSecondary, c.muted, c.emphasis, c.successText].map(
+      (text, index): [string, string, string] => [
+        `text ${index} on the unread plate`,
+        text,
+        c.unreadPlate,
+      ],
+    ),
+    ...Object.entries(c.tags).map(([tag, look]): [string, string, string] => [
+      `the ${tag} tag`,
+      look.color,
+      look.backgroundColor,
+    ]),
     ...onInfo.map((text, index): [string, string, string] => [
       `text ${index} on the info plate`,
       text,

@@ -9,6 +9,9 @@ export type PlateColours = { plate: string; edge: string; text: string };
 /** A dialog's tone: the glyph's colour, the button's fill under light letters and the glyph's badge. */
 export type ToneColours = { mark: string; solid: string; badgeEdge: string; badgeFill: string };
 
+/** A small pill's fill and the text on it. */
+export type TagColours = { backgroundColor: string; color: string };
+
 /** The splash screen's own page: its circles, texts and progress bar. */
 export type SplashColours = {
   page: string;
@@ -90,7 +93,23 @@ export type Colours = {
   /** Laid over the screen behind a dialog. */
   scrim: string;
   /** The tab bar: the chosen tab's tint, the others', and the bar's top edge. */
-  tabs: { selected: string; other: string; edge: string };
+  tabs: { selected: string; other: string };
+  /** A thin line between parts of a screen: under a header, between counters, above a footer. */
+  divider: string;
+  /** Words and figures that say something is done (read). */
+  successText: string;
+  /** Behind an unread notification. */
+  unreadPlate: string;
+  /** A notification's kind and priority pills; `other` for a code the app does not know. */
+  tags: {
+    schedule: TagColours;
+    reminder: TagColours;
+    system: TagColours;
+    high: TagColours;
+    medium: TagColours;
+    low: TagColours;
+    other: TagColours;
+  };
   /** The unread count on a tab: its fill under light figures, and the ring that parts it from the glyph. */
   badge: { fill: string; ring: string };
   tones: { success: ToneColours; error: ToneColours; info: ToneColours };
@@ -139,7 +158,19 @@ export const lightColours: Colours = {
   accentDisabled: p.blue300,
   emphasis: p.blue600,
   scrim: p.slateScrim,
-  tabs: { selected: p.blue600, other: p.grey500, edge: p.grey200 },
+  tabs: { selected: p.blue600, other: p.grey500 },
+  divider: p.grey200,
+  successText: p.green700,
+  unreadPlate: p.sky50,
+  tags: {
+    schedule: { backgroundColor: p.blue100, color: p.blue800 },
+    reminder: { backgroundColor: p.amber100, color: p.amber800 },
+    system: { backgroundColor: p.purple100, color: p.purple800 },
+    high: { backgroundColor: p.red100, color: p.red700 },
+    medium: { backgroundColor: p.amber100, color: p.amber700 },
+    low: { backgroundColor: p.green100, color: p.green700 },
+    other: { backgroundColor: p.slate100, color: p.slate600 },
+  },
   badge: { fill: p.red600, ring: p.white },
   tones: {
     success: { mark: p.green500, solid: p.green700, badgeEdge: p.green100, badgeFill: p.green50 },
@@ -205,7 +236,19 @@ export const darkColours: Colours = {
   accentDisabled: p.blue900,
   emphasis: p.blue300,
   scrim: p.blackScrim,
-  tabs: { selected: p.blue300, other: p.slate400, edge: p.night600 },
+  tabs: { selected: p.blue300, other: p.slate400 },
+  divider: p.night600,
+  successText: p.green400,
+  unreadPlate: p.blue950,
+  tags: {
+    schedule: { backgroundColor: p.blue950, color: p.blue200 },
+    reminder: { backgroundColor: p.amber950, color: p.amber200 },
+    system: { backgroundColor: p.purple950, color: p.purple200 },
+    high: { backgroundColor: p.red950, color: p.red200 },
+    medium: { backgroundColor: p.amber950, color: p.amber100 },
+    low: { backgroundColor: p.green950, color: p.green200 },
+    other: { backgroundColor: p.night700, color: p.slate300 },
+  },
   badge: { fill: p.red600, ring: p.night800 },
   tones: {
     success: { mark: p.green400, solid: p.green700, badgeEdge: p.green800, badgeFill: p.green950 },

@@ -1,4 +1,11 @@
-export type { Colours, DayColours, PlateColours, SplashColours, ToneColours } from "./colours";
+export type {
+  Colours,
+  DayColours,
+  PlateColours,
+  SplashColours,
+  TagColours,
+  ToneColours,
+} from "./colours";
 export { darkColours, lightColours } from "./colours";
 export {
   coloursOf,

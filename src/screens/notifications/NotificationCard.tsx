@@ -3,6 +3,7 @@ import { Pressable, Text, View } from "react-native";
 import { decorative } from "../../lib/accessibility";
 import type { Notification } from "../../services/notificationService";
 import { notificationTexts } from "../../texts";
+import { type TagColours, useColours, useThemedStyles } from "../../theme";
 import {
   formatCreatedAt,
   getCardLabel,
@@ -10,9 +11,8 @@ import {
   getPriorityStyle,
   getTypeLabel,
   getTypeStyle,
-  type TagColours,
 } from "./notificationDisplay";
-import { styles } from "./styles";
+import { notificationSheets } from "./styles";
 
 type Props = {
   notification: Notification;
@@ -26,6 +26,7 @@ type Props = {
 const WORD_GAP = " ";
 
 function Tag({ label, colours }: { label: string; colours: TagColours }) {
+  const styles = useThemedStyles(notificationSheets);
   return (
     <View style={[styles.tag, { backgroundColor: colours.backgroundColor }]}>
       <Text style={[styles.tagText, { color: colours.color }]}>
@@ -37,6 +38,8 @@ function Tag({ label, colours }: { label: string; colours: TagColours }) {
 }
 
 function NotificationCardView({ notification, open, onPress }: Props) {
+  const styles = useThemedStyles(notificationSheets);
+  const colours = useColours();
   const { notificationId, title, message, createdAt, notificationType, priority } = notification;
   const unread = notification.isRead !== true;
   return (
@@ -72,8 +75,11 @@ function NotificationCardView({ notification, open, onPress }: Props) {
       </Text>
       <View style={styles.cardFooter}>
         <View style={styles.tags}>
-          <Tag label={getTypeLabel(notificationType)} colours={getTypeStyle(notificationType)} />
-          <Tag label={getPriorityLabel(priority)} colours={getPriorityStyle(priority)} />
+          <Tag
+            label={getTypeLabel(notificationType)}
+            colours={getTypeStyle(notificationType, colours)}
+          />
+          <Tag label={getPriorityLabel(priority)} colours={getPriorityStyle(priority, colours)} />
         </View>
         {unread && <Text style={styles.newLabel}>{notificationTexts.newLabel}</Text>}
       </View>

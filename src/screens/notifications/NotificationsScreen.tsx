@@ -21,8 +21,9 @@ import {
 } from "../../services/notificationService";
 import { useAuth } from "../../session/AuthProvider";
 import { commonTexts, notificationTexts } from "../../texts";
+import { useColours, useThemedStyles } from "../../theme";
 import { NotificationCard } from "./NotificationCard";
-import { REFRESH_COLOUR, styles } from "./styles";
+import { notificationSheets } from "./styles";
 
 const logo = require("../../assets/images/logo.png");
 
@@ -38,6 +39,7 @@ type CounterProps = {
 };
 
 function Counter({ value, label, valueStyle, divided }: CounterProps) {
+  const styles = useThemedStyles(notificationSheets);
   return (
     <View
       style={[styles.counter, divided && styles.counterDivider]}
@@ -51,6 +53,7 @@ function Counter({ value, label, valueStyle, divided }: CounterProps) {
 }
 
 function EmptyState() {
+  const styles = useThemedStyles(notificationSheets);
   return (
     <View style={styles.empty}>
       <Image
@@ -67,6 +70,8 @@ function EmptyState() {
 }
 
 export function NotificationsScreen() {
+  const styles = useThemedStyles(notificationSheets);
+  const { accent } = useColours();
   const { token } = useAuth();
   const insets = useSafeAreaInsets();
   const [notifications, setNotifications] = useState<Notification[]>([]);
@@ -200,8 +205,8 @@ export function NotificationsScreen() {
           <RefreshControl
             refreshing={refreshing}
             onRefresh={onRefresh}
-            colors={[REFRESH_COLOUR]}
-            tintColor={REFRESH_COLOUR}
+            colors={[accent]}
+            tintColor={accent}
           />
         }
       />

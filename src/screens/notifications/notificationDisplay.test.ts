@@ -1,4 +1,5 @@
 import type { Notification } from "../../services/notificationService";
+import { lightColours } from "../../theme";
 import {
   formatCreatedAt,
   getCardLabel,
@@ -19,7 +20,7 @@ describe("type tag", () => {
     [undefined, "", "#f1f5f9", "#475569"],
   ])("%p shows %p on %s in %s", (code, label, backgroundColor, color) => {
     expect(getTypeLabel(code)).toBe(label);
-    expect(getTypeStyle(code)).toEqual({ backgroundColor, color });
+    expect(getTypeStyle(code, lightColours)).toEqual({ backgroundColor, color });
   });
 });
 
@@ -32,7 +33,7 @@ describe("priority tag", () => {
     [undefined, "", "#f1f5f9", "#475569"],
   ])("%p shows %p on %s in %s", (code, label, backgroundColor, color) => {
     expect(getPriorityLabel(code)).toBe(label);
-    expect(getPriorityStyle(code)).toEqual({ backgroundColor, color });
+    expect(getPriorityStyle(code, lightColours)).toEqual({ backgroundColor, color });
   });
 });
 

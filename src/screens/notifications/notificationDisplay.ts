@@ -1,53 +1,52 @@
 import type { Notification } from "../../services/notificationService";
+import type { Colours, TagColours } from "../../theme";
 
-export type TagColours = { backgroundColor: string; color: string };
+type TagName = keyof Colours["tags"];
+type Tag = { label: string; look: TagName };
 
-type TagLook = TagColours & { label: string };
-
-const TYPE_TAGS = new Map<string, TagLook>([
-  ["SCHEDULE", { label: "HORARIO", backgroundColor: "#dbeafe", color: "#1e40af" }],
-  ["REMINDER", { label: "RECORDATORIO", backgroundColor: "#fef3c7", color: "#92400e" }],
-  [
-    "GENERAL_SYSTEM_NOTIFICATION",
-    { label: "SISTEMA", backgroundColor: "#f3e8ff", color: "#6b21a8" },
-  ],
+const TYPE_TAGS = new Map<string, Tag>([
+  ["SCHEDULE", { label: "HORARIO", look: "schedule" }],
+  ["REMINDER", { label: "RECORDATORIO", look: "reminder" }],
+  ["GENERAL_SYSTEM_NOTIFICATION", { label: "SISTEMA", look: "system" }],
 ]);
-const OTHER_TYPE: TagColours = { backgroundColor: "#f1f5f9", color: "#475569" };
 
-// Each priority's text is one shade darker than the usual 600 tone of its hue: at tag size the
-// lighter tones fall below a 4.5:1 contrast on their pills.
-const PRIORITY_TAGS = new Map<string, TagLook>([
-  ["HIGH", { label: "ALTA", backgroundColor: "#fee2e2", color: "#b91c1c" }],
-  ["MEDIUM", { label: "MEDIA", backgroundColor: "#fef3c7", color: "#b45309" }],
-  ["LOW", { label: "BAJA", backgroundColor: "#d1fae5", color: "#047857" }],
+// Each priority's text is one shade darker than the usual tone of its hue, in the theme's tags: at
+// tag size the lighter tones fall below a 4.5:1 contrast on their pills.
+const PRIORITY_TAGS = new Map<string, Tag>([
+  ["HIGH", { label: "ALTA", look: "high" }],
+  ["MEDIUM", { label: "MEDIA", look: "medium" }],
+  ["LOW", { label: "BAJA", look: "low" }],
 ]);
-const OTHER_PRIORITY: TagColours = { backgroundColor: "#f1f5f9", color: "#475569" };
 
 // A code outside the table is shown as it came, in capitals; an absent one gives an empty tag.
-function labelOf(tags: Map<string, TagLook>, code: string | undefined): string {
+function labelOf(tags: Map<string, Tag>, code: string | undefined): string {
   if (code === undefined) return "";
   return (tags.get(code)?.label ?? code).toUpperCase();
 }
 
-function coloursOf(tags: Map<string, TagLook>, code: string | undefined, other: TagColours) {
-  const look = code === undefined ? undefined : tags.get(code);
-  return look ? { backgroundColor: look.backgroundColor, color: look.color } : other;
+function tagColours(
+  tags: Map<string, Tag>,
+  code: string | undefined,
+  colours: Colours,
+): TagColours {
+  const tag = code === undefined ? undefined : tags.get(code);
+  return colours.tags[tag?.look ?? "other"];
 }
 
 export function getTypeLabel(notificationType: string | undefined): string {
   return labelOf(TYPE_TAGS, notificationType);
 }
 
-export function getTypeStyle(notificationType: string | undefined): TagColours {
-  return coloursOf(TYPE_TAGS, notificationType, OTHER_TYPE);
+export function getTypeStyle(notificationType: string | undefined, colours: Colours): TagColours {
+  return tagColours(TYPE_TAGS, notificationType, colours);
 }
 
 export function getPriorityLabel(priority: string | undefined): string {
   return labelOf(PRIORITY_TAGS, priority);
 }
 
-export function getPriorityStyle(priority: string | undefined): TagColours {
-  return coloursOf(PRIORITY_TAGS, priority, OTHER_PRIORITY);
+export function getPriorityStyle(priority: string | undefined, colours: Colours): TagColours {
+  return tagColours(PRIORITY_TAGS, priority, colours);
 }
 
 /** The creation time in the device's time zone, e.g. "05 mar, 09:07"; empty when unreadable. */
