@@ -49,6 +49,14 @@ function textPairs(c: Colours): [string, string, string][] {
     ["the chosen tab on surface", c.tabs.selected, c.surface],
     ["the other tabs on surface", c.tabs.other, c.surface],
     ["success text on surface", c.successText, c.surface],
+    ...[c.neutral.strong, c.neutral.text, c.neutral.muted, c.warningText].flatMap((text, index) =>
+      [c.page, c.surface, c.neutral.plate].map((behind, at): [string, string, string] => [
+        `neutral ${index} on ground ${at}`,
+        text,
+        behind,
+      ]),
+    ),
+    ["accent text on the info plate", c.accentText, c.info.plate],
     ...[c.text, c.textSecondary, c.muted, c.emphasis, c.successText].map(
       (text, index): [string, string, string] => [
         `text ${index} on the unread plate`,

@@ -98,6 +98,23 @@ export type Colours = {
   divider: string;
   /** Words and figures that say something is done (read). */
   successText: string;
+  /** The profile's neutral greys: its strongest text, body text, labels, edges, lines and plates. */
+  neutral: {
+    strong: string;
+    text: string;
+    muted: string;
+    edge: string;
+    line: string;
+    fill: string;
+    plate: string;
+    shadow: string;
+  };
+  /** A pale accent ring round the photo and its camera button. */
+  accentRing: string;
+  /** A small accent fill (a reminder's retry). */
+  accentFill: string;
+  /** A warning told in words on a plate (a reminder that could not be set). */
+  warningText: string;
   /** Behind an unread notification. */
   unreadPlate: string;
   /** A notification's kind and priority pills; `other` for a code the app does not know. */
@@ -162,6 +179,19 @@ export const lightColours: Colours = {
   divider: p.grey200,
   successText: p.green700,
   unreadPlate: p.sky50,
+  neutral: {
+    strong: p.grey900,
+    text: p.grey700,
+    muted: p.grey500,
+    edge: p.grey300,
+    line: p.grey200,
+    fill: p.grey100,
+    plate: p.grey50,
+    shadow: p.black,
+  },
+  accentRing: p.blue100,
+  accentFill: p.blue500,
+  warningText: p.amber700,
   tags: {
     schedule: { backgroundColor: p.blue100, color: p.blue800 },
     reminder: { backgroundColor: p.amber100, color: p.amber800 },
@@ -240,6 +270,19 @@ export const darkColours: Colours = {
   divider: p.night600,
   successText: p.green400,
   unreadPlate: p.blue950,
+  neutral: {
+    strong: p.slate50,
+    text: p.slate200,
+    muted: p.slate400,
+    edge: p.slate500,
+    line: p.night600,
+    fill: p.night700,
+    plate: p.night700,
+    shadow: p.black,
+  },
+  accentRing: p.blue800,
+  accentFill: p.blue600,
+  warningText: p.amber300,
   tags: {
     schedule: { backgroundColor: p.blue950, color: p.blue200 },
     reminder: { backgroundColor: p.amber950, color: p.amber200 },

@@ -37,13 +37,16 @@ export function useColours(): Colours {
 /** A component's styles for either scheme; see `themedStyles`. */
 export type ThemedStyles<T> = (scheme: Scheme) => T;
 
-/** A component's styles built from the colours, once per scheme, when first asked for. */
-export function themedStyles<T>(build: (colours: Colours) => T): ThemedStyles<T> {
+/**
+ * A component's styles built from the colours, once per scheme, when first asked for; the scheme
+ * comes along for styles that build on another sheet's.
+ */
+export function themedStyles<T>(build: (colours: Colours, scheme: Scheme) => T): ThemedStyles<T> {
   const built = new Map<Scheme, T>();
   return (scheme) => {
     let styles = built.get(scheme);
     if (styles === undefined) {
-      styles = build(coloursOf(scheme));
+      styles = build(coloursOf(scheme), scheme);
       built.set(scheme, styles);
     }
     return styles;

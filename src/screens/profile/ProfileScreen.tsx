@@ -24,9 +24,10 @@ import {
 import { type FailureKind, failureKind } from "../../services/http";
 import { useAuth } from "../../session/AuthProvider";
 import { commonTexts, profileTexts } from "../../texts";
+import { useColours, useThemedStyles } from "../../theme";
 import { markPhotoChanged, usePhotoAddress } from "./photoVersion";
 import { ReminderSection } from "./ReminderSection";
-import { ACCENT, MUTED, styles } from "./styles";
+import { profileSheets } from "./styles";
 import { useProfileAlert } from "./useProfileAlert";
 
 const SIGN_OUT_DELAY_MS = 1500;
@@ -48,10 +49,12 @@ function rootOf(navigation: NavigationProp<ParamListBase>): NavigationProp<Param
 }
 
 function InfoRow({ icon, label, value }: { icon: Glyph; label: string; value: string }) {
+  const styles = useThemedStyles(profileSheets);
+  const { accent } = useColours();
   return (
     <View style={styles.infoRow}>
       <View style={styles.infoPlate}>
-        <DecorativeIcon name={icon} size={20} color={ACCENT} />
+        <DecorativeIcon name={icon} size={20} color={accent} />
       </View>
       <View style={styles.infoTexts}>
         <Text style={styles.infoLabel}>{label}</Text>
@@ -62,6 +65,8 @@ function InfoRow({ icon, label, value }: { icon: Glyph; label: string; value: st
 }
 
 export function ProfileScreen() {
+  const styles = useThemedStyles(profileSheets);
+  const { accent, neutral } = useColours();
   const { token, logout } = useAuth();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const insets = useSafeAreaInsets();
@@ -184,7 +189,7 @@ export function ProfileScreen() {
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.scrollContent}>
         <View style={styles.header}>
           <View style={styles.titleRow}>
-            <DecorativeIcon name="person-circle-outline" size={32} color={ACCENT} />
+            <DecorativeIcon name="person-circle-outline" size={32} color={accent} />
             <Text accessibilityRole="header" style={styles.title}>
               {profileTexts.title}
             </Text>
@@ -220,9 +225,9 @@ export function ProfileScreen() {
                 style={[styles.cameraButton, busy && styles.cameraButtonBusy]}
               >
                 {busy ? (
-                  <ActivityIndicator size="small" color={ACCENT} />
+                  <ActivityIndicator size="small" color={accent} />
                 ) : (
-                  <DecorativeIcon name="camera" size={20} color={ACCENT} />
+                  <DecorativeIcon name="camera" size={20} color={accent} />
                 )}
               </Pressable>
             </View>
@@ -257,7 +262,7 @@ export function ProfileScreen() {
           onPress={handleLogout}
           style={({ pressed }) => [styles.signOutButton, pressed && styles.pressed]}
         >
-          <DecorativeIcon name="log-out-outline" size={20} color={MUTED} />
+          <DecorativeIcon name="log-out-outline" size={20} color={neutral.muted} />
           <Text style={styles.signOutText}>{commonTexts.signOut}</Text>
         </Pressable>
       </View>

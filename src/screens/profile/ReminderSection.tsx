@@ -3,14 +3,16 @@ import { openAppSettings } from "../../reminders/nativeReminders";
 import { REMINDER_MINUTES } from "../../reminders/planReminders";
 import { useReminders } from "../../reminders/RemindersProvider";
 import { commonTexts, reminderTexts as texts } from "../../texts";
-import { reminderStyles as styles } from "./reminderStyles";
-import { ACCENT } from "./styles";
+import { useColours, useThemedStyles } from "../../theme";
+import { reminderSheets } from "./reminderStyles";
 
 // Coordinators edit every class: a notice before each would say nothing of their own day.
 const WITH_REMINDERS = new Set(["MAESTRO", "ESTUDIANTE"]);
 
 /** The profile's class reminders: on or off, how long before, and what stands in their way. */
 export function ReminderSection({ role }: { role: string }) {
+  const styles = useThemedStyles(reminderSheets);
+  const { accent } = useColours();
   const reminders = useReminders();
   if (!reminders.available || !WITH_REMINDERS.has(role)) return null;
   const on = reminders.minutes !== undefined;
@@ -27,7 +29,7 @@ export function ReminderSection({ role }: { role: string }) {
             accessibilityLabel={texts.toggle}
             value={on}
             onValueChange={toggle}
-            trackColor={{ true: ACCENT }}
+            trackColor={{ true: accent }}
           />
         </View>
 
@@ -79,6 +81,7 @@ export function ReminderSection({ role }: { role: string }) {
 }
 
 function Problem({ text, action, onPress }: { text: string; action: string; onPress: () => void }) {
+  const styles = useThemedStyles(reminderSheets);
   return (
     <View style={styles.problem}>
       <Text accessibilityRole="alert" style={styles.problemText}>
