@@ -57,6 +57,7 @@ function textPairs(c: Colours): [string, string, string][] {
       ]),
     ),
     ["accent text on the info plate", c.accentText, c.info.plate],
+    ["neutral text on the neutral fill", c.neutral.text, c.neutral.fill],
     ...[c.text, c.textSecondary, c.muted, c.emphasis, c.successText].map(
       (text, index): [string, string, string] => [
         `text ${index} on the unread plate`,
@@ -121,6 +122,23 @@ describe("the colours", () => {
     ["dark", darkColours],
   ])("%s: the brand bar's title reads at 3:1 or more, as large text", (_scheme, c) => {
     expect(contrast(c.onSolid, c.brand.bar)).toBeGreaterThanOrEqual(3);
+  });
+
+  it.each([
+    ...Object.entries(lightColours.alerts).map(([kind, look]) => [
+      "light",
+      kind,
+      look.title,
+      lightColours.surface,
+    ]),
+    ...Object.entries(darkColours.alerts).map(([kind, look]) => [
+      "dark",
+      kind,
+      look.title,
+      darkColours.surface,
+    ]),
+  ])("%s: the %s dialog's large title reads at 3:1 or more", (_scheme, _kind, title, behind) => {
+    expect(contrast(title, behind)).toBeGreaterThanOrEqual(3);
   });
 
   it("give a weekday to each day of the week in both schemes", () => {

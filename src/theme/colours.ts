@@ -130,6 +130,10 @@ export type Colours = {
   /** The unread count on a tab: its fill under light figures, and the ring that parts it from the glyph. */
   badge: { fill: string; ring: string };
   tones: { success: ToneColours; error: ToneColours; info: ToneColours };
+  /** The profile's dialogs: the glyph's colour and the large title's, by kind. */
+  alerts: Record<"success" | "error" | "warning" | "info", { mark: string; title: string }>;
+  /** Laid over the screen behind the profile's dialogs. */
+  shade: string;
   splash: SplashColours;
   /** Monday first. */
   weekdays: readonly DayColours[];
@@ -175,6 +179,13 @@ export const lightColours: Colours = {
   accentDisabled: p.blue300,
   emphasis: p.blue600,
   scrim: p.slateScrim,
+  alerts: {
+    success: { mark: p.green500, title: p.green700 },
+    error: { mark: p.red500, title: p.red500 },
+    warning: { mark: p.amber500, title: p.amber700 },
+    info: { mark: p.blue500, title: p.blue500 },
+  },
+  shade: p.halfBlackScrim,
   tabs: { selected: p.blue600, other: p.grey500 },
   divider: p.grey200,
   successText: p.green700,
@@ -266,6 +277,13 @@ export const darkColours: Colours = {
   accentDisabled: p.blue900,
   emphasis: p.blue300,
   scrim: p.blackScrim,
+  alerts: {
+    success: { mark: p.green400, title: p.green400 },
+    error: { mark: p.red400, title: p.red400 },
+    warning: { mark: p.amber400, title: p.amber300 },
+    info: { mark: p.blue400, title: p.blue400 },
+  },
+  shade: p.blackScrim,
   tabs: { selected: p.blue300, other: p.slate400 },
   divider: p.night600,
   successText: p.green400,

@@ -48,6 +48,7 @@ export const palette = {
   amber100: "#fef3c7",
   amber200: "#fde68a",
   amber300: "#fcd34d",
+  amber400: "#fbbf24",
   amber500: "#f59e0b",
   amber700: "#b45309",
   amber800: "#92400e",
@@ -79,4 +80,5 @@ export const palette = {
   // Laid over a screen behind a dialog.
   slateScrim: "rgba(30, 41, 59, 0.4)",
   blackScrim: "rgba(0, 0, 0, 0.6)",
+  halfBlackScrim: "rgba(0, 0, 0, 0.5)",
 } as const;

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef } from "react";
 import { Animated, Easing, Modal, Pressable, StyleSheet, Text, View } from "react-native";
 import { useNativeDriver } from "../../lib/animationDriver";
 import { profileTexts } from "../../texts";
+import { type Colours, themedStyles, useColours, useThemedStyles } from "../../theme";
 import { DecorativeIcon, type Glyph } from "../DecorativeIcon";
 
 type Props = {
@@ -19,19 +20,19 @@ type Props = {
   autoCloseDelay?: number;
 };
 
-// The glyph carries the type's colour. Amber and green text on white cannot be read (contrast
-// under 3:1), so those two titles take a deeper shade of the same hue.
-type Look = { icon: Glyph; color: string; titleColor: string };
+// The glyph carries the kind's colour; the theme gives amber and green titles a deeper shade of
+// the same hue, since the glyph's own cannot be read as text on white.
+type Kind = keyof Colours["alerts"];
 
-const LOOKS: Record<string, Look> = {
-  success: { icon: "checkmark-circle", color: "#10b981", titleColor: "#047857" },
-  error: { icon: "close-circle", color: "#ef4444", titleColor: "#ef4444" },
-  warning: { icon: "warning", color: "#f59e0b", titleColor: "#b45309" },
-  info: { icon: "information-circle", color: "#3b82f6", titleColor: "#3b82f6" },
+const ICONS: Record<Kind, Glyph> = {
+  success: "checkmark-circle",
+  error: "close-circle",
+  warning: "warning",
+  info: "information-circle",
 };
 
-function lookOf(type: string): Look {
-  return Object.hasOwn(LOOKS, type) ? LOOKS[type] : LOOKS.info;
+function kindOf(type: string): Kind {
+  return Object.hasOwn(ICONS, type) ? (type as Kind) : "info";
 }
 
 const OPENING_MS = 300;
@@ -52,6 +53,8 @@ export function CustomAlert({
   autoClose = false,
   autoCloseDelay = 3000,
 }: Props) {
+  const styles = useThemedStyles(sheets);
+  const colours = useColours();
   const opacity = useRef(new Animated.Value(REST_OPACITY)).current;
   const scale = useRef(new Animated.Value(REST_SCALE)).current;
 
@@ -121,7 +124,8 @@ export function CustomAlert({
     return () => clearTimeout(autoCloseTimer.current);
   }, [visible, opacity, scale, finishClose, handleClose]);
 
-  const look = lookOf(type);
+  const kind = kindOf(type);
+  const look = colours.alerts[kind];
 
   return (
     <Modal
@@ -140,11 +144,11 @@ export function CustomAlert({
         >
           <DecorativeIcon
             testID="profile-alert-icon"
-            name={look.icon}
+            name={ICONS[kind]}
             size={48}
-            color={look.color}
+            color={look.mark}
           />
-          <Text accessibilityRole="header" style={[styles.title, { color: look.titleColor }]}>
+          <Text accessibilityRole="header" style={[styles.title, { color: look.title }]}>
             {title}
           </Text>
           <Text style={styles.message}>{message}</Text>
@@ -190,58 +194,60 @@ export function CustomAlert({
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: "center",
-    justifyContent: "center",
-    paddingHorizontal: 20,
-    backgroundColor: "rgba(0, 0, 0, 0.5)",
-  },
-  card: {
-    width: "100%",
-    maxWidth: 320,
-    minHeight: 200,
-    alignItems: "center",
-    justifyContent: "center",
-    backgroundColor: "#ffffff",
-    borderRadius: 20,
-    padding: 20,
-    shadowColor: "#000000",
-    shadowOffset: { width: 0, height: 10 },
-    shadowOpacity: 0.25,
-    shadowRadius: 20,
-    elevation: 10,
-  },
-  title: {
-    fontSize: 20,
-    fontWeight: "700",
-    textAlign: "center",
-    marginTop: 12,
-    marginBottom: 8,
-  },
-  message: {
-    fontSize: 16,
-    lineHeight: 22,
-    color: "#374151",
-    textAlign: "center",
-    marginBottom: 24,
-  },
-  buttonRow: { flexDirection: "row", alignSelf: "stretch", gap: 8 },
-  button: {
-    minHeight: 48,
-    borderRadius: 12,
-    paddingHorizontal: 8,
-    paddingVertical: 12,
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  rowButton: { flex: 1 },
-  // Deeper than the accent blue and red, so the white labels stay readable (4.5:1).
-  okButton: { alignSelf: "stretch", backgroundColor: "#2563eb" },
-  cancelButton: { backgroundColor: "#f3f4f6", borderWidth: 1, borderColor: "#d1d5db" },
-  confirmButton: { backgroundColor: "#dc2626" },
-  pressed: { opacity: 0.8 },
-  buttonText: { color: "#ffffff", fontSize: 16, fontWeight: "600", textAlign: "center" },
-  cancelText: { color: "#374151", fontSize: 16, fontWeight: "600", textAlign: "center" },
-});
+const sheets = themedStyles((c) =>
+  StyleSheet.create({
+    backdrop: {
+      flex: 1,
+      alignItems: "center",
+      justifyContent: "center",
+      paddingHorizontal: 20,
+      backgroundColor: c.shade,
+    },
+    card: {
+      width: "100%",
+      maxWidth: 320,
+      minHeight: 200,
+      alignItems: "center",
+      justifyContent: "center",
+      backgroundColor: c.surface,
+      borderRadius: 20,
+      padding: 20,
+      shadowColor: c.neutral.shadow,
+      shadowOffset: { width: 0, height: 10 },
+      shadowOpacity: 0.25,
+      shadowRadius: 20,
+      elevation: 10,
+    },
+    title: {
+      fontSize: 20,
+      fontWeight: "700",
+      textAlign: "center",
+      marginTop: 12,
+      marginBottom: 8,
+    },
+    message: {
+      fontSize: 16,
+      lineHeight: 22,
+      color: c.neutral.text,
+      textAlign: "center",
+      marginBottom: 24,
+    },
+    buttonRow: { flexDirection: "row", alignSelf: "stretch", gap: 8 },
+    button: {
+      minHeight: 48,
+      borderRadius: 12,
+      paddingHorizontal: 8,
+      paddingVertical: 12,
+      alignItems: "center",
+      justifyContent: "center",
+    },
+    rowButton: { flex: 1 },
+    // Deeper than the accent blue and red, so the white labels stay readable (4.5:1).
+    okButton: { alignSelf: "stretch", backgroundColor: c.accentSolid },
+    cancelButton: { backgroundColor: c.neutral.fill, borderWidth: 1, borderColor: c.neutral.edge },
+    confirmButton: { backgroundColor: c.tones.error.solid },
+    pressed: { opacity: 0.8 },
+    buttonText: { color: c.onSolid, fontSize: 16, fontWeight: "600", textAlign: "center" },
+    cancelText: { color: c.neutral.text, fontSize: 16, fontWeight: "600", textAlign: "center" },
+  }),
+);
