@@ -1,12 +1,16 @@
 import { useEffect, useSyncExternalStore } from "react";
 import { StatusBar, type StatusBarStyle } from "react-native";
+import { lightColours } from "../theme";
 
 type StatusBarLook = { barStyle: StatusBarStyle; backgroundColor: string };
 
-/** The look the app starts with, before any screen sets its own: light glyphs on blue. */
+/**
+ * The look the app starts with, before any screen sets its own: light glyphs on the brand's blue,
+ * as the native splash under it is drawn in the light scheme.
+ */
 export const START_STATUS_BAR: StatusBarLook = {
   barStyle: "light-content",
-  backgroundColor: "#3b82f6",
+  backgroundColor: lightColours.brand.bar,
 };
 
 // Android draws the app edge to edge, under a see-through status bar whose own background colour
