@@ -16,6 +16,8 @@ describe("Spanish written into a component instead of the catalogue", () => {
     ["prose passed to a call", 'showAlert(x, "No se pudo subir la imagen", "error");'],
     // biome-ignore lint/suspicious/noTemplateCurlyInString: the planted source holds a template
     ["prose in a template", "const line = `Mostrando ${a} de ${b}`;"],
+    // biome-ignore lint/suspicious/noTemplateCurlyInString: the planted source holds a template
+    ["a one-word template among an element's children", "<Text>{`Aula: ${room}`}</Text>"],
     ["a default prop", 'function F({ placeholder = "Tu contraseña" }) {}'],
   ])("is caught in %s", (_, source) => {
     expect(literalsIn("Planted.tsx", source)).toHaveLength(1);

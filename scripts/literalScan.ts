@@ -105,7 +105,11 @@ export function literalsIn(file: string, source: string): Literal[] {
     const text = literalText(node);
     if (text !== undefined && !insideLogCall(node)) {
       const owner = ownerName(node);
-      const spoken = owner !== undefined && SPOKEN_NAMES.has(owner);
+      // `<Text>{`Aula: ${room}`}</Text>`: a text in braces among an element's children is shown.
+      const shown =
+        ts.isJsxExpression(node.parent) &&
+        (ts.isJsxElement(node.parent.parent) || ts.isJsxFragment(node.parent.parent));
+      const spoken = shown || (owner !== undefined && SPOKEN_NAMES.has(owner));
       if (((spoken && LETTER.test(text)) || PROSE.test(text)) && !PICTURE.test(text)) {
         report(node, text);
       }

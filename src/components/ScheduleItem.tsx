@@ -113,7 +113,7 @@ function ScheduleItemCard({
           {schedule.classroom !== undefined && (
             <View style={styles.detailLine}>
               <DecorativeIcon name="location-outline" size={16} color={colours.icon} />
-              <Text style={styles.detailText}>{`Aula: ${schedule.classroom}`}</Text>
+              <Text style={styles.detailText}>{scheduleTexts.room(schedule.classroom)}</Text>
             </View>
           )}
 

@@ -32,6 +32,8 @@ export const scheduleTexts = {
   loading: "Cargando tus horarios...",
   loadFailed: "No pudimos cargar tus horarios",
   idLabel: "ID:",
+  /** "Aula: A-204" */
+  room: (room: string) => `Aula: ${room}`,
   active: "Activo",
   days: "Días",
   allDays: "Todos",

@@ -470,6 +470,7 @@ describe("the catalogue's texts", () => {
       "Se ha enviado un código de verificación a ana@escuela.es. Revisa tu bandeja de entrada y carpeta de spam.",
     ],
     [scheduleTexts.showing(3, 12), "Mostrando 3 de 12"],
+    [scheduleTexts.room("A-204"), "Aula: A-204"],
     [reminderTexts.minutes(10), "10 min"],
     [reminderTexts.title("Matemáticas", 10), "Matemáticas en 10 min"],
     [reminderTexts.room("A-204"), "Aula A-204"],
