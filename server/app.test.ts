@@ -1,6 +1,7 @@
 import { mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { SignJWT } from "jose";
 import { DEMO_PASSWORD } from "./seed";
 import {
@@ -316,5 +317,43 @@ describe("web build and origins", () => {
       },
     });
     expect(answer.headers["access-control-allow-origin"]).toBe(allowed ? origin : undefined);
+  });
+});
+
+describe("compression", () => {
+  const webDir = mkdtempSync(join(tmpdir(), "quelvo-web-"));
+  const script = "console.log('horario');\n".repeat(2000);
+  writeFileSync(join(webDir, "index.html"), '<html lang="es"><body>QUELVO</body></html>');
+  writeFileSync(join(webDir, "bundle.js"), script);
+  const { app } = testServer({ webDir, scheduleSeedCount: 200 });
+  afterAll(() => app.close());
+
+  const unpack = { br: brotliDecompressSync, gzip: gunzipSync };
+
+  it.each([
+    ["br", "br"],
+    ["gzip", "gzip"],
+    ["gzip, deflate, br", "br"],
+    ["identity", undefined],
+    [undefined, undefined],
+  ] as const)("sends the script for Accept-Encoding %s as %s", async (accept, encoding) => {
+    const headers = accept === undefined ? {} : { "accept-encoding": accept };
+    const answer = await app.inject({ method: "GET", url: "/bundle.js", headers });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.headers["content-encoding"]).toBe(encoding);
+    const body = encoding === undefined ? answer.rawPayload : unpack[encoding](answer.rawPayload);
+    expect(body.toString()).toBe(script);
+    if (encoding !== undefined) expect(answer.rawPayload.length).toBeLessThan(script.length / 10);
+    expectSecurityHeaders(answer);
+  });
+
+  it("compresses a long API answer", async () => {
+    const token = await signIn(app, "coordinadora@quelvo.test");
+    const headers = { authorization: `Bearer ${token}`, "accept-encoding": "br, gzip" };
+    const list = await app.inject({ method: "GET", url: "/api/schedules-crud", headers });
+    expect(list.headers["content-encoding"]).toBe("br");
+    expect(JSON.parse(brotliDecompressSync(list.rawPayload).toString())).toHaveLength(
+      (await withToken(app, "GET", "/api/schedules-crud", token)).json().length,
+    );
   });
 });

@@ -1,4 +1,6 @@
 import type { Socket } from "node:net";
+import { constants as zlib } from "node:zlib";
+import compress from "@fastify/compress";
 import cors from "@fastify/cors";
 import helmet from "@fastify/helmet";
 import multipart from "@fastify/multipart";
@@ -153,6 +155,13 @@ export function buildServer(given: Partial<ServerSettings> = {}): FastifyInstanc
     referrerPolicy: { policy: "no-referrer" },
     // The hot-reload dev server's page, on another loopback port, still shows the photos.
     crossOriginResourcePolicy: { policy: "same-site" },
+  });
+  // Brotli's top quality takes seconds on the 1 MB script; quality 5 is near its size in milliseconds.
+  // Pictures (JPEG and PNG) are left as they are: they are compressed already.
+  app.register(compress, {
+    encodings: ["br", "gzip"],
+    threshold: 1024,
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
   });
   app.register(cors, {
     origin: (origin, allow) => allow(null, origin !== undefined && LOOPBACK_ORIGIN.test(origin)),

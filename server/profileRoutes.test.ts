@@ -10,7 +10,8 @@ import {
 } from "./testing";
 
 const PNG = pictureHeader("png", 64, 48);
-const JPEG = pictureHeader("jpeg", 800, 600);
+// Past the size the server starts compressing at, so a compressed photo would show.
+const JPEG = Buffer.concat([pictureHeader("jpeg", 800, 600), Buffer.alloc(8000, 1)]);
 
 /** A multipart body as the app's HTTP client would build it. */
 async function multipart(parts: { field: string; bytes: Buffer; type: string; name?: string }[]) {
@@ -86,14 +87,19 @@ describe("profile", () => {
     expect((await withToken(app, "GET", "/api/auth/profile", token)).json().hasPhoto).toBe(true);
   });
 
-  it("replaces the photo on a second upload", async () => {
+  it("replaces the photo on a second upload, and sends its bytes uncompressed", async () => {
     await upload(
       app,
       token,
       await multipart([{ field: "photo", bytes: JPEG, type: "image/jpeg" }]),
     );
-    const photo = await app.inject({ method: "GET", url: "/api/users/2/photo" });
+    const photo = await app.inject({
+      method: "GET",
+      url: "/api/users/2/photo",
+      headers: { "accept-encoding": "br, gzip" },
+    });
     expect(photo.headers["content-type"]).toBe("image/jpeg");
+    expect(photo.headers["content-encoding"]).toBeUndefined();
     expect(photo.rawPayload.equals(JPEG)).toBe(true);
   });
 
