@@ -9,7 +9,6 @@ export type {
 export { darkColours, lightColours } from "./colours";
 export {
   coloursOf,
-  FOLLOWS_PHONE,
   type Scheme,
   schemeFor,
   type ThemedStyles,
