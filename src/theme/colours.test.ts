@@ -152,6 +152,7 @@ describe("the scheme drawn", () => {
     ["dark", "dark"],
     ["light", "light"],
     ["unspecified", "light"],
+    [null, "light"],
   ] as const)("a phone set to %p gets %p", (phone, scheme) => {
     expect(schemeFor(phone)).toBe(scheme);
   });

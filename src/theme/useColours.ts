@@ -7,7 +7,7 @@ export type Scheme = "light" | "dark";
  * The scheme drawn for the phone's setting (the browser's on the web): dark only when it asks for
  * dark, light when it asks for light or says nothing.
  */
-export function schemeFor(phone: ColorSchemeName): Scheme {
+export function schemeFor(phone: ColorSchemeName | null | undefined): Scheme {
   return phone === "dark" ? "dark" : "light";
 }
 
