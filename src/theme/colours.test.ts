@@ -43,6 +43,8 @@ function textPairs(c: Colours): [string, string, string][] {
     ["brand heading on its plate", c.brand.heading, c.brand.plate],
     ["muted on the brand plate", c.muted, c.brand.plate],
     ["brand heading on the account page", c.brand.heading, c.brand.page],
+    ["brand heading on the landing page", c.brand.heading, c.brand.landing],
+    ["subtle on the landing page", c.subtle, c.brand.landing],
     ["muted on the account page", c.muted, c.brand.page],
     ["a field's text on its fill", c.field.text, c.field.fill],
     ["emphasis on surface", c.emphasis, c.surface],

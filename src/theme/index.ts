@@ -7,6 +7,7 @@ export type {
   ToneColours,
 } from "./colours";
 export { darkColours, lightColours } from "./colours";
+export { usePersonPicture } from "./pictures";
 export {
   coloursOf,
   type Scheme,

@@ -1,16 +1,17 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import * as NativeSplash from "expo-splash-screen";
 import type { ComponentProps } from "react";
-import { StyleSheet, useColorScheme } from "react-native";
+import { StyleSheet } from "react-native";
 import appJson from "../../../app.json";
 import { mockAuth } from "../../testing/mockAuth";
+import { setPhoneScheme } from "../../testing/phoneScheme";
 import { SplashScreen } from "./SplashScreen";
 
 jest.mock("../../session/AuthProvider", () => ({ useAuth: jest.fn() }));
 jest.mock("expo-splash-screen", () => ({ hide: jest.fn(), preventAutoHideAsync: jest.fn() }));
 jest.mock("react-native/Libraries/Utilities/useColorScheme", () => ({
   __esModule: true,
-  default: jest.fn(),
+  default: jest.requireActual("../../testing/phoneScheme").usePhoneScheme,
 }));
 
 type Props = ComponentProps<typeof SplashScreen>;
@@ -46,7 +47,7 @@ function splashRoot() {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.mocked(NativeSplash.hide).mockClear();
-  jest.mocked(useColorScheme).mockReturnValue("light");
+  setPhoneScheme("light");
   mockAuth({ token: null, validateSession: jest.fn() });
 });
 
@@ -66,7 +67,7 @@ describe("hand-over from the system's splash to the app's", () => {
   ] as const)(
     "shows in its first frame what the system's splash shows in %s: the same colour, no logo yet",
     async (scheme, nativeColour) => {
-      jest.mocked(useColorScheme).mockReturnValue(scheme);
+      setPhoneScheme(scheme);
       await showSplash();
       expect(StyleSheet.flatten(splashRoot().props.style).backgroundColor).toBe(
         nativeColour(nativeSplashOptions()),
