@@ -39,7 +39,10 @@ async function main() {
         `<img src="${src}" width="${width}" height="${height}" style="display: block">`,
     );
     await page.locator("img").evaluate((img: HTMLImageElement) => img.decode());
-    const png = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width, height } });
+    const png = await page.screenshot({
+      omitBackground: true,
+      clip: { x: 0, y: 0, width, height },
+    });
     await writeFile(path.join(imagesDir, `${name}.png`), png);
     console.log(`${name}.png ${width}x${height}`);
   }
