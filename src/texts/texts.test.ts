@@ -17,8 +17,8 @@ import {
   sessionTexts,
   splashTexts,
   tabTexts,
-  widgetTexts,
 } from ".";
+import { widgetTexts } from "./widget";
 
 // Written out letter by letter, so that a slip in the catalogue (an accent, an emoji, a stop)
 // fails here rather than on a user's screen.

@@ -1,12 +1,15 @@
 // The home-screen widget "Mi próxima clase": what the system asks of it, and the app's redraws.
 // It reads only the saved copy on the device: never the server, never the session's token.
 
+import type { NavigationContainerRefWithCurrent } from "@react-navigation/native";
 import { useEffect } from "react";
 import { AppState, Linking } from "react-native";
 import type { WidgetTaskHandlerProps } from "react-native-android-widget";
 import { readSavedTimetable } from "../data/savedTimetable";
 import { warn } from "../lib/log";
 import { weekdayOf } from "../lib/timetable/weekday";
+import type { RootStackParamList } from "../navigation/routes";
+import { useOpenDayRequests } from "../reminders/openedDay";
 import { nextClassPicture } from "./NextClassWidget.android";
 import widgetIds from "./widgetIds.json";
 import { drawEveryWidget, onWidgetTask } from "./widgetLibrary.android";
@@ -50,16 +53,6 @@ export function registerHomeWidget(): void {
   onWidgetTask(widgetTask);
 }
 
-/** The app coming to the front draws the widget again. */
-export function useWidgetRedraws(): void {
-  useEffect(() => {
-    const subscription = AppState.addEventListener("change", (state) => {
-      if (state === "active") void redrawWidget();
-    });
-    return () => subscription.remove();
-  }, []);
-}
-
 /**
  * Calls `listener` with today's weekday each time the widget is pressed, the press that started
  * the app included (then with `cold` set). Returns the way to stop.
@@ -76,4 +69,18 @@ export function onWidgetOpened(listener: (weekday: number, cold: boolean) => voi
     live = false;
     subscription.remove();
   };
+}
+
+/**
+ * The widget's part in the running app: a press opens "Horarios" on today (as a tapped reminder
+ * opens its day), and the app coming to the front draws the widget again.
+ */
+export function useHomeWidget(navigation: NavigationContainerRefWithCurrent<RootStackParamList>) {
+  useOpenDayRequests(navigation, onWidgetOpened);
+  useEffect(() => {
+    const subscription = AppState.addEventListener("change", (state) => {
+      if (state === "active") void redrawWidget();
+    });
+    return () => subscription.remove();
+  }, []);
 }

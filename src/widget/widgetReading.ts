@@ -10,7 +10,7 @@ import {
   WEEKDAYS,
   weekdayOf,
 } from "../lib/timetable/weekday";
-import { widgetTexts } from "../texts";
+import { widgetTexts } from "../texts/widget";
 
 /** The widget's size on the home screen, in dp, as the launcher reports it. */
 export type WidgetSize = { width: number; height: number };

@@ -8,12 +8,11 @@ import { TimetableList } from "../screens/schedules/TimetableList";
 import { fakeNotifications } from "../testing/fakeNotifications";
 import { mockAuth } from "../testing/mockAuth";
 import { at, WEEK } from "../testing/timetableWeek";
-import { onWidgetOpened } from "../widget/homeWidget";
+import { useHomeWidget } from "../widget/homeWidget.android";
 import widgetIds from "../widget/widgetIds.json";
-import { replaceReminders } from "./nativeReminders";
+import { onReminderOpened, replaceReminders } from "./nativeReminders";
 import { useOpenDayRequests } from "./openedDay";
 import { planReminders } from "./planReminders";
-import { useReminderTaps } from "./useReminderTaps";
 
 jest.mock("../session/AuthProvider", () => ({ useAuth: jest.fn() }));
 
@@ -37,8 +36,8 @@ function Tabs() {
 }
 
 function App() {
-  useReminderTaps(navigation);
-  useOpenDayRequests(navigation, onWidgetOpened);
+  useOpenDayRequests(navigation, onReminderOpened);
+  useHomeWidget(navigation);
   return (
     <NavigationContainer ref={navigation}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: "none" }}>
