@@ -55,9 +55,10 @@ export function registerHomeWidget(): void {
 
 /**
  * Calls `listener` with today's weekday each time the widget is pressed, the press that started
- * the app included (then with `cold` set). Returns the way to stop.
+ * the app included (then with `cold` set). Returns the way to stop. The widget's receiver
+ * (plugins/widgetOpensToday.ts) opens the app with the link for a press.
  */
-export function onWidgetOpened(listener: (weekday: number, cold: boolean) => void): () => void {
+function onWidgetOpened(listener: (weekday: number, cold: boolean) => void): () => void {
   let live = true;
   void Linking.getInitialURL().then((url) => {
     if (live && url === widgetIds.link) listener(weekdayOf(new Date()), true);
