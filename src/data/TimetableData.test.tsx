@@ -7,10 +7,12 @@ import type { Result } from "../services/http";
 import { getUserSchedules, type Schedule } from "../services/scheduleService";
 import { tokenWith } from "../session/testTokens";
 import { deferred } from "../testing/deferred";
+import { fakeWidgets } from "../testing/fakeWidgets";
 import { mockAuth } from "../testing/mockAuth";
 import { savedCopy } from "../testing/savedTimetable";
 import { scheduleCards } from "../testing/scheduleCards";
 import { entry } from "../testing/timetableWeek";
+import { linesOf, treesOf } from "../testing/widgetTree";
 import {
   encodeSavedTimetable,
   SAVED_TIMETABLE_KEY,
@@ -354,5 +356,41 @@ describe("what changed since last time", () => {
 
     expect(subjects()).toEqual(["Química"]);
     expect(screen.queryByText("Tu horario cambió")).toBeNull();
+  });
+});
+
+describe("the home-screen widget", () => {
+  const widgetLines = () => linesOf(treesOf(fakeWidgets.shown(1)).light);
+
+  beforeEach(() => fakeWidgets.place(1, { width: 276, height: 130 }));
+
+  it("is drawn again from each copy saved, and asks to sign in once the user signs out", async () => {
+    serverAnswers("ESTUDIANTE", [maths]);
+    const view = await renderApp();
+    expect(widgetLines()).toEqual(["Lunes", "Lunes 8:00 · Matemáticas · Aula A-204"]);
+
+    serverAnswers("ESTUDIANTE", [maths, chemistry]);
+    await pullToRefresh();
+    expect(widgetLines()).toEqual(["Mañana", "Jueves 12:00 · Química"]);
+
+    await fireEvent.press(screen.getByRole("button", { name: "Cerrar Sesión" }));
+    signedIn(null);
+    await view.rerender(
+      <TimetableDataProvider>
+        <SchedulesScreen />
+      </TimetableDataProvider>,
+    );
+    expect(widgetLines()).toEqual(["Inicia sesión en QUELVO"]);
+  });
+
+  it("never shows the previous user's classes once another user signs in", async () => {
+    await keep(savedCopy({ owner: "8", schedules: [physics] }));
+    const held = heldAnswer();
+
+    await renderApp();
+    expect(widgetLines()).toEqual(["Inicia sesión en QUELVO"]);
+
+    await act(async () => held.resolve({ ok: true, value: [chemistry] }));
+    expect(widgetLines()).toEqual(["Mañana", "Jueves 12:00 · Química"]);
   });
 });

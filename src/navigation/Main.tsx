@@ -6,11 +6,13 @@ import { apiUrlCheck } from "../config/api";
 import { TimetableDataProvider } from "../data/TimetableData";
 import { hideNativeSplash } from "../lib/nativeSplash";
 import { START_STATUS_BAR } from "../lib/statusBar";
+import { onReminderOpened } from "../reminders/nativeReminders";
+import { useOpenDayRequests } from "../reminders/openedDay";
 import { RemindersProvider } from "../reminders/RemindersProvider";
-import { useReminderTaps } from "../reminders/useReminderTaps";
 import { AuthProvider } from "../session/AuthProvider";
 import { commonTexts } from "../texts";
 import { themedStyles, useThemedStyles } from "../theme";
+import { useHomeWidget } from "../widget/homeWidget";
 import { AppNavigation } from "./AppNavigation";
 import type { RootStackParamList } from "./routes";
 import { useSystemBack } from "./systemBack";
@@ -22,7 +24,8 @@ const DOCUMENT_TITLE = { formatter: () => "QUELVO" };
 
 function Navigation() {
   useSystemBack(navigationRef);
-  useReminderTaps(navigationRef);
+  useOpenDayRequests(navigationRef, onReminderOpened);
+  useHomeWidget(navigationRef);
   return (
     <NavigationContainer ref={navigationRef} documentTitle={DOCUMENT_TITLE}>
       <AppNavigation />

@@ -1,3 +1,4 @@
+import appJson from "../../app.json";
 import {
   accountStateTexts,
   changePasswordTexts,
@@ -17,6 +18,7 @@ import {
   splashTexts,
   tabTexts,
 } from ".";
+import { widgetTexts } from "./widget";
 
 // Written out letter by letter, so that a slip in the catalogue (an accent, an emoji, a stop)
 // fails here rather than on a user's screen.
@@ -458,6 +460,18 @@ describe("the catalogue's texts", () => {
       "No pudimos programar los recordatorios.",
     ],
     ["reminderTexts.untitled", reminderTexts.untitled, "Clase"],
+    ["widgetTexts.name", widgetTexts.name, "Mi próxima clase"],
+    ["widgetTexts.now", widgetTexts.now, "Ahora"],
+    ["widgetTexts.next", widgetTexts.next, "Siguiente"],
+    ["widgetTexts.tomorrow", widgetTexts.tomorrow, "Mañana"],
+    ["widgetTexts.signIn", widgetTexts.signIn, "Inicia sesión en QUELVO"],
+    [
+      "widgetTexts.coordinator",
+      widgetTexts.coordinator,
+      "Abre QUELVO para ver la gestión de horarios",
+    ],
+    ["widgetTexts.noClasses", widgetTexts.noClasses, "No hay clases en tu horario guardado"],
+    ["widgetTexts.untitled", widgetTexts.untitled, "Clase"],
   ])("%s", (_, text, expected) => {
     expect(text).toBe(expected);
   });
@@ -474,6 +488,33 @@ describe("the catalogue's texts", () => {
     [reminderTexts.minutes(10), "10 min"],
     [reminderTexts.title("Matemáticas", 10), "Matemáticas en 10 min"],
     [reminderTexts.room("A-204"), "Aula A-204"],
+    [
+      widgetTexts.firstClass("Matemáticas", "8:00", "9:30", "A-204"),
+      "Matemáticas · 8:00–9:30 · Aula A-204",
+    ],
+    [widgetTexts.firstClass("Química", "12:00", "13:00"), "Química · 12:00–13:00"],
+    [widgetTexts.laterClass("10:00", "Física", "B-12"), "10:00 Física · B-12"],
+    [widgetTexts.laterClass("12:00", "Química"), "12:00 Química"],
+    [
+      widgetTexts.nextDayClass("Lunes", "8:00", "Historia", "B-03"),
+      "Lunes 8:00 · Historia · Aula B-03",
+    ],
+    [
+      widgetTexts.spokenToday(
+        "Ahora",
+        { subject: "Matemáticas", start: "8:00", end: "9:30", room: "A-204" },
+        [{ subject: "Física", start: "10:00" }],
+      ),
+      "Ahora, Matemáticas, de 8:00 a 9:30, aula A-204; después, Física a las 10:00",
+    ],
+    [
+      widgetTexts.spokenNextDay(true, "Lunes", "8:00", "Historia", "B-03"),
+      "Mañana, Historia a las 8:00, aula B-03",
+    ],
+    [
+      widgetTexts.spokenNextDay(false, "Jueves", "9:00", "Biología"),
+      "El jueves, Biología a las 9:00",
+    ],
     [landingTexts.footer(2031), "© 2031 QUELVO · Miravenda. Todos los derechos reservados.\n"],
     [
       commonTexts.configError("debe terminar en /api"),
@@ -481,6 +522,13 @@ describe("the catalogue's texts", () => {
     ],
   ])("puts the values in place: %s", (text, expected) => {
     expect(text).toBe(expected);
+  });
+
+  it("names the widget in the launcher's list as the catalogue does", () => {
+    const widgetPlugin = appJson.expo.plugins.find(
+      (plugin) => Array.isArray(plugin) && plugin[0] === "react-native-android-widget",
+    ) as [string, { widgets: { label: string }[] }];
+    expect(widgetPlugin[1].widgets.map((widget) => widget.label)).toEqual([widgetTexts.name]);
   });
 
   it("keeps the landing's benefits in their order", () => {

@@ -28,7 +28,7 @@ export type CoordinatorGlance = {
 };
 
 /** Earlier start first, then earlier end, then the server's order. */
-function compareSlots(a: Slot, b: Slot): number {
+export function compareSlots(a: Slot, b: Slot): number {
   return a.start - b.start || a.end - b.end || a.index - b.index;
 }
 
