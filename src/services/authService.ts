@@ -36,6 +36,7 @@ export type UserProfile = {
 
 // Refusals that name the account's state reach the sign-in form as the server wrote them, so it
 // can tell them apart; every other refusal becomes the wrong-credentials message. Case-sensitive.
+// not shown: the server's words, read.
 const ACCOUNT_STATE_WORDS = [
   "no existe",
   "no encontrada",
