@@ -31,8 +31,9 @@ export type FailureKind = "cannot-connect" | "timeout" | "server" | "unauthorize
 export type Result<T> = { ok: true; value: T } | { ok: false; kind: FailureKind };
 
 /**
- * A failed call. Its message is the server's reason or a fixed text; the kind says what happened.
- * A refusal also keeps its status and the server's own `error` text, when it sent one.
+ * A failed call: the kind says what happened; a refusal also keeps its status and the server's own
+ * `error` text, when it sent one. The message is for the log: screens choose their texts by the
+ * kind, the status and the server's text, never by the message.
  */
 export class RequestFailure extends Error {
   constructor(
@@ -177,25 +178,27 @@ export function refusalText(body: unknown): string | undefined {
   return typeof text === "string" && text !== "" ? text : undefined;
 }
 
+/** The failure of an answer outside 200-299, with the server's `error` text when its body has one. */
+export function refusal(status: number, body?: unknown): RequestFailure {
+  const serverText = refusalText(body);
+  return new RequestFailure(
+    statusKind(status),
+    serverText ?? `HTTP error! status: ${status}`,
+    status,
+    serverText,
+  );
+}
+
 /**
- * `fetchJson`, then the answer's body on a status in 200-299; otherwise fails with the
- * server's `error` text, or with `fallbackMessage` when it gave none.
+ * `fetchJson`, then the answer's body on a status in 200-299; otherwise fails with the refusal,
+ * which keeps the server's `error` text when it gave one.
  */
 export async function requestJson(
   url: string,
   init: RequestInit,
-  fallbackMessage: string,
   token?: string,
 ): Promise<unknown> {
   const answer = await fetchJson(url, init, { token });
-  if (!answer.ok) {
-    const serverText = refusalText(answer.body);
-    throw new RequestFailure(
-      statusKind(answer.status),
-      serverText ?? fallbackMessage,
-      answer.status,
-      serverText,
-    );
-  }
+  if (!answer.ok) throw refusal(answer.status, answer.body);
   return answer.body;
 }

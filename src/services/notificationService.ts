@@ -6,9 +6,8 @@ import {
   fetchJson,
   type JsonAnswer,
   jsonHeaders,
-  RequestFailure,
   type Result,
-  statusKind,
+  refusal,
   successOnly,
 } from "./http";
 
@@ -42,10 +41,6 @@ function requestInit(method: "GET" | "PUT", token: string): RequestInit {
   return { method, headers: { ...bearerHeaders(token), ...jsonHeaders } };
 }
 
-function statusError(status: number): RequestFailure {
-  return new RequestFailure(statusKind(status), `HTTP error! status: ${status}`);
-}
-
 /**
  * A 401 means the server no longer accepts the session; the session store, told by the request
  * itself, ends it. Returns whether the refusal was one.
@@ -64,7 +59,7 @@ async function readJson(url: string, token: string): Promise<Result<unknown>> {
   });
   if (answer.ok) return { ok: true, value: answer.body };
   if (isSessionRefusal(answer)) return { ok: false, kind: "unauthorized" };
-  throw statusError(answer.status);
+  throw refusal(answer.status);
 }
 
 function optionalText(value: unknown): string | undefined {
@@ -157,7 +152,7 @@ export async function markNotificationAsRead(token: string, notificationId: numb
       { token, readsBody: () => false },
     );
     if (answer.ok || isSessionRefusal(answer)) return;
-    throw statusError(answer.status);
+    throw refusal(answer.status);
   } catch (failure) {
     error("Error marking notification as read:", failure);
     throw failure;
