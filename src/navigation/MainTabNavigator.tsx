@@ -62,9 +62,9 @@ function useUnreadCount(token: string | null): { count: number; refresh: () => v
     const request = ++latest.current;
     try {
       const unread = await getUnreadNotifications(token);
-      // A failed poll says nothing about the count: the badge keeps the last one it had.
-      if (unread.ok && request === latest.current) setCount(unread.value.length);
+      if (request === latest.current) setCount(unread.length);
     } catch (failure) {
+      // A failed poll says nothing about the count: the badge keeps the last one it had.
       error("Error loading unread notifications count:", failure);
     }
   }, [token]);

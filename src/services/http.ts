@@ -27,9 +27,6 @@ export const REQUEST_TIME_LIMIT_MS = 15000;
  */
 export type FailureKind = "cannot-connect" | "timeout" | "server" | "unauthorized" | "bad-data";
 
-/** What a read gives: its value, or the kind of failure that stood in the way. */
-export type Result<T> = { ok: true; value: T } | { ok: false; kind: FailureKind };
-
 /**
  * A failed call: the kind says what happened; a refusal also keeps its status and the server's own
  * `error` text, when it sent one. The message is for the log: screens choose their texts by the
@@ -45,6 +42,13 @@ export class RequestFailure extends Error {
     super(message);
     this.name = "RequestFailure";
   }
+}
+
+/** A failure as a call reports it: a request's as it is, anything else as an answer it could not read. */
+export function asRequestFailure(failure: unknown): RequestFailure {
+  return failure instanceof RequestFailure
+    ? failure
+    : new RequestFailure("bad-data", describe(failure));
 }
 
 /** The kind of a failed call; `undefined` for anything that is not a request's failure. */

@@ -87,8 +87,8 @@ export function NotificationsScreen() {
     setLoading(true);
     try {
       const page = await getActiveNotifications(token);
-      setNotifications(page.ok ? page.value.content : []);
-      setFailure(page.ok ? undefined : page.kind);
+      setNotifications(page.content);
+      setFailure(undefined);
     } catch (thrown) {
       error("Error loading notifications:", thrown);
       setNotifications([]);
