@@ -16,6 +16,7 @@ import { useReminders } from "../reminders/RemindersProvider";
 import { NotificationsScreen } from "../screens/notifications/NotificationsScreen";
 import { ProfileScreen } from "../screens/profile/ProfileScreen";
 import { SchedulesScreen } from "../screens/schedules/SchedulesScreen";
+import { failureKind } from "../services/http";
 import { getUnreadNotifications } from "../services/notificationService";
 import { useAuth } from "../session/AuthProvider";
 import { tabTexts } from "../texts";
@@ -64,8 +65,11 @@ function useUnreadCount(token: string | null): { count: number; refresh: () => v
       const unread = await getUnreadNotifications(token);
       if (request === latest.current) setCount(unread.length);
     } catch (failure) {
-      // A failed poll says nothing about the count: the badge keeps the last one it had.
-      error("Error loading unread notifications count:", failure);
+      // A failed poll says nothing about the count: the badge keeps the last one it had. The
+      // service has written its own line for a request's failure.
+      if (failureKind(failure) === undefined) {
+        error("Error loading unread notifications count:", failure);
+      }
     }
   }, [token]);
 

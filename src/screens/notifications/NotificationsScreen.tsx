@@ -90,7 +90,8 @@ export function NotificationsScreen() {
       setNotifications(page.content);
       setFailure(undefined);
     } catch (thrown) {
-      error("Error loading notifications:", thrown);
+      // The service has written its own line for a request's failure.
+      if (failureKind(thrown) === undefined) error("Error loading notifications:", thrown);
       setNotifications([]);
       setFailure(failureKind(thrown) ?? "bad-data");
     } finally {
