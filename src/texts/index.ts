@@ -7,3 +7,4 @@ export * from "./common";
 export * from "./landing";
 export * from "./main";
 export * from "./reminders";
+export * from "./timetable";
