@@ -23,3 +23,10 @@ jest.mock(
   () => require("./src/testing/fakeNotifications").notificationsModule,
 );
 beforeEach(() => require("./src/testing/fakeNotifications").fakeNotifications.reset());
+
+// The home-screen widget's native side: a fake keeps the widgets placed and what each one shows.
+jest.mock(
+  "./src/widget/widgetLibrary.android",
+  () => require("./src/testing/fakeWidgets").widgetLibraryModule,
+);
+beforeEach(() => require("./src/testing/fakeWidgets").fakeWidgets.reset());

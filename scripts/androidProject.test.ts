@@ -3,6 +3,7 @@ import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } fr
 import { tmpdir } from "node:os";
 import { join, relative, resolve, sep } from "node:path";
 import { darkColours, lightColours } from "../src/theme/colours";
+import widgetIds from "../src/widget/widgetIds.json";
 
 const ROOT = resolve(__dirname, "..");
 // Left out of the copy: the installed packages (linked instead), history and earlier builds.
@@ -114,7 +115,7 @@ describe("the generated Android project", () => {
     const resource = (path: string) =>
       readFileSync(join(release.dir, "android/app/src/main/res", path), "utf8");
 
-    it("asks for the network and local notices; nothing more (the system photo picker needs no permission)", () => {
+    it("asks for the network and local notices; nothing more (the system photo picker and the widget need no permission)", () => {
       // The class reminders: showing a notice, and setting the week's alarms again after a reboot.
       expect(mergedPermissions(release.dir, release.manifest)).toEqual([
         "android.permission.INTERNET",
@@ -138,6 +139,51 @@ describe("the generated Android project", () => {
         .filter((permission) => permission.removed)
         .map((permission) => permission.name);
       expect(removed).toEqual(expect.arrayContaining(blocked));
+    });
+
+    it("gains for the widget only its receiver and its info file, and its receiver opens today", () => {
+      const application = release.manifest.split("<application")[1] ?? "";
+      // The launcher's screen, and the widget's receiver: no list service, no link filter.
+      const components = [
+        ...application.matchAll(
+          /<(activity|service|receiver|provider)\b[^>]*android:name="([^"]+)"/g,
+        ),
+      ].map(([, kind, name]) => `${kind} ${name}`);
+      expect(components).toEqual(["activity .MainActivity", "receiver .widget.NextClass"]);
+      expect(application).not.toContain("android.intent.action.VIEW");
+      expect(application).toContain(
+        '<meta-data android:name="android.appwidget.provider" android:resource="@xml/widgetprovider_nextclass"/>',
+      );
+      expect(release.manifest).toContain(
+        '<uses-permission android:name="android.permission.FOREGROUND_SERVICE" tools:node="remove"/>',
+      );
+
+      const info = resource("xml/widgetprovider_nextclass.xml");
+      for (const attribute of [
+        'android:minWidth="110dp"',
+        'android:minHeight="40dp"',
+        'android:targetCellWidth="4"',
+        'android:targetCellHeight="2"',
+        'android:resizeMode="horizontal|vertical"',
+        'android:previewImage="@drawable/nextclass_preview"',
+        'android:updatePeriodMillis="1800000"',
+        'android:widgetCategory="home_screen"',
+      ]) {
+        expect(info).toContain(attribute);
+      }
+      expect(
+        readFileSync(join(release.dir, "android/app/src/main/res/drawable/nextclass_preview.png")),
+      ).toEqual(readFileSync(join(ROOT, "src/assets/images/widget-preview.png")));
+
+      const receiver = readFileSync(
+        join(release.dir, "android/app/src/main/java/edu/quelvo/horarios/widget/NextClass.java"),
+        "utf8",
+      );
+      expect(receiver).toContain("public class NextClass extends RNWidgetProvider");
+      expect(receiver).toContain(
+        `"${widgetIds.press}".equals(intent.getStringExtra("clickAction"))`,
+      );
+      expect(receiver).toContain(`open.setData(Uri.parse("${widgetIds.link}"))`);
     });
 
     it("draws the reminders' status-bar icon from the launcher's one-colour layer", () => {

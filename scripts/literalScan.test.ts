@@ -1,7 +1,7 @@
 import * as path from "node:path";
 import { literalsIn, literalsUnder } from "./literalScan";
 
-describe("Spanish written into a component instead of the catalogue", () => {
+describe("Spanish written into a component or module instead of the catalogue", () => {
   it("is found nowhere under src/", () => {
     const found = literalsUnder(path.join(__dirname, "..", "src"));
     expect(found.map(({ file, line, text }) => `${file}:${line} ${text}`)).toEqual([]);
@@ -32,5 +32,50 @@ describe("Spanish written into a component instead of the catalogue", () => {
     ["a statement marked for the log", '// log only: why\nvoid drop("es de otro usuario");'],
   ])("lets %s through", (_, source) => {
     expect(literalsIn("Planted.tsx", source)).toEqual([]);
+  });
+
+  describe("in a module", () => {
+    it.each([
+      ["a returned sentence", 'export const f = () => "Hoy no tienes clases";'],
+      ["an accented word", 'const tag = { look: "high", text2: "Leída" };'],
+      // biome-ignore lint/suspicious/noTemplateCurlyInString: the planted source holds a template
+      ["a template of small words and values", "const who = `con ${teacher}`;"],
+      ["a capitalised word in a spoken field", 'const item = { label: "Ahora" };'],
+      ["a message handed on", 'return { isValid: false, message: "Evita secuencias" };'],
+      ["a text in an array", 'const courses = ["Ingeniería de Sistemas"];'],
+    ])("is caught in %s", (_, source) => {
+      expect(literalsIn("planted.ts", source)).toHaveLength(1);
+    });
+
+    it.each([
+      ["English for a developer", 'const note = "the notification shows no title";'],
+      ["a locale", 'new Intl.DateTimeFormat("es-ES", {});'],
+      ["a lower-case type name in a spoken field", 'const field = { label: "string" };'],
+      ["a server code", 'if (role === "COORDINADOR") return 1;'],
+      ["a log line through a helper", 'warnOnce("No se pudo guardar el horario:", failure);'],
+      [
+        "a request failure's message",
+        'throw new RequestFailure("timeout", "Sin respuesta en 15 s");',
+      ],
+      [
+        "a failure made and thrown later",
+        // biome-ignore lint/suspicious/noTemplateCurlyInString: the planted source holds a template
+        'const fail = () => new RequestFailure("cannot-connect", `Sin conexión: ${why}`);',
+      ],
+      [
+        "a failure class's own message",
+        'class LoadFailure extends Error { constructor() { super("No se pudo cargar el horario"); } }',
+      ],
+      [
+        "words marked as the server's",
+        '// not shown: its words\nconst WORDS = ["pendiente de aprobación"];',
+      ],
+      [
+        "a function marked for the log",
+        '// log only: why\nfunction why() { return "es de otro usuario"; }',
+      ],
+    ])("lets %s through", (_, source) => {
+      expect(literalsIn("planted.ts", source)).toEqual([]);
+    });
   });
 });

@@ -1,15 +1,16 @@
-// Renders the app's pictures from src/assets/images/source/*.svg to square, transparent PNGs:
-// all of them, or those named on the command line (`npx tsx scripts/render-images.ts user-dark`).
-// Each size is three times the largest size the app shows the picture at; the launcher's
-// pictures (adaptive icon layers, native splash) are drawn at the size Android's tools start from.
-// A `-dark` picture is its namesake drawn for the dark scheme.
+// Renders the app's pictures from src/assets/images/source/*.svg to transparent PNGs, square
+// unless a width and height are given: all of them, or those named on the command line
+// (`npx tsx scripts/render-images.ts user-dark`). Each size is three times the largest size the
+// app shows the picture at; the launcher's pictures (adaptive icon layers, native splash) are
+// drawn at the size Android's tools start from, and the widget's preview at twice its 4x2 size
+// in dp. A `-dark` picture is its namesake drawn for the dark scheme.
 import { readFile, writeFile } from "node:fs/promises";
 import path from "node:path";
 import { chromium } from "playwright";
 
 const imagesDir = path.join(__dirname, "..", "src", "assets", "images");
 
-const pixelSizes: Record<string, number> = {
+const pixelSizes: Record<string, number | { width: number; height: number }> = {
   logo: 480,
   contrasena: 216,
   trophy: 216,
@@ -25,6 +26,7 @@ const pixelSizes: Record<string, number> = {
   "icon-background": 1024,
   "icon-monochrome": 1024,
   "splash-icon": 288,
+  "widget-preview": { width: 560, height: 280 },
 };
 
 async function main() {
@@ -35,20 +37,21 @@ async function main() {
   if (unknown.length > 0) throw new Error(`No such picture: ${unknown.join(", ")}`);
   const names = asked.length > 0 ? asked : Object.keys(pixelSizes);
   for (const [name, size] of Object.entries(pixelSizes).filter(([name]) => names.includes(name))) {
+    const { width, height } = typeof size === "number" ? { width: size, height: size } : size;
     const svg = await readFile(path.join(imagesDir, "source", `${name}.svg`));
     const src = `data:image/svg+xml;base64,${svg.toString("base64")}`;
-    await page.setViewportSize({ width: size, height: size });
+    await page.setViewportSize({ width, height });
     await page.setContent(
       `<style>html, body { margin: 0; background: transparent; }</style>` +
-        `<img src="${src}" width="${size}" height="${size}" style="display: block">`,
+        `<img src="${src}" width="${width}" height="${height}" style="display: block">`,
     );
     await page.locator("img").evaluate((img: HTMLImageElement) => img.decode());
     const png = await page.screenshot({
       omitBackground: true,
-      clip: { x: 0, y: 0, width: size, height: size },
+      clip: { x: 0, y: 0, width, height },
     });
     await writeFile(path.join(imagesDir, `${name}.png`), png);
-    console.log(`${name}.png ${size}x${size}`);
+    console.log(`${name}.png ${width}x${height}`);
   }
   await browser.close();
 }

@@ -1,11 +1,10 @@
 import { memo, useCallback } from "react";
 import { Pressable, Text, View } from "react-native";
 import { useNarrowWindow } from "../lib/narrowWindow";
-import { clashMarkText } from "../lib/timetable/clashes";
 import { cardSentence } from "../lib/timetable/sentences";
 import { WEEKDAYS } from "../lib/timetable/weekday";
 import type { Schedule } from "../services/scheduleService";
-import { scheduleTexts } from "../texts";
+import { clashTexts, scheduleTexts } from "../texts";
 import { type Colours, type DayColours, useColours, useThemedStyles } from "../theme";
 import { DecorativeIcon } from "./DecorativeIcon";
 import { scheduleItemSheets } from "./ScheduleItem.styles";
@@ -87,7 +86,7 @@ function ScheduleItemCard({
           </View>
           {clashes && (
             <View style={styles.clashMark}>
-              <Text style={styles.clashMarkText}>{clashMarkText(clashesWith)}</Text>
+              <Text style={styles.clashMarkText}>{clashTexts.mark(clashesWith)}</Text>
             </View>
           )}
           <View style={styles.timePill}>

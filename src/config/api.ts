@@ -1,3 +1,5 @@
+import { configProblemTexts } from "../texts";
+
 const DEFAULT_API_URL = "http://localhost:8080/api";
 
 // Hosts where plain http never leaves the device (or the emulator's link to its host machine).
@@ -13,21 +15,18 @@ export function checkApiUrl(raw: string | undefined): ApiUrlCheck {
   try {
     parsed = new URL(url);
   } catch {
-    return { ok: false, problem: `"${url}" no es una dirección válida.` };
+    return { ok: false, problem: configProblemTexts.notAnAddress(url) };
   }
   // Every request path is appended to this text, so nothing may follow "/api".
   // The path is checked too: "https://api" ends in "/api" but has none.
   const endsInApi = url.endsWith("/api") && parsed.pathname.endsWith("/api");
   if (!endsInApi || parsed.search !== "" || parsed.hash !== "") {
-    return { ok: false, problem: `"${url}" debe terminar en "/api", sin barra final.` };
+    return { ok: false, problem: configProblemTexts.notEndingInApi(url) };
   }
   const secure = parsed.protocol === "https:";
   const cleartextAllowed = parsed.protocol === "http:" && CLEARTEXT_HOSTS.has(parsed.hostname);
   if (!secure && !cleartextAllowed) {
-    return {
-      ok: false,
-      problem: `"${url}" debe usar https:// (http:// solo se admite en este equipo o en el emulador).`,
-    };
+    return { ok: false, problem: configProblemTexts.notHttps(url) };
   }
   return { ok: true, url };
 }

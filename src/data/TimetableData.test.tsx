@@ -3,14 +3,16 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react-n
 import { Pressable, Text } from "react-native";
 import { SchedulesScreen } from "../screens/schedules/SchedulesScreen";
 import { getProfileService, type UserProfile } from "../services/authService";
-import type { Result } from "../services/http";
+import { RequestFailure } from "../services/http";
 import { getUserSchedules, type Schedule } from "../services/scheduleService";
 import { tokenWith } from "../session/testTokens";
 import { deferred } from "../testing/deferred";
+import { fakeWidgets } from "../testing/fakeWidgets";
 import { mockAuth } from "../testing/mockAuth";
 import { savedCopy } from "../testing/savedTimetable";
 import { scheduleCards } from "../testing/scheduleCards";
 import { entry } from "../testing/timetableWeek";
+import { linesOf, treesOf } from "../testing/widgetTree";
 import {
   encodeSavedTimetable,
   SAVED_TIMETABLE_KEY,
@@ -50,18 +52,18 @@ async function storedCopy() {
 function serverAnswers(role: string, schedules: Schedule[] | "fails") {
   const profile = { ...profileOf(role), email: "sofia@quelvo.test" } as UserProfile;
   jest.mocked(getProfileService).mockResolvedValueOnce(profile);
-  jest
-    .mocked(getUserSchedules)
-    .mockResolvedValueOnce(
-      schedules === "fails"
-        ? { ok: false, kind: "cannot-connect" }
-        : { ok: true, value: schedules },
-    );
+  if (schedules === "fails") {
+    jest
+      .mocked(getUserSchedules)
+      .mockRejectedValueOnce(new RequestFailure("cannot-connect", "sin red"));
+  } else {
+    jest.mocked(getUserSchedules).mockResolvedValueOnce(schedules);
+  }
 }
 
 /** The next schedules answer, held back until the test lets it arrive. */
 function heldAnswer(role = "ESTUDIANTE") {
-  const held = deferred<Result<Schedule[]>>();
+  const held = deferred<Schedule[]>();
   jest
     .mocked(getProfileService)
     .mockResolvedValueOnce({ ...profileOf(role), email: "sofia@quelvo.test" } as UserProfile);
@@ -130,7 +132,7 @@ describe("shown at once, refreshed quietly", () => {
     expect(subjects()).toEqual(["Matemáticas", "Física"]);
     expect(getUserSchedules).toHaveBeenCalledTimes(1);
 
-    await act(async () => held.resolve({ ok: true, value: [maths, physics, chemistry] }));
+    await act(async () => held.resolve([maths, physics, chemistry]));
     expect(subjects()).toEqual(["Matemáticas", "Física", "Química"]);
     expect(await storedCopy()).toMatchObject({
       version: 1,
@@ -184,7 +186,7 @@ describe("whose copy it is", () => {
     expect(await storedCopy()).toBeNull();
     expect(warnSpy).toHaveBeenCalledWith("Horario guardado descartado: es de otro usuario");
 
-    await act(async () => held.resolve({ ok: true, value: [chemistry] }));
+    await act(async () => held.resolve([chemistry]));
     expect(subjects()).toEqual(["Química"]);
     expect((await storedCopy()).owner).toBe("7");
   });
@@ -236,7 +238,7 @@ describe("whose copy it is", () => {
     expect(screen.getByText("Cargando tus horarios...")).toBeOnTheScreen();
     expect(await storedCopy()).toBeNull();
 
-    await act(async () => held.resolve({ ok: true, value: [physics] }));
+    await act(async () => held.resolve([physics]));
     expect(subjects()).toEqual(["Física"]);
     expect((await storedCopy()).owner).toBe("8");
   });
@@ -265,7 +267,7 @@ describe("signing out", () => {
       refreshControl.props.onRefresh();
     });
     await fireEvent.press(screen.getByRole("button", { name: "Cerrar Sesión" }));
-    await act(async () => late.resolve({ ok: true, value: [maths, physics] }));
+    await act(async () => late.resolve([maths, physics]));
 
     expect(await storedCopy()).toBeNull();
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
@@ -354,5 +356,41 @@ describe("what changed since last time", () => {
 
     expect(subjects()).toEqual(["Química"]);
     expect(screen.queryByText("Tu horario cambió")).toBeNull();
+  });
+});
+
+describe("the home-screen widget", () => {
+  const widgetLines = () => linesOf(treesOf(fakeWidgets.shown(1)).light);
+
+  beforeEach(() => fakeWidgets.place(1, { width: 276, height: 130 }));
+
+  it("is drawn again from each copy saved, and asks to sign in once the user signs out", async () => {
+    serverAnswers("ESTUDIANTE", [maths]);
+    const view = await renderApp();
+    expect(widgetLines()).toEqual(["Lunes", "Lunes 8:00 · Matemáticas · Aula A-204"]);
+
+    serverAnswers("ESTUDIANTE", [maths, chemistry]);
+    await pullToRefresh();
+    expect(widgetLines()).toEqual(["Mañana", "Jueves 12:00 · Química"]);
+
+    await fireEvent.press(screen.getByRole("button", { name: "Cerrar Sesión" }));
+    signedIn(null);
+    await view.rerender(
+      <TimetableDataProvider>
+        <SchedulesScreen />
+      </TimetableDataProvider>,
+    );
+    expect(widgetLines()).toEqual(["Inicia sesión en QUELVO"]);
+  });
+
+  it("never shows the previous user's classes once another user signs in", async () => {
+    await keep(savedCopy({ owner: "8", schedules: [physics] }));
+    const held = heldAnswer();
+
+    await renderApp();
+    expect(widgetLines()).toEqual(["Inicia sesión en QUELVO"]);
+
+    await act(async () => held.resolve([chemistry]));
+    expect(widgetLines()).toEqual(["Mañana", "Jueves 12:00 · Química"]);
   });
 });

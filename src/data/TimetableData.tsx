@@ -11,6 +11,7 @@ import {
 } from "react";
 import { useAuth } from "../session/AuthProvider";
 import { tokenSubject } from "../session/tokenSubject";
+import { redrawWidget } from "../widget/homeWidget";
 import { createQueryClient } from "./queryClient";
 import {
   deleteSavedTimetable,
@@ -137,13 +138,20 @@ export function TimetableDataProvider({ children }: { children: ReactNode }) {
         const savedAt = event.query.state.dataUpdatedAt + clockGap(serverNow);
         const saved = { owner, savedAt, ...timetable };
         onDevice.current = saved;
-        void saveTimetable(saved);
+        void saveTimetable(saved).then(redrawWidget);
       }
     });
 
     stopSaving.current = unsubscribe;
     return unsubscribe;
   }, [session, deviceRead, queryClient, serverNow]);
+
+  // The home-screen widget reads the saved copy: at start, and after each sign-in and sign-out,
+  // once the copy is what the new session leaves (another user's dropped, a signed-out one gone).
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `session` is listed on purpose, so each change of session redraws.
+  useEffect(() => {
+    if (deviceRead) void redrawWidget();
+  }, [session, deviceRead]);
 
   const markSeen = useCallback(
     (timetable: Timetable) => {

@@ -79,6 +79,7 @@ export function encodeSavedTimetable({
  * A stored text read back, or why it cannot be: too long, not JSON, another version, another shape,
  * or (when `owner` is given) another user's.
  */
+// log only: the problem is written to the log when the copy is dropped, never shown.
 export function decodeSavedTimetable(text: string, owner?: string): Decoded {
   if (text.length > MAX_SAVED_LENGTH)
     return { ok: false, problem: `ocupa ${text.length} caracteres` };

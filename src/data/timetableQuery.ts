@@ -39,9 +39,11 @@ export async function fetchTimetable(token: string, signal?: AbortSignal): Promi
   if (!loaded) throw new TimetableLoadFailure("bad-data");
   const profile = shownProfile(loaded);
   if (signal?.aborted) throw new TimetableLoadFailure("cannot-connect", profile);
-  const schedules = await getUserSchedules(token);
-  if (!schedules.ok) throw new TimetableLoadFailure(schedules.kind, profile);
-  return { profile, schedules: schedules.value };
+  try {
+    return { profile, schedules: await getUserSchedules(token) };
+  } catch (failure) {
+    throw new TimetableLoadFailure(failureKind(failure) ?? "bad-data", profile);
+  }
 }
 
 export type TimetableState = {

@@ -1,19 +1,5 @@
+import { dateTexts } from "../texts";
 import { WEEKDAYS, weekdayOf } from "./timetable/weekday";
-
-const MONTHS = [
-  "enero",
-  "febrero",
-  "marzo",
-  "abril",
-  "mayo",
-  "junio",
-  "julio",
-  "agosto",
-  "septiembre",
-  "octubre",
-  "noviembre",
-  "diciembre",
-];
 
 /**
  * A past moment as a sentence says it, on the device's clock: "lunes 16 de marzo a las 7:42", "a la
@@ -21,10 +7,14 @@ const MONTHS = [
  * a las 18:00".
  */
 export function dayAndTime(instant: Date, now: Date): string {
-  const weekday = WEEKDAYS[weekdayOf(instant)].full.toLowerCase();
-  const year = instant.getFullYear() === now.getFullYear() ? "" : ` de ${instant.getFullYear()}`;
+  const year = instant.getFullYear();
   const hours = instant.getHours();
-  const clock = `${hours}:${String(instant.getMinutes()).padStart(2, "0")}`;
-  const at = hours === 1 ? "a la" : "a las";
-  return `${weekday} ${instant.getDate()} de ${MONTHS[instant.getMonth()]}${year} ${at} ${clock}`;
+  return dateTexts.moment({
+    weekday: WEEKDAYS[weekdayOf(instant)].full.toLowerCase(),
+    day: instant.getDate(),
+    month: instant.getMonth(),
+    year: year === now.getFullYear() ? undefined : year,
+    hours,
+    clock: `${hours}:${String(instant.getMinutes()).padStart(2, "0")}`,
+  });
 }

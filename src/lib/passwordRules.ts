@@ -1,3 +1,5 @@
+import { passwordRuleTexts } from "../texts";
+
 type PasswordCheckResult = { isValid: boolean; message: string };
 
 // Whole-password matches only, compared in lower case.
@@ -41,31 +43,27 @@ export function validatePasswordStrength(password: string, email: string): Passw
   const lowered = password.toLowerCase();
 
   if (COMMON_PASSWORDS.has(lowered)) {
-    return refuse("Esta contraseña es muy común. Elige una más segura.");
+    return refuse(passwordRuleTexts.common);
   }
 
   const localPart = email.split("@")[0].toLowerCase();
   if (localPart.length >= SHORTEST_CHECKED_LOCAL_PART && lowered.includes(localPart)) {
-    return refuse("La contraseña no puede contener partes de tu email.");
+    return refuse(passwordRuleTexts.containsEmail);
   }
 
   if (FORBIDDEN_SEQUENCES.some((sequence) => lowered.includes(sequence))) {
-    return refuse("Evita secuencias de caracteres consecutivos.");
+    return refuse(passwordRuleTexts.sequence);
   }
 
   const hasUpper = /[A-Z]/.test(password);
   const hasLower = /[a-z]/.test(password);
   const hasDigit = /[0-9]/.test(password);
   if (!hasUpper || !hasLower || !hasDigit) {
-    return refuse("La contraseña debe contener al menos una mayúscula, una minúscula y un número.");
+    return refuse(passwordRuleTexts.classes);
   }
 
   if ([...password].some((character) => SPECIAL_CHARACTERS.has(character))) {
-    return { isValid: true, message: "Contraseña segura." };
+    return { isValid: true, message: passwordRuleTexts.strong };
   }
-  return {
-    isValid: true,
-    message:
-      "Contraseña aceptable, pero considera agregar un carácter especial (!@#$%^&*) para mayor seguridad.",
-  };
+  return { isValid: true, message: passwordRuleTexts.acceptable };
 }

@@ -6,12 +6,14 @@ import { apiUrlCheck } from "../config/api";
 import { TimetableDataProvider } from "../data/TimetableData";
 import { hideNativeSplash } from "../lib/nativeSplash";
 import { START_BAR_STYLE } from "../lib/statusBar";
+import { onReminderOpened } from "../reminders/nativeReminders";
+import { useOpenDayRequests } from "../reminders/openedDay";
 import { RemindersProvider } from "../reminders/RemindersProvider";
-import { useReminderTaps } from "../reminders/useReminderTaps";
 import { AuthProvider } from "../session/AuthProvider";
 import { commonTexts } from "../texts";
 import { coloursOf, schemeFor, themedStyles, useThemedStyles } from "../theme";
 import { useNavigationTheme } from "../theme/navigationTheme";
+import { useHomeWidget } from "../widget/homeWidget";
 import { AppNavigation } from "./AppNavigation";
 import type { RootStackParamList } from "./routes";
 import { useSystemBack } from "./systemBack";
@@ -28,7 +30,8 @@ const DOCUMENT_TITLE = { formatter: () => "QUELVO" };
 
 function Navigation() {
   useSystemBack(navigationRef);
-  useReminderTaps(navigationRef);
+  useOpenDayRequests(navigationRef, onReminderOpened);
+  useHomeWidget(navigationRef);
   const theme = useNavigationTheme();
   return (
     <NavigationContainer ref={navigationRef} documentTitle={DOCUMENT_TITLE} theme={theme}>

@@ -7,6 +7,7 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 import { readSavedTimetable, saveTimetable } from "../data/savedTimetable";
 import { TimetableDataProvider } from "../data/TimetableData";
 import { error } from "../lib/log";
+import { RequestFailure } from "../services/http";
 import { getUnreadNotifications, type Notification } from "../services/notificationService";
 import { useAuth } from "../session/AuthProvider";
 import { tokenWith } from "../session/testTokens";
@@ -164,7 +165,7 @@ beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();
   mockMounts.length = 0;
-  unreadMock.mockResolvedValue({ ok: true, value: [] });
+  unreadMock.mockResolvedValue([]);
   session("token-a");
 });
 
@@ -252,7 +253,7 @@ describe("the unread badge", () => {
     [1, "1"],
     [150, "150"],
   ])("an unread list of %i records shows %p", async (count, shown) => {
-    unreadMock.mockResolvedValue({ ok: true, value: unread(count) });
+    unreadMock.mockResolvedValue(unread(count));
     await renderTabs();
     await settle();
     if (shown === null) {
@@ -264,19 +265,16 @@ describe("the unread badge", () => {
   });
 
   it.each([
-    [
-      "cannot-connect",
-      () => unreadMock.mockResolvedValueOnce({ ok: false, kind: "cannot-connect" }),
-    ],
-    ["server", () => unreadMock.mockResolvedValueOnce({ ok: false, kind: "server" })],
-    ["bad-data", () => unreadMock.mockResolvedValueOnce({ ok: false, kind: "bad-data" })],
-    ["a thrown failure", () => unreadMock.mockRejectedValueOnce(new Error("sin red"))],
+    ["cannot-connect", new RequestFailure("cannot-connect", "sin red")],
+    ["server", new RequestFailure("server", "HTTP error! status: 500", 500)],
+    ["bad-data", new RequestFailure("bad-data", "forma inesperada")],
+    ["a failure that is not a request's", new Error("sin red")],
   ])(
     "keeps its count when a later poll fails (%s), and follows the next answer",
-    async (_case, fail) => {
-      unreadMock.mockResolvedValueOnce({ ok: true, value: unread(3) });
-      fail();
-      unreadMock.mockResolvedValueOnce({ ok: true, value: unread(2) });
+    async (_case, failure) => {
+      unreadMock.mockResolvedValueOnce(unread(3));
+      unreadMock.mockRejectedValueOnce(failure);
+      unreadMock.mockResolvedValueOnce(unread(2));
       await renderTabs();
       await settle();
       expect(screen.getByText("3")).toBeOnTheScreen();
@@ -289,9 +287,7 @@ describe("the unread badge", () => {
   );
 
   it("a successful empty answer hides the badge", async () => {
-    unreadMock
-      .mockResolvedValueOnce({ ok: true, value: unread(3) })
-      .mockResolvedValueOnce({ ok: true, value: [] });
+    unreadMock.mockResolvedValueOnce(unread(3)).mockResolvedValueOnce([]);
     await renderTabs();
     await settle();
     await advance(60000);
@@ -326,7 +322,7 @@ describe("at the phone's text size", () => {
   }
 
   beforeEach(() => {
-    unreadMock.mockResolvedValue({ ok: true, value: unread(150) });
+    unreadMock.mockResolvedValue(unread(150));
   });
 
   it("at the usual size draws the badge 18 high and round, with a white border of 2", async () => {
@@ -457,12 +453,12 @@ describe("refreshing the badge between polls", () => {
   });
 
   it("asks at once when a tab asks, and shows that answer", async () => {
-    unreadMock.mockResolvedValue({ ok: true, value: unread(3) });
+    unreadMock.mockResolvedValue(unread(3));
     await renderTabs();
     await openNotifications();
     await settle();
     expect(badgeText()).toBe(3);
-    unreadMock.mockResolvedValue({ ok: true, value: unread(2) });
+    unreadMock.mockResolvedValue(unread(2));
     await refreshFromTab();
     await settle();
     expect(unreadMock).toHaveBeenCalledTimes(3);
@@ -495,14 +491,12 @@ describe("refreshing the badge between polls", () => {
 
   it("shows the answer to the latest request when an earlier one lands after it", async () => {
     const slow = deferred<Awaited<ReturnType<typeof getUnreadNotifications>>>();
-    unreadMock
-      .mockReturnValueOnce(slow.promise)
-      .mockResolvedValueOnce({ ok: true, value: unread(2) });
+    unreadMock.mockReturnValueOnce(slow.promise).mockResolvedValueOnce(unread(2));
     await renderTabs();
     await openNotifications();
     await settle();
     expect(badgeText()).toBe(2);
-    await act(async () => slow.resolve({ ok: true, value: unread(3) }));
+    await act(async () => slow.resolve(unread(3)));
     expect(badgeText()).toBe(2);
   });
 });

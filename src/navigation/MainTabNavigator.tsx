@@ -16,6 +16,7 @@ import { useReminders } from "../reminders/RemindersProvider";
 import { NotificationsScreen } from "../screens/notifications/NotificationsScreen";
 import { ProfileScreen } from "../screens/profile/ProfileScreen";
 import { SchedulesScreen } from "../screens/schedules/SchedulesScreen";
+import { failureKind } from "../services/http";
 import { getUnreadNotifications } from "../services/notificationService";
 import { useAuth } from "../session/AuthProvider";
 import { tabTexts } from "../texts";
@@ -62,10 +63,13 @@ function useUnreadCount(token: string | null): { count: number; refresh: () => v
     const request = ++latest.current;
     try {
       const unread = await getUnreadNotifications(token);
-      // A failed poll says nothing about the count: the badge keeps the last one it had.
-      if (unread.ok && request === latest.current) setCount(unread.value.length);
+      if (request === latest.current) setCount(unread.length);
     } catch (failure) {
-      error("Error loading unread notifications count:", failure);
+      // A failed poll says nothing about the count: the badge keeps the last one it had. The
+      // service has written its own line for a request's failure.
+      if (failureKind(failure) === undefined) {
+        error("Error loading unread notifications count:", failure);
+      }
     }
   }, [token]);
 

@@ -101,7 +101,7 @@ function stack(): string[] {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.mocked(getUnreadNotifications).mockResolvedValue({ ok: true, value: [] });
+  jest.mocked(getUnreadNotifications).mockResolvedValue([]);
   exitApp = jest.spyOn(BackHandler, "exitApp").mockImplementation(() => {});
   session("a.b.c");
 });

@@ -32,7 +32,7 @@ const physics = entry(2, "MARTES", "10:00", "11:00", "Física");
 function serverAnswers(role: string, schedules: Schedule[]) {
   const profile = { userId: 7, name: "Sofía", email: "s@quelvo.test", role } as UserProfile;
   jest.mocked(getProfileService).mockResolvedValueOnce(profile);
-  jest.mocked(getUserSchedules).mockResolvedValueOnce({ ok: true, value: schedules });
+  jest.mocked(getUserSchedules).mockResolvedValueOnce(schedules);
 }
 
 function Profile({ role }: { role: string }) {

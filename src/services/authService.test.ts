@@ -10,11 +10,11 @@ import {
   verifyCodeService,
   verifyPasswordResetService,
 } from "./authService";
-import { failureKind, onTokenRefused } from "./http";
+import { reasonOf } from "./failureReason";
+import { onTokenRefused, RequestFailure } from "./http";
 
 jest.mock("../lib/preparePhoto", () => ({ preparePhoto: jest.fn() }));
 
-const WRONG_CREDENTIALS = "Credenciales incorrectas. Verifica tu email y contraseña.";
 const TOKEN = "header.payload.signature";
 
 let fetchMock: jest.SpyInstance;
@@ -35,14 +35,21 @@ function answerOnce(status: number, body: unknown) {
   fetchMock.mockResolvedValueOnce(answer(status, body));
 }
 
-/** A body that is not JSON fails as bad data, never with the call's default message. */
-async function expectParseFailure(call: Promise<unknown>, fallback: string) {
+/** What a call failed with; the test fails when it did not. */
+async function failureOf(call: Promise<unknown>): Promise<RequestFailure> {
   const failure = await call.then(
     () => undefined,
-    (e: unknown) => e as Error,
+    (thrown: unknown) => thrown,
   );
-  expect(failureKind(failure)).toBe("bad-data");
-  expect(failure?.message).not.toBe(fallback);
+  expect(failure).toBeInstanceOf(RequestFailure);
+  return failure as RequestFailure;
+}
+
+/** A body that is not JSON fails as bad data, with no words of the server's. */
+async function expectParseFailure(call: Promise<unknown>) {
+  const failure = await failureOf(call);
+  expect(failure.kind).toBe("bad-data");
+  expect(failure.serverText).toBeUndefined();
 }
 
 describe("requests", () => {
@@ -173,45 +180,40 @@ describe("loginService", () => {
   });
 
   it.each([
-    "La cuenta no existe",
-    "Cuenta no encontrada",
-    "Cuenta no activada todavía",
-    "Tu cuenta está pendiente de aprobación",
-    "Falta la aprobación del coordinador",
-    "La cuenta está inactiva",
-    "Solicitud rechazada",
-    "Acceso denegada por el centro",
-  ])("a refusal naming the account state passes through unchanged: %s", async (reason) => {
-    answerOnce(403, { error: reason });
-    await expect(loginService({ email: "a", password: "b" })).rejects.toThrow(new Error(reason));
-  });
-
-  it.each([
-    ["a listed word in another letter case", "Pendiente de revisión"],
-    ["a listed word without its accent", "Esperando aprobacion"],
-    ["'desactivada', which is not a listed word", "La cuenta fue desactivada"],
-    ["a plain wrong password", "Contraseña incorrecta"],
-    ["an empty error", ""],
-    ["an error that is not text", 404],
-  ])("a refusal with %s becomes the wrong-credentials message", async (_case, reason) => {
-    answerOnce(401, { error: reason });
-    await expect(loginService({ email: "a", password: "b" })).rejects.toThrow(
-      new Error(WRONG_CREDENTIALS),
-    );
-  });
-
-  it("a refusal without an error field becomes the wrong-credentials message", async () => {
-    answerOnce(401, { message: "no existe" });
-    await expect(loginService({ email: "a", password: "b" })).rejects.toThrow(
-      new Error(WRONG_CREDENTIALS),
-    );
-  });
+    [
+      "an account state",
+      403,
+      { error: "Tu cuenta está pendiente" },
+      "Tu cuenta está pendiente",
+      "pending",
+    ],
+    [
+      "a wrong password",
+      401,
+      { error: "Contraseña incorrecta" },
+      "Contraseña incorrecta",
+      "wrong-credentials",
+    ],
+    ["an empty error", 401, { error: "" }, undefined, "wrong-credentials"],
+    ["an error that is not text", 401, { error: 404 }, undefined, "wrong-credentials"],
+    ["no error field", 401, { message: "no existe" }, undefined, "wrong-credentials"],
+    ["a lock", 429, { error: "Vuelve en 5 minutos" }, "Vuelve en 5 minutos", "too-many-attempts"],
+    ["a server fault", 500, { error: "Cuenta pendiente" }, "Cuenta pendiente", "server"],
+  ])(
+    "a refusal with %s keeps its status and the server's own text only",
+    async (_case, status, body, serverText, reason) => {
+      answerOnce(status, body);
+      const failure = await failureOf(loginService({ email: "a", password: "b" }));
+      expect(failure).toMatchObject({ status, serverText });
+      expect(reasonOf(failure)).toBe(reason);
+    },
+  );
 
   it("a sign-in without network fails as no connection, not as wrong credentials", async () => {
     fetchMock.mockRejectedValueOnce(new TypeError("Network request failed"));
-    const failure = await loginService({ email: "a", password: "b" }).catch((e: unknown) => e);
-    expect(failureKind(failure)).toBe("cannot-connect");
-    expect((failure as Error).message).not.toBe(WRONG_CREDENTIALS);
+    const failure = await failureOf(loginService({ email: "a", password: "b" }));
+    expect(failure.kind).toBe("cannot-connect");
+    expect(reasonOf(failure)).toBe("cannot-connect");
   });
 
   it.each([
@@ -219,7 +221,7 @@ describe("loginService", () => {
     ["an empty body on status 200", 200, ""],
   ])("%s fails with the JSON parser's error", async (_case, status, body) => {
     answerOnce(status, body);
-    await expectParseFailure(loginService({ email: "a", password: "b" }), WRONG_CREDENTIALS);
+    await expectParseFailure(loginService({ email: "a", password: "b" }));
   });
 });
 
@@ -228,29 +230,24 @@ describe("the other account calls", () => {
     {
       name: "verifyCodeService",
       call: () => verifyCodeService({ email: "a", code: "123456" }),
-      fallback: "Code verification failed",
     },
     {
       name: "registerService",
       call: () => registerService({ name: "n", email: "e", password: "p", role: "MAESTRO" }),
-      fallback: "Registration failed",
     },
-    { name: "getRolesService", call: () => getRolesService(), fallback: "Failed to fetch roles" },
+    { name: "getRolesService", call: () => getRolesService() },
     {
       name: "requestPasswordResetService",
       call: () => requestPasswordResetService({ email: "e" }),
-      fallback: "Failed to request password reset",
     },
     {
       name: "verifyPasswordResetService",
       call: () =>
         verifyPasswordResetService({ email: "e", verificationCode: "1", newPassword: "p" }),
-      fallback: "Failed to reset password",
     },
     {
       name: "getProfileService",
       call: () => getProfileService(TOKEN),
-      fallback: "Failed to fetch profile",
     },
   ];
 
@@ -263,30 +260,32 @@ describe("the other account calls", () => {
     },
   );
 
-  it.each(calls)("$name fails with the server's error text", async ({ call }) => {
+  it.each(calls)("$name fails with the server's status and error text", async ({ call }) => {
     answerOnce(400, { error: "El correo ya está registrado" });
-    await expect(call()).rejects.toThrow(new Error("El correo ya está registrado"));
+    expect(await failureOf(call())).toMatchObject({
+      kind: "server",
+      status: 400,
+      serverText: "El correo ya está registrado",
+    });
   });
 
-  it.each(calls)(
-    "$name fails with its own message when the server gives no reason",
-    async ({ call, fallback }) => {
-      answerOnce(500, {});
-      await expect(call()).rejects.toThrow(new Error(fallback));
-      answerOnce(500, { error: "" });
-      await expect(call()).rejects.toThrow(new Error(fallback));
-    },
-  );
+  // A screen shows its own Spanish text for a refusal that brought none: the failure holds no
+  // default words that it could show instead.
+  it.each(calls)("$name fails with no text when the server gives no reason", async ({ call }) => {
+    for (const body of [{}, { error: "" }]) {
+      answerOnce(400, body);
+      const failure = await failureOf(call());
+      expect(failure).toMatchObject({ kind: "server", status: 400 });
+      expect(failure.serverText).toBeUndefined();
+    }
+  });
 
-  it.each(calls)(
-    "$name fails with the parser's error on a body that is not JSON",
-    async ({ call, fallback }) => {
-      answerOnce(502, "<html>Bad gateway</html>");
-      await expectParseFailure(call(), fallback);
-      answerOnce(200, "");
-      await expectParseFailure(call(), fallback);
-    },
-  );
+  it.each(calls)("$name fails as bad data on a body that is not JSON", async ({ call }) => {
+    answerOnce(502, "<html>Bad gateway</html>");
+    await expectParseFailure(call());
+    answerOnce(200, "");
+    await expectParseFailure(call());
+  });
 });
 
 describe("getProfileService", () => {
@@ -414,7 +413,7 @@ describe("uploadProfileImageService", () => {
   it("sends nothing when the picture is no longer there", async () => {
     fetchMock.mockResolvedValueOnce(new Response("Not found", { status: 404 }));
     await expect(uploadProfileImageService(TOKEN, "file:///gone.jpg")).rejects.toThrow(
-      new Error("Failed to upload profile image"),
+      "cannot be read (status 404)",
     );
     expect(fetchMock).toHaveBeenCalledTimes(1);
   });
@@ -428,16 +427,17 @@ describe("uploadProfileImageService", () => {
     expect(refused).toHaveBeenCalledWith(TOKEN);
   });
 
-  it("fails with the server's reason, or its own message without one", async () => {
+  it("fails with the server's status, and its reason only when it gave one", async () => {
     fetchMock
       .mockResolvedValueOnce(pictureRead())
       .mockResolvedValueOnce(answer(413, { error: "La foto es demasiado grande" }));
-    await expect(uploadProfileImageService(TOKEN, "file:///f.jpg")).rejects.toThrow(
-      new Error("La foto es demasiado grande"),
-    );
+    expect(await failureOf(uploadProfileImageService(TOKEN, "file:///f.jpg"))).toMatchObject({
+      status: 413,
+      serverText: "La foto es demasiado grande",
+    });
     fetchMock.mockResolvedValueOnce(pictureRead()).mockResolvedValueOnce(answer(500, {}));
-    await expect(uploadProfileImageService(TOKEN, "file:///f.jpg")).rejects.toThrow(
-      new Error("Failed to upload profile image"),
-    );
+    const failure = await failureOf(uploadProfileImageService(TOKEN, "file:///f.jpg"));
+    expect(failure).toMatchObject({ kind: "server", status: 500 });
+    expect(failure.serverText).toBeUndefined();
   });
 });

@@ -1,15 +1,6 @@
 import { API_URL } from "../config/api";
 import { preparePhoto } from "../lib/preparePhoto";
-import { accountStateTexts } from "../texts";
-import {
-  bearerHeaders,
-  fetchJson,
-  jsonHeaders,
-  RequestFailure,
-  refusalText,
-  requestJson,
-  statusKind,
-} from "./http";
+import { bearerHeaders, jsonHeaders, requestJson } from "./http";
 
 export type LoginBody = { email: string; password: string };
 export type VerifyCodeBody = { email: string; code: string };
@@ -34,86 +25,51 @@ export type UserProfile = {
   photoUrl?: string;
 };
 
-// Refusals that name the account's state reach the sign-in form as the server wrote them, so it
-// can tell them apart; every other refusal becomes the wrong-credentials message. Case-sensitive.
-const ACCOUNT_STATE_WORDS = [
-  "no existe",
-  "no encontrada",
-  "no activada",
-  "pendiente",
-  "aprobación",
-  "inactiva",
-  "rechazada",
-  "denegada",
-];
-
 const DEFAULT_PHOTO_NAME = "profile-image.jpg";
-const UPLOAD_FAILED = "Failed to upload profile image";
 
 function postJson(body: object): RequestInit {
   return { method: "POST", headers: jsonHeaders, body: JSON.stringify(body) };
 }
 
+// Every account call fails with a `RequestFailure`; what a refusal means (an account state, wrong
+// credentials, too many attempts) is read from it by `failureReason`, once for every screen.
+
 export async function loginService(body: LoginBody): Promise<LoginResult> {
-  const answer = await fetchJson(`${API_URL}/auth/login`, postJson(body));
-  if (answer.ok) {
-    const message = (answer.body as { message?: unknown } | null)?.message;
-    return typeof message === "string"
-      ? { requiresVerification: true, message }
-      : { requiresVerification: true };
-  }
-  const reason = refusalText(answer.body);
-  const namesAccountState =
-    reason !== undefined && ACCOUNT_STATE_WORDS.some((word) => reason.includes(word));
-  throw new RequestFailure(
-    statusKind(answer.status),
-    namesAccountState ? reason : accountStateTexts.wrongCredentials,
-    answer.status,
-    reason,
-  );
+  const answer = await requestJson(`${API_URL}/auth/login`, postJson(body));
+  const message = (answer as { message?: unknown } | null)?.message;
+  return typeof message === "string"
+    ? { requiresVerification: true, message }
+    : { requiresVerification: true };
 }
 
 export async function verifyCodeService(body: VerifyCodeBody): Promise<{ token?: string }> {
-  const answer = await requestJson(
-    `${API_URL}/auth/verify-code`,
-    postJson(body),
-    "Code verification failed",
-  );
+  const answer = await requestJson(`${API_URL}/auth/verify-code`, postJson(body));
   return answer as { token?: string };
 }
 
 export async function registerService(body: RegisterBody): Promise<unknown> {
-  return requestJson(`${API_URL}/auth/register`, postJson(body), "Registration failed");
+  return requestJson(`${API_URL}/auth/register`, postJson(body));
 }
 
 export async function getRolesService(): Promise<{ roles: RoleOption[] }> {
-  const answer = await requestJson(
-    `${API_URL}/auth/roles`,
-    { method: "GET", headers: jsonHeaders },
-    "Failed to fetch roles",
-  );
+  const answer = await requestJson(`${API_URL}/auth/roles`, {
+    method: "GET",
+    headers: jsonHeaders,
+  });
   return answer as { roles: RoleOption[] };
 }
 
 export async function requestPasswordResetService(
   body: ResetCodeRequestBody,
 ): Promise<{ message?: string }> {
-  const answer = await requestJson(
-    `${API_URL}/auth/request-password-reset`,
-    postJson(body),
-    "Failed to request password reset",
-  );
+  const answer = await requestJson(`${API_URL}/auth/request-password-reset`, postJson(body));
   return answer as { message?: string };
 }
 
 export async function verifyPasswordResetService(
   body: PasswordResetBody,
 ): Promise<{ message?: string }> {
-  const answer = await requestJson(
-    `${API_URL}/auth/verify-reset-code`,
-    postJson(body),
-    "Failed to reset password",
-  );
+  const answer = await requestJson(`${API_URL}/auth/verify-reset-code`, postJson(body));
   return answer as { message?: string };
 }
 
@@ -134,7 +90,6 @@ export async function getProfileService(token: string): Promise<UserProfile> {
   const answer = (await requestJson(
     `${API_URL}/auth/profile`,
     { method: "GET", headers: { ...bearerHeaders(token), ...jsonHeaders } },
-    "Failed to fetch profile",
     token,
   )) as Record<string, unknown> | null;
   const profile: UserProfile = {
@@ -166,14 +121,13 @@ export async function uploadProfileImageService(token: string, uri: string): Pro
   // local files but cannot send React Native's `{ uri, name, type }` form parts.
   const read = await fetch(prepared);
   // A picture that is gone answers 404 on phones: send nothing rather than the error page.
-  if (!read.ok) throw new Error(UPLOAD_FAILED);
+  if (!read.ok) throw new Error(`The picked picture cannot be read (status ${read.status})`);
   const picture = await read.blob();
   const form = new FormData();
   form.append("photo", new Blob([picture], { type: "image/jpeg" }), name);
   return requestJson(
     `${API_URL}/auth/profile`,
     { method: "PUT", headers: bearerHeaders(token), body: form },
-    UPLOAD_FAILED,
     token,
   );
 }

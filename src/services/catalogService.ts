@@ -1,25 +1,19 @@
 import { API_URL } from "../config/api";
 import { warn } from "../lib/log";
+import { registerTexts } from "../texts";
 import { fetchJson, jsonHeaders, successOnly } from "./http";
 
 export type Subject = { subjectId: number; subjectName: string };
 export type Course = { courseId: number; courseName: string };
 
-const FALLBACK_SUBJECTS: readonly Subject[] = [
-  { subjectId: 1, subjectName: "Matemáticas" },
-  { subjectId: 2, subjectName: "Física" },
-  { subjectId: 3, subjectName: "Química" },
-  { subjectId: 4, subjectName: "Programación" },
-  { subjectId: 5, subjectName: "Estadística" },
-];
+// Numbered from 1 in the catalogue's order.
+const FALLBACK_SUBJECTS: readonly Subject[] = registerTexts.fallbackSubjects.map(
+  (subjectName, index) => ({ subjectId: index + 1, subjectName }),
+);
 
-const FALLBACK_COURSES: readonly Course[] = [
-  { courseId: 1, courseName: "Ingeniería de Sistemas" },
-  { courseId: 2, courseName: "Medicina" },
-  { courseId: 3, courseName: "Derecho" },
-  { courseId: 4, courseName: "Administración" },
-  { courseId: 5, courseName: "Psicología" },
-];
+const FALLBACK_COURSES: readonly Course[] = registerTexts.fallbackCourses.map(
+  (courseName, index) => ({ courseId: index + 1, courseName }),
+);
 
 type CatalogRead<T> = {
   path: string;

@@ -10,7 +10,6 @@ import {
   type FieldType,
   SERVER_CONTRACT,
 } from "./contract";
-import type { Result } from "./http";
 import * as notificationService from "./notificationService";
 import * as scheduleService from "./scheduleService";
 
@@ -58,13 +57,6 @@ function requestBody(call: ContractCall) {
   return call.body.kind === "json" ? sampleOf(call.body.fields) : {};
 }
 
-/** The value of a read, or its failure's kind thrown. */
-async function readValue<T>(read: Promise<Result<T>>): Promise<T> {
-  const result = await read;
-  if (!result.ok) throw new Error(`the read failed: ${result.kind}`);
-  return result.value;
-}
-
 // How the app makes each call of the table, and what it then holds.
 const MAKE_CALL: Record<string, (body: never) => Promise<unknown>> = {
   loginService: authService.loginService,
@@ -78,9 +70,9 @@ const MAKE_CALL: Record<string, (body: never) => Promise<unknown>> = {
     authService.uploadProfileImageService(TOKEN, "file:///fotos/yo.jpg"),
   getAllSubjects: async () => (await catalogService.getAllSubjects()).entries,
   getAllCourses: async () => (await catalogService.getAllCourses()).entries,
-  getUserSchedules: () => readValue(scheduleService.getUserSchedules(TOKEN)),
-  getActiveNotifications: () => readValue(notificationService.getActiveNotifications(TOKEN)),
-  getUnreadNotifications: () => readValue(notificationService.getUnreadNotifications(TOKEN)),
+  getUserSchedules: () => scheduleService.getUserSchedules(TOKEN),
+  getActiveNotifications: () => notificationService.getActiveNotifications(TOKEN),
+  getUnreadNotifications: () => notificationService.getUnreadNotifications(TOKEN),
   markNotificationAsRead: () => notificationService.markNotificationAsRead(TOKEN, NOTIFICATION_ID),
 };
 

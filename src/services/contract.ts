@@ -1,6 +1,21 @@
 // What the app needs from a school's server, call by call: the one table that the server contract
 // document is generated from, that `npm run check-server` checks a server against, and that the
-// contract test holds the services to. Plain data, so Node scripts can import it too.
+// contract test holds the services to. Plain data, so Node scripts can import it too; the texts a
+// user sees come from the catalogue.
+
+import {
+  accountStateTexts,
+  commonTexts,
+  failureTexts,
+  notificationTexts,
+  profileTexts,
+  registerTexts,
+  savedTimetableTexts,
+  scheduleTexts,
+  sessionTexts,
+  tabTexts,
+} from "../texts";
+import { ACCOUNT_STATE_WORDS } from "./failureReason";
 
 export type FieldType =
   "string" | "integer" | "boolean" | "integer-or-string" | "date-time" | "jwt";
@@ -82,12 +97,19 @@ const NOTIFICATION_FIELDS: readonly ContractField[] = [
   },
 ];
 
-const ACCOUNT_STATUSES =
-  "200-299: accepted. Any other status: refused, and the app shows the answer's `error` text (or its own default message when there is none). The body is read as JSON whatever the status; a body that is not JSON shows «Error del servidor», no answer within 15 s «Sin conexión».";
+/** A user-visible text as the contract quotes it. */
+const quoted = (text: string) => `«${text}»`;
+
+const ACCOUNT_STATUSES = `200-299: accepted. Any other status: refused, and the app shows the answer's \`error\` text (or its own default message when there is none). The body is read as JSON whatever the status; a body that is not JSON shows ${quoted(failureTexts.serverTitle)}, no answer within 15 s ${quoted(failureTexts.noConnectionTitle)}.`;
 
 // Every call that carries the token.
-const SESSION_END =
-  "401: the server no longer accepts the session, so the app ends it: «Sesión expirada», and the user signs in again.";
+const SESSION_END = `401: the server no longer accepts the session, so the app ends it: ${quoted(sessionTexts.expiredTitle)}, and the user signs in again.`;
+
+const ACCOUNT_STATE_LIST = ACCOUNT_STATE_WORDS.flatMap(({ words }) => words)
+  .map(quoted)
+  .join(", ");
+
+const RETRY = `(with ${commonTexts.retry})`;
 
 function textFields(...names: string[]): BodyField[] {
   return names.map((name) => ({ name, type: "string" }));
@@ -128,8 +150,8 @@ function catalogCall(
       }),
     },
     showsErrorText: false,
-    statuses: `200-299 with a JSON list: its entries are offered. Anything else: the form offers five built-in ${noun}s, and a ${chooser} who picks one is told «Catálogo no disponible» (the app asks again and never sends a built-in identifier).`,
-    whenBroken: `${chooser}s cannot request an account: the form offers five built-in ${noun}s, and picking one ends in «Catálogo no disponible»`,
+    statuses: `200-299 with a JSON list: its entries are offered. Anything else: the form offers five built-in ${noun}s, and a ${chooser} who picks one is told ${quoted(registerTexts.catalogueMissingTitle)} (the app asks again and never sends a built-in identifier).`,
+    whenBroken: `${chooser}s cannot request an account: the form offers five built-in ${noun}s, and picking one ends in ${quoted(registerTexts.catalogueMissingTitle)}`,
     writes: false,
   };
 }
@@ -144,10 +166,8 @@ export const SERVER_CONTRACT: readonly ContractCall[] = [
     jsonContentType: true,
     answer: messageAnswer("nothing: the text is not shown"),
     showsErrorText: true,
-    statuses:
-      "200-299: the code was e-mailed, the app asks for it. Any other status: refused; an `error` text containing one of «no existe», «no encontrada», «no activada», «pendiente», «aprobación», «inactiva», «rechazada», «denegada» (case-sensitive) picks the matching dialog (account not registered, pending approval, rejected, deactivated); any other refusal shows «Credenciales incorrectas. Verifica tu email y contraseña.».",
-    whenBroken:
-      "nobody can sign in: the sign-in screen shows «Sin conexión», «Error del servidor» or «Error de autenticación»",
+    statuses: `200-299: the code was e-mailed, the app asks for it. 429: ${quoted(failureTexts.tooManyTitle)}, with the answer's \`error\` text when there is one. 500 and above: ${quoted(failureTexts.serverTitle)}. Any other status: refused; an \`error\` text containing one of ${ACCOUNT_STATE_LIST} (case-sensitive) picks the matching dialog (account not registered, pending approval, rejected, deactivated), the same at the code step; any other refusal shows ${quoted(accountStateTexts.wrongCredentials)}.`,
+    whenBroken: `nobody can sign in: the sign-in screen shows ${quoted(failureTexts.noConnectionTitle)}, ${quoted(failureTexts.serverTitle)} or ${quoted(accountStateTexts.wrongCredentialsTitle)}`,
     writes: false,
   },
   {
@@ -163,8 +183,7 @@ export const SERVER_CONTRACT: readonly ContractCall[] = [
         {
           name: "token",
           type: "jwt",
-          ifWrong:
-            "the code is refused («No token received from backend») or the session ends at once, so nobody gets past the code",
+          ifWrong: `the code is refused (${quoted(failureTexts.serverTitle)}) or the session ends at once, so nobody gets past the code`,
         },
       ],
     },
@@ -191,8 +210,7 @@ export const SERVER_CONTRACT: readonly ContractCall[] = [
     answer: { kind: "object", fields: [] },
     showsErrorText: true,
     statuses: `${ACCOUNT_STATUSES} \`subjectId\` is sent only with the role «MAESTRO», \`courseId\` only with «ESTUDIANTE».`,
-    whenBroken:
-      "nobody can request an account: the form shows «Error de registro», «Sin conexión» or «Error del servidor»",
+    whenBroken: `nobody can request an account: the form shows ${quoted(registerTexts.failedTitle)}, ${quoted(failureTexts.noConnectionTitle)} or ${quoted(failureTexts.serverTitle)}`,
     writes: true,
   },
   {
@@ -270,8 +288,7 @@ export const SERVER_CONTRACT: readonly ContractCall[] = [
     },
     showsErrorText: true,
     statuses: `${ACCOUNT_STATUSES} ${SESSION_END}`,
-    whenBroken:
-      "the Horarios tab shows «No pudimos cargar tus horarios» (with Reintentar) and the Perfil tab «No se pudo cargar el perfil»",
+    whenBroken: `the ${tabTexts.schedules} tab shows ${quoted(scheduleTexts.loadFailed)} ${RETRY} and the ${tabTexts.profile} tab ${quoted(profileTexts.loadFailed)}`,
     writes: false,
   },
   {
@@ -284,7 +301,7 @@ export const SERVER_CONTRACT: readonly ContractCall[] = [
     answer: { kind: "object", fields: [] },
     showsErrorText: true,
     statuses: `${ACCOUNT_STATUSES} ${SESSION_END} The form has one file part named \`photo\`, a JPEG of at most 1024 px on its longer side, labelled image/jpeg; the multipart content type with its boundary is the HTTP client's.`,
-    whenBroken: "nobody can change their photo: «Error al subir imagen»",
+    whenBroken: `nobody can change their photo: ${quoted(profileTexts.uploadFailedTitle)}`,
     writes: true,
   },
   {
@@ -344,9 +361,8 @@ export const SERVER_CONTRACT: readonly ContractCall[] = [
       ],
     },
     showsErrorText: false,
-    statuses: `200-299 with a JSON list: the entries are shown in the server's order, for whichever user the token names, and saved on the device for that user; an empty list shows the screen's empty state. ${SESSION_END} Any other status, no answer or an answer that is not such a list: the failed-load view, or the timetable saved on the device under «No pudimos actualizar tu horario».`,
-    whenBroken:
-      "the Horarios tab shows «No pudimos cargar tus horarios» (with Reintentar) instead of the classes, or the classes last saved on the device under «No pudimos actualizar tu horario»",
+    statuses: `200-299 with a JSON list: the entries are shown in the server's order, for whichever user the token names, and saved on the device for that user; an empty list shows the screen's empty state. ${SESSION_END} Any other status, no answer or an answer that is not such a list: the failed-load view, or the timetable saved on the device under ${quoted(savedTimetableTexts.staleTitle)}.`,
+    whenBroken: `the ${tabTexts.schedules} tab shows ${quoted(scheduleTexts.loadFailed)} ${RETRY} instead of the classes, or the classes last saved on the device under ${quoted(savedTimetableTexts.staleTitle)}`,
     writes: false,
   },
   {
@@ -363,8 +379,7 @@ export const SERVER_CONTRACT: readonly ContractCall[] = [
     answer: { kind: "list", key: "content", fields: NOTIFICATION_FIELDS },
     showsErrorText: false,
     statuses: `200-299 with a page object: its \`content\` is shown. ${SESSION_END} Any other status, no answer or an answer without a \`content\` list: the failed-load view.`,
-    whenBroken:
-      "the Notificaciones tab shows «No pudimos cargar tus notificaciones» (with Reintentar) instead of the notifications",
+    whenBroken: `the ${tabTexts.notifications} tab shows ${quoted(notificationTexts.loadFailed)} ${RETRY} instead of the notifications`,
     writes: false,
   },
   {
@@ -376,8 +391,8 @@ export const SERVER_CONTRACT: readonly ContractCall[] = [
     jsonContentType: true,
     answer: { kind: "list", fields: NOTIFICATION_FIELDS },
     showsErrorText: false,
-    statuses: `200-299 with a JSON list (or null, taken as empty): its length is the badge. Asked at sign-in, every minute, on opening Notificaciones, after a recorded read mark and on a pull-to-refresh. ${SESSION_END} Anything else: the badge keeps its last count.`,
-    whenBroken: "the unread badge on Notificaciones is missing or stale",
+    statuses: `200-299 with a JSON list (or null, taken as empty): its length is the badge. Asked at sign-in, every minute, on opening ${tabTexts.notifications}, after a recorded read mark and on a pull-to-refresh. ${SESSION_END} Anything else: the badge keeps its last count.`,
+    whenBroken: `the unread badge on ${tabTexts.notifications} is missing or stale`,
     writes: false,
   },
   {

@@ -1,5 +1,5 @@
 import { reasonOf, serverTextOf } from "./failureReason";
-import { RequestFailure } from "./http";
+import { RequestFailure, refusal } from "./http";
 
 const refused = (status: number, text?: string) =>
   new RequestFailure(status === 401 ? "unauthorized" : "server", text ?? "Failed", status, text);
@@ -31,11 +31,12 @@ describe("reading a failed call into its reason", () => {
     expect(reasonOf(failure)).toBe(reason);
   });
 
-  it("keeps the server's own words apart from the service's default", () => {
+  it("gives the server's own words, never a failure's message", () => {
     expect(serverTextOf(refused(429, "Vuelve a intentarlo en 5 minutos"))).toBe(
       "Vuelve a intentarlo en 5 minutos",
     );
-    expect(serverTextOf(new RequestFailure("server", "Registration failed", 400))).toBeUndefined();
+    expect(serverTextOf(refusal(400, {}))).toBeUndefined();
+    expect(serverTextOf(refusal(400, { error: "" }))).toBeUndefined();
     expect(serverTextOf(new Error("Registration failed"))).toBeUndefined();
   });
 });

@@ -19,8 +19,9 @@ export type FailureReason =
   | "server"
   | "cannot-connect";
 
-// The server's words for each account state, as it writes them (the search is case-sensitive).
-const ACCOUNT_STATE_WORDS: readonly { words: readonly string[]; reason: FailureReason }[] = [
+// not shown: the server's words for each account state, as it writes them (the search is
+// case-sensitive).
+export const ACCOUNT_STATE_WORDS: readonly { words: readonly string[]; reason: FailureReason }[] = [
   { words: ["no existe", "no encontrada"], reason: "unknown-account" },
   { words: ["no activada", "pendiente", "aprobación"], reason: "pending" },
   { words: ["rechazada", "denegada"], reason: "rejected" },

@@ -61,9 +61,13 @@ describe("request helpers", () => {
 
   it("requestJson reads the body before the status, on any status", async () => {
     fetchMock.mockResolvedValueOnce(new Response("[1,2]", { status: 200 }));
-    await expect(requestJson(URL, {}, "falló")).resolves.toEqual([1, 2]);
+    await expect(requestJson(URL, {})).resolves.toEqual([1, 2]);
     fetchMock.mockResolvedValueOnce(new Response("null", { status: 503 }));
-    await expect(requestJson(URL, {}, "falló")).rejects.toThrow(new Error("falló"));
+    await expect(requestJson(URL, {})).rejects.toMatchObject({
+      kind: "server",
+      status: 503,
+      serverText: undefined,
+    });
   });
 });
 
@@ -84,7 +88,7 @@ describe("what kind of failure a request met", () => {
     ["a 401", "unauthorized", async () => Response.json({ error: "no" }, { status: 401 })],
   ])("%s fails as %s", async (_case, kind, respond) => {
     fetchMock.mockImplementationOnce(respond);
-    expect(await outcomeOf(requestJson(URL, {}, "falló"))).toEqual({
+    expect(await outcomeOf(requestJson(URL, {}))).toEqual({
       kind,
       message: expect.any(String),
     });

@@ -27,12 +27,10 @@ export const REQUEST_TIME_LIMIT_MS = 15000;
  */
 export type FailureKind = "cannot-connect" | "timeout" | "server" | "unauthorized" | "bad-data";
 
-/** What a read gives: its value, or the kind of failure that stood in the way. */
-export type Result<T> = { ok: true; value: T } | { ok: false; kind: FailureKind };
-
 /**
- * A failed call. Its message is the server's reason or a fixed text; the kind says what happened.
- * A refusal also keeps its status and the server's own `error` text, when it sent one.
+ * A failed call: the kind says what happened; a refusal also keeps its status and the server's own
+ * `error` text, when it sent one. The message is for the log: screens choose their texts by the
+ * kind, the status and the server's text, never by the message.
  */
 export class RequestFailure extends Error {
   constructor(
@@ -44,6 +42,13 @@ export class RequestFailure extends Error {
     super(message);
     this.name = "RequestFailure";
   }
+}
+
+/** A failure as a call reports it: a request's as it is, anything else as an answer it could not read. */
+export function asRequestFailure(failure: unknown): RequestFailure {
+  return failure instanceof RequestFailure
+    ? failure
+    : new RequestFailure("bad-data", describe(failure));
 }
 
 /** The kind of a failed call; `undefined` for anything that is not a request's failure. */
@@ -177,25 +182,27 @@ export function refusalText(body: unknown): string | undefined {
   return typeof text === "string" && text !== "" ? text : undefined;
 }
 
+/** The failure of an answer outside 200-299, with the server's `error` text when its body has one. */
+export function refusal(status: number, body?: unknown): RequestFailure {
+  const serverText = refusalText(body);
+  return new RequestFailure(
+    statusKind(status),
+    serverText ?? `HTTP error! status: ${status}`,
+    status,
+    serverText,
+  );
+}
+
 /**
- * `fetchJson`, then the answer's body on a status in 200-299; otherwise fails with the
- * server's `error` text, or with `fallbackMessage` when it gave none.
+ * `fetchJson`, then the answer's body on a status in 200-299; otherwise fails with the refusal,
+ * which keeps the server's `error` text when it gave one.
  */
 export async function requestJson(
   url: string,
   init: RequestInit,
-  fallbackMessage: string,
   token?: string,
 ): Promise<unknown> {
   const answer = await fetchJson(url, init, { token });
-  if (!answer.ok) {
-    const serverText = refusalText(answer.body);
-    throw new RequestFailure(
-      statusKind(answer.status),
-      serverText ?? fallbackMessage,
-      answer.status,
-      serverText,
-    );
-  }
+  if (!answer.ok) throw refusal(answer.status, answer.body);
   return answer.body;
 }

@@ -1,5 +1,5 @@
 import { removeToken } from "../session/tokenStorage";
-import { onTokenRefused } from "./http";
+import { onTokenRefused, RequestFailure } from "./http";
 import {
   getActiveNotifications,
   getUnreadNotifications,
@@ -69,6 +69,16 @@ afterEach(() => stopListening());
 
 const arrange = answerWith;
 
+/** What a read ended in: its value, or the kind of the `RequestFailure` it failed with. */
+async function outcome(read: Promise<unknown>): Promise<{ value: unknown } | { kind: string }> {
+  try {
+    return { value: await read };
+  } catch (failure) {
+    expect(failure).toBeInstanceOf(RequestFailure);
+    return { kind: (failure as RequestFailure).kind };
+  }
+}
+
 const note = {
   notificationId: 7,
   title: "Cambio de aula",
@@ -101,29 +111,29 @@ describe("getActiveNotifications", () => {
   const ACTIVE_LINE = "Error fetching active notifications:";
 
   it.each<[string, Answer, unknown, LogLine[]]>([
-    ["200 gives the parsed page", { status: 200, body: page }, { ok: true, value: page }, []],
-    ["401", { status: 401 }, { ok: false, kind: "unauthorized" }, [["info", TOKEN_LINE]]],
+    ["200 gives the parsed page", { status: 200, body: page }, { value: page }, []],
+    ["401", { status: 401 }, { kind: "unauthorized" }, [["info", TOKEN_LINE]]],
     [
       "500",
       { status: 500 },
-      { ok: false, kind: "server" },
+      { kind: "server" },
       [["error", ACTIVE_LINE, "HTTP error! status: 500"]],
     ],
     [
       "no connection",
       { offline: true },
-      { ok: false, kind: "cannot-connect" },
+      { kind: "cannot-connect" },
       [["error", ACTIVE_LINE, OFFLINE]],
     ],
     [
       "200 with a body that is not JSON",
       { status: 200, badJson: true },
-      { ok: false, kind: "bad-data" },
+      { kind: "bad-data" },
       [["error", ACTIVE_LINE, NOT_JSON]],
     ],
   ])("%s", async (_, answer, expected, lines) => {
     arrange(answer);
-    await expect(getActiveNotifications(TOKEN)).resolves.toEqual(expected);
+    expect(await outcome(getActiveNotifications(TOKEN))).toEqual(expected);
     expect(mockLog).toEqual(lines);
     expect(removeTokenMock).not.toHaveBeenCalled();
   });
@@ -141,10 +151,7 @@ describe("getActiveNotifications", () => {
 
   it("asks for the page and size it is given", async () => {
     arrange({ status: 200, body: { content: [] } });
-    await expect(getActiveNotifications(TOKEN, 3, 5)).resolves.toEqual({
-      ok: true,
-      value: emptyPage(3, 5),
-    });
+    await expect(getActiveNotifications(TOKEN, 3, 5)).resolves.toEqual(emptyPage(3, 5));
     expect(fetchMock).toHaveBeenCalledWith(`${BASE}/active?page=3&size=5`, expect.anything());
   });
 
@@ -153,9 +160,9 @@ describe("getActiveNotifications", () => {
     ["a page without content", { totalElements: 4 }],
     ["content that is not a list", { content: "nada" }],
     ["an array in place of a page", [note]],
-  ])("turns %s into a bad-data failure with a warning", async (_, body) => {
+  ])("fails on %s as bad data, with a warning", async (_, body) => {
     arrange({ status: 200, body });
-    await expect(getActiveNotifications(TOKEN)).resolves.toEqual({ ok: false, kind: "bad-data" });
+    expect(await outcome(getActiveNotifications(TOKEN))).toEqual({ kind: "bad-data" });
     expect(mockLog).toEqual([["warn", expect.any(String)]]);
   });
 
@@ -166,7 +173,7 @@ describe("getActiveNotifications", () => {
       body: { ...page, content: [null, "x", { title: "sin id" }, sparse, note] },
     });
     const result = await getActiveNotifications(TOKEN);
-    expect(result.ok && result.value.content).toEqual([
+    expect(result.content).toEqual([
       {
         notificationId: 9,
         title: "",
@@ -185,41 +192,36 @@ describe("getUnreadNotifications", () => {
   const UNREAD_LINE = "Error fetching unread notifications:";
 
   it.each<[string, Answer, unknown, LogLine[]]>([
-    ["200 gives the parsed list", { status: 200, body: [note] }, { ok: true, value: [note] }, []],
-    [
-      "200 with JSON null gives an empty list",
-      { status: 200, jsonNull: true },
-      { ok: true, value: [] },
-      [],
-    ],
-    ["401", { status: 401 }, { ok: false, kind: "unauthorized" }, [["info", TOKEN_LINE]]],
+    ["200 gives the parsed list", { status: 200, body: [note] }, { value: [note] }, []],
+    ["200 with JSON null gives an empty list", { status: 200, jsonNull: true }, { value: [] }, []],
+    ["401", { status: 401 }, { kind: "unauthorized" }, [["info", TOKEN_LINE]]],
     [
       "500",
       { status: 500 },
-      { ok: false, kind: "server" },
+      { kind: "server" },
       [["error", UNREAD_LINE, "HTTP error! status: 500"]],
     ],
     [
       "no connection",
       { offline: true },
-      { ok: false, kind: "cannot-connect" },
+      { kind: "cannot-connect" },
       [["error", UNREAD_LINE, OFFLINE]],
     ],
     [
       "200 with a body that is not JSON",
       { status: 200, badJson: true },
-      { ok: false, kind: "bad-data" },
+      { kind: "bad-data" },
       [["error", UNREAD_LINE, NOT_JSON]],
     ],
     [
       "200 with an object in place of a list",
       { status: 200, body: { content: [note] } },
-      { ok: false, kind: "bad-data" },
+      { kind: "bad-data" },
       [["warn", expect.any(String)]],
     ],
   ])("%s", async (_, answer, expected, lines) => {
     arrange(answer);
-    await expect(getUnreadNotifications(TOKEN)).resolves.toEqual(expected);
+    expect(await outcome(getUnreadNotifications(TOKEN))).toEqual(expected);
     expect(mockLog).toEqual(lines);
   });
 
@@ -291,7 +293,8 @@ describe("a 401 on any of the three calls", () => {
     await call().catch(() => {});
     expect(refused).not.toHaveBeenCalled();
     arrange({ status: 401 });
-    await call();
+    // The reads fail with it; the mark completes, the session's end making it moot.
+    await call().catch(() => {});
     expect(refused).toHaveBeenCalledTimes(1);
     expect(refused).toHaveBeenCalledWith(TOKEN);
     expect(removeTokenMock).not.toHaveBeenCalled();

@@ -1,14 +1,13 @@
 import { API_URL } from "../config/api";
 import { error, info, warn } from "../lib/log";
 import {
+  asRequestFailure,
   bearerHeaders,
-  failureKind,
   fetchJson,
   type JsonAnswer,
   jsonHeaders,
   RequestFailure,
-  type Result,
-  statusKind,
+  refusal,
   successOnly,
 } from "./http";
 
@@ -42,10 +41,6 @@ function requestInit(method: "GET" | "PUT", token: string): RequestInit {
   return { method, headers: { ...bearerHeaders(token), ...jsonHeaders } };
 }
 
-function statusError(status: number): RequestFailure {
-  return new RequestFailure(statusKind(status), `HTTP error! status: ${status}`);
-}
-
 /**
  * A 401 means the server no longer accepts the session; the session store, told by the request
  * itself, ends it. Returns whether the refusal was one.
@@ -56,15 +51,28 @@ function isSessionRefusal(answer: JsonAnswer): boolean {
   return true;
 }
 
-/** Sends a read request: the parsed success body, or the failure it met. */
-async function readJson(url: string, token: string): Promise<Result<unknown>> {
-  const answer = await fetchJson(url, requestInit("GET", token), {
-    token,
-    readsBody: successOnly,
-  });
-  if (answer.ok) return { ok: true, value: answer.body };
-  if (isSessionRefusal(answer)) return { ok: false, kind: "unauthorized" };
-  throw statusError(answer.status);
+/**
+ * Sends a read request: the parsed success body. Fails with a `RequestFailure`, after writing
+ * `line` with it unless it is the session's end, which has its own line.
+ */
+async function readJson(url: string, token: string, line: string): Promise<unknown> {
+  let answer: JsonAnswer;
+  try {
+    answer = await fetchJson(url, requestInit("GET", token), { token, readsBody: successOnly });
+  } catch (failure) {
+    error(line, failure);
+    throw asRequestFailure(failure);
+  }
+  if (answer.ok) return answer.body;
+  const refused = refusal(answer.status);
+  if (!isSessionRefusal(answer)) error(line, refused);
+  throw refused;
+}
+
+/** An answer of a shape the app cannot draw, after a warning. */
+function unexpectedShape(warning: string): RequestFailure {
+  warn(warning);
+  return new RequestFailure("bad-data", warning);
 }
 
 function optionalText(value: unknown): string | undefined {
@@ -103,45 +111,38 @@ function emptyPage(page: number, size: number): NotificationPage {
   };
 }
 
-/** One page of the user's active notifications, or the kind of failure that kept it away. */
+/** One page of the user's active notifications; fails with the `RequestFailure` that kept it away. */
 export async function getActiveNotifications(
   token: string,
   page = 0,
   size = 20,
-): Promise<Result<NotificationPage>> {
-  try {
-    const answer = await readJson(`${NOTIFICATIONS_URL}/active?page=${page}&size=${size}`, token);
-    if (!answer.ok) return answer;
-    const body = answer.value as Partial<NotificationPage> | null;
-    if (typeof body !== "object" || body === null || !Array.isArray(body.content)) {
-      warn("Página de notificaciones con forma inesperada");
-      return { ok: false, kind: "bad-data" };
-    }
-    return {
-      ok: true,
-      value: { ...emptyPage(page, size), ...body, content: readNotifications(body.content) },
-    };
-  } catch (failure) {
-    error("Error fetching active notifications:", failure);
-    return { ok: false, kind: failureKind(failure) ?? "bad-data" };
+): Promise<NotificationPage> {
+  const body = (await readJson(
+    `${NOTIFICATIONS_URL}/active?page=${page}&size=${size}`,
+    token,
+    "Error fetching active notifications:",
+  )) as Partial<NotificationPage> | null;
+  if (typeof body !== "object" || body === null || !Array.isArray(body.content)) {
+    throw unexpectedShape("Página de notificaciones con forma inesperada");
   }
+  return { ...emptyPage(page, size), ...body, content: readNotifications(body.content) };
 }
 
-/** The user's unread notifications (JSON null counts as none), or the failure that kept them away. */
-export async function getUnreadNotifications(token: string): Promise<Result<Notification[]>> {
-  try {
-    const answer = await readJson(`${NOTIFICATIONS_URL}/unread`, token);
-    if (!answer.ok) return answer;
-    if (answer.value === null) return { ok: true, value: [] };
-    if (!Array.isArray(answer.value)) {
-      warn("Lista de notificaciones sin leer con forma inesperada");
-      return { ok: false, kind: "bad-data" };
-    }
-    return { ok: true, value: readNotifications(answer.value) };
-  } catch (failure) {
-    error("Error fetching unread notifications:", failure);
-    return { ok: false, kind: failureKind(failure) ?? "bad-data" };
+/**
+ * The user's unread notifications (JSON null counts as none); fails with the `RequestFailure`
+ * that kept them away.
+ */
+export async function getUnreadNotifications(token: string): Promise<Notification[]> {
+  const body = await readJson(
+    `${NOTIFICATIONS_URL}/unread`,
+    token,
+    "Error fetching unread notifications:",
+  );
+  if (body === null) return [];
+  if (!Array.isArray(body)) {
+    throw unexpectedShape("Lista de notificaciones sin leer con forma inesperada");
   }
+  return readNotifications(body);
 }
 
 /**
@@ -157,7 +158,7 @@ export async function markNotificationAsRead(token: string, notificationId: numb
       { token, readsBody: () => false },
     );
     if (answer.ok || isSessionRefusal(answer)) return;
-    throw statusError(answer.status);
+    throw refusal(answer.status);
   } catch (failure) {
     error("Error marking notification as read:", failure);
     throw failure;

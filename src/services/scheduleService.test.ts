@@ -1,5 +1,6 @@
 import * as SecureStore from "expo-secure-store";
 import { API_URL } from "../config/api";
+import { RequestFailure } from "./http";
 import { getUserSchedules } from "./scheduleService";
 
 // The phone's token store: a 401 here must leave it alone.
@@ -65,14 +66,14 @@ describe("getUserSchedules", () => {
 
     const schedules = await getUserSchedules(TOKEN);
 
-    expect(schedules).toEqual({ ok: true, value: [monday, { ...tuesday, courseName: undefined }] });
-    expect(schedules.ok && schedules.value[1]).not.toHaveProperty("courseName");
+    expect(schedules).toEqual([monday, { ...tuesday, courseName: undefined }]);
+    expect(schedules[1]).not.toHaveProperty("courseName");
   });
 
   it("gives an empty list for an empty answer and writes no line", async () => {
     answerWith({ status: 200, body: "[]" });
 
-    await expect(getUserSchedules(TOKEN)).resolves.toEqual({ ok: true, value: [] });
+    await expect(getUserSchedules(TOKEN)).resolves.toEqual([]);
     expect(warnSpy).not.toHaveBeenCalled();
     expect(errorSpy).not.toHaveBeenCalled();
   });
@@ -82,11 +83,12 @@ describe("getUserSchedules", () => {
     [403, "server"],
     [500, "server"],
   ])(
-    "answers %i as a %s failure with the warning, without reading the body or touching the token",
+    "fails on %i as a %s failure with the warning, without reading the body or touching the token",
     async (status, kind) => {
       const { json } = answerWith({ status, body: '{"error":"no"}' });
 
-      await expect(getUserSchedules(TOKEN)).resolves.toEqual({ ok: false, kind });
+      await expect(getUserSchedules(TOKEN)).rejects.toMatchObject({ kind, status });
+      expect(errorSpy).not.toHaveBeenCalled();
 
       expect(warnSpy).toHaveBeenCalledWith(WARNING);
       expect(json).not.toHaveBeenCalled();
@@ -99,19 +101,21 @@ describe("getUserSchedules", () => {
     ["a body that is not JSON", "<html>Bad gateway</html>"],
     ["a JSON object instead of a list", '{"schedules":[]}'],
     ["JSON null", "null"],
-  ])("turns %s into a bad-data failure and the error line", async (_case, body) => {
+  ])("fails on %s as bad data, with the error line", async (_case, body) => {
     answerWith({ status: 200, body });
 
-    await expect(getUserSchedules(TOKEN)).resolves.toEqual({ ok: false, kind: "bad-data" });
+    const failure = await getUserSchedules(TOKEN).catch((thrown: unknown) => thrown);
+    expect(failure).toBeInstanceOf(RequestFailure);
+    expect(failure).toMatchObject({ kind: "bad-data" });
 
     expect(errorSpy).toHaveBeenCalledTimes(1);
     expect(errorSpy.mock.calls[0][0]).toMatch(/^Error fetching user schedules: \S/);
   });
 
-  it("turns a failed connection into a cannot-connect failure and the error line", async () => {
+  it("fails on a failed connection as cannot-connect, with the error line", async () => {
     globalThis.fetch = jest.fn().mockRejectedValue(new TypeError("Network request failed"));
 
-    await expect(getUserSchedules(TOKEN)).resolves.toEqual({ ok: false, kind: "cannot-connect" });
+    await expect(getUserSchedules(TOKEN)).rejects.toMatchObject({ kind: "cannot-connect" });
 
     expect(errorSpy).toHaveBeenCalledWith(
       "Error fetching user schedules: Sin conexión con el servidor: Network request failed",
@@ -127,20 +131,17 @@ describe("getUserSchedules", () => {
     ]);
     answerWith({ status: 200, body });
 
-    await expect(getUserSchedules(TOKEN)).resolves.toEqual({
-      ok: true,
-      value: [
-        {
-          id: 7,
-          day: "JUEVES",
-          startTime: "14",
-          endTime: "16",
-          subjectName: "",
-          teacherName: "",
-        },
-        { id: "", day: "", startTime: "", endTime: "", subjectName: "42", teacherName: "" },
-      ],
-    });
+    await expect(getUserSchedules(TOKEN)).resolves.toEqual([
+      {
+        id: 7,
+        day: "JUEVES",
+        startTime: "14",
+        endTime: "16",
+        subjectName: "",
+        teacherName: "",
+      },
+      { id: "", day: "", startTime: "", endTime: "", subjectName: "42", teacherName: "" },
+    ]);
   });
 
   it.each<[string, unknown, string | undefined]>([
@@ -154,9 +155,7 @@ describe("getUserSchedules", () => {
   ])("reads %s as the classroom %p", async (_case, classroom, expected) => {
     answerWith({ status: 200, body: JSON.stringify([{ ...monday, classroom }]) });
 
-    const schedules = await getUserSchedules(TOKEN);
-
-    const [entry] = schedules.ok ? schedules.value : [];
+    const [entry] = await getUserSchedules(TOKEN);
     if (expected === undefined) expect(entry).not.toHaveProperty("classroom");
     else expect(entry.classroom).toBe(expected);
   });

@@ -1,13 +1,13 @@
 import { API_URL } from "../config/api";
 import { error, warn } from "../lib/log";
 import {
+  asRequestFailure,
   bearerHeaders,
-  failureKind,
   fetchJson,
+  type JsonAnswer,
   jsonHeaders,
   RequestFailure,
-  type Result,
-  statusKind,
+  refusal,
   successOnly,
 } from "./http";
 
@@ -64,24 +64,23 @@ function readSchedules(body: unknown): Schedule[] {
 }
 
 /**
- * The signed-in user's schedule entries, in the server's order, or the kind of failure that kept
- * them away; never throws, and every failure writes a log line. A 401 also ends the session.
+ * The signed-in user's schedule entries, in the server's order. Fails with the `RequestFailure`
+ * that kept them away, after a log line. A 401 also ends the session.
  */
-export async function getUserSchedules(token: string): Promise<Result<Schedule[]>> {
+export async function getUserSchedules(token: string): Promise<Schedule[]> {
+  let answer: JsonAnswer;
   try {
     // A refused answer's body is never read.
-    const answer = await fetchJson(
+    answer = await fetchJson(
       `${API_URL}/schedules-crud`,
       { method: "GET", headers: { ...bearerHeaders(token), ...jsonHeaders } },
       { token, readsBody: successOnly },
     );
-    if (!answer.ok) {
-      warn("⚠️ Failed to fetch user schedules, returning empty array");
-      return { ok: false, kind: statusKind(answer.status) };
-    }
-    return { ok: true, value: readSchedules(answer.body) };
+    if (answer.ok) return readSchedules(answer.body);
   } catch (failure) {
     error("Error fetching user schedules:", failure);
-    return { ok: false, kind: failureKind(failure) ?? "bad-data" };
+    throw asRequestFailure(failure);
   }
+  warn("⚠️ Failed to fetch user schedules, returning empty array");
+  throw refusal(answer.status);
 }

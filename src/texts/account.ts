@@ -10,6 +10,17 @@ export const passwordFieldTexts = {
   weakTitle: "Contraseña insegura",
 } as const;
 
+/** Why the phone refuses a new password, or what it says of one it accepts. */
+export const passwordRuleTexts = {
+  common: "Esta contraseña es muy común. Elige una más segura.",
+  containsEmail: "La contraseña no puede contener partes de tu email.",
+  sequence: "Evita secuencias de caracteres consecutivos.",
+  classes: "La contraseña debe contener al menos una mayúscula, una minúscula y un número.",
+  strong: "Contraseña segura.",
+  acceptable:
+    "Contraseña aceptable, pero considera agregar un carácter especial (!@#$%^&*) para mayor seguridad.",
+} as const;
+
 export const accountStateTexts = {
   unknownTitle: "Cuenta no registrada",
   unknown:
@@ -65,6 +76,15 @@ export const registerTexts = {
   failedTitle: "Error de registro",
   failed: "Error al registrar usuario",
   registered: "Usuario registrado exitosamente. Ahora puedes iniciar sesión.",
+  /** The pickers' stand-ins while the server's lists cannot be had, in their order. */
+  fallbackSubjects: ["Matemáticas", "Física", "Química", "Programación", "Estadística"],
+  fallbackCourses: [
+    "Ingeniería de Sistemas",
+    "Medicina",
+    "Derecho",
+    "Administración",
+    "Psicología",
+  ],
 } as const;
 
 export const codeTexts = {

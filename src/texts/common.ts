@@ -24,6 +24,14 @@ export const commonTexts = {
     `La dirección del servidor (EXPO_PUBLIC_API_URL) no es válida: ${problem}`,
 } as const;
 
+/** What is wrong with the configured server address, shown after `commonTexts.configError`. */
+export const configProblemTexts = {
+  notAnAddress: (url: string) => `"${url}" no es una dirección válida.`,
+  notEndingInApi: (url: string) => `"${url}" debe terminar en "/api", sin barra final.`,
+  notHttps: (url: string) =>
+    `"${url}" debe usar https:// (http:// solo se admite en este equipo o en el emulador).`,
+} as const;
+
 /** The dialogs for a request that got no usable answer, the same at every account step. */
 export const failureTexts = {
   noConnectionTitle: "Sin conexión",

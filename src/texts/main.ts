@@ -58,6 +58,18 @@ export const notificationTexts = {
   empty:
     "No tienes notificaciones pendientes.\nCuando tengas nuevas actividades,\naparecerán aquí.",
   loadFailed: "No pudimos cargar tus notificaciones",
+  /** A card's type tag, by the server's code; any other code is shown as it came. */
+  typeTags: {
+    SCHEDULE: "HORARIO",
+    REMINDER: "RECORDATORIO",
+    GENERAL_SYSTEM_NOTIFICATION: "SISTEMA",
+  },
+  /** A card's priority tag, by the server's code; any other code is shown as it came. */
+  priorityTags: { HIGH: "ALTA", MEDIUM: "MEDIA", LOW: "BAJA" },
+  spokenUnread: "No leída",
+  spokenRead: "Leída",
+  tapToFold: "Toca para contraer",
+  tapToOpen: "Toca para leer completa",
 } as const;
 
 export const profileTexts = {

@@ -1,22 +1,35 @@
+import appJson from "../../app.json";
 import {
   accountStateTexts,
+  calendarTexts,
   changePasswordTexts,
+  changeTexts,
+  clashTexts,
   codeTexts,
   commonTexts,
+  configProblemTexts,
+  dateTexts,
   failureTexts,
   forgotPasswordTexts,
+  glanceTexts,
   landingTexts,
   loginTexts,
   notificationTexts,
   passwordFieldTexts,
+  passwordRuleTexts,
   profileTexts,
   registerTexts,
   reminderTexts,
+  scheduleRoleTexts,
   scheduleTexts,
   sessionTexts,
   splashTexts,
+  spokenTexts,
   tabTexts,
+  waitTexts,
+  weekdayTexts,
 } from ".";
+import { widgetTexts } from "./widget";
 
 // Written out letter by letter, so that a slip in the catalogue (an accent, an emoji, a stop)
 // fails here rather than on a user's screen.
@@ -458,6 +471,115 @@ describe("the catalogue's texts", () => {
       "No pudimos programar los recordatorios.",
     ],
     ["reminderTexts.untitled", reminderTexts.untitled, "Clase"],
+    ["widgetTexts.name", widgetTexts.name, "Mi próxima clase"],
+    ["widgetTexts.now", widgetTexts.now, "Ahora"],
+    ["widgetTexts.next", widgetTexts.next, "Siguiente"],
+    ["widgetTexts.tomorrow", widgetTexts.tomorrow, "Mañana"],
+    ["widgetTexts.signIn", widgetTexts.signIn, "Inicia sesión en QUELVO"],
+    [
+      "widgetTexts.coordinator",
+      widgetTexts.coordinator,
+      "Abre QUELVO para ver la gestión de horarios",
+    ],
+    ["widgetTexts.noClasses", widgetTexts.noClasses, "No hay clases en tu horario guardado"],
+    ["widgetTexts.untitled", widgetTexts.untitled, "Clase"],
+    [
+      "passwordRuleTexts.common",
+      passwordRuleTexts.common,
+      "Esta contraseña es muy común. Elige una más segura.",
+    ],
+    [
+      "passwordRuleTexts.containsEmail",
+      passwordRuleTexts.containsEmail,
+      "La contraseña no puede contener partes de tu email.",
+    ],
+    [
+      "passwordRuleTexts.sequence",
+      passwordRuleTexts.sequence,
+      "Evita secuencias de caracteres consecutivos.",
+    ],
+    [
+      "passwordRuleTexts.classes",
+      passwordRuleTexts.classes,
+      "La contraseña debe contener al menos una mayúscula, una minúscula y un número.",
+    ],
+    ["passwordRuleTexts.strong", passwordRuleTexts.strong, "Contraseña segura."],
+    [
+      "passwordRuleTexts.acceptable",
+      passwordRuleTexts.acceptable,
+      "Contraseña aceptable, pero considera agregar un carácter especial (!@#$%^&*) para mayor seguridad.",
+    ],
+    ["notificationTexts.typeTags.SCHEDULE", notificationTexts.typeTags.SCHEDULE, "HORARIO"],
+    ["notificationTexts.typeTags.REMINDER", notificationTexts.typeTags.REMINDER, "RECORDATORIO"],
+    [
+      "notificationTexts.typeTags.GENERAL_SYSTEM_NOTIFICATION",
+      notificationTexts.typeTags.GENERAL_SYSTEM_NOTIFICATION,
+      "SISTEMA",
+    ],
+    ["notificationTexts.priorityTags.HIGH", notificationTexts.priorityTags.HIGH, "ALTA"],
+    ["notificationTexts.priorityTags.MEDIUM", notificationTexts.priorityTags.MEDIUM, "MEDIA"],
+    ["notificationTexts.priorityTags.LOW", notificationTexts.priorityTags.LOW, "BAJA"],
+    ["notificationTexts.spokenUnread", notificationTexts.spokenUnread, "No leída"],
+    ["notificationTexts.spokenRead", notificationTexts.spokenRead, "Leída"],
+    ["notificationTexts.tapToFold", notificationTexts.tapToFold, "Toca para contraer"],
+    ["notificationTexts.tapToOpen", notificationTexts.tapToOpen, "Toca para leer completa"],
+    [
+      "scheduleRoleTexts.coordinator.title",
+      scheduleRoleTexts.coordinator.title,
+      "Gestión de Horarios",
+    ],
+    [
+      "scheduleRoleTexts.coordinator.emptyTitle",
+      scheduleRoleTexts.coordinator.emptyTitle,
+      "No hay horarios registrados",
+    ],
+    [
+      "scheduleRoleTexts.coordinator.emptySubtitle",
+      scheduleRoleTexts.coordinator.emptySubtitle,
+      "Los horarios aparecerán aquí cuando sean creados.",
+    ],
+    ["scheduleRoleTexts.teacher.title", scheduleRoleTexts.teacher.title, "Mis Horarios de Clase"],
+    [
+      "scheduleRoleTexts.teacher.subtitle",
+      scheduleRoleTexts.teacher.subtitle,
+      "Mantén tu horario académico al día",
+    ],
+    [
+      "scheduleRoleTexts.teacher.emptyTitle",
+      scheduleRoleTexts.teacher.emptyTitle,
+      "No tienes horarios asignados",
+    ],
+    [
+      "scheduleRoleTexts.teacher.emptySubtitle",
+      scheduleRoleTexts.teacher.emptySubtitle,
+      "Cuando se te asignen clases, aparecerán aquí.",
+    ],
+    ["scheduleRoleTexts.student.title", scheduleRoleTexts.student.title, "Mi Horario Académico"],
+    [
+      "scheduleRoleTexts.student.subtitle",
+      scheduleRoleTexts.student.subtitle,
+      "Mantén tu horario académico al día",
+    ],
+    [
+      "scheduleRoleTexts.student.emptyTitle",
+      scheduleRoleTexts.student.emptyTitle,
+      "No tienes horarios asignados",
+    ],
+    [
+      "scheduleRoleTexts.student.emptySubtitle",
+      scheduleRoleTexts.student.emptySubtitle,
+      "Cuando se genere tu horario académico, aparecerá aquí.",
+    ],
+    ["glanceTexts.now", glanceTexts.now, "Ahora"],
+    ["glanceTexts.next", glanceTexts.next, "Siguiente"],
+    ["glanceTexts.noMoreToday", glanceTexts.noMoreToday, "Hoy no tienes más clases"],
+    ["glanceTexts.noneToday", glanceTexts.noneToday, "Hoy no tienes clases"],
+    ["glanceTexts.noMoreClassesToday", glanceTexts.noMoreClassesToday, "Hoy no hay más clases"],
+    ["waitTexts.underAMinute", waitTexts.underAMinute, "menos de 1 min"],
+    ["changeTexts.noTeacher", changeTexts.noTeacher, "sin profesor"],
+    ["changeTexts.noCourse", changeTexts.noCourse, "sin curso"],
+    ["changeTexts.noRoom", changeTexts.noRoom, "sin aula"],
+    ["calendarTexts.name", calendarTexts.name, "Horario QUELVO"],
   ])("%s", (_, text, expected) => {
     expect(text).toBe(expected);
   });
@@ -474,13 +596,167 @@ describe("the catalogue's texts", () => {
     [reminderTexts.minutes(10), "10 min"],
     [reminderTexts.title("Matemáticas", 10), "Matemáticas en 10 min"],
     [reminderTexts.room("A-204"), "Aula A-204"],
+    [
+      widgetTexts.firstClass("Matemáticas", "8:00", "9:30", "A-204"),
+      "Matemáticas · 8:00–9:30 · Aula A-204",
+    ],
+    [widgetTexts.firstClass("Química", "12:00", "13:00"), "Química · 12:00–13:00"],
+    [widgetTexts.laterClass("10:00", "Física", "B-12"), "10:00 Física · B-12"],
+    [widgetTexts.laterClass("12:00", "Química"), "12:00 Química"],
+    [
+      widgetTexts.nextDayClass("Lunes", "8:00", "Historia", "B-03"),
+      "Lunes 8:00 · Historia · Aula B-03",
+    ],
+    [
+      widgetTexts.spokenToday(
+        "Ahora",
+        { subject: "Matemáticas", start: "8:00", end: "9:30", room: "A-204" },
+        [{ subject: "Física", start: "10:00" }],
+      ),
+      "Ahora, Matemáticas, de 8:00 a 9:30, aula A-204; después, Física a las 10:00",
+    ],
+    [
+      widgetTexts.spokenNextDay(true, "Lunes", "8:00", "Historia", "B-03"),
+      "Mañana, Historia a las 8:00, aula B-03",
+    ],
+    [
+      widgetTexts.spokenNextDay(false, "Jueves", "9:00", "Biología"),
+      "El jueves, Biología a las 9:00",
+    ],
     [landingTexts.footer(2031), "© 2031 QUELVO · Miravenda. Todos los derechos reservados.\n"],
     [
       commonTexts.configError("debe terminar en /api"),
       "La dirección del servidor (EXPO_PUBLIC_API_URL) no es válida: debe terminar en /api",
     ],
+    [configProblemTexts.notAnAddress("x"), '"x" no es una dirección válida.'],
+    [configProblemTexts.notEndingInApi("x"), '"x" debe terminar en "/api", sin barra final.'],
+    [
+      configProblemTexts.notHttps("x"),
+      '"x" debe usar https:// (http:// solo se admite en este equipo o en el emulador).',
+    ],
+    [scheduleRoleTexts.coordinator.subtitle(0), "0 horarios gestionados"],
+    [scheduleRoleTexts.coordinator.subtitle(1), "1 horarios gestionados"],
+    [
+      dateTexts.moment({ weekday: "lunes", day: 16, month: 2, hours: 7, clock: "7:42" }),
+      "lunes 16 de marzo a las 7:42",
+    ],
+    [
+      dateTexts.moment({ weekday: "jueves", day: 1, month: 0, hours: 1, clock: "1:05" }),
+      "jueves 1 de enero a la 1:05",
+    ],
+    [
+      dateTexts.moment({
+        weekday: "martes",
+        day: 30,
+        month: 11,
+        year: 2025,
+        hours: 18,
+        clock: "18:00",
+      }),
+      "martes 30 de diciembre de 2025 a las 18:00",
+    ],
+    [waitTexts.minutes(25), "25 min"],
+    [waitTexts.hours(2), "2 h"],
+    [waitTexts.hoursAndMinutes(1, 5), "1 h 5 min"],
+    [waitTexts.classes(1), "1 clase"],
+    [waitTexts.classes(0), "0 clases"],
+    [waitTexts.classes(8), "8 clases"],
+    [glanceTexts.subjectInRoom("Matemáticas", "A-204"), "Matemáticas · Aula A-204"],
+    [glanceTexts.endsIn("25 min"), "Termina en 25 min"],
+    [glanceTexts.startsIn("1 h"), "Empieza en 1 h"],
+    [glanceTexts.nextClass("Martes", "8:00", "Física"), "Próxima clase: Martes 8:00 · Física"],
+    [glanceTexts.running("2 clases"), "En curso: 2 clases"],
+    [glanceTexts.nextSlot("10:00", "1 clase"), "Próxima franja: 10:00 · 1 clase"],
+    [
+      glanceTexts.spokenClass({
+        label: "Ahora",
+        subject: "Matemáticas",
+        room: "A-204",
+        range: "de 8:00 a 10:00",
+        people: "con Luis Profesor",
+        wait: "Termina en 25 min",
+      }),
+      "Ahora: Matemáticas, aula A-204, de 8:00 a 10:00, con Luis Profesor. Termina en 25 min.",
+    ],
+    [
+      glanceTexts.spokenClass({
+        label: "Siguiente",
+        subject: "Física",
+        range: "de 10:00 a 11:00",
+        wait: "Empieza en 5 min",
+      }),
+      "Siguiente: Física, de 10:00 a 11:00. Empieza en 5 min.",
+    ],
+    [spokenTexts.list([14]), "14"],
+    [spokenTexts.list([14, 15, 16]), "14, 15 y 16"],
+    [spokenTexts.range("8:00", "10:00"), "de 8:00 a 10:00"],
+    [spokenTexts.people("Luis Profesor", "1º A"), "con Luis Profesor, curso 1º A"],
+    [spokenTexts.people("Luis Profesor"), "con Luis Profesor"],
+    [spokenTexts.room("A-204"), "aula A-204"],
+    [spokenTexts.number(12), "número 12"],
+    [spokenTexts.clashesWith([14]), "choca con el número 14"],
+    [spokenTexts.clashesWith([14, 15]), "choca con los números 14 y 15"],
+    [spokenTexts.chip("Miércoles", "3 clases", true), "Hoy, miércoles, 3 clases"],
+    [spokenTexts.chip("Lunes", "2 clases", false), "Lunes, 2 clases"],
+    [clashTexts.pairs(1), "1 choque de horario"],
+    [clashTexts.pairs(3), "3 choques de horario"],
+    [clashTexts.invalid(1), "1 horario con hora inválida"],
+    [clashTexts.invalid(3), "3 horarios con hora inválida"],
+    [clashTexts.mark([14]), "Choque con #14"],
+    [clashTexts.mark([14, 15]), "Choque con #14 y #15"],
+    [clashTexts.mark([14, "A7", 16]), "Choque con #14, #A7 y #16"],
+    [changeTexts.added("Física", "martes 10:00"), "Nueva: Física, martes 10:00"],
+    [changeTexts.removed("Química", "jueves 12:00"), "Ya no está: Química, jueves 12:00"],
+    [
+      changeTexts.changed("Matemáticas", ["martes 10:00"], ["lunes 8:00"]),
+      "Cambió: Matemáticas, ahora martes 10:00 (antes lunes 8:00)",
+    ],
+    [
+      changeTexts.changed("Física, lunes 8:00", ["Química"], []),
+      "Cambió: Física, lunes 8:00, ahora Química",
+    ],
+    [changeTexts.until("11:00"), "hasta 11:00"],
+    [changeTexts.teacher("Ana Ruiz"), "con Ana Ruiz"],
+    [changeTexts.course("2º B"), "curso 2º B"],
+    [changeTexts.room("B-12"), "aula B-12"],
+    [changeTexts.more(1), "y 1 cambio más"],
+    [changeTexts.more(4), "y 4 cambios más"],
+    [calendarTexts.teacher("Luis Profesor"), "Profesor: Luis Profesor"],
+    [calendarTexts.course("1º A"), "Curso: 1º A"],
   ])("puts the values in place: %s", (text, expected) => {
     expect(text).toBe(expected);
+  });
+
+  it("names the widget in the launcher's list as the catalogue does", () => {
+    const widgetPlugin = appJson.expo.plugins.find(
+      (plugin) => Array.isArray(plugin) && plugin[0] === "react-native-android-widget",
+    ) as [string, { widgets: { label: string }[] }];
+    expect(widgetPlugin[1].widgets.map((widget) => widget.label)).toEqual([widgetTexts.name]);
+  });
+
+  it.each([
+    [
+      "the week, Monday first",
+      weekdayTexts.full,
+      ["Lunes", "Martes", "Miércoles", "Jueves", "Viernes", "Sábado", "Domingo"],
+    ],
+    [
+      "the days' short names",
+      weekdayTexts.short,
+      ["Lun", "Mar", "Mié", "Jue", "Vie", "Sáb", "Dom"],
+    ],
+    [
+      "the stand-in subjects",
+      registerTexts.fallbackSubjects,
+      ["Matemáticas", "Física", "Química", "Programación", "Estadística"],
+    ],
+    [
+      "the stand-in courses",
+      registerTexts.fallbackCourses,
+      ["Ingeniería de Sistemas", "Medicina", "Derecho", "Administración", "Psicología"],
+    ],
+  ])("keeps %s in their order", (_, texts, expected) => {
+    expect(texts).toEqual(expected);
   });
 
   it("keeps the landing's benefits in their order", () => {

@@ -1,4 +1,5 @@
 import type { Schedule } from "../../services/scheduleService";
+import { calendarTexts } from "../../texts";
 import { readSlots, WEEKDAYS, weekdayOf } from "./weekday";
 
 /** The name the exported file is saved and shared under. */
@@ -85,7 +86,7 @@ export function toICalendar(
     "PRODID:-//QUELVO//Horario//ES",
     "CALSCALE:GREGORIAN",
     "METHOD:PUBLISH",
-    "X-WR-CALNAME:Horario QUELVO",
+    `X-WR-CALNAME:${escapeText(calendarTexts.name)}`,
   ];
   const stamp = utcTime(now);
   const uids = new Set<string>();
@@ -95,8 +96,8 @@ export function toICalendar(
     let uid = base;
     for (let repeat = 2; uids.has(uid); repeat++) uid = `${base}-${repeat}`;
     uids.add(uid);
-    const description = [`Profesor: ${schedule.teacherName}`];
-    if (schedule.courseName) description.push(`Curso: ${schedule.courseName}`);
+    const description = [calendarTexts.teacher(schedule.teacherName)];
+    if (schedule.courseName) description.push(calendarTexts.course(schedule.courseName));
     lines.push(
       "BEGIN:VEVENT",
       `UID:${escapeText(uid)}@quelvo`,

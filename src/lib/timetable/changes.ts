@@ -1,4 +1,5 @@
 import type { Schedule } from "../../services/scheduleService";
+import { changeTexts } from "../../texts";
 import { formatClock, readTime, readWeekday, WEEKDAYS } from "./weekday";
 
 /** What of an entry can change and be told: when it is, what, with whom and where. */
@@ -75,15 +76,17 @@ function phrase(field: ChangedField, entry: Schedule): string {
     case "when":
       return whenOf(entry);
     case "end":
-      return `hasta ${timeOf(entry.endTime)}`;
+      return changeTexts.until(timeOf(entry.endTime));
     case "subject":
       return entry.subjectName;
     case "teacher":
-      return entry.teacherName === "" ? "sin profesor" : `con ${entry.teacherName}`;
+      return entry.teacherName === ""
+        ? changeTexts.noTeacher
+        : changeTexts.teacher(entry.teacherName);
     case "course":
-      return entry.courseName ? `curso ${entry.courseName}` : "sin curso";
+      return entry.courseName ? changeTexts.course(entry.courseName) : changeTexts.noCourse;
     case "room":
-      return entry.classroom === undefined ? "sin aula" : `aula ${entry.classroom}`;
+      return entry.classroom === undefined ? changeTexts.noRoom : changeTexts.room(entry.classroom);
   }
 }
 
@@ -93,9 +96,10 @@ function phrase(field: ChangedField, entry: Schedule): string {
  * known, with its old day and time unless those are what changed.
  */
 export function changeLine(change: TimetableChange): string {
-  if (change.kind === "added") return `Nueva: ${change.entry.subjectName}, ${whenOf(change.entry)}`;
+  if (change.kind === "added")
+    return changeTexts.added(change.entry.subjectName, whenOf(change.entry));
   if (change.kind === "removed") {
-    return `Ya no está: ${change.entry.subjectName}, ${whenOf(change.entry)}`;
+    return changeTexts.removed(change.entry.subjectName, whenOf(change.entry));
   }
   const { before, after, fields } = change;
   const name = fields.includes("when")
@@ -104,14 +108,13 @@ export function changeLine(change: TimetableChange): string {
   const now = fields.map((field) => phrase(field, after));
   // The old subject is already the line's name.
   const then = fields.filter((field) => field !== "subject").map((field) => phrase(field, before));
-  const was = then.length === 0 ? "" : ` (antes ${then.join(", ")})`;
-  return `Cambió: ${name}, ahora ${now.join(", ")}${was}`;
+  return changeTexts.changed(name, now, then);
 }
 
 /** The lines of a change notice: at most `shown` changes, then how many more there are. */
 export function changeLines(changes: readonly TimetableChange[], shown = 5): string[] {
   const lines = changes.slice(0, shown).map(changeLine);
   const more = changes.length - shown;
-  if (more > 0) lines.push(more === 1 ? "y 1 cambio más" : `y ${more} cambios más`);
+  if (more > 0) lines.push(changeTexts.more(more));
   return lines;
 }

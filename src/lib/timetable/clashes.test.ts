@@ -1,6 +1,6 @@
 import type { Schedule } from "../../services/scheduleService";
 import { entry } from "../../testing/timetableWeek";
-import { clashMarkText, clashText, findClashes, invalidTimeText } from "./clashes";
+import { findClashes } from "./clashes";
 
 const at = (day: string, start: string, end: string, teacher: string, course?: string) =>
   entry(0, day, start, end, "Clase", { teacherName: teacher, courseName: course });
@@ -115,25 +115,5 @@ describe("whether two entries clash", () => {
     for (const n of perTeacher.values()) expected += (n * (n - 1)) / 2;
     expect(expected).toBeGreaterThan(5000);
     expect(findClashes(many).pairs).toBe(expected);
-  });
-});
-
-describe("the bars' texts", () => {
-  it.each([
-    [1, "1 choque de horario", "1 horario con hora inválida"],
-    [3, "3 choques de horario", "3 horarios con hora inválida"],
-  ])("%p", (count, clashes, invalid) => {
-    expect(clashText(count)).toBe(clashes);
-    expect(invalidTimeText(count)).toBe(invalid);
-  });
-});
-
-describe("a clashing card's mark", () => {
-  it.each([
-    [[14], "Choque con #14"],
-    [[14, 15], "Choque con #14 y #15"],
-    [[14, "A7", 16], "Choque con #14, #A7 y #16"],
-  ])("for the partners %p", (ids, mark) => {
-    expect(clashMarkText(ids)).toBe(mark);
   });
 });

@@ -1,6 +1,5 @@
 import type { Schedule } from "../../services/scheduleService";
 import { foldText } from "./fold";
-import { listInWords } from "./sentences";
 import { readTimes, readWeekday, type Slot } from "./weekday";
 
 /** What the coordinators' clash check finds in a list of entries; entries are named by their index. */
@@ -88,19 +87,4 @@ export function findClashes(schedules: readonly Schedule[]): ClashReport {
   for (const day of [...teachers, ...courses]) for (const group of day.values()) sweep(group);
   for (const list of partners.values()) list.sort((a, b) => a - b);
   return { pairs: seen.size, partners, invalid };
-}
-
-/** "3 choques de horario", "1 choque de horario". */
-export function clashText(pairs: number): string {
-  return pairs === 1 ? "1 choque de horario" : `${pairs} choques de horario`;
-}
-
-/** A clashing card's mark, naming its partners: "Choque con #14", "Choque con #14 y #15". */
-export function clashMarkText(ids: readonly (number | string)[]): string {
-  return `Choque con ${listInWords(ids.map((id) => `#${id}`))}`;
-}
-
-/** "2 horarios con hora inválida", "1 horario con hora inválida". */
-export function invalidTimeText(count: number): string {
-  return count === 1 ? "1 horario con hora inválida" : `${count} horarios con hora inválida`;
 }

@@ -1,3 +1,4 @@
+import { waitTexts } from "../../texts";
 import { type Slot, secondOfDay, weekdayOf } from "./weekday";
 
 /** What a teacher or a student has now and next. */
@@ -28,7 +29,7 @@ export type CoordinatorGlance = {
 };
 
 /** Earlier start first, then earlier end, then the server's order. */
-function compareSlots(a: Slot, b: Slot): number {
+export function compareSlots(a: Slot, b: Slot): number {
   return a.start - b.start || a.end - b.end || a.index - b.index;
 }
 
@@ -99,15 +100,10 @@ export function coordinatorGlance(slots: readonly Slot[], now: Date): Coordinato
  * "menos de 1 min".
  */
 export function formatWait(seconds: number): string {
-  if (seconds < 60) return "menos de 1 min";
+  if (seconds < 60) return waitTexts.underAMinute;
   const minutes = Math.ceil(seconds / 60);
   const hours = Math.floor(minutes / 60);
   const rest = minutes % 60;
-  if (hours === 0) return `${rest} min`;
-  return rest === 0 ? `${hours} h` : `${hours} h ${rest} min`;
-}
-
-/** "1 clase", "8 clases". */
-export function countClasses(count: number): string {
-  return count === 1 ? "1 clase" : `${count} clases`;
+  if (hours === 0) return waitTexts.minutes(rest);
+  return rest === 0 ? waitTexts.hours(hours) : waitTexts.hoursAndMinutes(hours, rest);
 }

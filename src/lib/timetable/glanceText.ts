@@ -1,11 +1,14 @@
 import type { Schedule } from "../../services/scheduleService";
-import { type CoordinatorGlance, countClasses, formatWait, type PersonGlance } from "./glance";
+import { glanceTexts, spokenTexts, waitTexts, weekdayTexts } from "../../texts";
+import { type CoordinatorGlance, formatWait, type PersonGlance } from "./glance";
 import { spokenPeople } from "./sentences";
-import { formatClock, type Slot, WEEKDAYS } from "./weekday";
+import { formatClock, type Slot } from "./weekday";
 
 /** One class on the now-and-next card. */
 export type GlanceClass = {
-  label: "Ahora" | "Siguiente";
+  /** The class in progress, rather than the next one. */
+  now: boolean;
+  label: string;
   /** The subject, and the room after it when there is one: "Matemáticas · Aula A-204". */
   subject: string;
   range: string;
@@ -21,15 +24,18 @@ type GlanceText = { classes: GlanceClass[]; lines: string[]; sentence: string };
 const rangeOf = (slot: Slot) => `${formatClock(slot.start)} - ${formatClock(slot.end)}`;
 
 function subjectOf({ subjectName, classroom }: Schedule): string {
-  return classroom === undefined ? subjectName : `${subjectName} · Aula ${classroom}`;
+  return classroom === undefined ? subjectName : glanceTexts.subjectInRoom(subjectName, classroom);
 }
 
 function spokenClass(item: GlanceClass, slot: Slot): string {
-  const { subjectName, classroom } = slot.schedule;
-  const room = classroom === undefined ? "" : `, aula ${classroom}`;
-  const range = `de ${formatClock(slot.start)} a ${formatClock(slot.end)}`;
-  const who = item.teacher === undefined ? "" : `, ${spokenPeople(slot.schedule)}`;
-  return `${item.label}: ${subjectName}${room}, ${range}${who}. ${item.wait}.`;
+  return glanceTexts.spokenClass({
+    label: item.label,
+    subject: slot.schedule.subjectName,
+    room: slot.schedule.classroom,
+    range: spokenTexts.range(formatClock(slot.start), formatClock(slot.end)),
+    people: item.teacher === undefined ? undefined : spokenPeople(slot.schedule),
+    wait: item.wait,
+  });
 }
 
 /** The card's texts for a teacher or a student. */
@@ -37,8 +43,12 @@ export function personGlanceText(glance: PersonGlance): GlanceText {
   if (glance.kind === "later") {
     const { upcoming } = glance;
     const lines = [
-      glance.classesToday ? "Hoy no tienes más clases" : "Hoy no tienes clases",
-      `Próxima clase: ${WEEKDAYS[upcoming.weekday].full} ${formatClock(upcoming.start)} · ${upcoming.schedule.subjectName}`,
+      glance.classesToday ? glanceTexts.noMoreToday : glanceTexts.noneToday,
+      glanceTexts.nextClass(
+        weekdayTexts.full[upcoming.weekday],
+        formatClock(upcoming.start),
+        upcoming.schedule.subjectName,
+      ),
     ];
     return { classes: [], lines, sentence: `${lines.join(". ")}.` };
   }
@@ -47,12 +57,13 @@ export function personGlanceText(glance: PersonGlance): GlanceText {
   if (glance.current !== undefined) {
     const { schedule } = glance.current;
     const item: GlanceClass = {
-      label: "Ahora",
+      now: true,
+      label: glanceTexts.now,
       subject: subjectOf(schedule),
       range: rangeOf(glance.current),
       teacher: schedule.teacherName,
       course: schedule.courseName || undefined,
-      wait: `Termina en ${formatWait(glance.endsIn)}`,
+      wait: glanceTexts.endsIn(formatWait(glance.endsIn)),
     };
     classes.push(item);
     spoken.push(spokenClass(item, glance.current));
@@ -60,10 +71,11 @@ export function personGlanceText(glance: PersonGlance): GlanceText {
   if (glance.next !== undefined) {
     const { schedule } = glance.next;
     const item: GlanceClass = {
-      label: "Siguiente",
+      now: false,
+      label: glanceTexts.next,
       subject: subjectOf(schedule),
       range: rangeOf(glance.next),
-      wait: `Empieza en ${formatWait(glance.startsIn)}`,
+      wait: glanceTexts.startsIn(formatWait(glance.startsIn)),
     };
     classes.push(item);
     spoken.push(spokenClass(item, glance.next));
@@ -74,10 +86,10 @@ export function personGlanceText(glance: PersonGlance): GlanceText {
 /** The card's texts for a coordinator. */
 export function coordinatorGlanceText(glance: CoordinatorGlance): GlanceText {
   const lines = [
-    `En curso: ${countClasses(glance.running)}`,
+    glanceTexts.running(waitTexts.classes(glance.running)),
     glance.nextStart === undefined
-      ? "Hoy no hay más clases"
-      : `Próxima franja: ${formatClock(glance.nextStart)} · ${countClasses(glance.startingThen)}`,
+      ? glanceTexts.noMoreClassesToday
+      : glanceTexts.nextSlot(formatClock(glance.nextStart), waitTexts.classes(glance.startingThen)),
   ];
   return { classes: [], lines, sentence: `${lines.join(". ")}.` };
 }

@@ -1,5 +1,5 @@
 import type { Schedule } from "../../services/scheduleService";
-import { countClasses } from "./glance";
+import { spokenTexts, waitTexts } from "../../texts";
 import { formatClock, readTime, readWeekday, WEEKDAYS } from "./weekday";
 
 /** A day as a sentence says it: the full name when it is a weekday, the text itself otherwise. */
@@ -16,23 +16,12 @@ function spokenTime(time: string): string {
 
 /** "de 8:00 a 10:00". */
 function spokenRange(schedule: Schedule): string {
-  return `de ${spokenTime(schedule.startTime)} a ${spokenTime(schedule.endTime)}`;
+  return spokenTexts.range(spokenTime(schedule.startTime), spokenTime(schedule.endTime));
 }
 
 /** "con Luis Profesor, curso 1º A", the course part only when there is one. */
 export function spokenPeople(schedule: Schedule): string {
-  const course = schedule.courseName ? `, curso ${schedule.courseName}` : "";
-  return `con ${schedule.teacherName}${course}`;
-}
-
-/** "14", "14 y 15", "14, 15 y 16". */
-export function listInWords(items: readonly (number | string)[]): string {
-  if (items.length <= 1) return items.join("");
-  return `${items.slice(0, -1).join(", ")} y ${items[items.length - 1]}`;
-}
-
-function listIds(ids: readonly (number | string)[]): string {
-  return ids.length === 1 ? `el número ${ids[0]}` : `los números ${listInWords(ids)}`;
+  return spokenTexts.people(schedule.teacherName, schedule.courseName);
 }
 
 type CardSentenceOptions = {
@@ -48,18 +37,16 @@ type CardSentenceOptions = {
  */
 export function cardSentence(schedule: Schedule, options: CardSentenceOptions = {}): string {
   const parts = [dayName(schedule.day), spokenRange(schedule), schedule.subjectName];
-  if (schedule.classroom !== undefined) parts.push(`aula ${schedule.classroom}`);
+  if (schedule.classroom !== undefined) parts.push(spokenTexts.room(schedule.classroom));
   parts.push(spokenPeople(schedule));
-  if (options.coordinator) parts.push(`número ${schedule.id}`);
+  if (options.coordinator) parts.push(spokenTexts.number(schedule.id));
   if (options.clashesWith !== undefined && options.clashesWith.length > 0) {
-    parts.push(`choca con ${listIds(options.clashesWith)}`);
+    parts.push(spokenTexts.clashesWith(options.clashesWith));
   }
   return parts.join(", ");
 }
 
 /** What a screen reader says for a day chip: "Hoy, miércoles, 3 clases" or "Lunes, 2 clases". */
 export function chipSentence(name: string, count: number, isToday: boolean): string {
-  return isToday
-    ? `Hoy, ${name.toLowerCase()}, ${countClasses(count)}`
-    : `${name}, ${countClasses(count)}`;
+  return spokenTexts.chip(name, waitTexts.classes(count), isToday);
 }

@@ -1,4 +1,5 @@
 import type { Schedule } from "../../services/scheduleService";
+import { weekdayTexts } from "../../texts";
 import { foldText } from "./fold";
 
 type Weekday = {
@@ -11,16 +12,23 @@ type Weekday = {
   ical: string;
 };
 
+// not shown: the server's codes for the days, and a calendar file's.
+const CODES = [
+  { code: "LUNES", english: "MONDAY", ical: "MO" },
+  { code: "MARTES", english: "TUESDAY", ical: "TU" },
+  { code: "MIÉRCOLES", english: "WEDNESDAY", ical: "WE" },
+  { code: "JUEVES", english: "THURSDAY", ical: "TH" },
+  { code: "VIERNES", english: "FRIDAY", ical: "FR" },
+  { code: "SÁBADO", english: "SATURDAY", ical: "SA" },
+  { code: "DOMINGO", english: "SUNDAY", ical: "SU" },
+] as const;
+
 /** Monday first, as the school's week runs. A weekday is its index here, 0 to 6. */
-export const WEEKDAYS: readonly Weekday[] = [
-  { code: "LUNES", english: "MONDAY", short: "Lun", full: "Lunes", ical: "MO" },
-  { code: "MARTES", english: "TUESDAY", short: "Mar", full: "Martes", ical: "TU" },
-  { code: "MIÉRCOLES", english: "WEDNESDAY", short: "Mié", full: "Miércoles", ical: "WE" },
-  { code: "JUEVES", english: "THURSDAY", short: "Jue", full: "Jueves", ical: "TH" },
-  { code: "VIERNES", english: "FRIDAY", short: "Vie", full: "Viernes", ical: "FR" },
-  { code: "SÁBADO", english: "SATURDAY", short: "Sáb", full: "Sábado", ical: "SA" },
-  { code: "DOMINGO", english: "SUNDAY", short: "Dom", full: "Domingo", ical: "SU" },
-];
+export const WEEKDAYS: readonly Weekday[] = CODES.map((codes, index) => ({
+  ...codes,
+  short: weekdayTexts.short[index],
+  full: weekdayTexts.full[index],
+}));
 
 const EXACT_NAME = new Map<string, number>(
   WEEKDAYS.flatMap((day, index) => [

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react-n
 import type { ReactNode } from "react";
 import { error } from "../../lib/log";
 import { UnreadCountRefreshContext } from "../../navigation/unreadCountRefresh";
-import type { Result } from "../../services/http";
+import { RequestFailure } from "../../services/http";
 import {
   getActiveNotifications,
   markNotificationAsRead,
@@ -42,18 +42,15 @@ function note(notificationId: number, fields: Partial<Notification> = {}): Notif
   };
 }
 
-function page(content: Notification[]): Result<NotificationPage> {
+function page(content: Notification[]): NotificationPage {
   return {
-    ok: true,
-    value: {
-      content,
-      totalElements: content.length,
-      totalPages: 1,
-      size: 20,
-      number: 0,
-      first: true,
-      last: true,
-    },
+    content,
+    totalElements: content.length,
+    totalPages: 1,
+    size: 20,
+    number: 0,
+    first: true,
+    last: true,
   };
 }
 
@@ -124,7 +121,7 @@ describe("a failed load is not an empty inbox", () => {
   it.each(LOAD_FAILED_LINES)(
     "a %s failure shows the failed load in place of the empty state, saying which",
     async (kind, line) => {
-      pageMock.mockResolvedValue({ ok: false, kind });
+      pageMock.mockRejectedValue(new RequestFailure(kind, "falló"));
       await render(<NotificationsScreen />);
       await act(async () => {});
       expect(screen.getByText("Notificaciones")).toBeOnTheScreen();
@@ -143,7 +140,7 @@ describe("a failed load is not an empty inbox", () => {
   });
 
   it("Reintentar loads again and shows the notifications once the server is back", async () => {
-    pageMock.mockResolvedValueOnce({ ok: false, kind: "cannot-connect" });
+    pageMock.mockRejectedValueOnce(new RequestFailure("cannot-connect", "falló"));
     await render(<NotificationsScreen />);
     await act(async () => {});
     pageMock.mockResolvedValueOnce(page([note(1), note(2)]));
@@ -157,7 +154,7 @@ describe("a failed load is not an empty inbox", () => {
 
 describe("loading", () => {
   it("shows only the loading view until the first page arrives, asked with the token alone", async () => {
-    let answer!: (value: Result<NotificationPage>) => void;
+    let answer!: (value: NotificationPage) => void;
     pageMock.mockReturnValue(new Promise((ok) => (answer = ok)));
     await render(<NotificationsScreen />);
     expect(screen.getByLabelText("Cargando")).toBeOnTheScreen();

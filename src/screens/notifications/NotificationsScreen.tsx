@@ -87,10 +87,11 @@ export function NotificationsScreen() {
     setLoading(true);
     try {
       const page = await getActiveNotifications(token);
-      setNotifications(page.ok ? page.value.content : []);
-      setFailure(page.ok ? undefined : page.kind);
+      setNotifications(page.content);
+      setFailure(undefined);
     } catch (thrown) {
-      error("Error loading notifications:", thrown);
+      // The service has written its own line for a request's failure.
+      if (failureKind(thrown) === undefined) error("Error loading notifications:", thrown);
       setNotifications([]);
       setFailure(failureKind(thrown) ?? "bad-data");
     } finally {

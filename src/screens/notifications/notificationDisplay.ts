@@ -1,21 +1,24 @@
 import type { Notification } from "../../services/notificationService";
+import { notificationTexts } from "../../texts";
 import type { Colours, TagColours } from "../../theme";
 
 type TagName = keyof Colours["tags"];
 type Tag = { label: string; look: TagName };
 
+const { typeTags, priorityTags } = notificationTexts;
+
 const TYPE_TAGS = new Map<string, Tag>([
-  ["SCHEDULE", { label: "HORARIO", look: "schedule" }],
-  ["REMINDER", { label: "RECORDATORIO", look: "reminder" }],
-  ["GENERAL_SYSTEM_NOTIFICATION", { label: "SISTEMA", look: "system" }],
+  ["SCHEDULE", { label: typeTags.SCHEDULE, look: "schedule" }],
+  ["REMINDER", { label: typeTags.REMINDER, look: "reminder" }],
+  ["GENERAL_SYSTEM_NOTIFICATION", { label: typeTags.GENERAL_SYSTEM_NOTIFICATION, look: "system" }],
 ]);
 
 // Each priority's text is one shade darker than the usual tone of its hue, in the theme's tags: at
 // tag size the lighter tones fall below a 4.5:1 contrast on their pills.
 const PRIORITY_TAGS = new Map<string, Tag>([
-  ["HIGH", { label: "ALTA", look: "high" }],
-  ["MEDIUM", { label: "MEDIA", look: "medium" }],
-  ["LOW", { label: "BAJA", look: "low" }],
+  ["HIGH", { label: priorityTags.HIGH, look: "high" }],
+  ["MEDIUM", { label: priorityTags.MEDIUM, look: "medium" }],
+  ["LOW", { label: priorityTags.LOW, look: "low" }],
 ]);
 
 // A code outside the table is shown as it came, in capitals; an absent one gives an empty tag.
@@ -79,14 +82,14 @@ export function getCardLabel(notification: Notification, open: boolean): string 
   const { title, message, createdAt, notificationType, priority } = notification;
   const unread = notification.isRead !== true;
   return [
-    unread ? "No leída" : "Leída",
+    unread ? notificationTexts.spokenUnread : notificationTexts.spokenRead,
     title,
     formatCreatedAt(createdAt),
     message,
     capitalised(getTypeLabel(notificationType)),
     capitalised(getPriorityLabel(priority)),
-    unread ? "Nuevo" : "",
-    open ? "Toca para contraer" : "Toca para leer completa",
+    unread ? notificationTexts.newLabel : "",
+    open ? notificationTexts.tapToFold : notificationTexts.tapToOpen,
   ]
     .map((part) => part.trim())
     .filter((part) => part !== "")

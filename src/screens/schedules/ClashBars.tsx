@@ -2,7 +2,7 @@ import { memo } from "react";
 import { Pressable, Text, View } from "react-native";
 import { DecorativeIcon, type Glyph } from "../../components/DecorativeIcon";
 import { toggleButton } from "../../lib/accessibility";
-import { clashText, invalidTimeText } from "../../lib/timetable/clashes";
+import { clashTexts } from "../../texts";
 import { useColours, useThemedStyles } from "../../theme";
 import { toolSheets } from "./toolStyles";
 
@@ -44,7 +44,7 @@ function Bars({ clashPairs, invalidCount, filter, onFilter }: ClashBarsProps) {
     <View style={styles.bars}>
       {clashPairs > 0 && (
         <Bar
-          text={clashText(clashPairs)}
+          text={clashTexts.pairs(clashPairs)}
           glyph="warning"
           on={filter === "clash"}
           onPress={() => toggle("clash")}
@@ -52,7 +52,7 @@ function Bars({ clashPairs, invalidCount, filter, onFilter }: ClashBarsProps) {
       )}
       {invalidCount > 0 && (
         <Bar
-          text={invalidTimeText(invalidCount)}
+          text={clashTexts.invalid(invalidCount)}
           glyph="time-outline"
           on={filter === "invalid"}
           onPress={() => toggle("invalid")}

@@ -61,7 +61,7 @@ function Chips({ chips, total, today, selected, onSelect }: DayChipsProps) {
     >
       <Chip
         text={scheduleTexts.allDays}
-        sentence={chipSentence("Todos", total, false)}
+        sentence={chipSentence(scheduleTexts.allDays, total, false)}
         selected={selected === undefined}
         today={false}
         onPress={() => onSelect(undefined)}

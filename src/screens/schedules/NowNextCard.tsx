@@ -15,7 +15,7 @@ const TICK_MS = 30000;
 
 function ClassBlock({ item }: { item: GlanceClass }) {
   const styles = useThemedStyles(glanceSheets);
-  const now = item.label === "Ahora";
+  const { now } = item;
   return (
     <View style={styles.block}>
       <Text style={[styles.label, now && styles.labelNow]}>{item.label}</Text>

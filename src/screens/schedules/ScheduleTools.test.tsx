@@ -31,7 +31,7 @@ jest.mock("../../components/ScheduleItem", () => {
 async function showSchedules(role: string, schedules: Schedule[] = WEEK) {
   mockAuth({ token: "t", loading: false });
   jest.mocked(getProfileService).mockResolvedValue({ userId: 1, name: "A", email: "a@b.c", role });
-  jest.mocked(getUserSchedules).mockResolvedValue({ ok: true, value: schedules });
+  jest.mocked(getUserSchedules).mockResolvedValue(schedules);
   await render(<SchedulesScreen />, { wrapper: TimetableDataProvider });
 }
 

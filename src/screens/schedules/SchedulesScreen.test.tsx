@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react-n
 import { Animated, Platform, StyleSheet } from "react-native";
 import { TimetableDataProvider } from "../../data/TimetableData";
 import { getProfileService, type UserProfile } from "../../services/authService";
-import { type FailureKind, RequestFailure, type Result } from "../../services/http";
+import { type FailureKind, RequestFailure } from "../../services/http";
 import { getUserSchedules, type Schedule } from "../../services/scheduleService";
 import { useAuth } from "../../session/AuthProvider";
 import { LOAD_FAILED_LINES, NO_ANSWER_LINE, SERVER_LINE } from "../../testing/loadFailedLines";
@@ -55,13 +55,13 @@ function answer(role: string | null, schedules: Schedule[] = []) {
     return;
   }
   jest.mocked(getProfileService).mockResolvedValueOnce(profileOf(role));
-  jest.mocked(getUserSchedules).mockResolvedValueOnce({ ok: true, value: schedules });
+  jest.mocked(getUserSchedules).mockResolvedValueOnce(schedules);
 }
 
 /** The next schedules answer fails with `kind`, after a teacher's profile. */
 function failWith(kind: FailureKind) {
   jest.mocked(getProfileService).mockResolvedValueOnce(profileOf("MAESTRO"));
-  jest.mocked(getUserSchedules).mockResolvedValueOnce({ ok: false, kind });
+  jest.mocked(getUserSchedules).mockRejectedValueOnce(new RequestFailure(kind, "falló"));
 }
 
 function expectFailedLoad(line = NO_ANSWER_LINE) {
@@ -128,13 +128,13 @@ describe("the load", () => {
 
   it("shows the loading view until the schedules arrive", async () => {
     jest.mocked(getProfileService).mockResolvedValue(profileOf("MAESTRO"));
-    let deliver: (schedules: Result<Schedule[]>) => void = () => {};
+    let deliver: (schedules: Schedule[]) => void = () => {};
     jest.mocked(getUserSchedules).mockReturnValue(new Promise((done) => (deliver = done)));
 
     await renderScreen();
     expect(screen.getByText(LOADING_TEXT)).toBeOnTheScreen();
 
-    await act(async () => deliver({ ok: true, value: week(1) }));
+    await act(async () => deliver(week(1)));
     expect(screen.queryByText(LOADING_TEXT)).toBeNull();
     expect(cards()).toHaveLength(1);
   });
@@ -193,7 +193,7 @@ describe("the load", () => {
       .mocked(getProfileService)
       .mockReturnValueOnce(new Promise((done) => (deliverOld = done)))
       .mockResolvedValueOnce(profileOf("MAESTRO"));
-    jest.mocked(getUserSchedules).mockResolvedValue({ ok: true, value: week(2) });
+    jest.mocked(getUserSchedules).mockResolvedValue(week(2));
     const view = await renderScreen();
 
     signedIn("renewed-token");
@@ -505,7 +505,7 @@ describe("pull-to-refresh", () => {
     await renderScreen();
 
     jest.mocked(getProfileService).mockResolvedValueOnce(profileOf("MAESTRO"));
-    let deliver: (schedules: Result<Schedule[]>) => void = () => {};
+    let deliver: (schedules: Schedule[]) => void = () => {};
     jest.mocked(getUserSchedules).mockReturnValueOnce(new Promise((done) => (deliver = done)));
     const { refreshControl } = screen.getByTestId("schedule-list").props;
     await act(async () => {
@@ -514,7 +514,7 @@ describe("pull-to-refresh", () => {
     expect(screen.getByText(LOADING_TEXT)).toBeOnTheScreen();
     expect(cards()).toHaveLength(0);
 
-    await act(async () => deliver({ ok: true, value: week(4) }));
+    await act(async () => deliver(week(4)));
     expect(cards()).toHaveLength(4);
     expect(screen.getByTestId("schedule-list").props.refreshControl.props.refreshing).toBe(false);
   });

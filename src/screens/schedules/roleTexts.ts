@@ -1,3 +1,5 @@
+import { scheduleRoleTexts } from "../../texts";
+
 type RoleTexts = {
   title: string;
   subtitle: string;
@@ -8,25 +10,8 @@ type RoleTexts = {
 /** What the schedules screen says to each role; any role but these two reads as a student's. */
 export function getRoleTexts(role: string | undefined, entryCount: number): RoleTexts {
   if (role === "COORDINADOR") {
-    return {
-      title: "Gestión de Horarios",
-      subtitle: `${entryCount} horarios gestionados`,
-      emptyTitle: "No hay horarios registrados",
-      emptySubtitle: "Los horarios aparecerán aquí cuando sean creados.",
-    };
+    const texts = scheduleRoleTexts.coordinator;
+    return { ...texts, subtitle: texts.subtitle(entryCount) };
   }
-  if (role === "MAESTRO") {
-    return {
-      title: "Mis Horarios de Clase",
-      subtitle: "Mantén tu horario académico al día",
-      emptyTitle: "No tienes horarios asignados",
-      emptySubtitle: "Cuando se te asignen clases, aparecerán aquí.",
-    };
-  }
-  return {
-    title: "Mi Horario Académico",
-    subtitle: "Mantén tu horario académico al día",
-    emptyTitle: "No tienes horarios asignados",
-    emptySubtitle: "Cuando se genere tu horario académico, aparecerá aquí.",
-  };
+  return role === "MAESTRO" ? scheduleRoleTexts.teacher : scheduleRoleTexts.student;
 }

@@ -2,15 +2,17 @@ import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
 import { createNavigationContainerRef, NavigationContainer } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { act, render, screen } from "@testing-library/react-native";
-import { Text } from "react-native";
+import { type EmitterSubscription, Linking, Text } from "react-native";
 import type { MainTabParamList, RootStackParamList } from "../navigation/routes";
 import { TimetableList } from "../screens/schedules/TimetableList";
 import { fakeNotifications } from "../testing/fakeNotifications";
 import { mockAuth } from "../testing/mockAuth";
-import { WEEK } from "../testing/timetableWeek";
-import { replaceReminders } from "./nativeReminders";
+import { at, WEEK } from "../testing/timetableWeek";
+import { useHomeWidget } from "../widget/homeWidget.android";
+import widgetIds from "../widget/widgetIds.json";
+import { onReminderOpened, replaceReminders } from "./nativeReminders";
+import { useOpenDayRequests } from "./openedDay";
 import { planReminders } from "./planReminders";
-import { useReminderTaps } from "./useReminderTaps";
 
 jest.mock("../session/AuthProvider", () => ({ useAuth: jest.fn() }));
 
@@ -34,7 +36,8 @@ function Tabs() {
 }
 
 function App() {
-  useReminderTaps(navigation);
+  useOpenDayRequests(navigation, onReminderOpened);
+  useHomeWidget(navigation);
   return (
     <NavigationContainer ref={navigation}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: "none" }}>
@@ -94,5 +97,59 @@ describe("tapping a class reminder", () => {
     await act(async () => navigation.navigate("MainTabs", { screen: "Schedules" }));
     expect(chip(/iércoles, \d+ clases/)).toBeSelected();
     expect(chip(/^Todos/)).not.toBeSelected();
+  });
+});
+
+describe("pressing the home-screen widget", () => {
+  let openLink: (url: string) => void = () => {};
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.setSystemTime(at("mié", 9));
+    jest.spyOn(Linking, "getInitialURL").mockResolvedValue(null);
+    jest.spyOn(Linking, "addEventListener").mockImplementation((_type, listener) => {
+      openLink = (url) => listener({ url });
+      return { remove: () => {} } as EmitterSubscription;
+    });
+  });
+
+  it("opens Horarios on today from anywhere in the main area", async () => {
+    mockAuth({ token: "sesion", loading: false });
+    await render(<App />);
+    expect(screen.getByText("pantalla Perfil")).toBeOnTheScreen();
+
+    await act(async () => openLink(widgetIds.link));
+    expect(navigation.getCurrentRoute()?.name).toBe("Schedules");
+    expect(chip(/^Hoy, miércoles/)).toBeSelected();
+  });
+
+  it("with the session over, waits for the saved timetable", async () => {
+    mockAuth({ token: null, loading: false });
+    await render(<App />);
+    await act(async () => navigation.navigate("Landing"));
+
+    await act(async () => openLink(widgetIds.link));
+    expect(screen.getByText("pantalla Landing")).toBeOnTheScreen();
+
+    await act(async () => navigation.navigate("SavedTimetable"));
+    expect(chip(/^Hoy, miércoles/)).toBeSelected();
+  });
+
+  it("that starts the app opens the first timetable shown on today", async () => {
+    mockAuth({ token: "sesion", loading: false });
+    jest.mocked(Linking.getInitialURL).mockResolvedValue(widgetIds.link);
+    await render(<App />);
+    expect(screen.getByText("pantalla Perfil")).toBeOnTheScreen();
+
+    await act(async () => navigation.navigate("MainTabs", { screen: "Schedules" }));
+    expect(chip(/^Hoy, miércoles/)).toBeSelected();
+  });
+
+  it("takes no other link for a press", async () => {
+    mockAuth({ token: "sesion", loading: false });
+    await render(<App />);
+
+    await act(async () => openLink("quelvo-widget://horarios/lunes"));
+    expect(screen.getByText("pantalla Perfil")).toBeOnTheScreen();
   });
 });
