@@ -6,7 +6,7 @@ const AXE_SOURCE = readFileSync(require.resolve("axe-core/axe.min.js"), "utf8");
 
 type AxeWindow = { axe?: { run: () => Promise<AxeResults> } };
 
-export type Scheme = "light" | "dark";
+type Scheme = "light" | "dark";
 
 /** Runs axe-core on the page as it is; one line per serious or critical violation found. */
 export async function graveViolations(page: Page): Promise<string[]> {
