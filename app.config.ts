@@ -1,6 +1,6 @@
 import { BlockList, isIP } from "node:net";
 import type { ConfigContext, ExpoConfig } from "expo/config";
-import { AndroidConfig, withAndroidManifest } from "expo/config-plugins";
+import { AndroidConfig, withAndroidColorsNight, withAndroidManifest } from "expo/config-plugins";
 
 /**
  * app.json plus what depends on the kind of build, told by APP_VARIANT (set by the profiles in
@@ -18,6 +18,11 @@ const RELEASE_VARIANTS = new Set(["preview", "production"]);
 // Release builds are installed from an APK only on test phones, all of them ARM; the store's
 // app bundle carries every ABI and hands each phone its own.
 const TEST_PHONE_ABIS = ["arm64-v8a", "armeabi-v7a"];
+
+// The window behind the app: app.json's `backgroundColor` is the light scheme's surface; with the
+// phone set to dark it is the dark scheme's (the theme's `surface`, written out here as this file
+// is loaded without the app), so nothing shows white behind a screen.
+const DARK_WINDOW_BACKGROUND = "#111c2e";
 
 // The URL parser has already folded the other spellings (127.1, 0x7f.1, ::ffff:127.0.0.1).
 const DEVICE_LOCAL_ADDRESSES = new BlockList();
@@ -88,9 +93,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
   ] as const;
   const withBuildProperties = { ...config, plugins: [...(config.plugins ?? []), buildProperties] };
-  return withAndroidManifest(withBuildProperties as ExpoConfig, (mod) => {
+  const withCleartextRule = withAndroidManifest(withBuildProperties as ExpoConfig, (mod) => {
     const application = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
     application.$["android:usesCleartextTraffic"] = release ? "false" : "true";
+    return mod;
+  });
+  return withAndroidColorsNight(withCleartextRule, (mod) => {
+    mod.modResults = AndroidConfig.Colors.assignColorValue(mod.modResults, {
+      name: "activityBackground",
+      value: DARK_WINDOW_BACKGROUND,
+    });
     return mod;
   });
 };

@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { graveViolations } from "./axe";
+import { expectNoGraveViolations } from "./axe";
 import { cards, spokenSentence, stickingOut } from "./cards";
 import { ACCOUNTS, expect, signIn, test } from "./fixtures";
 
@@ -50,7 +50,7 @@ test("a coordinator sees the seed's clashes and invalid times and narrows the gr
   await expect(
     page.getByText(`Mostrando ${2 * clashes} de ${GENERATED + SEEDED}`, { exact: true }),
   ).toBeVisible();
-  expect(await graveViolations(page)).toEqual([]);
+  await expectNoGraveViolations(page);
 
   // A search narrows the clashing cards further, by the number a card shows.
   const search = page.getByRole("textbox", { name: "Buscar horarios" });

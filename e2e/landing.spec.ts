@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expectNoGraveViolations, graveViolations } from "./axe";
+import { expectNoGraveViolations, graveViolations, inEachScheme } from "./axe";
 import { expect, test } from "./fixtures";
 
 const SPLASH_CAPTION = "Descubre Tu Futuro Académico";
@@ -73,12 +73,14 @@ test("the splash, fully shown, has no serious or critical accessibility violatio
   await expect(page.getByText("PLANIFICA • ORGANIZA • TRIUNFA")).toBeVisible();
 
   // axe waits on timers of its own: the clock moves on in small steps until it has answered,
-  // far less than the 2200 ms before the splash would leave.
-  let answered = false;
-  const violations = graveViolations(page).finally(() => {
-    answered = true;
+  // far less than the 2200 ms before the splash would leave, in each scheme.
+  await inEachScheme(page, async (scheme) => {
+    let answered = false;
+    const violations = graveViolations(page).finally(() => {
+      answered = true;
+    });
+    for (let waited = 0; !answered && waited < 1000; waited += 5) await page.clock.runFor(5);
+    expect(await violations, `drawn ${scheme}`).toEqual([]);
   });
-  for (let waited = 0; !answered && waited < 1500; waited += 5) await page.clock.runFor(5);
-  expect(await violations).toEqual([]);
   await expect(page.getByText(SPLASH_CAPTION)).toBeVisible();
 });

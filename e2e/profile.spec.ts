@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Locator, Page } from "@playwright/test";
 import { expectNoGraveViolations } from "./axe";
+import { addFault } from "./faults";
 import { ACCOUNTS, expect, signIn, test } from "./fixtures";
 
 const PICTURE_PATH = join(__dirname, "fixtures", "profile-photo.png");
@@ -218,14 +219,25 @@ test("signing out says goodbye, never that the session expired, then leaves for 
   await expect(page.getByRole("tab", { name: "Horarios" })).toHaveCount(0);
 });
 
-test("the profile tab and its sign-out question have no serious accessibility violation", async ({
+test("the profile tab, its sign-out question and its failure notice have no serious accessibility violation", async ({
   page,
+  allowConsoleErrors,
 }) => {
   const profile = await openProfile(page, ACCOUNTS.teacher.email);
   await expectNoGraveViolations(page);
 
   await profile.getByRole("button", { name: "Cerrar Sesión" }).click();
   await expect(confirmSignOut(page)).toBeVisible();
+  await page.waitForTimeout(500);
+  await expectNoGraveViolations(page);
+  await page.getByRole("dialog").getByRole("button", { name: "Cancelar" }).click();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+
+  // The notice in its error look (the question above is in the warning one).
+  allowConsoleErrors("/api/auth/profile", "Error uploading image");
+  await addFault({ path: "/api/auth/profile", method: "PUT", mode: "status", status: 500 });
+  await pickPicture(page, profile, PICTURE_PATH);
+  await expect(page.getByRole("dialog").getByText("Error al subir imagen")).toBeVisible();
   await page.waitForTimeout(500);
   await expectNoGraveViolations(page);
 });

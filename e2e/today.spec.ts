@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import type { Download, Locator, Page } from "@playwright/test";
 import ICAL from "ical.js";
-import { graveViolations } from "./axe";
+import { expectNoGraveViolations } from "./axe";
 import { cards, spokenSentence, stickingOut } from "./cards";
 import { ACCOUNTS, expect, signIn, test } from "./fixtures";
 
@@ -85,7 +85,7 @@ test("a student sees the class in progress, filters by day and reads every card 
       "Martes, de 9:00 a 11:00, Cálculo Diferencial, aula B-12, con Jorge Salinas, curso Sistemas 1A",
     );
 
-  expect(await graveViolations(page)).toEqual([]);
+  await expectNoGraveViolations(page);
 });
 
 const NEXT_CLASS = "Próxima clase: Viernes 11:00 · Programación Orientada a Objetos";

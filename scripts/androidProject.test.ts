@@ -2,6 +2,7 @@ import { execFileSync } from "node:child_process";
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, relative, resolve, sep } from "node:path";
+import { darkColours, lightColours } from "../src/theme/colours";
 import widgetIds from "../src/widget/widgetIds.json";
 
 const ROOT = resolve(__dirname, "..");
@@ -215,18 +216,43 @@ describe("the generated Android project", () => {
       );
     });
 
-    it("has our adaptive icon with its themed layer, our native splash and the light look for native dialogs", () => {
+    it("has our adaptive icon with its themed layer", () => {
       // Both layers are pictures (without ours the back layer is a plain colour); the monochrome
       // one is what Android 13's themed icons tint.
       const icon = resource("mipmap-anydpi-v26/ic_launcher.xml");
       expect(icon).toContain('<background android:drawable="@mipmap/ic_launcher_background"/>');
       expect(icon).toContain('<foreground android:drawable="@mipmap/ic_launcher_foreground"/>');
       expect(icon).toContain('<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>');
-      expect(resource("values/colors.xml")).toContain(
-        '<color name="splashscreen_background">#eff6ff</color>',
-      );
+    });
+
+    // The native splash hands over to the app's own splash, and the window shows behind the
+    // app's surface: each in the colours of the scheme the phone is set to.
+    it.each([
+      ["light", "values", lightColours],
+      ["dark", "values-night", darkColours],
+    ] as const)(
+      "draws the native splash and the window in the %s scheme's colours",
+      (_scheme, folder, colours) => {
+        const colour = (name: string) =>
+          new RegExp(`<color name="${name}">(#[0-9a-f]{6})</color>`).exec(
+            resource(`${folder}/colors.xml`),
+          )?.[1];
+        expect(colour("splashscreen_background")).toBe(colours.splash.page);
+        expect(colour("activityBackground")).toBe(colours.surface);
+      },
+    );
+
+    it("lets the phone's setting choose the look of native dialogs and the system bars", () => {
       expect(resource("values/strings.xml")).toContain(
-        '<string name="expo_system_ui_user_interface_style" translatable="false">light</string>',
+        '<string name="expo_system_ui_user_interface_style" translatable="false">automatic</string>',
+      );
+      // The app's theme follows the setting; the bars stay see-through, their glyphs set by the app.
+      const styles = resource("values/styles.xml");
+      expect(styles).toContain(
+        '<style name="AppTheme" parent="Theme.AppCompat.DayNight.NoActionBar">',
+      );
+      expect(styles).toContain(
+        '<item name="android:navigationBarColor">@android:color/transparent</item>',
       );
     });
   });

@@ -1,7 +1,9 @@
 // Renders the app's pictures from src/assets/images/source/*.svg to transparent PNGs, square
-// unless a width and height are given. Each size is three times the largest size the app shows
-// the picture at; the launcher's pictures (adaptive icon layers, native splash) are drawn at the
-// size Android's tools start from, and the widget's preview at twice its 4x2 size in dp.
+// unless a width and height are given: all of them, or those named on the command line
+// (`npx tsx scripts/render-images.ts user-dark`). Each size is three times the largest size the
+// app shows the picture at; the launcher's pictures (adaptive icon layers, native splash) are
+// drawn at the size Android's tools start from, and the widget's preview at twice its 4x2 size
+// in dp. A `-dark` picture is its namesake drawn for the dark scheme.
 import { readFile, writeFile } from "node:fs/promises";
 import path from "node:path";
 import { chromium } from "playwright";
@@ -15,6 +17,7 @@ const pixelSizes: Record<string, number | { width: number; height: number }> = {
   rocket: 216,
   shapes: 216,
   user: 360,
+  "user-dark": 360,
   back: 96,
   lock: 96,
   eye: 96,
@@ -29,7 +32,11 @@ const pixelSizes: Record<string, number | { width: number; height: number }> = {
 async function main() {
   const browser = await chromium.launch({ executablePath: "/usr/bin/chromium" });
   const page = await browser.newPage();
-  for (const [name, size] of Object.entries(pixelSizes)) {
+  const asked = process.argv.slice(2);
+  const unknown = asked.filter((name) => !(name in pixelSizes));
+  if (unknown.length > 0) throw new Error(`No such picture: ${unknown.join(", ")}`);
+  const names = asked.length > 0 ? asked : Object.keys(pixelSizes);
+  for (const [name, size] of Object.entries(pixelSizes).filter(([name]) => names.includes(name))) {
     const { width, height } = typeof size === "number" ? { width: size, height: size } : size;
     const svg = await readFile(path.join(imagesDir, "source", `${name}.svg`));
     const src = `data:image/svg+xml;base64,${svg.toString("base64")}`;

@@ -1,22 +1,24 @@
 import { useEffect, useSyncExternalStore } from "react";
 import { StatusBar, type StatusBarStyle } from "react-native";
-import { lightColours } from "../theme";
+import { coloursOf, useScheme } from "../theme";
 
 type StatusBarLook = { barStyle: StatusBarStyle; backgroundColor: string };
 
 /**
- * The look the app starts with, before any screen sets its own: light glyphs on the brand's blue,
- * as the native splash under it is drawn in the light scheme.
+ * The look the app starts with, before any screen sets its own: light glyphs on the brand bar's
+ * colour of the scheme in use, as the native splash under it is drawn in that scheme.
  */
-export const START_STATUS_BAR: StatusBarLook = {
-  barStyle: "light-content",
-  backgroundColor: lightColours.brand.bar,
-};
+export const START_STATUS_BAR = "start";
+
+type ShownLook = StatusBarLook | typeof START_STATUS_BAR;
+
+/** The glyphs of the start look, the same in both schemes. */
+export const START_BAR_STYLE: StatusBarStyle = "light-content";
 
 // Android draws the app edge to edge, under a see-through status bar whose own background colour
 // no longer exists: the app paints the strip under it itself (StatusBarBackdrop), in the colour
 // of the look last set.
-let current = START_STATUS_BAR;
+let current: ShownLook = START_STATUS_BAR;
 const listeners = new Set<() => void>();
 
 function subscribe(listener: () => void): () => void {
@@ -24,15 +26,18 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-export function applyStatusBar(look: StatusBarLook) {
-  StatusBar.setBarStyle(look.barStyle);
+export function applyStatusBar(look: ShownLook) {
+  StatusBar.setBarStyle(look === START_STATUS_BAR ? START_BAR_STYLE : look.barStyle);
   current = look;
   for (const listener of listeners) listener();
 }
 
 /** The colour the strip under the status bar shows now. */
 export function useStatusBarColor(): string {
-  return useSyncExternalStore(subscribe, () => current.backgroundColor);
+  const start = coloursOf(useScheme()).brand.bar;
+  return useSyncExternalStore(subscribe, () =>
+    current === START_STATUS_BAR ? start : current.backgroundColor,
+  );
 }
 
 /**

@@ -1,23 +1,29 @@
 import { createNavigationContainerRef, NavigationContainer } from "@react-navigation/native";
-import { StatusBar, StyleSheet, Text, View } from "react-native";
+import { Appearance, StatusBar, StyleSheet, Text, View } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { StatusBarBackdrop } from "../components/StatusBarBackdrop";
 import { apiUrlCheck } from "../config/api";
 import { TimetableDataProvider } from "../data/TimetableData";
 import { hideNativeSplash } from "../lib/nativeSplash";
-import { START_STATUS_BAR } from "../lib/statusBar";
+import { START_BAR_STYLE } from "../lib/statusBar";
 import { onReminderOpened } from "../reminders/nativeReminders";
 import { useOpenDayRequests } from "../reminders/openedDay";
 import { RemindersProvider } from "../reminders/RemindersProvider";
 import { AuthProvider } from "../session/AuthProvider";
 import { commonTexts } from "../texts";
-import { themedStyles, useThemedStyles } from "../theme";
+import { coloursOf, schemeFor, themedStyles, useThemedStyles } from "../theme";
+import { useNavigationTheme } from "../theme/navigationTheme";
 import { useHomeWidget } from "../widget/homeWidget";
 import { AppNavigation } from "./AppNavigation";
 import type { RootStackParamList } from "./routes";
 import { useSystemBack } from "./systemBack";
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+// Fixed for the app's life in the scheme it started in: any change to StatusBar's props makes
+// Android set the start glyphs again, over those of the screen shown. Edge to edge, Android
+// ignores the colour; the strip under the bar (StatusBarBackdrop) follows the scheme instead.
+const START_BAR_COLOUR = coloursOf(schemeFor(Appearance.getColorScheme())).brand.bar;
 
 // The browser tab reads the app's name on every screen, never a route's.
 const DOCUMENT_TITLE = { formatter: () => "QUELVO" };
@@ -26,8 +32,9 @@ function Navigation() {
   useSystemBack(navigationRef);
   useOpenDayRequests(navigationRef, onReminderOpened);
   useHomeWidget(navigationRef);
+  const theme = useNavigationTheme();
   return (
-    <NavigationContainer ref={navigationRef} documentTitle={DOCUMENT_TITLE}>
+    <NavigationContainer ref={navigationRef} documentTitle={DOCUMENT_TITLE} theme={theme}>
       <AppNavigation />
     </NavigationContainer>
   );
@@ -38,8 +45,8 @@ export default function Main() {
   return (
     <SafeAreaProvider>
       <StatusBar
-        barStyle={START_STATUS_BAR.barStyle}
-        backgroundColor={START_STATUS_BAR.backgroundColor}
+        barStyle={START_BAR_STYLE}
+        backgroundColor={START_BAR_COLOUR}
         translucent={false}
       />
       <View style={styles.container}>

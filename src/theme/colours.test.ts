@@ -1,6 +1,6 @@
 import appJson from "../../app.json";
 import { type Colours, darkColours, lightColours } from "./colours";
-import { FOLLOWS_PHONE, schemeFor } from "./useColours";
+import { schemeFor } from "./useColours";
 
 /** The contrast ratio of two "#rrggbb" colours, as accessibility checkers measure it. */
 function contrast(a: string, b: string): number {
@@ -43,6 +43,8 @@ function textPairs(c: Colours): [string, string, string][] {
     ["brand heading on its plate", c.brand.heading, c.brand.plate],
     ["muted on the brand plate", c.muted, c.brand.plate],
     ["brand heading on the account page", c.brand.heading, c.brand.page],
+    ["brand heading on the landing page", c.brand.heading, c.brand.landing],
+    ["subtle on the landing page", c.subtle, c.brand.landing],
     ["muted on the account page", c.muted, c.brand.page],
     ["a field's text on its fill", c.field.text, c.field.fill],
     ["emphasis on surface", c.emphasis, c.surface],
@@ -149,15 +151,18 @@ describe("the colours", () => {
 
 describe("the scheme drawn", () => {
   it.each([
-    ["dark", true, "dark"],
-    ["light", true, "light"],
-    ["unspecified", true, "light"],
-    ["dark", false, "light"],
-  ] as const)("a phone set to %p, followed %p, gets %p", (phone, follows, scheme) => {
-    expect(schemeFor(phone, follows)).toBe(scheme);
+    ["dark", "dark"],
+    ["light", "light"],
+    ["unspecified", "light"],
+    [null, "light"],
+  ] as const)("a phone set to %p gets %p", (phone, scheme) => {
+    expect(schemeFor(phone)).toBe(scheme);
   });
 
-  it("follows the phone exactly when app.json lets the system bars follow it", () => {
-    expect(appJson.expo.userInterfaceStyle).toBe(FOLLOWS_PHONE ? "automatic" : "light");
+  // With "light" the system would report light whatever the phone is set to, and its own
+  // dialogs and bars would stay light over the dark screens.
+  it("lets the phone choose in app.json, for the app and on Android", () => {
+    expect(appJson.expo.userInterfaceStyle).toBe("automatic");
+    expect(appJson.expo.android.userInterfaceStyle).toBe("automatic");
   });
 });

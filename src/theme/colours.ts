@@ -80,6 +80,8 @@ export type Colours = {
     bar: string;
     heading: string;
     plate: string;
+    /** Behind the landing page's sections. */
+    landing: string;
     /** Behind the account screens, with the faint circles drawn over it and the splash. */
     page: string;
     circles: readonly [string, string, string];
@@ -172,6 +174,7 @@ export const lightColours: Colours = {
     bar: p.blue500,
     heading: p.blue900,
     plate: p.blue100,
+    landing: p.slate50,
     page: p.blue50,
     circles: [p.blue500, p.blue700, p.blue400],
   },
@@ -269,7 +272,8 @@ export const darkColours: Colours = {
   brand: {
     bar: p.blue800,
     heading: p.blue200,
-    plate: p.blue950,
+    plate: p.blue900,
+    landing: p.blue950,
     page: p.blue950,
     circles: [p.blue500, p.blue700, p.blue400],
   },

@@ -7,9 +7,9 @@ export type {
   ToneColours,
 } from "./colours";
 export { darkColours, lightColours } from "./colours";
+export { usePersonPicture } from "./pictures";
 export {
   coloursOf,
-  FOLLOWS_PHONE,
   type Scheme,
   schemeFor,
   type ThemedStyles,

@@ -4,15 +4,11 @@ import { type Colours, darkColours, lightColours } from "./colours";
 export type Scheme = "light" | "dark";
 
 /**
- * Whether the colours follow the phone's light or dark setting. It goes together with app.json's
- * `userInterfaceStyle` ("automatic" when true, "light" when false): a web page follows the
- * browser's setting whatever app.json says, so this keeps it to what the phone is allowed.
+ * The scheme drawn for the phone's setting (the browser's on the web): dark only when it asks for
+ * dark, light when it asks for light or says nothing.
  */
-export const FOLLOWS_PHONE = false;
-
-/** The scheme drawn for the phone's setting: dark only when it asks for dark and the app follows it. */
-export function schemeFor(phone: ColorSchemeName, followsPhone = FOLLOWS_PHONE): Scheme {
-  return followsPhone && phone === "dark" ? "dark" : "light";
+export function schemeFor(phone: ColorSchemeName | null | undefined): Scheme {
+  return phone === "dark" ? "dark" : "light";
 }
 
 export function coloursOf(scheme: Scheme): Colours {

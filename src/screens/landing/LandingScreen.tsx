@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
-import { Image, Pressable, ScrollView, Text, View } from "react-native";
+import { Image, type ImageSourcePropType, Pressable, ScrollView, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { DecorativeIcon } from "../../components/DecorativeIcon";
 import { Header } from "../../components/landing/Header";
@@ -8,12 +8,15 @@ import { useSavedTimetable } from "../../data/useSavedTimetable";
 import { useStatusBar } from "../../lib/statusBar";
 import type { RootStackParamList } from "../../navigation/routes";
 import { commonTexts, landingTexts, savedTimetableTexts } from "../../texts";
-import { useColours, useThemedStyles } from "../../theme";
+import { useColours, usePersonPicture, useThemedStyles } from "../../theme";
 import { landingSheets } from "./styles";
 
 type Props = NativeStackScreenProps<RootStackParamList, "Landing">;
 
-const STAT_ROWS = [
+// The person outline, "person" here, comes in each scheme's ink.
+type Stat = { number: string; label: string; icon: ImageSourcePropType | "person" };
+
+const STAT_ROWS: Stat[][] = [
   [
     {
       number: "100%",
@@ -32,11 +35,7 @@ const STAT_ROWS = [
       label: landingTexts.stats.availability,
       icon: require("../../assets/images/shapes.png"),
     },
-    {
-      number: "∞",
-      label: landingTexts.stats.custom,
-      icon: require("../../assets/images/user.png"),
-    },
+    { number: "∞", label: landingTexts.stats.custom, icon: "person" },
   ],
 ];
 
@@ -44,6 +43,7 @@ export function LandingScreen({ navigation }: Props) {
   const insets = useSafeAreaInsets();
   const styles = useThemedStyles(landingSheets);
   const colours = useColours();
+  const personPicture = usePersonPicture();
   useStatusBar({ barStyle: "light-content", backgroundColor: colours.brand.bar });
 
   // Opens Login on top of this page; a second tap before it is shown finds Login on top already,
@@ -98,7 +98,11 @@ export function LandingScreen({ navigation }: Props) {
           {STAT_ROWS.map((row) => (
             <View key={row[0].number} style={styles.statRow}>
               {row.map((stat) => (
-                <StatCard key={stat.number} {...stat} />
+                <StatCard
+                  key={stat.number}
+                  {...stat}
+                  icon={stat.icon === "person" ? personPicture : stat.icon}
+                />
               ))}
             </View>
           ))}

@@ -4,7 +4,7 @@ import { themedStyles } from "../../theme";
 export const landingSheets = themedStyles((c) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: c.brand.bar },
-    scroll: { flex: 1, backgroundColor: c.page },
+    scroll: { flex: 1, backgroundColor: c.brand.landing },
     hero: { alignItems: "center", paddingHorizontal: 24, paddingTop: 36, paddingBottom: 28 },
     heroLogo: { width: 110, height: 110, resizeMode: "contain", opacity: 0.9 },
     heroTitle: {

@@ -12,6 +12,7 @@ import {
 } from "../../services/authService";
 import { RequestFailure } from "../../services/http";
 import { useAuth } from "../../session/AuthProvider";
+import { setPhoneScheme } from "../../testing/phoneScheme";
 import { changeWindow, restoreWindow } from "../../testing/window";
 import { ProfileScreen } from "./ProfileScreen";
 
@@ -28,6 +29,10 @@ jest.mock("../../navigation/SessionEndView", () => ({
 // The screen's side of access: what it does with each answer, whatever the platform asks.
 jest.mock("../../lib/photoLibrary", () => ({ requestPhotoLibraryAccess: jest.fn() }));
 jest.mock("expo-image-picker", () => ({ launchImageLibraryAsync: jest.fn() }));
+jest.mock("react-native/Libraries/Utilities/useColorScheme", () => ({
+  __esModule: true,
+  default: jest.requireActual("../../testing/phoneScheme").usePhoneScheme,
+}));
 
 const mockRootDispatch = jest.fn();
 const mockRootStack = { getParent: () => undefined, dispatch: mockRootDispatch };
@@ -95,6 +100,7 @@ async function pressCamera() {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
+  setPhoneScheme("light");
   signedIn();
   mockedGetProfile.mockResolvedValue(TEACHER);
   mockedUpload.mockResolvedValue({});
@@ -148,13 +154,22 @@ describe("ProfileScreen", () => {
       expect(photoImage()?.props.source).toEqual({ uri: PHOTO_URL });
     });
 
-    it("shows the placeholder only when there is no photoUrl", async () => {
-      mockedGetProfile.mockResolvedValue({ ...TEACHER, photoUrl: undefined });
-      await showProfile();
-      const image = photoImage();
-      expect(image?.props.accessibilityLabel).toBe("Sin foto de perfil");
-      expect(image?.props.source).toEqual(require("../../assets/images/user.png"));
-    });
+    // The outline's dark ink would vanish into a dark photo frame.
+    it.each([
+      ["light", require("../../assets/images/user.png")],
+      ["dark", require("../../assets/images/user-dark.png")],
+    ] as const)(
+      "shows the placeholder only when there is no photoUrl, in %s in its own ink",
+      async (scheme, picture) => {
+        setPhoneScheme(scheme);
+        mockedGetProfile.mockResolvedValue({ ...TEACHER, photoUrl: undefined });
+        await showProfile();
+        const image = photoImage();
+        expect(image?.props.accessibilityLabel).toBe("Sin foto de perfil");
+        expect(image?.props.source).toEqual(picture);
+        setPhoneScheme("light");
+      },
+    );
 
     it("shows the placeholder when the picture cannot be fetched, with no dialog", async () => {
       await showProfile();

@@ -24,7 +24,7 @@ import {
 import { type FailureKind, failureKind } from "../../services/http";
 import { useAuth } from "../../session/AuthProvider";
 import { commonTexts, profileTexts } from "../../texts";
-import { useColours, useThemedStyles } from "../../theme";
+import { useColours, usePersonPicture, useThemedStyles } from "../../theme";
 import { markPhotoChanged, usePhotoAddress } from "./photoVersion";
 import { ReminderSection } from "./ReminderSection";
 import { profileSheets } from "./styles";
@@ -38,8 +38,6 @@ const USER_TYPES: Record<string, string> = { MAESTRO: "Profesor", ESTUDIANTE: "E
 function userTypeOf(role: string): string {
   return Object.hasOwn(USER_TYPES, role) ? USER_TYPES[role] : role;
 }
-
-const placeholderPicture = require("../../assets/images/user.png");
 
 /** The root stack, wherever this screen sits below it. */
 function rootOf(navigation: NavigationProp<ParamListBase>): NavigationProp<ParamListBase> {
@@ -67,6 +65,7 @@ function InfoRow({ icon, label, value }: { icon: Glyph; label: string; value: st
 export function ProfileScreen() {
   const styles = useThemedStyles(profileSheets);
   const { accent, neutral } = useColours();
+  const placeholderPicture = usePersonPicture();
   const { token, logout } = useAuth();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const insets = useSafeAreaInsets();

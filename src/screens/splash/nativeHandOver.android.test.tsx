@@ -4,20 +4,27 @@ import type { ComponentProps } from "react";
 import { StyleSheet } from "react-native";
 import appJson from "../../../app.json";
 import { mockAuth } from "../../testing/mockAuth";
+import { setPhoneScheme } from "../../testing/phoneScheme";
 import { SplashScreen } from "./SplashScreen";
 
 jest.mock("../../session/AuthProvider", () => ({ useAuth: jest.fn() }));
 jest.mock("expo-splash-screen", () => ({ hide: jest.fn(), preventAutoHideAsync: jest.fn() }));
+jest.mock("react-native/Libraries/Utilities/useColorScheme", () => ({
+  __esModule: true,
+  default: jest.requireActual("../../testing/phoneScheme").usePhoneScheme,
+}));
 
 type Props = ComponentProps<typeof SplashScreen>;
 
+type NativeSplashOptions = { backgroundColor: string; dark: { backgroundColor: string } };
+
 /** The options app.json gives the system's splash. */
-function nativeSplashOptions(): { backgroundColor: string } {
+function nativeSplashOptions(): NativeSplashOptions {
   const entry = appJson.expo.plugins.find(
     (plugin) => Array.isArray(plugin) && plugin[0] === "expo-splash-screen",
   );
   if (!Array.isArray(entry)) throw new Error("app.json configures no native splash");
-  return entry[1] as { backgroundColor: string };
+  return entry[1] as NativeSplashOptions;
 }
 
 async function showSplash() {
@@ -40,6 +47,7 @@ function splashRoot() {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.mocked(NativeSplash.hide).mockClear();
+  setPhoneScheme("light");
   mockAuth({ token: null, validateSession: jest.fn() });
 });
 
@@ -53,16 +61,23 @@ describe("hand-over from the system's splash to the app's", () => {
     expect(NativeSplash.hide).toHaveBeenCalledTimes(1);
   });
 
-  it("shows in its first frame what the system's splash shows: the same colour, no logo yet", async () => {
-    await showSplash();
-    expect(StyleSheet.flatten(splashRoot().props.style).backgroundColor).toBe(
-      nativeSplashOptions().backgroundColor,
-    );
-    const logo = screen.getByLabelText(/logo/i, { includeHiddenElements: true });
-    let block = logo.parent;
-    while (block && StyleSheet.flatten(block.props.style)?.opacity === undefined) {
-      block = block.parent;
-    }
-    expect(StyleSheet.flatten(block?.props.style)).toMatchObject({ opacity: 0 });
-  });
+  it.each([
+    ["light", (options: NativeSplashOptions) => options.backgroundColor],
+    ["dark", (options: NativeSplashOptions) => options.dark.backgroundColor],
+  ] as const)(
+    "shows in its first frame what the system's splash shows in %s: the same colour, no logo yet",
+    async (scheme, nativeColour) => {
+      setPhoneScheme(scheme);
+      await showSplash();
+      expect(StyleSheet.flatten(splashRoot().props.style).backgroundColor).toBe(
+        nativeColour(nativeSplashOptions()),
+      );
+      const logo = screen.getByLabelText(/logo/i, { includeHiddenElements: true });
+      let block = logo.parent;
+      while (block && StyleSheet.flatten(block.props.style)?.opacity === undefined) {
+        block = block.parent;
+      }
+      expect(StyleSheet.flatten(block?.props.style)).toMatchObject({ opacity: 0 });
+    },
+  );
 });
