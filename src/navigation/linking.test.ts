@@ -1,5 +1,6 @@
 import type { NavigationState, PartialState } from "@react-navigation/native";
-import { appLinking, pathForState, stateForPath } from "./linking";
+import appJson from "../../app.json";
+import { APP_SCHEME, appLinking, pathForState, stateForPath } from "./linking";
 
 type Start = PartialState<NavigationState>;
 
@@ -129,6 +130,8 @@ describe("writing the address of what is shown", () => {
 
 describe("the container's linking", () => {
   it("reads the app's own links by the session it was made for", () => {
+    // The scheme Android opens the app for (its link filter) is app.json's.
+    expect(APP_SCHEME).toBe(appJson.expo.scheme);
     expect(appLinking(true).prefixes).toEqual(["quelvo://"]);
     expect(shape(appLinking(true).getStateFromPath?.("perfil", undefined) as Start)).toEqual([
       "MainTabs/Profile",
