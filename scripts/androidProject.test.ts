@@ -6,6 +6,7 @@ import { darkColours, lightColours } from "../src/theme/colours";
 import widgetIds from "../src/widget/widgetIds.json";
 
 const ROOT = resolve(__dirname, "..");
+const appJson = JSON.parse(readFileSync(join(ROOT, "app.json"), "utf8"));
 // Left out of the copy: the installed packages (linked instead), history and earlier builds.
 const LEFT_OUT = new Set([
   "node_modules",
@@ -73,6 +74,13 @@ function mergedPermissions(project: string, appManifest: string): string[] {
     .sort();
 }
 
+/** The intent filters that open the app from a link (a VIEW action), each as its tags. */
+function linkFilters(manifestPart: string): string[][] {
+  return [...manifestPart.matchAll(/<intent-filter>([\s\S]*?)<\/intent-filter>/g)]
+    .map(([, body]) => (body ?? "").match(/<[^>]+>/g) ?? [])
+    .filter((tags) => tags.some((tag) => tag.includes("android.intent.action.VIEW")));
+}
+
 describe("the generated Android project", () => {
   let work: string;
   beforeAll(() => {
@@ -126,8 +134,7 @@ describe("the generated Android project", () => {
     });
 
     it("removes every permission app.json blocks, the exact alarms and push among them", () => {
-      const blocked: string[] = JSON.parse(readFileSync(join(ROOT, "app.json"), "utf8")).expo
-        .android.blockedPermissions;
+      const blocked: string[] = appJson.expo.android.blockedPermissions;
       expect(blocked).toEqual(
         expect.arrayContaining([
           "android.permission.SCHEDULE_EXACT_ALARM",
@@ -141,16 +148,24 @@ describe("the generated Android project", () => {
       expect(removed).toEqual(expect.arrayContaining(blocked));
     });
 
-    it("gains for the widget only its receiver and its info file, and its receiver opens today", () => {
+    it("gains for the widget only its receiver and its info file, its receiver opens today, and the app's links have one filter", () => {
       const application = release.manifest.split("<application")[1] ?? "";
-      // The launcher's screen, and the widget's receiver: no list service, no link filter.
+      // The launcher's screen, and the widget's receiver: no list service. The widget's press
+      // names the app's screen itself, so its link needs no filter.
       const components = [
         ...application.matchAll(
           /<(activity|service|receiver|provider)\b[^>]*android:name="([^"]+)"/g,
         ),
       ].map(([, kind, name]) => `${kind} ${name}`);
       expect(components).toEqual(["activity .MainActivity", "receiver .widget.NextClass"]);
-      expect(application).not.toContain("android.intent.action.VIEW");
+      expect(linkFilters(application)).toEqual([
+        [
+          '<action android:name="android.intent.action.VIEW"/>',
+          '<category android:name="android.intent.category.DEFAULT"/>',
+          '<category android:name="android.intent.category.BROWSABLE"/>',
+          `<data android:scheme="${appJson.expo.scheme}"/>`,
+        ],
+      ]);
       expect(application).toContain(
         '<meta-data android:name="android.appwidget.provider" android:resource="@xml/widgetprovider_nextclass"/>',
       );

@@ -17,9 +17,11 @@ import { useSessionValidation } from "./useSessionValidation";
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+const BACK_MOVES = new Set(["GO_BACK", "POP"]);
+
 export function AppNavigation() {
   useSessionValidation();
-  const { loading } = useAuth();
+  const { loading, token } = useAuth();
   const styles = useThemedStyles(sheets);
 
   if (loading) {
@@ -42,7 +44,17 @@ export function AppNavigation() {
       <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
       <Stack.Screen name="VerificationCodeReset" component={VerificationCodeResetScreen} />
       <Stack.Screen name="ChangePassword" component={ChangePasswordScreen} />
-      <Stack.Screen name="MainTabs" component={MainTabNavigator} />
+      <Stack.Screen
+        name="MainTabs"
+        component={MainTabNavigator}
+        listeners={{
+          // Signed in, the main area is where going back stops: the browser's Back, like the
+          // phone's back key, never shows the sign-in screens beneath it. Signing out resets.
+          beforeRemove: (event) => {
+            if (token && BACK_MOVES.has(event.data.action.type)) event.preventDefault();
+          },
+        }}
+      />
       <Stack.Screen name="SavedTimetable" component={SavedTimetableScreen} />
     </Stack.Navigator>
   );

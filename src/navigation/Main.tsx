@@ -1,4 +1,5 @@
 import { createNavigationContainerRef, NavigationContainer } from "@react-navigation/native";
+import { useMemo } from "react";
 import { Appearance, StatusBar, StyleSheet, Text, View } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { StatusBarBackdrop } from "../components/StatusBarBackdrop";
@@ -9,12 +10,13 @@ import { START_BAR_STYLE } from "../lib/statusBar";
 import { onReminderOpened } from "../reminders/nativeReminders";
 import { useOpenDayRequests } from "../reminders/openedDay";
 import { RemindersProvider } from "../reminders/RemindersProvider";
-import { AuthProvider } from "../session/AuthProvider";
+import { AuthProvider, useAuth } from "../session/AuthProvider";
 import { commonTexts } from "../texts";
 import { coloursOf, schemeFor, themedStyles, useThemedStyles } from "../theme";
 import { useNavigationTheme } from "../theme/navigationTheme";
 import { useHomeWidget } from "../widget/homeWidget";
 import { AppNavigation } from "./AppNavigation";
+import { appLinking } from "./linking";
 import type { RootStackParamList } from "./routes";
 import { useSystemBack } from "./systemBack";
 
@@ -28,13 +30,30 @@ const START_BAR_COLOUR = coloursOf(schemeFor(Appearance.getColorScheme())).brand
 // The browser tab reads the app's name on every screen, never a route's.
 const DOCUMENT_TITLE = { formatter: () => "QUELVO" };
 
+// The splash lets the system's splash go itself; a start on an address or a link skips it.
+function handOverFromNativeSplash() {
+  if (navigationRef.getRootState()?.routes[0]?.name !== "Splash") hideNativeSplash();
+}
+
 function Navigation() {
   useSystemBack(navigationRef);
   useOpenDayRequests(navigationRef, onReminderOpened);
   useHomeWidget(navigationRef);
   const theme = useNavigationTheme();
+  const { token, loading } = useAuth();
+  const signedIn = token !== null;
+  const linking = useMemo(() => appLinking(signedIn), [signedIn]);
+  // Where an address leads depends on the session, so the address is read once the stored token
+  // has been: until then the container shows the loading view alone, then starts afresh.
   return (
-    <NavigationContainer ref={navigationRef} documentTitle={DOCUMENT_TITLE} theme={theme}>
+    <NavigationContainer
+      key={loading ? "restoring" : "restored"}
+      ref={navigationRef}
+      linking={loading ? undefined : linking}
+      documentTitle={DOCUMENT_TITLE}
+      theme={theme}
+      onReady={handOverFromNativeSplash}
+    >
       <AppNavigation />
     </NavigationContainer>
   );

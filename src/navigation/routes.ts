@@ -9,7 +9,8 @@ export type MainTabParamList = {
 export type RootStackParamList = {
   Splash: undefined;
   Landing: undefined;
-  Login: undefined;
+  /** `registering` opens the screen in its registration mode. */
+  Login: { registering?: boolean } | undefined;
   VerificationCode: { email: string };
   ForgotPassword: undefined;
   VerificationCodeReset: { email: string };

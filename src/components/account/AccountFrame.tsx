@@ -12,6 +12,7 @@ import {
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { decorativeLayer } from "../../lib/accessibility";
+import { useScreenHeading } from "../../navigation/screenHeading";
 import { commonTexts } from "../../texts";
 import { useThemedStyles } from "../../theme";
 import { accountSheets, useAccountSizes } from "./accountStyles";
@@ -33,6 +34,7 @@ export function AccountFrame({ picture, pictureLabel, title, subtitle, alert, ch
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const sizes = useAccountSizes();
+  const heading = useScreenHeading(title);
 
   return (
     <View
@@ -97,7 +99,7 @@ export function AccountFrame({ picture, pictureLabel, title, subtitle, alert, ch
                 )}
               </View>
               <View style={s.titleBlock}>
-                <Text accessibilityRole="header" style={s.loginTitle}>
+                <Text ref={heading} accessibilityRole="header" style={s.loginTitle}>
                   {title}
                 </Text>
                 <Text style={s.loginSubtitle}>{subtitle}</Text>

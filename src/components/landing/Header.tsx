@@ -1,14 +1,21 @@
+import type { Ref } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { themedStyles, useThemedStyles } from "../../theme";
 
-type Props = { title: string; buttonLabel: string; onPress: () => void };
+type Props = {
+  title: string;
+  buttonLabel: string;
+  onPress: () => void;
+  /** The page's first heading, for the screen that shows the bar. */
+  headingRef?: Ref<Text>;
+};
 
 /** The landing page's brand bar: title at the left, a rounded button at the right. */
-export function Header({ title, buttonLabel, onPress }: Props) {
+export function Header({ title, buttonLabel, onPress, headingRef }: Props) {
   const styles = useThemedStyles(sheets);
   return (
     <View style={styles.bar}>
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text ref={headingRef} accessibilityRole="header" style={styles.title}>
         {title}
       </Text>
       <Pressable

@@ -7,6 +7,7 @@ import { StatCard } from "../../components/landing/StatCard";
 import { useSavedTimetable } from "../../data/useSavedTimetable";
 import { useStatusBar } from "../../lib/statusBar";
 import type { RootStackParamList } from "../../navigation/routes";
+import { useScreenHeading } from "../../navigation/screenHeading";
 import { commonTexts, landingTexts, savedTimetableTexts } from "../../texts";
 import { useColours, usePersonPicture, useThemedStyles } from "../../theme";
 import { landingSheets } from "./styles";
@@ -44,6 +45,7 @@ export function LandingScreen({ navigation }: Props) {
   const styles = useThemedStyles(landingSheets);
   const colours = useColours();
   const personPicture = usePersonPicture();
+  const heading = useScreenHeading();
   useStatusBar({ barStyle: "light-content", backgroundColor: colours.brand.bar });
 
   // Opens Login on top of this page; a second tap before it is shown finds Login on top already,
@@ -65,7 +67,12 @@ export function LandingScreen({ navigation }: Props) {
         contentContainerStyle={{ paddingBottom: insets.bottom + 24 }}
         showsVerticalScrollIndicator={false}
       >
-        <Header title={commonTexts.appName} buttonLabel="Ingresar" onPress={openLogin} />
+        <Header
+          title={commonTexts.appName}
+          buttonLabel="Ingresar"
+          onPress={openLogin}
+          headingRef={heading}
+        />
 
         <View style={styles.hero}>
           <Image

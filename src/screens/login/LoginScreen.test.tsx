@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import type { ComponentProps } from "react";
 import { StatusBar } from "react-native";
+import { routes, showInStack } from "../../testing/rootStack";
 import { LoginScreen } from "./LoginScreen";
 
 jest.mock("@react-navigation/native", () => ({
@@ -43,8 +44,8 @@ function loginScreen() {
 }
 
 describe("LoginScreen", () => {
-  it("starts in sign-in mode and switches titles with the form's mode switch", async () => {
-    await render(<LoginScreen {...loginScreen().props} />);
+  it("starts in sign-in mode and switches titles with the form's mode switch, kept in its route", async () => {
+    await showInStack({ name: "Login", component: LoginScreen }, [{ name: "Landing" }]);
     expect(screen.getByText("¡Bienvenido!")).toBeOnTheScreen();
     expect(screen.getByText("Inicia sesión para acceder a tu cuenta")).toBeOnTheScreen();
     expect(screen.getByText("modo ingreso")).toBeOnTheScreen();
@@ -55,9 +56,23 @@ describe("LoginScreen", () => {
       screen.getByText("Envía tu solicitud de registro para ser aprobado por el coordinador"),
     ).toBeOnTheScreen();
     expect(screen.getByText("modo registro")).toBeOnTheScreen();
+    // The same route, in its other mode: nothing was pushed.
+    expect(routes().map((route) => [route.name, route.params])).toEqual([
+      ["Landing", undefined],
+      ["Login", { registering: true }],
+    ]);
 
     await fireEvent.press(screen.getByRole("button", { name: "cambiar modo" }));
     expect(screen.getByText("¡Bienvenido!")).toBeOnTheScreen();
+    expect(routes()[1]?.params).toEqual({ registering: false });
+  });
+
+  it("opens in registration mode when its route asks for it", async () => {
+    await showInStack({ name: "Login", component: LoginScreen, params: { registering: true } }, [
+      { name: "Landing" },
+    ]);
+    expect(screen.getByText("📋 Solicitar Acceso")).toBeOnTheScreen();
+    expect(screen.getByText("modo registro")).toBeOnTheScreen();
   });
 
   it("opens the sign-in code screen on top with the accepted e-mail", async () => {

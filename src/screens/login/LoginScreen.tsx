@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
-import { useCallback, useState } from "react";
+import { useCallback } from "react";
 import { AccountFrame } from "../../components/account/AccountFrame";
 import { useStatusBar } from "../../lib/statusBar";
 import type { RootStackParamList } from "../../navigation/routes";
@@ -15,13 +15,17 @@ const REGISTRATION = {
   subtitle: loginTexts.registerSubtitle,
 };
 
-export function LoginScreen({ navigation }: Props) {
-  const [isRegistering, setIsRegistering] = useState(false);
+export function LoginScreen({ navigation, route }: Props) {
+  // The mode is the route's, so that the address follows it ("/registro") and a reload keeps it.
+  const isRegistering = route.params?.registering === true;
   const barStyle = useSurfaceBarStyle();
   const { surface } = useColours();
   useStatusBar({ barStyle, backgroundColor: surface });
 
-  const toggleMode = useCallback(() => setIsRegistering((current) => !current), []);
+  const toggleMode = useCallback(
+    () => navigation.setParams({ registering: !isRegistering }),
+    [navigation, isRegistering],
+  );
   const openCodeScreen = useCallback(
     (email: string) => navigation.push("VerificationCode", { email }),
     [navigation],

@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { LoadingView } from "../../components/LoadingView";
 import { LoadFailedView } from "../../components/NoticeView";
 import { error } from "../../lib/log";
+import { useScreenHeading } from "../../navigation/screenHeading";
 import { useRefreshUnreadCount } from "../../navigation/unreadCountRefresh";
 import { type FailureKind, failureKind } from "../../services/http";
 import {
@@ -71,6 +72,7 @@ function EmptyState() {
 
 export function NotificationsScreen() {
   const styles = useThemedStyles(notificationSheets);
+  const heading = useScreenHeading();
   const { accent } = useColours();
   const { token } = useAuth();
   const insets = useSafeAreaInsets();
@@ -160,7 +162,7 @@ export function NotificationsScreen() {
   return (
     <View style={styles.container}>
       <View style={[styles.header, { paddingTop: styles.header.paddingTop + insets.top }]}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text ref={heading} style={styles.title} accessibilityRole="header">
           {notificationTexts.title}
         </Text>
         <Text style={styles.subtitle}>{notificationTexts.subtitle}</Text>

@@ -16,6 +16,7 @@ import { useNarrowWindow } from "../../lib/narrowWindow";
 import { requestPhotoLibraryAccess } from "../../lib/photoLibrary";
 import { pickPhoto } from "../../lib/pickPhoto";
 import { useAnnounceSignOut } from "../../navigation/SessionEndView";
+import { useScreenHeading } from "../../navigation/screenHeading";
 import {
   getProfileService,
   type UserProfile,
@@ -64,6 +65,7 @@ function InfoRow({ icon, label, value }: { icon: Glyph; label: string; value: st
 
 export function ProfileScreen() {
   const styles = useThemedStyles(profileSheets);
+  const heading = useScreenHeading();
   const { accent, neutral } = useColours();
   const placeholderPicture = usePersonPicture();
   const { token, logout } = useAuth();
@@ -189,7 +191,7 @@ export function ProfileScreen() {
         <View style={styles.header}>
           <View style={styles.titleRow}>
             <DecorativeIcon name="person-circle-outline" size={32} color={accent} />
-            <Text accessibilityRole="header" style={styles.title}>
+            <Text ref={heading} accessibilityRole="header" style={styles.title}>
               {profileTexts.title}
             </Text>
           </View>

@@ -8,6 +8,7 @@ import { decorativeLayer } from "../../lib/accessibility";
 import { dayAndTime } from "../../lib/dayAndTime";
 import { useStatusBarWhileShown } from "../../lib/statusBar";
 import type { RootStackParamList } from "../../navigation/routes";
+import { useScreenHeading } from "../../navigation/screenHeading";
 import { signInAgain } from "../../navigation/signInAgain";
 import { commonTexts, savedTimetableTexts } from "../../texts";
 import { useColours, useSurfaceBarStyle, useThemedStyles } from "../../theme";
@@ -30,6 +31,7 @@ export function SavedTimetableScreen({ navigation }: Props) {
   const { surface } = useColours();
   const barStyle = useSurfaceBarStyle();
   const saved = useSavedTimetable();
+  const heading = useScreenHeading();
   useStatusBarWhileShown({ barStyle, backgroundColor: surface });
 
   const goBack = () => navigation.goBack();
@@ -47,7 +49,7 @@ export function SavedTimetableScreen({ navigation }: Props) {
       >
         <Image source={backPicture} style={styles.backIcon} {...decorativeLayer} />
       </Pressable>
-      <Text accessibilityRole="header" style={scheduleStyles.title}>
+      <Text ref={heading} accessibilityRole="header" style={scheduleStyles.title}>
         {savedTimetableTexts.title}
       </Text>
       <Text style={scheduleStyles.subtitle}>{savedLine}</Text>

@@ -6,6 +6,7 @@ import { LoadFailedView } from "../../components/NoticeView";
 import { useTimetableChanges } from "../../data/timetableChanges";
 import { useTimetable } from "../../data/timetableQuery";
 import { useNarrowWindow } from "../../lib/narrowWindow";
+import { useScreenHeading } from "../../navigation/screenHeading";
 import type { Schedule } from "../../services/scheduleService";
 import { scheduleTexts } from "../../texts";
 import { useColours, useThemedStyles } from "../../theme";
@@ -29,6 +30,7 @@ export function SchedulesScreen() {
   const [faded, setFaded] = useState(false);
   const narrow = useNarrowWindow();
   const styles = useThemedStyles(scheduleSheets);
+  const heading = useScreenHeading();
   const { accent } = useColours();
 
   // The cells fade in the first time there are any to show, saved or loaded.
@@ -65,7 +67,11 @@ export function SchedulesScreen() {
         role={role}
         header={
           <View style={styles.header}>
-            <Text accessibilityRole="header" style={[styles.title, narrow && styles.titleNarrow]}>
+            <Text
+              ref={heading}
+              accessibilityRole="header"
+              style={[styles.title, narrow && styles.titleNarrow]}
+            >
               {texts.title}
             </Text>
             <Text style={styles.subtitle}>{texts.subtitle}</Text>

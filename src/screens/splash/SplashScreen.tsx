@@ -7,6 +7,7 @@ import { error } from "../../lib/log";
 import { hideNativeSplash } from "../../lib/nativeSplash";
 import { replaceOwnRoute } from "../../navigation/replaceOwnRoute";
 import type { RootStackParamList } from "../../navigation/routes";
+import { useScreenHeading } from "../../navigation/screenHeading";
 import { type AuthContextValue, useAuth } from "../../session/AuthProvider";
 import { commonTexts, splashTexts } from "../../texts";
 import { useThemedStyles } from "../../theme";
@@ -100,6 +101,7 @@ export function SplashScreen({ navigation, route }: Props) {
   const [values] = useState(createValues);
   const places = useCirclePlaces();
   const styles = useThemedStyles(splashSheets);
+  const heading = useScreenHeading();
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const left = useRef(false);
 
@@ -176,7 +178,7 @@ export function SplashScreen({ navigation, route }: Props) {
             transform: [{ translateY: values.titleOffset }, { scale: values.titleScale }],
           }}
         >
-          <Text accessibilityRole="header" style={styles.title}>
+          <Text ref={heading} accessibilityRole="header" style={styles.title}>
             {commonTexts.appName}
           </Text>
         </Animated.View>
