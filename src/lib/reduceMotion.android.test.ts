@@ -20,7 +20,11 @@ function changeEvent(): (on: boolean) => void {
 describe("the phone's setting", () => {
   it.each([
     ["its answer", () => Promise.resolve(true), true],
-    ["no motion reduced when it cannot answer", () => Promise.reject(new Error("sin módulo")), false],
+    [
+      "no motion reduced when it cannot answer",
+      () => Promise.reject(new Error("sin módulo")),
+      false,
+    ],
   ])("tells %s", async (_case, answer, expected) => {
     asked.mockImplementationOnce(answer);
     const told = jest.fn();
