@@ -8,6 +8,7 @@ import { matcher, searchIndex } from "../src/lib/timetable/search";
 import { projectDir, ROOT, type Target, type Weight, weigh } from "./build";
 import { firstPaint, launchChromium, median, type Paint, serveStatic } from "./paint";
 import { measureGrid, measureRequests, measureSavedCopy, measureSearch } from "./session";
+import { measureStart } from "./start";
 import { measureTimetable, serverEntries } from "./timetable";
 
 const PAINT_RUNS = 11;
@@ -55,6 +56,10 @@ async function main() {
         paints[i].push(await firstPaint(browser, url, "QUELVO"));
       }
     }
+    console.log("measuring the start to the first card and to the landing page ...");
+    const appWeb = join(work, "app-web");
+    const libraryUrl = served[TARGETS.indexOf("library")].url;
+    const start = await measureStart(browser, appWeb, libraryUrl, port, work, PAINT_RUNS);
     for (const { server } of served) server.close();
     for (const [i, target] of TARGETS.entries()) {
       rows[target] = {
@@ -66,7 +71,6 @@ async function main() {
     }
 
     console.log("measuring requests per action and the 2,000-entry grid ...");
-    const appWeb = join(work, "app-web");
     const requests = await measureRequests(browser, appWeb, port, work);
     const grid = await measureGrid(browser, appWeb, port, work);
     const gridSlowed = await measureGrid(browser, appWeb, port, work, 4);
@@ -96,6 +100,7 @@ async function main() {
         contentfulPaintToLibrary: ratio(rows.app.contentfulPaintMs, rows.library.contentfulPaintMs),
         textPaintToLibrary: ratio(rows.app.textPaintMs, rows.library.textPaintMs),
       },
+      start,
       requests,
       grid,
       gridSlowed,
@@ -117,6 +122,7 @@ async function main() {
 type Figures = {
   builds: Record<Target, Row>;
   ratios: Record<string, number>;
+  start: Awaited<ReturnType<typeof measureStart>>;
   requests: Awaited<ReturnType<typeof measureRequests>>;
   grid: Awaited<ReturnType<typeof measureGrid>>;
   gridSlowed: Awaited<ReturnType<typeof measureGrid>>;
@@ -125,7 +131,16 @@ type Figures = {
   timetable: ReturnType<typeof measureTimetable>;
 };
 
-function printTable({ builds, requests, grid, gridSlowed, search, savedCopy, timetable }: Figures) {
+function printTable({
+  builds,
+  start,
+  requests,
+  grid,
+  gridSlowed,
+  search,
+  savedCopy,
+  timetable,
+}: Figures) {
   const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
   const line = (cells: string[]) => console.log(cells.map((c) => c.padEnd(18)).join(" "));
   console.log("");
@@ -147,6 +162,11 @@ function printTable({ builds, requests, grid, gridSlowed, search, savedCopy, tim
   row("first contentful", (r) => r.contentfulPaintMs, ms, "<= 1.2 x library");
   row('"QUELVO" visible', (r) => r.textPaintMs, ms, "");
   console.log("");
+  const library = `library's first screen ${ms(start.libraryFirstScreenMs)}`;
+  console.log(
+    `restored session to the first card: ${ms(start.restoredToFirstCardMs)} (${library})`,
+  );
+  console.log(`no session to the landing page: ${ms(start.freshToLandingMs)} (${library})`);
   console.log(
     `requests, sign-in to schedules shown: ${requests.signIn.count} (minimum ${requests.signIn.minimum})`,
   );
