@@ -109,6 +109,7 @@ async function main() {
       timetable,
     };
     printTable(figures);
+    printStart(start);
     const outDir = join(ROOT, "bench-results");
     mkdirSync(outDir, { recursive: true });
     writeFileSync(join(outDir, "latest.json"), `${JSON.stringify(figures, null, 2)}\n`);
@@ -131,16 +132,7 @@ type Figures = {
   timetable: ReturnType<typeof measureTimetable>;
 };
 
-function printTable({
-  builds,
-  start,
-  requests,
-  grid,
-  gridSlowed,
-  search,
-  savedCopy,
-  timetable,
-}: Figures) {
+function printTable({ builds, requests, grid, gridSlowed, search, savedCopy, timetable }: Figures) {
   const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
   const line = (cells: string[]) => console.log(cells.map((c) => c.padEnd(18)).join(" "));
   console.log("");
@@ -162,11 +154,6 @@ function printTable({
   row("first contentful", (r) => r.contentfulPaintMs, ms, "<= 1.2 x library");
   row('"QUELVO" visible', (r) => r.textPaintMs, ms, "");
   console.log("");
-  const library = `library's first screen ${ms(start.libraryFirstScreenMs)}`;
-  console.log(
-    `restored session to the first card: ${ms(start.restoredToFirstCardMs)} (${library})`,
-  );
-  console.log(`no session to the landing page: ${ms(start.freshToLandingMs)} (${library})`);
   console.log(
     `requests, sign-in to schedules shown: ${requests.signIn.count} (minimum ${requests.signIn.minimum})`,
   );
@@ -204,6 +191,16 @@ function printTable({
     `clash check over ${timetable.clashEntries} entries (Node): ${timetable.clashMedianMs.toFixed(2)} ms median, ` +
       `${timetable.clashP95Ms.toFixed(2)} ms at the 95th percentile (goal < 10); ${timetable.clashPairs} clashing pairs`,
   );
+}
+
+function printStart(start: Figures["start"]) {
+  const ms = (n: number) => `${n.toFixed(0)} ms`;
+  const library = `library's first screen ${ms(start.libraryFirstScreenMs)}`;
+  console.log("");
+  console.log(
+    `restored session to the first card: ${ms(start.restoredToFirstCardMs)} (${library})`,
+  );
+  console.log(`no session to the landing page: ${ms(start.freshToLandingMs)} (${library})`);
 }
 
 main().catch((failure) => {

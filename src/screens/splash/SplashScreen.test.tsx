@@ -48,6 +48,14 @@ function fakeStack() {
   return { props, state, dispatch, replaced, decidedAt };
 }
 
+/** Shows the splash over the given state of the session store; the stack it stands in. */
+async function showSplash(token: string | null, validateSession: () => Promise<boolean>) {
+  mockedUseAuth.mockReturnValue(storeState(token, validateSession));
+  const stack = fakeStack();
+  await render(<SplashScreen {...stack.props} />);
+  return stack;
+}
+
 async function advance(ms: number) {
   await act(async () => {
     jest.advanceTimersByTime(ms);
@@ -133,9 +141,7 @@ describe("before the phone has said whether to reduce motion", () => {
 describe("SplashScreen", () => {
   it("without a token plays the whole sequence, then goes to Landing 2200 ms later, never validating", async () => {
     const validateSession = jest.fn(async () => true);
-    mockedUseAuth.mockReturnValue(storeState(null, validateSession));
-    const stack = fakeStack();
-    await render(<SplashScreen {...stack.props} />);
+    const stack = await showSplash(null, validateSession);
     await layOut();
 
     // Drawn or not, nothing of it is cut.
@@ -155,9 +161,7 @@ describe("SplashScreen", () => {
   });
 
   it("with a valid token that is never drawn, goes to MainTabs after the sequence", async () => {
-    mockedUseAuth.mockReturnValue(storeState(VALID, async () => true));
-    const stack = fakeStack();
-    await render(<SplashScreen {...stack.props} />);
+    const stack = await showSplash(VALID, async () => true);
 
     await playSequence();
     await advance(2200 + FRAME_MS);
@@ -185,9 +189,7 @@ describe("SplashScreen", () => {
   it("plays again on a new store state while shown, yet navigates only once", async () => {
     const first = jest.fn(async () => true);
     const second = jest.fn(async () => true);
-    mockedUseAuth.mockReturnValue(storeState("first.token.value", first));
-    const stack = fakeStack();
-    await render(<SplashScreen {...stack.props} />);
+    const stack = await showSplash("first.token.value", first);
     await advance(500);
 
     mockedUseAuth.mockReturnValue(storeState("second.token.value", second));
@@ -216,9 +218,7 @@ describe("SplashScreen", () => {
   it("a decision arriving after its route has left the stack does nothing", async () => {
     let answer!: (valid: boolean) => void;
     const validateSession = jest.fn(() => new Promise<boolean>((resolve) => (answer = resolve)));
-    mockedUseAuth.mockReturnValue(storeState("some.token.value", validateSession));
-    const stack = fakeStack();
-    await render(<SplashScreen {...stack.props} />);
+    const stack = await showSplash("some.token.value", validateSession);
     await advance(30000);
     expect(validateSession).toHaveBeenCalledTimes(1);
 
@@ -232,9 +232,7 @@ describe("SplashScreen", () => {
 
   it("decides nothing once it has been taken down", async () => {
     const validateSession = jest.fn(async () => true);
-    mockedUseAuth.mockReturnValue(storeState("some.token.value", validateSession));
-    const stack = fakeStack();
-    await render(<SplashScreen {...stack.props} />);
+    const stack = await showSplash("some.token.value", validateSession);
     await advance(1000);
 
     await screen.unmount();
@@ -246,9 +244,7 @@ describe("SplashScreen", () => {
 describe("a restored session", () => {
   it("hands over to MainTabs once the check has answered and the first frame is drawn", async () => {
     const validateSession = jest.fn(async () => true);
-    mockedUseAuth.mockReturnValue(storeState(VALID, validateSession));
-    const stack = fakeStack();
-    await render(<SplashScreen {...stack.props} />);
+    const stack = await showSplash(VALID, validateSession);
     // Checked at once, but the splash has not been on screen yet.
     expect(validateSession).toHaveBeenCalledTimes(1);
     expect(stack.dispatch).not.toHaveBeenCalled();
@@ -266,9 +262,7 @@ describe("a restored session", () => {
 
   it("waits for a check that answers after the first frame, and no longer", async () => {
     const check = deferred<boolean>();
-    mockedUseAuth.mockReturnValue(storeState(VALID, () => check.promise));
-    const stack = fakeStack();
-    await render(<SplashScreen {...stack.props} />);
+    const stack = await showSplash(VALID, () => check.promise);
     await layOut();
 
     await advance(300);
@@ -280,9 +274,7 @@ describe("a restored session", () => {
 
   it("found expired at the check: the session's end plays the whole sequence, then Landing once", async () => {
     const validateSession = jest.fn(async () => false);
-    mockedUseAuth.mockReturnValue(storeState("expired.token.value", validateSession));
-    const stack = fakeStack();
-    await render(<SplashScreen {...stack.props} />);
+    const stack = await showSplash("expired.token.value", validateSession);
     await layOut();
 
     // The check ended the session: the store's new state reaches the splash.
@@ -304,9 +296,7 @@ describe("with motion reduced", () => {
   it("stands still from the first frame, then goes to Landing at 500 ms", async () => {
     const timing = jest.spyOn(Animated, "timing");
     const spring = jest.spyOn(Animated, "spring");
-    mockedUseAuth.mockReturnValue(storeState(null, jest.fn()));
-    const stack = fakeStack();
-    await render(<SplashScreen {...stack.props} />);
+    const stack = await showSplash(null, jest.fn());
     await layOut();
 
     expect(blocks()).toEqual(STANDING);
@@ -322,9 +312,7 @@ describe("with motion reduced", () => {
   });
 
   it("hands a restored session over at the first frame", async () => {
-    mockedUseAuth.mockReturnValue(storeState(VALID, async () => true));
-    const stack = fakeStack();
-    await render(<SplashScreen {...stack.props} />);
+    const stack = await showSplash(VALID, async () => true);
     await layOut();
     await advance(FRAME_MS);
 
@@ -334,9 +322,7 @@ describe("with motion reduced", () => {
 
   it("switched on during the sequence, stops it where it is and decides 500 ms later", async () => {
     setReduceMotion(false);
-    mockedUseAuth.mockReturnValue(storeState(null, jest.fn()));
-    const stack = fakeStack();
-    await render(<SplashScreen {...stack.props} />);
+    const stack = await showSplash(null, jest.fn());
     await advance(1000);
 
     await act(async () => setReduceMotion(true));
