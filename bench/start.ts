@@ -6,9 +6,10 @@ import { signInThroughUi, TEACHER } from "./session";
 
 type StorageState = Awaited<ReturnType<BrowserContext["storageState"]>>;
 
-// Runs in the page before any script. The first text inside the first schedule card is marked
-// for Element Timing as soon as it is inserted, so the browser records the render time of the
-// first frame that shows a card.
+// Runs in the page before any script. The first text drawn inside the first schedule card is
+// marked for Element Timing as soon as it is inserted, so the browser records the render time of
+// the first frame that shows a card. The card's sentence for screen readers is never drawn (its
+// own opacity is 0) and so never painted.
 function watchFirstCard() {
   const w = window as unknown as { __firstCard?: number };
   new PerformanceObserver((list) => {
@@ -23,8 +24,9 @@ function watchFirstCard() {
     if (!card) return;
     const texts = document.createTreeWalker(card, NodeFilter.SHOW_TEXT);
     for (let node = texts.nextNode(); node; node = texts.nextNode()) {
-      if (node.textContent?.trim() && node.parentElement) {
-        node.parentElement.setAttribute("elementtiming", "first-card");
+      const holder = node.parentElement;
+      if (node.textContent?.trim() && holder && getComputedStyle(holder).opacity !== "0") {
+        holder.setAttribute("elementtiming", "first-card");
         marker.disconnect();
         return;
       }
