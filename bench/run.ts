@@ -8,6 +8,7 @@ import { matcher, searchIndex } from "../src/lib/timetable/search";
 import { projectDir, ROOT, type Target, type Weight, weigh } from "./build";
 import { firstPaint, launchChromium, median, type Paint, serveStatic } from "./paint";
 import { measureGrid, measureRequests, measureSavedCopy, measureSearch } from "./session";
+import { measureStart } from "./start";
 import { measureTimetable, serverEntries } from "./timetable";
 
 const PAINT_RUNS = 11;
@@ -55,6 +56,10 @@ async function main() {
         paints[i].push(await firstPaint(browser, url, "QUELVO"));
       }
     }
+    console.log("measuring the start to the first card and to the landing page ...");
+    const appWeb = join(work, "app-web");
+    const libraryUrl = served[TARGETS.indexOf("library")].url;
+    const start = await measureStart(browser, appWeb, libraryUrl, port, work, PAINT_RUNS);
     for (const { server } of served) server.close();
     for (const [i, target] of TARGETS.entries()) {
       rows[target] = {
@@ -66,7 +71,6 @@ async function main() {
     }
 
     console.log("measuring requests per action and the 2,000-entry grid ...");
-    const appWeb = join(work, "app-web");
     const requests = await measureRequests(browser, appWeb, port, work);
     const grid = await measureGrid(browser, appWeb, port, work);
     const gridSlowed = await measureGrid(browser, appWeb, port, work, 4);
@@ -96,6 +100,7 @@ async function main() {
         contentfulPaintToLibrary: ratio(rows.app.contentfulPaintMs, rows.library.contentfulPaintMs),
         textPaintToLibrary: ratio(rows.app.textPaintMs, rows.library.textPaintMs),
       },
+      start,
       requests,
       grid,
       gridSlowed,
@@ -104,6 +109,7 @@ async function main() {
       timetable,
     };
     printTable(figures);
+    printStart(start);
     const outDir = join(ROOT, "bench-results");
     mkdirSync(outDir, { recursive: true });
     writeFileSync(join(outDir, "latest.json"), `${JSON.stringify(figures, null, 2)}\n`);
@@ -117,6 +123,7 @@ async function main() {
 type Figures = {
   builds: Record<Target, Row>;
   ratios: Record<string, number>;
+  start: Awaited<ReturnType<typeof measureStart>>;
   requests: Awaited<ReturnType<typeof measureRequests>>;
   grid: Awaited<ReturnType<typeof measureGrid>>;
   gridSlowed: Awaited<ReturnType<typeof measureGrid>>;
@@ -184,6 +191,16 @@ function printTable({ builds, requests, grid, gridSlowed, search, savedCopy, tim
     `clash check over ${timetable.clashEntries} entries (Node): ${timetable.clashMedianMs.toFixed(2)} ms median, ` +
       `${timetable.clashP95Ms.toFixed(2)} ms at the 95th percentile (goal < 10); ${timetable.clashPairs} clashing pairs`,
   );
+}
+
+function printStart(start: Figures["start"]) {
+  const ms = (n: number) => `${n.toFixed(0)} ms`;
+  const library = `library's first screen ${ms(start.libraryFirstScreenMs)}`;
+  console.log("");
+  console.log(
+    `restored session to the first card: ${ms(start.restoredToFirstCardMs)} (${library})`,
+  );
+  console.log(`no session to the landing page: ${ms(start.freshToLandingMs)} (${library})`);
 }
 
 main().catch((failure) => {

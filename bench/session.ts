@@ -4,7 +4,7 @@ import { type RunningServer, startReferenceServer } from "../scripts/referenceSe
 import { PHONE } from "./paint";
 
 const PASSWORD = "Horario#2026";
-const TEACHER = "profesor@quelvo.test";
+export const TEACHER = "profesor@quelvo.test";
 const COORDINATOR = "coordinadora@quelvo.test";
 
 type Logged = { method: string; path: string };
@@ -35,7 +35,7 @@ async function latestLoginCode(server: RunningServer, email: string): Promise<st
   return mine[mine.length - 1].code;
 }
 
-async function signInThroughUi(page: Page, server: RunningServer, email: string) {
+export async function signInThroughUi(page: Page, server: RunningServer, email: string) {
   await page.goto(server.url);
   await page.getByRole("button", { name: "Ingresar", exact: true }).click({ timeout: 30_000 });
   await page.getByLabel("Correo electrónico", { exact: true }).fill(email);

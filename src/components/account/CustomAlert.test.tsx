@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import { StyleSheet } from "react-native";
+import { Animated, StyleSheet } from "react-native";
 import { REGISTRATION_CASES, showRegistrationCase } from "../../testing/accountDialog";
+import { setReduceMotion } from "../../testing/reduceMotion";
 import { CustomAlert } from "./CustomAlert";
 
 beforeEach(() => {
   jest.useFakeTimers();
+  setReduceMotion(false);
 });
 
 function colourOf(element: Parameters<typeof StyleSheet.flatten>[0]) {
@@ -71,6 +73,22 @@ describe("CustomAlert", () => {
     expect(screen.getByText("Aviso")).toBeOnTheScreen();
     await act(() => jest.runAllTimers());
     expect(screen.queryByText("Aviso")).not.toBeOnTheScreen();
+  });
+
+  it("with motion reduced, comes and goes in one step, leaving at once once hidden", async () => {
+    setReduceMotion(true);
+    const timing = jest.spyOn(Animated, "timing");
+    timing.mockClear();
+    const onClose = jest.fn();
+    await render(<CustomAlert visible title="Aviso" message="" onClose={onClose} />);
+
+    await screen.rerender(
+      <CustomAlert visible={false} title="Aviso" message="" onClose={onClose} />,
+    );
+    // One frame, where the zoom out takes 180 ms.
+    await act(async () => jest.advanceTimersByTime(16));
+    expect(screen.queryByText("Aviso")).not.toBeOnTheScreen();
+    expect(timing.mock.calls.map(([, config]) => config.duration)).toEqual([0, 0]);
   });
 
   it("keeps its card modal for screen readers", async () => {

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from "react";
 import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, Text, View } from "react-native";
 import { decorative } from "../../lib/accessibility";
-import { useNativeDriver } from "../../lib/animationDriver";
+import { jumpTo, useNativeDriver } from "../../lib/animationDriver";
+import { useReduceMotion } from "../../lib/reduceMotion";
 import { themedStyles, useColours, useThemedStyles } from "../../theme";
 
 type Props = {
@@ -43,19 +44,22 @@ export function CustomAlert({
   if (visible && !layerShown) setLayerShown(true);
 
   const zoom = useRef(new Animated.Value(0)).current;
+  const still = useReduceMotion() === true;
 
   useEffect(() => {
-    const animation = Animated.timing(zoom, {
-      toValue: visible ? 1 : 0,
-      duration: visible ? 240 : 180,
-      easing: visible ? Easing.out(Easing.back(1.5)) : Easing.in(Easing.quad),
-      useNativeDriver,
-    });
+    const animation = still
+      ? jumpTo(zoom, visible ? 1 : 0)
+      : Animated.timing(zoom, {
+          toValue: visible ? 1 : 0,
+          duration: visible ? 240 : 180,
+          easing: visible ? Easing.out(Easing.back(1.5)) : Easing.in(Easing.quad),
+          useNativeDriver,
+        });
     animation.start(({ finished }) => {
       if (finished && !visible) setLayerShown(false);
     });
     return () => animation.stop();
-  }, [visible, zoom]);
+  }, [visible, zoom, still]);
 
   // The easing overshoots on the way in; the opacity must not.
   const fade = zoom.interpolate({ inputRange: [0, 1], outputRange: [0, 1], extrapolate: "clamp" });

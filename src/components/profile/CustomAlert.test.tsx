@@ -1,14 +1,19 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import type { ComponentProps } from "react";
-import { StyleSheet } from "react-native";
+import { Animated, StyleSheet } from "react-native";
+import { setReduceMotion } from "../../testing/reduceMotion";
 import { Icon } from "../Icon";
 import { CustomAlert } from "./CustomAlert";
 
 // Animations on the JavaScript driver (the web build's), so fake timers move the card's values.
-jest.mock("../../lib/animationDriver", () => ({ useNativeDriver: false }));
+jest.mock("../../lib/animationDriver", () => ({
+  ...jest.requireActual("../../lib/animationDriver"),
+  useNativeDriver: false,
+}));
 
 beforeEach(() => {
   jest.useFakeTimers();
+  setReduceMotion(false);
 });
 
 type Props = ComponentProps<typeof CustomAlert>;
@@ -237,5 +242,34 @@ describe("profile CustomAlert", () => {
   it("keeps its card modal for screen readers", async () => {
     await render(dialog());
     expect(screen.getByTestId("profile-alert-card").props.accessibilityViewIsModal).toBe(true);
+  });
+
+  describe("with motion reduced", () => {
+    beforeEach(() => {
+      setReduceMotion(true);
+      jest.spyOn(Animated, "timing").mockClear();
+      jest.spyOn(Animated, "spring").mockClear();
+    });
+
+    it.each<[string, { onConfirm?: jest.Mock }]>([
+      ["Aceptar", {}],
+      ["Confirmar", { onConfirm: jest.fn() }],
+    ])(
+      "opens and closes on %s in one step each, the layer without its fade",
+      async (label, extra) => {
+        const onClose = jest.fn();
+        await render(dialog({ onClose, ...extra }));
+        expect(screen.root?.props.animationType).toBe("none");
+
+        await fireEvent.press(screen.getByRole("button", { name: label }));
+        // One frame, far from the 200 ms close.
+        await advance(16);
+        expect(onClose).toHaveBeenCalledTimes(1);
+        expect(Animated.spring).not.toHaveBeenCalled();
+        expect(
+          jest.mocked(Animated.timing).mock.calls.map(([, config]) => config.duration),
+        ).toEqual([0, 0, 0, 0]);
+      },
+    );
   });
 });

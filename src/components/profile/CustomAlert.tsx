@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef } from "react";
 import { Animated, Easing, Modal, Pressable, StyleSheet, Text, View } from "react-native";
-import { useNativeDriver } from "../../lib/animationDriver";
+import { jumpTo, useNativeDriver } from "../../lib/animationDriver";
+import { useReduceMotion } from "../../lib/reduceMotion";
 import { profileTexts } from "../../texts";
 import { type Colours, themedStyles, useColours, useThemedStyles } from "../../theme";
 import { DecorativeIcon, type Glyph } from "../DecorativeIcon";
@@ -57,10 +58,11 @@ export function CustomAlert({
   const colours = useColours();
   const opacity = useRef(new Animated.Value(REST_OPACITY)).current;
   const scale = useRef(new Animated.Value(REST_SCALE)).current;
+  const still = useReduceMotion() === true;
 
   // What the opening and the close read at the moment they happen, not when they were set up.
-  const latest = useRef({ onClose, autoClose, autoCloseDelay });
-  latest.current = { onClose, autoClose, autoCloseDelay };
+  const latest = useRef({ onClose, autoClose, autoCloseDelay, still });
+  latest.current = { onClose, autoClose, autoCloseDelay, still };
 
   const closing = useRef(false);
   const autoCloseTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -76,20 +78,24 @@ export function CustomAlert({
     clearTimeout(autoCloseTimer.current);
     closing.current = true;
     const ease = Easing.inOut(Easing.ease);
-    Animated.parallel([
-      Animated.timing(opacity, {
-        toValue: REST_OPACITY,
-        duration: CLOSING_MS,
-        easing: ease,
-        useNativeDriver,
-      }),
-      Animated.timing(scale, {
-        toValue: REST_SCALE,
-        duration: CLOSING_MS,
-        easing: ease,
-        useNativeDriver,
-      }),
-    ]).start(finishClose);
+    Animated.parallel(
+      latest.current.still
+        ? [jumpTo(opacity, REST_OPACITY), jumpTo(scale, REST_SCALE)]
+        : [
+            Animated.timing(opacity, {
+              toValue: REST_OPACITY,
+              duration: CLOSING_MS,
+              easing: ease,
+              useNativeDriver,
+            }),
+            Animated.timing(scale, {
+              toValue: REST_SCALE,
+              duration: CLOSING_MS,
+              easing: ease,
+              useNativeDriver,
+            }),
+          ],
+    ).start(finishClose);
   }, [opacity, scale, finishClose]);
 
   const handleConfirm = useCallback(() => {
@@ -107,15 +113,19 @@ export function CustomAlert({
     finishClose();
     if (!visible) return;
 
-    Animated.parallel([
-      Animated.timing(opacity, {
-        toValue: 1,
-        duration: OPENING_MS,
-        easing: Easing.inOut(Easing.ease),
-        useNativeDriver,
-      }),
-      Animated.spring(scale, { toValue: 1, tension: 100, friction: 8, useNativeDriver }),
-    ]).start();
+    Animated.parallel(
+      latest.current.still
+        ? [jumpTo(opacity, 1), jumpTo(scale, 1)]
+        : [
+            Animated.timing(opacity, {
+              toValue: 1,
+              duration: OPENING_MS,
+              easing: Easing.inOut(Easing.ease),
+              useNativeDriver,
+            }),
+            Animated.spring(scale, { toValue: 1, tension: 100, friction: 8, useNativeDriver }),
+          ],
+    ).start();
 
     // Counted from the opening, and only for this showing: a close or a hide cancels it.
     if (latest.current.autoClose) {
@@ -131,7 +141,7 @@ export function CustomAlert({
     <Modal
       transparent
       visible={visible}
-      animationType="fade"
+      animationType={still ? "none" : "fade"}
       statusBarTranslucent
       onRequestClose={handleClose}
       aria-label={title}

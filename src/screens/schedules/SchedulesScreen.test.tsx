@@ -7,6 +7,7 @@ import { getUserSchedules, type Schedule } from "../../services/scheduleService"
 import { useAuth } from "../../session/AuthProvider";
 import { LOAD_FAILED_LINES, NO_ANSWER_LINE, SERVER_LINE } from "../../testing/loadFailedLines";
 import { mockAuth } from "../../testing/mockAuth";
+import { setReduceMotion } from "../../testing/reduceMotion";
 import { scheduleCards as cards } from "../../testing/scheduleCards";
 import { changeWindow, restoreWindow } from "../../testing/window";
 import { SchedulesScreen } from "./SchedulesScreen";
@@ -88,6 +89,7 @@ let infoSpy: jest.SpyInstance;
 
 beforeEach(async () => {
   jest.useFakeTimers();
+  setReduceMotion(false);
   jest.mocked(useAuth).mockReset();
   jest.mocked(getProfileService).mockReset();
   jest.mocked(getUserSchedules).mockReset();
@@ -438,6 +440,18 @@ describe("the fade-in", () => {
   function opacities() {
     return cards().map((card) => StyleSheet.flatten(card.parent?.props.style).opacity);
   }
+
+  it("with motion reduced, is not run: the cells stand in place from the first frame", async () => {
+    setReduceMotion(true);
+    const timing = jest.spyOn(Animated, "timing");
+    timing.mockClear();
+    answer("COORDINADOR", week(3));
+
+    await renderScreen();
+
+    expect(timing).not.toHaveBeenCalled();
+    expect(opacities()).toEqual([1, 1, 1]);
+  });
 
   it("runs once, over 500 ms, on the native driver", async () => {
     const timing = jest.spyOn(Animated, "timing");

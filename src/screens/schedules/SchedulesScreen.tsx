@@ -6,6 +6,7 @@ import { LoadFailedView } from "../../components/NoticeView";
 import { useTimetableChanges } from "../../data/timetableChanges";
 import { useTimetable } from "../../data/timetableQuery";
 import { useNarrowWindow } from "../../lib/narrowWindow";
+import { useReduceMotion } from "../../lib/reduceMotion";
 import { useScreenHeading } from "../../navigation/screenHeading";
 import type { Schedule } from "../../services/scheduleService";
 import { scheduleTexts } from "../../texts";
@@ -28,6 +29,8 @@ export function SchedulesScreen() {
   // Once the fade is over the cells stand still: a cell drawn while it ran (a filter, a scroll) may
   // have missed its last steps on the web.
   const [faded, setFaded] = useState(false);
+  // With motion reduced the cells are simply there.
+  const still = useReduceMotion() === true;
   const narrow = useNarrowWindow();
   const styles = useThemedStyles(scheduleSheets);
   const heading = useScreenHeading();
@@ -38,6 +41,10 @@ export function SchedulesScreen() {
   useEffect(() => {
     if (!shown || fadeStarted.current) return;
     fadeStarted.current = true;
+    if (still) {
+      setFaded(true);
+      return;
+    }
     Animated.timing(fade, {
       toValue: 1,
       duration: FADE_MS,
@@ -45,7 +52,7 @@ export function SchedulesScreen() {
       // The web has no native animation driver.
       useNativeDriver: Platform.OS !== "web",
     }).start(() => setFaded(true));
-  }, [shown, fade]);
+  }, [shown, still, fade]);
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
@@ -102,7 +109,7 @@ export function SchedulesScreen() {
             tintColor={accent}
           />
         }
-        fade={faded ? undefined : fade}
+        fade={faded || still ? undefined : fade}
       />
     </SafeAreaView>
   );

@@ -5,10 +5,11 @@ import { decorativeLayer } from "../../lib/accessibility";
 import { useNativeDriver } from "../../lib/animationDriver";
 import { error } from "../../lib/log";
 import { hideNativeSplash } from "../../lib/nativeSplash";
+import { useReduceMotion } from "../../lib/reduceMotion";
 import { replaceOwnRoute } from "../../navigation/replaceOwnRoute";
 import type { RootStackParamList } from "../../navigation/routes";
 import { useScreenHeading } from "../../navigation/screenHeading";
-import { type AuthContextValue, useAuth } from "../../session/AuthProvider";
+import { useAuth } from "../../session/AuthProvider";
 import { commonTexts, splashTexts } from "../../texts";
 import { useThemedStyles } from "../../theme";
 import { splashSheets, useCirclePlaces } from "./styles";
@@ -16,23 +17,49 @@ import { splashSheets, useCirclePlaces } from "./styles";
 type Props = NativeStackScreenProps<RootStackParamList, "Splash">;
 
 const DECISION_DELAY_MS = 2200;
+/** With motion reduced, how long the logo and the name stand still before the decision. */
+const STILL_HOLD_MS = 500;
 
-function createValues() {
-  return {
-    logoScale: new Animated.Value(0),
-    logoOpacity: new Animated.Value(0),
-    logoTurn: new Animated.Value(0),
-    titleOpacity: new Animated.Value(0),
-    titleOffset: new Animated.Value(30),
-    titleScale: new Animated.Value(0.8),
-    subtitleOpacity: new Animated.Value(0),
-    subtitleOffset: new Animated.Value(20),
-    loadingOpacity: new Animated.Value(0),
-    progress: new Animated.Value(0),
-  };
+/** Where each animated value starts. */
+const START = {
+  logoScale: 0,
+  logoOpacity: 0,
+  logoTurn: 0,
+  titleOpacity: 0,
+  titleOffset: 30,
+  titleScale: 0.8,
+  subtitleOpacity: 0,
+  subtitleOffset: 20,
+  loadingOpacity: 0,
+  progress: 0,
+};
+
+type Positions = typeof START;
+
+/** Where the launch sequence leaves them, and where they stand with motion reduced. */
+const END: Positions = {
+  logoScale: 1,
+  logoOpacity: 1,
+  logoTurn: 1,
+  titleOpacity: 1,
+  titleOffset: 0,
+  titleScale: 1,
+  subtitleOpacity: 1,
+  subtitleOffset: 0,
+  loadingOpacity: 1,
+  progress: 1,
+};
+
+type Values = { [Name in keyof Positions]: Animated.Value };
+
+function createValues(at: Positions): Values {
+  const entries = Object.entries(at).map(([name, value]) => [name, new Animated.Value(value)]);
+  return Object.fromEntries(entries) as Values;
 }
 
-type Values = ReturnType<typeof createValues>;
+function standStill(values: Values) {
+  for (const name of Object.keys(END) as (keyof Positions)[]) values[name].setValue(END[name]);
+}
 
 // A spring counts as settled once it is this close to its target, in the value's own units
 // (and moving at most ten times that per second); it then snaps to the target exactly.
@@ -98,48 +125,100 @@ function launchSequence(v: Values) {
 
 export function SplashScreen({ navigation, route }: Props) {
   const auth = useAuth();
-  const [values] = useState(createValues);
+  const still = useReduceMotion();
+  const [values] = useState(() => createValues(still ? END : START));
   const places = useCirclePlaces();
   const styles = useThemedStyles(splashSheets);
   const heading = useScreenHeading();
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const playing = useRef(new Set<Animated.CompositeAnimation>());
   const left = useRef(false);
+  const runs = useRef(0);
+  // The first frame on screen: a restored session waits for it, so the system's splash hands
+  // over to the app's and not straight to a half-drawn main area.
+  const frame = useRef<"waiting" | "asked" | "drawn">("waiting");
+  const mainAreaDue = useRef(false);
 
   // A decision counts only while the splash is shown and its own route is still in the stack.
   const replaceWith = (name: "MainTabs" | "Landing") => {
     if (!left.current) replaceOwnRoute(navigation, route.key, name);
   };
 
-  const decide = async ({ token, validateSession }: AuthContextValue) => {
+  const enterMainArea = () => {
+    if (frame.current === "drawn") replaceWith("MainTabs");
+    else mainAreaDue.current = true;
+  };
+
+  const onLayout = () => {
+    hideNativeSplash();
+    if (frame.current !== "waiting") return;
+    frame.current = "asked";
+    requestAnimationFrame(() => {
+      frame.current = "drawn";
+      if (mainAreaDue.current) replaceWith("MainTabs");
+    });
+  };
+
+  const decide = async (session: Promise<boolean>) => {
     try {
-      const valid = token ? await validateSession() : false;
-      replaceWith(valid ? "MainTabs" : "Landing");
+      replaceWith((await session) ? "MainTabs" : "Landing");
     } catch (failure) {
       error("Error durante validación de sesión en Splash:", failure);
       replaceWith("Landing");
     }
   };
 
-  // Runs again on every new state of the session store. Earlier runs are not undone: their
-  // animations are cut short by the new ones and each run makes its own decision.
+  // Runs again on every new state of the session store (and when reduced motion is switched).
+  // Earlier runs are not undone: their animations are cut short by the new ones and each run
+  // makes its own decision, except a run whose check ended the session: the run that the end
+  // starts decides instead, with the full sequence.
   // biome-ignore lint/correctness/useExhaustiveDependencies: one run per store state, not per render
   useEffect(() => {
-    launchSequence(values).start(() => {
-      if (left.current) return;
+    // The phone has not said yet whether to move at all.
+    if (still === undefined) return;
+    const run = ++runs.current;
+    // The stored session is checked at once: a valid one needs no launch sequence.
+    const session = auth.token ? auth.validateSession() : Promise.resolve(false);
+    let ended = false;
+    session.then(
+      (valid) => {
+        if (valid) enterMainArea();
+        else ended = true;
+      },
+      // A failed check is logged by the decision, which leads to the landing page.
+      () => {},
+    );
+    const decideAfter = (delay: number) => {
+      if (left.current || (ended && runs.current !== run)) return;
       const timer = setTimeout(() => {
         timers.current.delete(timer);
-        void decide(auth);
-      }, DECISION_DELAY_MS);
+        void decide(session);
+      }, delay);
       timers.current.add(timer);
+    };
+
+    if (still) {
+      standStill(values);
+      decideAfter(STILL_HOLD_MS);
+      return;
+    }
+    const sequence = launchSequence(values);
+    playing.current.add(sequence);
+    sequence.start(() => {
+      playing.current.delete(sequence);
+      decideAfter(DECISION_DELAY_MS);
     });
-  }, [auth]);
+  }, [auth, still]);
 
   useEffect(() => {
     const pending = timers.current;
+    const animations = playing.current;
     return () => {
       left.current = true;
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
+      // Nothing is left running behind the next screen.
+      for (const animation of animations) animation.stop();
     };
   }, []);
 
@@ -147,7 +226,7 @@ export function SplashScreen({ navigation, route }: Props) {
   const width = values.progress.interpolate({ inputRange: [0, 1], outputRange: ["0%", "100%"] });
 
   return (
-    <View style={styles.container} onLayout={hideNativeSplash}>
+    <View style={styles.container} onLayout={onLayout}>
       <View style={styles.circles} {...decorativeLayer}>
         <View style={[styles.circleOne, places.circleOne]} />
         <View style={[styles.circleTwo, places.circleTwo]} />
