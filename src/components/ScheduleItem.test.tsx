@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import { Platform } from "react-native";
+import glyphMap from "../assets/fonts/quelvo-icons.json";
 import type { Schedule } from "../services/scheduleService";
 import { changeWindow, restoreWindow } from "../testing/window";
 import { lightColours } from "../theme";
-import { Icon } from "./Icon";
 import { dayColours, getDayInfo, ScheduleItem } from "./ScheduleItem";
 
 const entry: Schedule = {
@@ -37,8 +37,7 @@ const GREY = "#6b7280";
 
 // The icons are decorative, so hidden from screen readers; they are found by their glyph.
 const hidden = { includeHiddenElements: true };
-const glyph = (name: keyof typeof Icon.glyphMap) =>
-  String.fromCodePoint(Number(Icon.glyphMap[name]));
+const glyph = (name: keyof typeof glyphMap) => String.fromCodePoint(Number(glyphMap[name]));
 
 describe("the day table", () => {
   it.each([

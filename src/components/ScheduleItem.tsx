@@ -6,7 +6,7 @@ import { rangeText, readWeekday, WEEKDAYS } from "../lib/timetable/weekday";
 import type { Schedule } from "../services/scheduleService";
 import { clashTexts, scheduleTexts } from "../texts";
 import { type Colours, type DayColours, useColours, useThemedStyles } from "../theme";
-import { DecorativeIcon } from "./DecorativeIcon";
+import { Icon } from "./Icon";
 import { scheduleItemSheets } from "./ScheduleItem.styles";
 import { SpokenAs, sentenceLabel } from "./SpokenAs";
 
@@ -87,7 +87,7 @@ function ScheduleItemCard({
             </View>
           )}
           <View style={styles.timePill}>
-            <DecorativeIcon name="time-outline" size={16} color={colours.icon} />
+            <Icon name="time-outline" size={16} color={colours.icon} />
             <Text style={styles.timeText}>{timeRange}</Text>
           </View>
         </View>
@@ -97,18 +97,18 @@ function ScheduleItemCard({
             {schedule.subjectName}
           </Text>
           <View style={styles.detailLine}>
-            <DecorativeIcon name="person-outline" size={16} color={colours.icon} />
+            <Icon name="person-outline" size={16} color={colours.icon} />
             <Text style={styles.detailText}>{schedule.teacherName}</Text>
           </View>
           {hasCourse && (
             <View style={styles.detailLine}>
-              <DecorativeIcon name="school-outline" size={16} color={colours.icon} />
+              <Icon name="school-outline" size={16} color={colours.icon} />
               <Text style={styles.detailText}>{schedule.courseName}</Text>
             </View>
           )}
           {schedule.classroom !== undefined && (
             <View style={styles.detailLine}>
-              <DecorativeIcon name="location-outline" size={16} color={colours.icon} />
+              <Icon name="location-outline" size={16} color={colours.icon} />
               <Text style={styles.detailText}>{scheduleTexts.room(schedule.classroom)}</Text>
             </View>
           )}
@@ -126,7 +126,7 @@ function ScheduleItemCard({
             <View style={[styles.dot, { backgroundColor: dayColour.edge }]} />
             <Text style={styles.statusText}>{scheduleTexts.active}</Text>
           </View>
-          <DecorativeIcon name="chevron-forward" size={20} color={colours.faint} />
+          <Icon name="chevron-forward" size={20} color={colours.faint} />
         </View>
       </SpokenAs>
     </Pressable>

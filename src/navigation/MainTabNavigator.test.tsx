@@ -115,12 +115,9 @@ async function renderTabs(bottomInset = 0) {
   await render(tree(bottomInset));
 }
 
-/**
- * A tab of the bar by its label. On Android the bar's items carry the role "tab" and are named by
- * their whole content, glyphs first, then the label and the badge.
- */
+/** A tab of the bar by its label: its name starts with it, the unread count after a comma. */
 function tabNamed(label: string) {
-  return screen.getByRole("tab", { name: new RegExp(` ${label}( |$)`) });
+  return screen.getByRole("tab", { name: new RegExp(`^${label}(,|$)`) });
 }
 
 /** The style of the bar that holds the tabs: the first element above them that has a height. */
@@ -228,6 +225,14 @@ describe("what the main area shows", () => {
       expect(tab.getByText(`${glyph}-outline 20 #6b7280`)).toBeOnTheScreen();
     },
   );
+
+  it("names each tab by its texts alone, never by the glyph it draws", async () => {
+    unreadMock.mockResolvedValue(unread(3));
+    await renderTabs();
+    await settle();
+    const names = screen.getAllByRole("tab").map((tab) => tab.props.accessibilityLabel);
+    expect(names).toEqual(["Horarios", "Notificaciones, 3 sin leer", "Perfil"]);
+  });
 
   it.each([
     [0, 65],

@@ -7,7 +7,6 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { Platform, StyleSheet } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { enableScreens } from "react-native-screens";
-import { type Glyph, Icon } from "../components/Icon";
 import { LoadingView } from "../components/LoadingView";
 import { useForgetTimetable } from "../data/TimetableData";
 import { error } from "../lib/log";
@@ -23,7 +22,7 @@ import { tabTexts } from "../texts";
 import { themedStyles, useColours, useSurfaceBarStyle, useThemedStyles } from "../theme";
 import type { MainTabParamList } from "./routes";
 import { SessionEndView, SignOutAnnouncer } from "./SessionEndView";
-import { useTabBarLook } from "./tabBarLook";
+import { tabIcon, useTabBarLook } from "./tabBarLook";
 import { UnreadCountRefreshContext } from "./unreadCountRefresh";
 
 // Phones detach the tabs that are not selected by themselves. On web the tab bar only takes them
@@ -34,19 +33,6 @@ if (Platform.OS === "web") enableScreens(true);
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
 const UNREAD_POLL_MS = 60000;
-
-const GLYPHS: Record<string, { selected: Glyph; other: Glyph }> = {
-  Schedules: { selected: "calendar", other: "calendar-outline" },
-  Notifications: { selected: "notifications", other: "notifications-outline" },
-  Profile: { selected: "person", other: "person-outline" },
-};
-const FALLBACK_GLYPH: Glyph = "help-circle-outline";
-
-function glyphFor(routeName: string, focused: boolean): Glyph {
-  const glyphs = GLYPHS[routeName];
-  if (!glyphs) return FALLBACK_GLYPH;
-  return focused ? glyphs.selected : glyphs.other;
-}
 
 /**
  * The unread count for the badge: loaded at once, on each token change and every minute, and
@@ -122,9 +108,7 @@ export function MainTabNavigator() {
   }): BottomTabNavigationOptions => ({
     headerShown: false,
     lazy: true,
-    tabBarIcon: ({ focused, color }) => (
-      <Icon name={glyphFor(route.name, focused)} size={focused ? 24 : 20} color={color} />
-    ),
+    tabBarIcon: tabIcon(route.name),
     tabBarActiveTintColor: tabs.selected,
     tabBarInactiveTintColor: tabs.other,
     tabBarLabel: look.renderLabel,
@@ -135,17 +119,23 @@ export function MainTabNavigator() {
   return (
     <SignOutAnnouncer value={announceSignOut}>
       <UnreadCountRefreshContext.Provider value={refreshUnreadCount}>
+        {/* Each tab is named by its texts alone, so nothing the tab draws (its glyph, the badge's
+            digits) makes its way into what a screen reader says. */}
         <Tab.Navigator initialRouteName="Schedules" screenOptions={screenOptions}>
           <Tab.Screen
             name="Schedules"
             component={SchedulesScreen}
-            options={{ title: tabTexts.schedules }}
+            options={{ title: tabTexts.schedules, tabBarAccessibilityLabel: tabTexts.schedules }}
           />
           <Tab.Screen
             name="Notifications"
             component={NotificationsScreen}
             options={{
               title: tabTexts.notifications,
+              tabBarAccessibilityLabel:
+                unreadCount > 0
+                  ? tabTexts.notificationsUnread(unreadCount)
+                  : tabTexts.notifications,
               tabBarBadge: unreadCount > 0 ? unreadCount : undefined,
             }}
             listeners={{ focus: refreshUnreadCount }}
@@ -153,7 +143,7 @@ export function MainTabNavigator() {
           <Tab.Screen
             name="Profile"
             component={ProfileScreen}
-            options={{ title: tabTexts.profile }}
+            options={{ title: tabTexts.profile, tabBarAccessibilityLabel: tabTexts.profile }}
           />
         </Tab.Navigator>
       </UnreadCountRefreshContext.Provider>

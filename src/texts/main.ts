@@ -4,6 +4,8 @@ export const tabTexts = {
   schedules: "Horarios",
   notifications: "Notificaciones",
   profile: "Perfil",
+  /** The notifications tab's name while it carries a badge. */
+  notificationsUnread: (count: number) => `Notificaciones, ${count} sin leer`,
 } as const;
 
 export const sessionTexts = {

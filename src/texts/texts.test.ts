@@ -655,6 +655,7 @@ describe("the catalogue's texts", () => {
       }),
       "martes 30 de diciembre de 2025 a las 18:00",
     ],
+    [tabTexts.notificationsUnread(3), "Notificaciones, 3 sin leer"],
     [waitTexts.minutes(25), "25 min"],
     [waitTexts.hours(2), "2 h"],
     [waitTexts.hoursAndMinutes(1, 5), "1 h 5 min"],

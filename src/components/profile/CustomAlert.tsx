@@ -3,7 +3,7 @@ import { Animated, Easing, Modal, Pressable, StyleSheet, Text, View } from "reac
 import { useNativeDriver } from "../../lib/animationDriver";
 import { profileTexts } from "../../texts";
 import { type Colours, themedStyles, useColours, useThemedStyles } from "../../theme";
-import { DecorativeIcon, type Glyph } from "../DecorativeIcon";
+import { type Glyph, Icon } from "../Icon";
 
 type Props = {
   visible: boolean;
@@ -142,12 +142,7 @@ export function CustomAlert({
           accessibilityViewIsModal
           style={[styles.card, { opacity, transform: [{ scale }] }]}
         >
-          <DecorativeIcon
-            testID="profile-alert-icon"
-            name={ICONS[kind]}
-            size={48}
-            color={look.mark}
-          />
+          <Icon testID="profile-alert-icon" name={ICONS[kind]} size={48} color={look.mark} />
           <Text accessibilityRole="header" style={[styles.title, { color: look.title }]}>
             {title}
           </Text>
