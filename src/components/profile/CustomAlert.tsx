@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef } from "react";
-import { Animated, Easing, Modal, Pressable, StyleSheet, Text, View } from "react-native";
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from "react-native";
 import { useNativeDriver } from "../../lib/animationDriver";
 import { profileTexts } from "../../texts";
 import { type Colours, themedStyles, useColours, useThemedStyles } from "../../theme";
+import { DialogLayer } from "../DialogLayer";
 import { type Glyph, Icon } from "../Icon";
 
 type Props = {
@@ -128,14 +129,7 @@ export function CustomAlert({
   const look = colours.alerts[kind];
 
   return (
-    <Modal
-      transparent
-      visible={visible}
-      animationType="fade"
-      statusBarTranslucent
-      onRequestClose={handleClose}
-      aria-label={title}
-    >
+    <DialogLayer visible={visible} onDismiss={handleClose} label={title} animationType="fade">
       <View style={styles.backdrop}>
         <Animated.View
           testID="profile-alert-card"
@@ -185,7 +179,7 @@ export function CustomAlert({
           )}
         </Animated.View>
       </View>
-    </Modal>
+    </DialogLayer>
   );
 }
 
