@@ -3,7 +3,7 @@ import {
   createBottomTabNavigator,
 } from "@react-navigation/bottom-tabs";
 import type { RouteProp } from "@react-navigation/native";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { Platform, StyleSheet } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { enableScreens } from "react-native-screens";
@@ -23,7 +23,7 @@ import { themedStyles, useColours, useSurfaceBarStyle, useThemedStyles } from ".
 import type { MainTabParamList } from "./routes";
 import { SessionEndView, SignOutAnnouncer } from "./SessionEndView";
 import { tabIcon, useTabBarLook } from "./tabBarLook";
-import { UnreadCountRefreshContext } from "./unreadCountRefresh";
+import { NotificationsTabContext, UnreadCountRefreshContext } from "./unreadCountRefresh";
 
 // Phones detach the tabs that are not selected by themselves. On web the tab bar only takes them
 // out of the page (display: none) when screens are switched on; otherwise they stay laid out behind
@@ -82,6 +82,21 @@ export function MainTabNavigator() {
   const { token, loading } = useAuth();
   const { bottom } = useSafeAreaInsets();
   const { count: unreadCount, refresh: refreshUnreadCount } = useUnreadCount(token);
+  const [notificationsShown, setNotificationsShown] = useState(false);
+  const notificationsTab = useMemo(
+    () => ({ polledUnread: unreadCount, shown: notificationsShown }),
+    [unreadCount, notificationsShown],
+  );
+  const notificationsListeners = useMemo(
+    () => ({
+      focus: () => {
+        setNotificationsShown(true);
+        refreshUnreadCount();
+      },
+      blur: () => setNotificationsShown(false),
+    }),
+    [refreshUnreadCount],
+  );
   const [signedOut, setSignedOut] = useState(false);
   const forgetTimetable = useForgetTimetable();
   const { forget: forgetReminders } = useReminders();
@@ -119,33 +134,35 @@ export function MainTabNavigator() {
   return (
     <SignOutAnnouncer value={announceSignOut}>
       <UnreadCountRefreshContext.Provider value={refreshUnreadCount}>
-        {/* Each tab is named by its texts alone, so nothing the tab draws (its glyph, the badge's
+        <NotificationsTabContext.Provider value={notificationsTab}>
+          {/* Each tab is named by its texts alone, so nothing the tab draws (its glyph, the badge's
             digits) makes its way into what a screen reader says. */}
-        <Tab.Navigator initialRouteName="Schedules" screenOptions={screenOptions}>
-          <Tab.Screen
-            name="Schedules"
-            component={SchedulesScreen}
-            options={{ title: tabTexts.schedules, tabBarAccessibilityLabel: tabTexts.schedules }}
-          />
-          <Tab.Screen
-            name="Notifications"
-            component={NotificationsScreen}
-            options={{
-              title: tabTexts.notifications,
-              tabBarAccessibilityLabel:
-                unreadCount > 0
-                  ? tabTexts.notificationsUnread(unreadCount)
-                  : tabTexts.notifications,
-              tabBarBadge: unreadCount > 0 ? unreadCount : undefined,
-            }}
-            listeners={{ focus: refreshUnreadCount }}
-          />
-          <Tab.Screen
-            name="Profile"
-            component={ProfileScreen}
-            options={{ title: tabTexts.profile, tabBarAccessibilityLabel: tabTexts.profile }}
-          />
-        </Tab.Navigator>
+          <Tab.Navigator initialRouteName="Schedules" screenOptions={screenOptions}>
+            <Tab.Screen
+              name="Schedules"
+              component={SchedulesScreen}
+              options={{ title: tabTexts.schedules, tabBarAccessibilityLabel: tabTexts.schedules }}
+            />
+            <Tab.Screen
+              name="Notifications"
+              component={NotificationsScreen}
+              options={{
+                title: tabTexts.notifications,
+                tabBarAccessibilityLabel:
+                  unreadCount > 0
+                    ? tabTexts.notificationsUnread(unreadCount)
+                    : tabTexts.notifications,
+                tabBarBadge: unreadCount > 0 ? unreadCount : undefined,
+              }}
+              listeners={notificationsListeners}
+            />
+            <Tab.Screen
+              name="Profile"
+              component={ProfileScreen}
+              options={{ title: tabTexts.profile, tabBarAccessibilityLabel: tabTexts.profile }}
+            />
+          </Tab.Navigator>
+        </NotificationsTabContext.Provider>
       </UnreadCountRefreshContext.Provider>
     </SignOutAnnouncer>
   );

@@ -399,6 +399,7 @@ describe("the catalogue's texts", () => {
     ["notificationTexts.newLabel", notificationTexts.newLabel, "Nuevo"],
     ["notificationTexts.logoLabel", notificationTexts.logoLabel, "Logo de QUELVO"],
     ["notificationTexts.emptyTitle", notificationTexts.emptyTitle, "¡Todo al día!"],
+    ["notificationTexts.refresh", notificationTexts.refresh, "Actualizar"],
     [
       "notificationTexts.empty",
       notificationTexts.empty,
