@@ -69,6 +69,15 @@ function useUnreadCount(token: string | null): { count: number; refresh: () => v
   return { count, refresh: loadUnreadCount };
 }
 
+/**
+ * The name a tab is read by on Android, which would build it from everything the tab draws: so it
+ * is made of texts alone, never the glyph. The web builds it from the page, where the glyph is
+ * kept out, so that the name stays what is shown and a speech user can say it.
+ */
+function tabName(name: string): string | undefined {
+  return Platform.OS === "web" ? undefined : name;
+}
+
 /** The main area's status bar, in its surface colour; deliberately not undone when it closes. */
 function useMainAreaStatusBar(): void {
   const barStyle = useSurfaceBarStyle();
@@ -135,23 +144,25 @@ export function MainTabNavigator() {
     <SignOutAnnouncer value={announceSignOut}>
       <UnreadCountRefreshContext.Provider value={refreshUnreadCount}>
         <NotificationsTabContext.Provider value={notificationsTab}>
-          {/* Each tab is named by its texts alone, so nothing the tab draws (its glyph, the badge's
-            digits) makes its way into what a screen reader says. */}
           <Tab.Navigator initialRouteName="Schedules" screenOptions={screenOptions}>
             <Tab.Screen
               name="Schedules"
               component={SchedulesScreen}
-              options={{ title: tabTexts.schedules, tabBarAccessibilityLabel: tabTexts.schedules }}
+              options={{
+                title: tabTexts.schedules,
+                tabBarAccessibilityLabel: tabName(tabTexts.schedules),
+              }}
             />
             <Tab.Screen
               name="Notifications"
               component={NotificationsScreen}
               options={{
                 title: tabTexts.notifications,
-                tabBarAccessibilityLabel:
+                tabBarAccessibilityLabel: tabName(
                   unreadCount > 0
                     ? tabTexts.notificationsUnread(unreadCount)
                     : tabTexts.notifications,
+                ),
                 tabBarBadge: unreadCount > 0 ? unreadCount : undefined,
               }}
               listeners={notificationsListeners}
@@ -159,7 +170,10 @@ export function MainTabNavigator() {
             <Tab.Screen
               name="Profile"
               component={ProfileScreen}
-              options={{ title: tabTexts.profile, tabBarAccessibilityLabel: tabTexts.profile }}
+              options={{
+                title: tabTexts.profile,
+                tabBarAccessibilityLabel: tabName(tabTexts.profile),
+              }}
             />
           </Tab.Navigator>
         </NotificationsTabContext.Provider>
