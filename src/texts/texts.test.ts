@@ -295,6 +295,7 @@ describe("the catalogue's texts", () => {
     ["commonTexts.signInLink", commonTexts.signInLink, "Inicia sesión"],
     ["commonTexts.fullName", commonTexts.fullName, "Nombre completo"],
     ["commonTexts.email", commonTexts.email, "Correo electrónico"],
+    ["commonTexts.untitledDialog", commonTexts.untitledDialog, "Aviso"],
     ["commonTexts.emailPlaceholder", commonTexts.emailPlaceholder, "tu.correo@ejemplo.com"],
     ["commonTexts.signOut", commonTexts.signOut, "Cerrar Sesión"],
     ["commonTexts.total", commonTexts.total, "Total"],

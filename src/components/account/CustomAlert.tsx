@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from "react-native";
 import { decorative } from "../../lib/accessibility";
 import { useNativeDriver } from "../../lib/animationDriver";
+import { commonTexts } from "../../texts";
 import { themedStyles, useColours, useThemedStyles } from "../../theme";
 import { DialogLayer } from "../DialogLayer";
 
@@ -67,7 +68,7 @@ export function CustomAlert({
     <DialogLayer
       visible={layerShown}
       onDismiss={visible ? handlePress : undefined}
-      label={title || "Aviso"}
+      label={title || commonTexts.untitledDialog}
       animationType="none"
     >
       <Animated.View style={[styles.backdrop, { opacity: fade }]} />
