@@ -70,12 +70,13 @@ function useUnreadCount(token: string | null): { count: number; refresh: () => v
 }
 
 /**
- * The name a tab is read by on Android, which would build it from everything the tab draws: so it
- * is made of texts alone, never the glyph. The web builds it from the page, where the glyph is
- * kept out, so that the name stays what is shown and a speech user can say it.
+ * A tab's label, and the name it is read by. Android would build the name from everything the tab
+ * draws, so there it is given, made of texts alone (`spoken`, the label unless told), never the
+ * glyph. The web builds it from the page, where the glyph is kept out, so that the name stays what
+ * is shown and a speech user can say it.
  */
-function tabName(name: string): string | undefined {
-  return Platform.OS === "web" ? undefined : name;
+function tabOptions(title: string, spoken: string = title): BottomTabNavigationOptions {
+  return { title, tabBarAccessibilityLabel: Platform.OS === "web" ? undefined : spoken };
 }
 
 /** The main area's status bar, in its surface colour; deliberately not undone when it closes. */
@@ -148,20 +149,15 @@ export function MainTabNavigator() {
             <Tab.Screen
               name="Schedules"
               component={SchedulesScreen}
-              options={{
-                title: tabTexts.schedules,
-                tabBarAccessibilityLabel: tabName(tabTexts.schedules),
-              }}
+              options={tabOptions(tabTexts.schedules)}
             />
             <Tab.Screen
               name="Notifications"
               component={NotificationsScreen}
               options={{
-                title: tabTexts.notifications,
-                tabBarAccessibilityLabel: tabName(
-                  unreadCount > 0
-                    ? tabTexts.notificationsUnread(unreadCount)
-                    : tabTexts.notifications,
+                ...tabOptions(
+                  tabTexts.notifications,
+                  unreadCount > 0 ? tabTexts.notificationsUnread(unreadCount) : undefined,
                 ),
                 tabBarBadge: unreadCount > 0 ? unreadCount : undefined,
               }}
@@ -170,10 +166,7 @@ export function MainTabNavigator() {
             <Tab.Screen
               name="Profile"
               component={ProfileScreen}
-              options={{
-                title: tabTexts.profile,
-                tabBarAccessibilityLabel: tabName(tabTexts.profile),
-              }}
+              options={tabOptions(tabTexts.profile)}
             />
           </Tab.Navigator>
         </NotificationsTabContext.Provider>
