@@ -108,7 +108,7 @@ test("a coordinator finds a teacher's classes by typing part of the name", async
   await expect(
     page.getByText(`Mostrando 14 de ${GENERATED + SEEDED}`, { exact: true }),
   ).toBeVisible();
-  await expect(cards(page).first()).toContainText("07:00 - 08:00");
+  await expect(cards(page).first()).toContainText("7:00 - 8:00");
 
   await search.fill("nadie se llama así");
   await expect(

@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { expectNoGraveViolations } from "./axe";
-import { ACCOUNTS, expect, signIn, test } from "./fixtures";
+import { ACCOUNTS, expect, serverUrl, signIn, test } from "./fixtures";
 
 // The student's seed: five active notifications, three of them unread; the first one's message is
 // long enough for a folded card to cut it.
@@ -169,4 +169,85 @@ test("the notifications tab has no serious or critical accessibility violation",
   await card(page, "Cambio de aula").click();
   await expect(card(page, "Cambio de aula")).toHaveAttribute("aria-expanded", "true");
   await expectNoGraveViolations(page);
+});
+
+/** Marks the notification read from somewhere else (another phone, the school's website). */
+async function readElsewhere(page: Page, title: string) {
+  const token = await page.evaluate(() => localStorage.getItem("token"));
+  const headers = { Authorization: `Bearer ${token}` };
+  const base = `${serverUrl()}/api/api/in-app-notifications`;
+  const active = (await (await fetch(`${base}/active?page=0&size=20`, { headers })).json()) as {
+    content: { notificationId: number; title: string }[];
+  };
+  const found = active.content.find((item) => item.title === title);
+  if (found === undefined) throw new Error(`no notification titled ${title}`);
+  const answer = await fetch(`${base}/${found.notificationId}/read`, { method: "PUT", headers });
+  expect(answer.ok).toBe(true);
+}
+
+/** The list as it was before the notification was read elsewhere: its card still new. */
+async function expectStale(page: Page) {
+  await expect(card(page, "Examen parcial")).toContainText("Nuevo");
+  await expectCounters(page, SEED.total, SEED.unread);
+}
+
+async function expectCaughtUp(page: Page) {
+  await expect(card(page, "Examen parcial")).not.toContainText("Nuevo");
+  await expectCounters(page, SEED.total, SEED.unread - 1);
+}
+
+test.describe("a notification read elsewhere", () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install();
+    await signIn(page, ACCOUNTS.student.email);
+    await openNotifications(page);
+    await expectStale(page);
+    await readElsewhere(page, "Examen parcial");
+    await takeApiRequests(page);
+  });
+
+  test("is shown read once the badge's poll counts it, while the tab stays open", async ({
+    page,
+  }) => {
+    await expectStale(page);
+    await page.clock.runFor(60_000);
+    await expect(badge(page)).toHaveText(String(SEED.unread - 1));
+    await expectCaughtUp(page);
+    expect(await takeApiRequests(page)).toEqual([
+      "GET /api/api/in-app-notifications/unread",
+      "GET /api/api/in-app-notifications/active?page=0&size=20",
+    ]);
+  });
+
+  test("is shown read on coming back to the tab after half a minute", async ({ page }) => {
+    await page.getByRole("tab", { name: "Horarios" }).click();
+    await page.clock.runFor(31_000);
+    await openNotifications(page);
+    await expectCaughtUp(page);
+  });
+
+  test('is shown read at a press of "Actualizar", as a pull would do on a phone', async ({
+    page,
+  }) => {
+    await expectStale(page);
+    await page.getByRole("button", { name: "Actualizar", exact: true }).click();
+    await expectCaughtUp(page);
+    await expect(badge(page)).toHaveText(String(SEED.unread - 1));
+  });
+});
+
+test("coming back to the tab within half a minute, with nothing new, asks for the badge only", async ({
+  page,
+}) => {
+  await page.clock.install();
+  await signIn(page, ACCOUNTS.student.email);
+  await openNotifications(page);
+  await expectCounters(page, SEED.total, SEED.unread);
+  await takeApiRequests(page);
+
+  await page.getByRole("tab", { name: "Horarios" }).click();
+  await page.clock.runFor(20_000);
+  await openNotifications(page);
+  await page.waitForTimeout(1000);
+  expect(await takeApiRequests(page)).toEqual(["GET /api/api/in-app-notifications/unread"]);
 });

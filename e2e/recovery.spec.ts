@@ -1,24 +1,10 @@
 import type { Page } from "@playwright/test";
+import { field, openSignIn, text } from "./accountScreens";
 import { expectNoGraveViolations } from "./axe";
 import { ACCOUNTS, expect, latestCode, test } from "./fixtures";
 
 const { email } = ACCOUNTS.student;
 const NEW_PASSWORD = "Pizarra#2031";
-
-// The stack keeps the screens beneath in the page, hidden: only the shown one's controls count.
-function field(page: Page, label: string) {
-  return page.getByLabel(label, { exact: true }).filter({ visible: true });
-}
-
-function text(page: Page, words: string) {
-  return page.getByText(words, { exact: true }).filter({ visible: true });
-}
-
-async function openSignIn(page: Page) {
-  await page.goto("/");
-  await page.getByRole("button", { name: "Ingresar", exact: true }).click({ timeout: 30_000 });
-  await expect(text(page, "¡Bienvenido!")).toBeVisible();
-}
 
 async function closeDialog(page: Page, title: string) {
   const dialog = page.getByRole("dialog");

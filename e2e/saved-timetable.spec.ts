@@ -186,7 +186,9 @@ test("a revoked session offers the saved timetable, read without a single reques
     page.getByText(`Guardado el ${saved}. Inicia sesión para actualizarlo.`, { exact: true }),
   ).toBeVisible();
   await expect(cards(page)).toHaveCount(4);
-  await expect(cards(page).filter({ hasText: "08:00 - 10:00" })).toContainText("Aula: A-204");
+  await expect(
+    cards(page).filter({ hasText: "LUN" }).filter({ hasText: "8:00 - 10:00" }),
+  ).toContainText("Aula: A-204");
   await expect(button(page, "Exportar calendario")).toBeVisible();
   await expect(page.getByTestId("now-next-card")).toBeVisible();
   await expectNoGraveViolations(page);

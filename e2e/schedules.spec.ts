@@ -7,6 +7,7 @@ import { ACCOUNTS, expect, signIn, test } from "./fixtures";
 const BLUE = "rgb(59, 130, 246)";
 const AMBER = "rgb(245, 158, 11)";
 const RED = "rgb(239, 68, 68)";
+const GREY = "rgb(107, 114, 128)";
 
 function card(page: Page, timeRange: string): Locator {
   return cards(page).filter({ hasText: timeRange });
@@ -56,14 +57,16 @@ test("a teacher sees their classes as day-coloured cards in one column", async (
   await expect(page.getByText("Total", { exact: true })).toHaveCount(0);
   await expect(page.getByText("ID:", { exact: true })).toHaveCount(0);
 
-  const monday = card(page, "08:00 - 10:00");
-  await expect(monday).toContainText("LUN");
+  const monday = card(page, "8:00 - 10:00").filter({ hasText: "LUN" });
+  await expect(monday.getByText("8:00 - 10:00", { exact: true })).toBeVisible();
   await expect(monday).toContainText("Programación Orientada a Objetos");
   await expect(monday).toContainText("Luis Profesor");
   await expect(monday.getByText("Aula: A-204", { exact: true })).toBeVisible();
   expect(await leftEdge(monday)).toBe(BLUE);
-  // Seconds are shown as the server sends them.
-  expect(await leftEdge(card(page, "08:00:00 - 10:00:00"))).toBe(AMBER);
+  // "08:00:00" from the server reads as the now-and-next card writes it.
+  const wednesday = card(page, "8:00 - 10:00").filter({ hasText: "MIÉ" });
+  await expect(wednesday.getByText("8:00 - 10:00", { exact: true })).toBeVisible();
+  expect(await leftEdge(wednesday)).toBe(AMBER);
   // Office hours have no course line, only the room.
   const officeHours = card(page, "16:30 - 18:00");
   expect(await leftEdge(officeHours)).toBe(RED);
@@ -80,6 +83,47 @@ test("a teacher sees their classes as day-coloured cards in one column", async (
   await expectNoGraveViolations(page);
 });
 
+test("a day named in English or in another case takes its weekday's badge and colour, as its chip counts it", async ({
+  page,
+}) => {
+  await changeSchedules(page, (schedules) =>
+    schedules.push(
+      {
+        id: 90,
+        day: "MONDAY",
+        startTime: "13:00:00",
+        endTime: "14:30:00",
+        subjectName: "Inglés Técnico",
+        teacherName: "Luis Profesor",
+      },
+      {
+        id: 91,
+        day: "Festivo",
+        startTime: "tarde",
+        endTime: "noche",
+        subjectName: "Jornada Cultural",
+        teacherName: "Luis Profesor",
+      },
+    ),
+  );
+  await signIn(page, ACCOUNTS.teacher.email);
+  await expect(cards(page)).toHaveCount(6);
+
+  const english = cards(page).filter({ hasText: "Inglés Técnico" });
+  await expect(english.getByText("LUN", { exact: true })).toBeVisible();
+  await expect(english.getByText("13:00 - 14:30", { exact: true })).toBeVisible();
+  expect(await leftEdge(english)).toBe(BLUE);
+  // A day and times that cannot be read are shown as they came, in grey.
+  const unknown = cards(page).filter({ hasText: "Jornada Cultural" });
+  await expect(unknown.getByText("FESTIVO", { exact: true })).toBeVisible();
+  await expect(unknown.getByText("tarde - noche", { exact: true })).toBeVisible();
+  expect(await leftEdge(unknown)).toBe(GREY);
+
+  await page.getByRole("tab", { name: /^Lunes, 2 clases/ }).click();
+  await expect(cards(page)).toHaveCount(2);
+  await expect(english).toBeVisible();
+});
+
 test("a coordinator sees the counters and a two-column grid on a phone", async ({ page }) => {
   await signIn(page, ACCOUNTS.coordinator.email);
 
@@ -94,7 +138,7 @@ test("a coordinator sees the counters and a two-column grid on a phone", async (
     await expect(counter.getByText(count, { exact: true })).toBeVisible();
   }
 
-  const first = card(page, "08:00 - 10:00").first();
+  const first = card(page, "8:00 - 10:00").first();
   await expect(first).toContainText("ID:");
   await expect(first).toContainText("#1");
   const [a, b, c] = await boxes(cards(page));
@@ -134,7 +178,7 @@ test("pressing a card writes it to the log and stays on the schedules", async ({
     message.text().startsWith("Schedule pressed:"),
   );
 
-  await card(page, "08:00 - 10:00").click();
+  await card(page, "8:00 - 10:00").first().click();
 
   expect((await logged).text()).toContain('"subjectName":"Programación Orientada a Objetos"');
   await expect(page.getByText("Mis Horarios de Clase", { exact: true })).toBeVisible();

@@ -219,7 +219,9 @@ test("at 320 px nothing of a coordinator's two-column card sticks out", async ({
   await page.setViewportSize({ width: 320, height: 640 });
   await signIn(page, ACCOUNTS.coordinator.email);
   await expect(cards(page).first()).toBeVisible();
-  await expect(cards(page).filter({ hasText: "08:00:00 - 10:00:00" })).toHaveCount(1);
+  await expect(
+    cards(page).filter({ hasText: "MIÉ" }).filter({ hasText: "8:00 - 10:00" }),
+  ).toHaveCount(1);
   expect(await stickingOut(page)).toEqual([]);
 });
 
@@ -232,7 +234,9 @@ test("at 320 px nothing of a card sticks out, and on a wide window the column st
   await expect(page).toHaveTitle("QUELVO");
 
   expect(await stickingOut(page)).toEqual([]);
-  await expect(cards(page).filter({ hasText: "08:00:00 - 10:00:00" })).toHaveCount(1);
+  await expect(
+    cards(page).filter({ hasText: "MIÉ" }).filter({ hasText: "8:00 - 10:00" }),
+  ).toHaveCount(1);
 
   await page.setViewportSize({ width: 1280, height: 800 });
   const wide = await cards(page).first().boundingBox();

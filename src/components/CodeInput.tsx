@@ -1,9 +1,8 @@
-import type { RefObject } from "react";
-import type { TextInput } from "react-native";
 import { codeTexts } from "../texts";
 import { useThemedStyles } from "../theme";
 import { accountSheets } from "./account/accountStyles";
 import { FieldRow } from "./account/FieldRow";
+import type { FieldKeys } from "./account/formKeys";
 
 const CODE_LENGTH = 6;
 
@@ -26,15 +25,14 @@ export function codeProblem(code: string): { title: string; message: string } | 
 type CodeInputProps = {
   value: string;
   onChange: (code: string) => void;
-  entryRef?: RefObject<TextInput | null>;
+  keys?: FieldKeys;
 };
 
 /** The six-digit field of the e-mailed codes (sign-in and password reset). */
-export function CodeInput({ value, onChange, entryRef }: CodeInputProps) {
+export function CodeInput({ value, onChange, keys }: CodeInputProps) {
   const accountStyles = useThemedStyles(accountSheets);
   return (
     <FieldRow
-      entryRef={entryRef}
       style={accountStyles.verificationInput}
       value={value}
       onChangeText={(text) => onChange(toCodeDigits(text))}
@@ -45,6 +43,7 @@ export function CodeInput({ value, onChange, entryRef }: CodeInputProps) {
       textContentType="oneTimeCode"
       returnKeyType="done"
       accessibilityLabel={codeTexts.label}
+      {...keys}
     />
   );
 }

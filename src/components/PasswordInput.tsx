@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from "react-native";
 import { passwordFieldTexts } from "../texts";
 import { themedStyles, useThemedStyles } from "../theme";
 import { FieldRow } from "./account/FieldRow";
+import type { FieldKeys } from "./account/formKeys";
 import { DecorativeImage } from "./DecorativeImage";
 
 type PasswordInputProps = {
@@ -14,6 +15,8 @@ type PasswordInputProps = {
   accessibilityLabel?: string;
   /** "new" for a password being chosen, so autofill offers to create and save one. */
   kind?: "current" | "new";
+  /** Its place in the form's order of fields, for Enter and the keyboard's action key. */
+  keys?: FieldKeys;
 };
 
 const AUTOFILL = {
@@ -34,6 +37,7 @@ export const PasswordInput = memo(function PasswordInput({
   placeholder = passwordFieldTexts.placeholder,
   accessibilityLabel = passwordFieldTexts.label,
   kind = "current",
+  keys,
 }: PasswordInputProps) {
   const styles = useThemedStyles(sheets);
   return (
@@ -48,6 +52,7 @@ export const PasswordInput = memo(function PasswordInput({
       textContentType={AUTOFILL[kind].textContentType}
       returnKeyType="done"
       accessibilityLabel={accessibilityLabel}
+      {...keys}
       trailing={
         <Pressable
           onPress={onToggle}

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import { Platform } from "react-native";
+import glyphMap from "../assets/fonts/quelvo-icons.json";
 import type { Schedule } from "../services/scheduleService";
 import { changeWindow, restoreWindow } from "../testing/window";
 import { lightColours } from "../theme";
-import { Icon } from "./Icon";
-import { dayColours, formatTime, getDayInfo, ScheduleItem } from "./ScheduleItem";
+import { dayColours, getDayInfo, ScheduleItem } from "./ScheduleItem";
 
 const entry: Schedule = {
   id: 12,
@@ -37,8 +37,7 @@ const GREY = "#6b7280";
 
 // The icons are decorative, so hidden from screen readers; they are found by their glyph.
 const hidden = { includeHiddenElements: true };
-const glyph = (name: keyof typeof Icon.glyphMap) =>
-  String.fromCodePoint(Number(Icon.glyphMap[name]));
+const glyph = (name: keyof typeof glyphMap) => String.fromCodePoint(Number(glyphMap[name]));
 
 describe("the day table", () => {
   it.each([
@@ -50,11 +49,16 @@ describe("the day table", () => {
     ["VIERNES", "#8b5cf6", "VIE", "#7c3aed"],
     ["SÁBADO", "#06b6d4", "SÁB", "#0e7490"],
     ["DOMINGO", "#ec4899", "DOM", "#db2777"],
-    ["Lunes", GREY, "LUNES", GREY],
-    ["lunes", GREY, "LUNES", GREY],
-    ["MIERCOLES", GREY, "MIERCOLES", GREY],
-    ["MONDAY", GREY, "MONDAY", GREY],
-    [" LUNES", GREY, " LUNES", GREY],
+    // Read as the day chips read them: any case, no accents, English names, blanks at the ends.
+    ["Lunes", "#3b82f6", "LUN", "#2563eb"],
+    ["lunes", "#3b82f6", "LUN", "#2563eb"],
+    ["MIERCOLES", "#f59e0b", "MIÉ", "#b45309"],
+    ["MONDAY", "#3b82f6", "LUN", "#2563eb"],
+    ["sunday", "#ec4899", "DOM", "#db2777"],
+    [" LUNES", "#3b82f6", "LUN", "#2563eb"],
+    // Anything else stays grey, its badge the text as it came.
+    ["LUN", GREY, "LUN", GREY],
+    ["LUNESS", GREY, "LUNESS", GREY],
     ["constructor", GREY, "CONSTRUCTOR", GREY],
   ])("%p draws the edge in %s and the badge %p", async (day, color, badge, badgeFill) => {
     await renderCard({ day });
@@ -67,26 +71,25 @@ describe("the day table", () => {
   it("keeps the names of each known day and the text of an unknown one", () => {
     expect(getDayInfo("MIÉRCOLES")).toMatchObject({ short: "Mié", full: "Miércoles" });
     expect(getDayInfo("SÁBADO")).toMatchObject({ short: "Sáb", full: "Sábado" });
-    expect(getDayInfo("MONDAY")).toMatchObject({ short: "MONDAY", full: "MONDAY" });
+    expect(getDayInfo("MONDAY")).toMatchObject({ short: "Lun", full: "Lunes" });
+    expect(getDayInfo("Festivo")).toEqual({ short: "Festivo", full: "Festivo" });
   });
 });
 
 describe("the time range", () => {
+  // As the now-and-next card writes them: no seconds, no leading zero; unreadable ones as they came.
   it.each([
-    ["08:00", "10:00", "08:00 - 10:00"],
+    ["08:00", "10:00", "8:00 - 10:00"],
     ["14", "16", "14:00 - 16:00"],
     ["8", "9:30", "8:00 - 9:30"],
-    ["08:00:00", "09:30:15", "08:00:00 - 09:30:15"],
+    ["08:00:00", "09:30:15", "8:00 - 9:30"],
+    [" 07:05 ", "24:00", "7:05 - 24:00"],
+    ["7:5", "tarde", "7:5 - tarde"],
+    ["", "25", " - 25"],
   ])("%p to %p reads %p", async (startTime, endTime, shown) => {
     await renderCard({ startTime, endTime });
 
     expect(screen.getByText(shown)).toBeOnTheScreen();
-  });
-
-  it("adds minutes only to a bare hour", () => {
-    expect(formatTime("8")).toBe("8:00");
-    expect(formatTime("")).toBe(":00");
-    expect(formatTime("7:5")).toBe("7:5");
   });
 });
 

@@ -2,11 +2,11 @@ import { memo, useCallback } from "react";
 import { Pressable, Text, View } from "react-native";
 import { useNarrowWindow } from "../lib/narrowWindow";
 import { cardSentence } from "../lib/timetable/sentences";
-import { WEEKDAYS } from "../lib/timetable/weekday";
+import { rangeText, readWeekday, WEEKDAYS } from "../lib/timetable/weekday";
 import type { Schedule } from "../services/scheduleService";
 import { clashTexts, scheduleTexts } from "../texts";
 import { type Colours, type DayColours, useColours, useThemedStyles } from "../theme";
-import { DecorativeIcon } from "./DecorativeIcon";
+import { Icon } from "./Icon";
 import { scheduleItemSheets } from "./ScheduleItem.styles";
 import { SpokenAs, sentenceLabel } from "./SpokenAs";
 
@@ -18,23 +18,20 @@ type DayInfo = {
   full: string;
 };
 
-const DAYS = new Map<string, DayInfo>(
-  WEEKDAYS.map((day, index) => [day.code, { index, short: day.short, full: day.full }]),
-);
-
-/** The day's names; only the exact upper-case Spanish name matches, anything else is told as it is. */
+/**
+ * The day's names, read as the day chips read them (Spanish or English, any case or accents);
+ * a day that cannot be read is told as it came.
+ */
 export function getDayInfo(day: string): DayInfo {
-  return DAYS.get(day) ?? { short: day, full: day };
+  const index = readWeekday(day);
+  if (index === undefined) return { short: day, full: day };
+  const { short, full } = WEEKDAYS[index];
+  return { index, short, full };
 }
 
 /** A day's edge and badge colours; an unknown day is grey. */
 export function dayColours(colours: Colours, day: DayInfo): DayColours {
   return day.index === undefined ? colours.otherDay : colours.weekdays[day.index];
-}
-
-/** "8" reads "8:00"; a time that already has a colon is shown as it is. */
-export function formatTime(time: string): string {
-  return time.includes(":") ? time : `${time}:00`;
 }
 
 type ScheduleItemProps = {
@@ -55,7 +52,7 @@ function ScheduleItemCard({
   const colours = useColours();
   const day = getDayInfo(schedule.day);
   const dayColour = dayColours(colours, day);
-  const timeRange = `${formatTime(schedule.startTime)} - ${formatTime(schedule.endTime)}`;
+  const timeRange = rangeText(schedule.startTime, schedule.endTime);
   const sentence = cardSentence(schedule, { coordinator: isCoordinatorView, clashesWith });
   const clashes = clashesWith !== undefined && clashesWith.length > 0;
   const hasCourse = schedule.courseName !== undefined && schedule.courseName !== "";
@@ -90,7 +87,7 @@ function ScheduleItemCard({
             </View>
           )}
           <View style={styles.timePill}>
-            <DecorativeIcon name="time-outline" size={16} color={colours.icon} />
+            <Icon name="time-outline" size={16} color={colours.icon} />
             <Text style={styles.timeText}>{timeRange}</Text>
           </View>
         </View>
@@ -100,18 +97,18 @@ function ScheduleItemCard({
             {schedule.subjectName}
           </Text>
           <View style={styles.detailLine}>
-            <DecorativeIcon name="person-outline" size={16} color={colours.icon} />
+            <Icon name="person-outline" size={16} color={colours.icon} />
             <Text style={styles.detailText}>{schedule.teacherName}</Text>
           </View>
           {hasCourse && (
             <View style={styles.detailLine}>
-              <DecorativeIcon name="school-outline" size={16} color={colours.icon} />
+              <Icon name="school-outline" size={16} color={colours.icon} />
               <Text style={styles.detailText}>{schedule.courseName}</Text>
             </View>
           )}
           {schedule.classroom !== undefined && (
             <View style={styles.detailLine}>
-              <DecorativeIcon name="location-outline" size={16} color={colours.icon} />
+              <Icon name="location-outline" size={16} color={colours.icon} />
               <Text style={styles.detailText}>{scheduleTexts.room(schedule.classroom)}</Text>
             </View>
           )}
@@ -129,7 +126,7 @@ function ScheduleItemCard({
             <View style={[styles.dot, { backgroundColor: dayColour.edge }]} />
             <Text style={styles.statusText}>{scheduleTexts.active}</Text>
           </View>
-          <DecorativeIcon name="chevron-forward" size={20} color={colours.faint} />
+          <Icon name="chevron-forward" size={20} color={colours.faint} />
         </View>
       </SpokenAs>
     </Pressable>

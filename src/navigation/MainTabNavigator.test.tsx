@@ -17,7 +17,7 @@ import { savedCopy } from "../testing/savedTimetable";
 import { changeWindow, restoreWindow } from "../testing/window";
 import { MainTabNavigator } from "./MainTabNavigator";
 import { useAnnounceSignOut } from "./SessionEndView";
-import { useRefreshUnreadCount } from "./unreadCountRefresh";
+import { useNotificationsTab, useRefreshUnreadCount } from "./unreadCountRefresh";
 
 jest.mock("../session/AuthProvider", () => ({ useAuth: jest.fn() }));
 jest.mock("../services/notificationService", () => ({ getUnreadNotifications: jest.fn() }));
@@ -45,9 +45,11 @@ jest.mock("../screens/schedules/SchedulesScreen", () => ({
 // Stands for the notifications screen's presses that ask the badge for a fresh count.
 function MockNotifications() {
   const refresh = useRefreshUnreadCount();
+  const { polledUnread, shown } = useNotificationsTab();
   return (
     <>
       <MockScreen name="Notifications" />
+      <Text>{`${shown ? "a la vista" : "oculta"}, ${polledUnread} sin leer`}</Text>
       <Pressable accessibilityRole="button" onPress={refresh}>
         <Text>refrescar</Text>
       </Pressable>
@@ -115,12 +117,9 @@ async function renderTabs(bottomInset = 0) {
   await render(tree(bottomInset));
 }
 
-/**
- * A tab of the bar by its label. On Android the bar's items carry the role "tab" and are named by
- * their whole content, glyphs first, then the label and the badge.
- */
+/** A tab of the bar by its label: its name starts with it, the unread count after a comma. */
 function tabNamed(label: string) {
-  return screen.getByRole("tab", { name: new RegExp(` ${label}( |$)`) });
+  return screen.getByRole("tab", { name: new RegExp(`^${label}(,|$)`) });
 }
 
 /** The style of the bar that holds the tabs: the first element above them that has a height. */
@@ -228,6 +227,14 @@ describe("what the main area shows", () => {
       expect(tab.getByText(`${glyph}-outline 20 #6b7280`)).toBeOnTheScreen();
     },
   );
+
+  it("names each tab by its texts alone, never by the glyph it draws", async () => {
+    unreadMock.mockResolvedValue(unread(3));
+    await renderTabs();
+    await settle();
+    const names = screen.getAllByRole("tab").map((tab) => tab.props.accessibilityLabel);
+    expect(names).toEqual(["Horarios", "Notificaciones, 3 sin leer", "Perfil"]);
+  });
 
   it.each([
     [0, 65],
@@ -487,6 +494,22 @@ describe("refreshing the badge between polls", () => {
       await advance(60000);
       expect(unreadMock.mock.calls.length - before).toBe(1);
     }
+  });
+
+  it("tells the notifications tab the badge's count and whether it is the tab shown", async () => {
+    unreadMock.mockResolvedValue(unread(3));
+    await renderTabs();
+    await openNotifications();
+    await settle();
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByText("a la vista, 3 sin leer", hidden)).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText("Perfil"));
+    expect(screen.getByText("oculta, 3 sin leer", hidden)).toBeOnTheScreen();
+    unreadMock.mockResolvedValue(unread(1));
+    await advance(60000);
+    await openNotifications();
+    await settle();
+    expect(screen.getByText("a la vista, 1 sin leer", hidden)).toBeOnTheScreen();
   });
 
   it("shows the answer to the latest request when an earlier one lands after it", async () => {

@@ -3,11 +3,10 @@ import {
   createBottomTabNavigator,
 } from "@react-navigation/bottom-tabs";
 import type { RouteProp } from "@react-navigation/native";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { Platform, StyleSheet } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { enableScreens } from "react-native-screens";
-import { type Glyph, Icon } from "../components/Icon";
 import { LoadingView } from "../components/LoadingView";
 import { useForgetTimetable } from "../data/TimetableData";
 import { error } from "../lib/log";
@@ -23,8 +22,8 @@ import { tabTexts } from "../texts";
 import { themedStyles, useColours, useSurfaceBarStyle, useThemedStyles } from "../theme";
 import type { MainTabParamList } from "./routes";
 import { SessionEndView, SignOutAnnouncer } from "./SessionEndView";
-import { useTabBarLook } from "./tabBarLook";
-import { UnreadCountRefreshContext } from "./unreadCountRefresh";
+import { tabIcon, useTabBarLook } from "./tabBarLook";
+import { NotificationsTabContext, UnreadCountRefreshContext } from "./unreadCountRefresh";
 
 // Phones detach the tabs that are not selected by themselves. On web the tab bar only takes them
 // out of the page (display: none) when screens are switched on; otherwise they stay laid out behind
@@ -34,19 +33,6 @@ if (Platform.OS === "web") enableScreens(true);
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
 const UNREAD_POLL_MS = 60000;
-
-const GLYPHS: Record<string, { selected: Glyph; other: Glyph }> = {
-  Schedules: { selected: "calendar", other: "calendar-outline" },
-  Notifications: { selected: "notifications", other: "notifications-outline" },
-  Profile: { selected: "person", other: "person-outline" },
-};
-const FALLBACK_GLYPH: Glyph = "help-circle-outline";
-
-function glyphFor(routeName: string, focused: boolean): Glyph {
-  const glyphs = GLYPHS[routeName];
-  if (!glyphs) return FALLBACK_GLYPH;
-  return focused ? glyphs.selected : glyphs.other;
-}
 
 /**
  * The unread count for the badge: loaded at once, on each token change and every minute, and
@@ -83,6 +69,16 @@ function useUnreadCount(token: string | null): { count: number; refresh: () => v
   return { count, refresh: loadUnreadCount };
 }
 
+/**
+ * A tab's label, and the name it is read by. Android would build the name from everything the tab
+ * draws, so there it is given, made of texts alone (`spoken`, the label unless told), never the
+ * glyph. The web builds it from the page, where the glyph is kept out, so that the name stays what
+ * is shown and a speech user can say it.
+ */
+function tabOptions(title: string, spoken: string = title): BottomTabNavigationOptions {
+  return { title, tabBarAccessibilityLabel: Platform.OS === "web" ? undefined : spoken };
+}
+
 /** The main area's status bar, in its surface colour; deliberately not undone when it closes. */
 function useMainAreaStatusBar(): void {
   const barStyle = useSurfaceBarStyle();
@@ -96,6 +92,21 @@ export function MainTabNavigator() {
   const { token, loading } = useAuth();
   const { bottom } = useSafeAreaInsets();
   const { count: unreadCount, refresh: refreshUnreadCount } = useUnreadCount(token);
+  const [notificationsShown, setNotificationsShown] = useState(false);
+  const notificationsTab = useMemo(
+    () => ({ polledUnread: unreadCount, shown: notificationsShown }),
+    [unreadCount, notificationsShown],
+  );
+  const notificationsListeners = useMemo(
+    () => ({
+      focus: () => {
+        setNotificationsShown(true);
+        refreshUnreadCount();
+      },
+      blur: () => setNotificationsShown(false),
+    }),
+    [refreshUnreadCount],
+  );
   const [signedOut, setSignedOut] = useState(false);
   const forgetTimetable = useForgetTimetable();
   const { forget: forgetReminders } = useReminders();
@@ -122,9 +133,7 @@ export function MainTabNavigator() {
   }): BottomTabNavigationOptions => ({
     headerShown: false,
     lazy: true,
-    tabBarIcon: ({ focused, color }) => (
-      <Icon name={glyphFor(route.name, focused)} size={focused ? 24 : 20} color={color} />
-    ),
+    tabBarIcon: tabIcon(route.name),
     tabBarActiveTintColor: tabs.selected,
     tabBarInactiveTintColor: tabs.other,
     tabBarLabel: look.renderLabel,
@@ -135,27 +144,32 @@ export function MainTabNavigator() {
   return (
     <SignOutAnnouncer value={announceSignOut}>
       <UnreadCountRefreshContext.Provider value={refreshUnreadCount}>
-        <Tab.Navigator initialRouteName="Schedules" screenOptions={screenOptions}>
-          <Tab.Screen
-            name="Schedules"
-            component={SchedulesScreen}
-            options={{ title: tabTexts.schedules }}
-          />
-          <Tab.Screen
-            name="Notifications"
-            component={NotificationsScreen}
-            options={{
-              title: tabTexts.notifications,
-              tabBarBadge: unreadCount > 0 ? unreadCount : undefined,
-            }}
-            listeners={{ focus: refreshUnreadCount }}
-          />
-          <Tab.Screen
-            name="Profile"
-            component={ProfileScreen}
-            options={{ title: tabTexts.profile }}
-          />
-        </Tab.Navigator>
+        <NotificationsTabContext.Provider value={notificationsTab}>
+          <Tab.Navigator initialRouteName="Schedules" screenOptions={screenOptions}>
+            <Tab.Screen
+              name="Schedules"
+              component={SchedulesScreen}
+              options={tabOptions(tabTexts.schedules)}
+            />
+            <Tab.Screen
+              name="Notifications"
+              component={NotificationsScreen}
+              options={{
+                ...tabOptions(
+                  tabTexts.notifications,
+                  unreadCount > 0 ? tabTexts.notificationsUnread(unreadCount) : undefined,
+                ),
+                tabBarBadge: unreadCount > 0 ? unreadCount : undefined,
+              }}
+              listeners={notificationsListeners}
+            />
+            <Tab.Screen
+              name="Profile"
+              component={ProfileScreen}
+              options={tabOptions(tabTexts.profile)}
+            />
+          </Tab.Navigator>
+        </NotificationsTabContext.Provider>
       </UnreadCountRefreshContext.Provider>
     </SignOutAnnouncer>
   );

@@ -2,6 +2,7 @@ import type { BottomTabNavigationOptions } from "@react-navigation/bottom-tabs";
 import { useTheme } from "@react-navigation/native";
 import { useMemo } from "react";
 import { StyleSheet, Text, useWindowDimensions } from "react-native";
+import { type Glyph, Icon } from "../components/Icon";
 import { type Colours, useColours } from "../theme";
 
 /** The bar's height above the bottom inset, at the usual text size. */
@@ -16,6 +17,28 @@ const LABEL_ROOM = 18;
 
 const BADGE_TEXT_LINE = 14;
 const BADGE_BORDER = 2;
+
+const GLYPHS: Record<string, { selected: Glyph; other: Glyph }> = {
+  Schedules: { selected: "calendar", other: "calendar-outline" },
+  Notifications: { selected: "notifications", other: "notifications-outline" },
+  Profile: { selected: "person", other: "person-outline" },
+};
+const FALLBACK_GLYPH: Glyph = "help-circle-outline";
+
+function glyphFor(routeName: string, focused: boolean): Glyph {
+  const glyphs = GLYPHS[routeName];
+  if (!glyphs) return FALLBACK_GLYPH;
+  return focused ? glyphs.selected : glyphs.other;
+}
+
+type RenderIcon = NonNullable<BottomTabNavigationOptions["tabBarIcon"]>;
+
+/** A tab's glyph, larger when selected; the icon keeps it from screen readers. */
+export function tabIcon(routeName: string): RenderIcon {
+  return ({ focused, color }) => (
+    <Icon name={glyphFor(routeName, focused)} size={focused ? 24 : 20} color={color} />
+  );
+}
 
 type RenderLabel = Extract<
   BottomTabNavigationOptions["tabBarLabel"],

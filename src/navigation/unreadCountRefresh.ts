@@ -9,3 +9,16 @@ export const UnreadCountRefreshContext = createContext<() => void>(noBadge);
 export function useRefreshUnreadCount(): () => void {
   return useContext(UnreadCountRefreshContext);
 }
+
+/** What the main tabs tell the notifications tab: the badge's last count, and whether it is shown. */
+export type NotificationsTabState = { polledUnread: number; shown: boolean };
+
+// Outside the main tabs nothing is polled, and a screen drawn there is the one shown.
+export const NotificationsTabContext = createContext<NotificationsTabState>({
+  polledUnread: 0,
+  shown: true,
+});
+
+export function useNotificationsTab(): NotificationsTabState {
+  return useContext(NotificationsTabContext);
+}

@@ -8,6 +8,8 @@ export const commonTexts = {
   spinner: "Cargando",
   retry: "Reintentar",
   back: "Volver",
+  /** What a dialog without a title is called, for a screen reader. */
+  untitledDialog: "Aviso",
   signIn: "Iniciar sesión",
   signInLink: "Inicia sesión",
   fullName: "Nombre completo",

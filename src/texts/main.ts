@@ -4,6 +4,8 @@ export const tabTexts = {
   schedules: "Horarios",
   notifications: "Notificaciones",
   profile: "Perfil",
+  /** The notifications tab's name while it carries a badge. */
+  notificationsUnread: (count: number) => `Notificaciones, ${count} sin leer`,
 } as const;
 
 export const sessionTexts = {
@@ -58,6 +60,8 @@ export const notificationTexts = {
   empty:
     "No tienes notificaciones pendientes.\nCuando tengas nuevas actividades,\naparecerán aquí.",
   loadFailed: "No pudimos cargar tus notificaciones",
+  /** The web's button for what a pull on the list does on a phone. */
+  refresh: "Actualizar",
   /** A card's type tag, by the server's code; any other code is shown as it came. */
   typeTags: {
     SCHEDULE: "HORARIO",

@@ -295,6 +295,7 @@ describe("the catalogue's texts", () => {
     ["commonTexts.signInLink", commonTexts.signInLink, "Inicia sesión"],
     ["commonTexts.fullName", commonTexts.fullName, "Nombre completo"],
     ["commonTexts.email", commonTexts.email, "Correo electrónico"],
+    ["commonTexts.untitledDialog", commonTexts.untitledDialog, "Aviso"],
     ["commonTexts.emailPlaceholder", commonTexts.emailPlaceholder, "tu.correo@ejemplo.com"],
     ["commonTexts.signOut", commonTexts.signOut, "Cerrar Sesión"],
     ["commonTexts.total", commonTexts.total, "Total"],
@@ -399,6 +400,7 @@ describe("the catalogue's texts", () => {
     ["notificationTexts.newLabel", notificationTexts.newLabel, "Nuevo"],
     ["notificationTexts.logoLabel", notificationTexts.logoLabel, "Logo de QUELVO"],
     ["notificationTexts.emptyTitle", notificationTexts.emptyTitle, "¡Todo al día!"],
+    ["notificationTexts.refresh", notificationTexts.refresh, "Actualizar"],
     [
       "notificationTexts.empty",
       notificationTexts.empty,
@@ -655,6 +657,7 @@ describe("the catalogue's texts", () => {
       }),
       "martes 30 de diciembre de 2025 a las 18:00",
     ],
+    [tabTexts.notificationsUnread(3), "Notificaciones, 3 sin leer"],
     [waitTexts.minutes(25), "25 min"],
     [waitTexts.hours(2), "2 h"],
     [waitTexts.hoursAndMinutes(1, 5), "1 h 5 min"],

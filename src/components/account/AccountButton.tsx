@@ -1,7 +1,7 @@
-import { useRef } from "react";
 import { ActivityIndicator, Pressable, Text } from "react-native";
 import { useColours, useThemedStyles } from "../../theme";
 import { accountSheets, useAccountSizes } from "./accountStyles";
+import { useSubmitOnce } from "./formKeys";
 
 type Props = {
   label: string;
@@ -17,19 +17,8 @@ type Props = {
 export function AccountButton({ label, busyLabel, busy, onPress, showSpinner = false }: Props) {
   const accountStyles = useThemedStyles(accountSheets);
   const { onSolid } = useColours();
-  // A second tap can land before `busy` has redrawn the button; this catches it.
-  const pending = useRef(false);
+  const press = useSubmitOnce(onPress, busy);
   const sizes = useAccountSizes();
-
-  const press = () => {
-    if (pending.current) return;
-    const result = onPress();
-    if (!(result instanceof Promise)) return;
-    pending.current = true;
-    void result.finally(() => {
-      pending.current = false;
-    });
-  };
 
   return (
     <Pressable

@@ -1,12 +1,13 @@
 import { useNavigation } from "@react-navigation/native";
-import { useEffect, useRef, useState } from "react";
-import { Text, type TextInput } from "react-native";
+import { useEffect, useState } from "react";
+import { Text } from "react-native";
 import { codeTexts } from "../../texts";
 import { useThemedStyles } from "../../theme";
 import { CodeInput, codeProblem } from "../CodeInput";
 import { AccountButton } from "./AccountButton";
 import { AccountStepFrame } from "./AccountStepFrame";
 import { accountSheets } from "./accountStyles";
+import { useFieldChain, useSubmitOnce } from "./formKeys";
 import { LinkLine } from "./LinkLine";
 import type { AlertControls } from "./useAlert";
 
@@ -34,13 +35,6 @@ export function CodeStep({ instruction, email, dialog, busy = false, onVerify }:
   const s = useThemedStyles(accountSheets);
   const navigation = useNavigation();
   const [code, setCode] = useState("");
-  const codeEntry = useRef<TextInput>(null);
-
-  // Opens ready to type: the numeric keyboard comes up for the code or its one-time-code autofill.
-  useEffect(() => {
-    const timer = setTimeout(() => codeEntry.current?.focus(), CODE_FOCUS_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, []);
 
   const handleGoBack = () => navigation.goBack();
 
@@ -52,6 +46,14 @@ export function CodeStep({ instruction, email, dialog, busy = false, onVerify }:
     }
     return onVerify(code);
   };
+  const verify = useSubmitOnce(handleVerifyCode, busy);
+  const [codeKeys] = useFieldChain(1, verify);
+
+  // Opens ready to type: the numeric keyboard comes up for the code or its one-time-code autofill.
+  useEffect(() => {
+    const timer = setTimeout(() => codeKeys.entryRef.current?.focus(), CODE_FOCUS_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [codeKeys]);
 
   return (
     <AccountStepFrame
@@ -63,13 +65,13 @@ export function CodeStep({ instruction, email, dialog, busy = false, onVerify }:
     >
       <Text style={s.emailText}>{codeTexts.sentTo(email)}</Text>
       <Text style={s.inputLabel}>{codeTexts.label}</Text>
-      <CodeInput value={code} onChange={setCode} entryRef={codeEntry} />
+      <CodeInput value={code} onChange={setCode} keys={codeKeys} />
       <AccountButton
         label={codeTexts.submit}
         busyLabel={codeTexts.submitBusy}
         busy={busy}
         showSpinner
-        onPress={handleVerifyCode}
+        onPress={verify}
       />
       <LinkLine
         lead={codeTexts.resendLead}

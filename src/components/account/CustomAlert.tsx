@@ -1,9 +1,11 @@
 import { useEffect, useRef, useState } from "react";
-import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, Text, View } from "react-native";
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from "react-native";
 import { decorative } from "../../lib/accessibility";
 import { jumpTo, useNativeDriver } from "../../lib/animationDriver";
 import { useReduceMotion } from "../../lib/reduceMotion";
+import { commonTexts } from "../../texts";
 import { themedStyles, useColours, useThemedStyles } from "../../theme";
+import { DialogLayer } from "../DialogLayer";
 
 type Props = {
   visible: boolean;
@@ -22,12 +24,6 @@ const GLYPHS: Record<Tone, string> = { success: "✓", error: "✕", info: "ℹ"
 function toneOf(type: string): Tone {
   return type === "success" || type === "error" ? type : "info";
 }
-
-// The web page's dialog element is named after the title, as screen readers there expect.
-const dialogName = (title: string) =>
-  Platform.OS === "web" ? { "aria-label": title || "Aviso" } : null;
-
-function ignore() {}
 
 /** The account screens' message dialog. It never hides itself: the caller's action does. */
 export function CustomAlert({
@@ -69,19 +65,15 @@ export function CustomAlert({
   const look = useColours().tones[tone];
   const handlePress =
     isRegistrationSuccess && onRegistrationSuccess ? onRegistrationSuccess : onClose;
-  // A tap on the backdrop does nothing; Android's back key answers the dialog as its one button
-  // does, once (not again while the card zooms out). While the layer is up the back key reaches
-  // it alone, never the screen beneath.
-  const handleBackKey = visible ? handlePress : ignore;
-
+  // A tap on the backdrop does nothing; the back key and Escape answer the dialog as its one
+  // button does, once (not again while the card zooms out). While the layer is up the back key
+  // reaches it alone, never the screen beneath.
   return (
-    <Modal
-      transparent
+    <DialogLayer
       visible={layerShown}
+      onDismiss={visible ? handlePress : undefined}
+      label={title || commonTexts.untitledDialog}
       animationType="none"
-      statusBarTranslucent
-      onRequestClose={handleBackKey}
-      {...dialogName(title)}
     >
       <Animated.View style={[styles.backdrop, { opacity: fade }]} />
       <View style={styles.centre}>
@@ -125,7 +117,7 @@ export function CustomAlert({
           </Pressable>
         </Animated.View>
       </View>
-    </Modal>
+    </DialogLayer>
   );
 }
 

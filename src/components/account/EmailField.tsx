@@ -1,11 +1,11 @@
-import type { TextInputProps } from "react-native";
 import { commonTexts } from "../../texts";
+import type { FieldKeys } from "./formKeys";
 import { UserField } from "./UserField";
 
 type Props = {
   value: string;
   onChangeText: (text: string) => void;
-  returnKeyType?: TextInputProps["returnKeyType"];
+  keys?: FieldKeys;
 };
 
 /** The e-mail row of the sign-in, registration and recovery forms. */

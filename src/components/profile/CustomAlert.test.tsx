@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import type { ComponentProps } from "react";
 import { Animated, StyleSheet } from "react-native";
+import glyphMap from "../../assets/fonts/quelvo-icons.json";
 import { setReduceMotion } from "../../testing/reduceMotion";
-import { Icon } from "../Icon";
 import { CustomAlert } from "./CustomAlert";
 
 // Animations on the JavaScript driver (the web build's), so fake timers move the card's values.
@@ -43,7 +43,7 @@ describe("profile CustomAlert", () => {
   ] as const)("type %s shows %s in %s, titled in %s", async (type, glyph, colour, titleColour) => {
     await render(dialog({ type }));
     const icon = screen.getByTestId("profile-alert-icon", { includeHiddenElements: true });
-    expect(icon).toHaveTextContent(String.fromCodePoint(Number(Icon.glyphMap[glyph])));
+    expect(icon).toHaveTextContent(String.fromCodePoint(Number(glyphMap[glyph])));
     expect(icon).toHaveStyle({ color: colour, fontSize: 48 });
     expect(screen.getByText("Título")).toHaveStyle({ color: titleColour });
   });

@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef } from "react";
-import { Animated, Easing, Modal, Pressable, StyleSheet, Text, View } from "react-native";
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from "react-native";
 import { jumpTo, useNativeDriver } from "../../lib/animationDriver";
 import { useReduceMotion } from "../../lib/reduceMotion";
 import { profileTexts } from "../../texts";
 import { type Colours, themedStyles, useColours, useThemedStyles } from "../../theme";
-import { DecorativeIcon, type Glyph } from "../DecorativeIcon";
+import { DialogLayer } from "../DialogLayer";
+import { type Glyph, Icon } from "../Icon";
 
 type Props = {
   visible: boolean;
@@ -138,13 +139,11 @@ export function CustomAlert({
   const look = colours.alerts[kind];
 
   return (
-    <Modal
-      transparent
+    <DialogLayer
       visible={visible}
+      onDismiss={handleClose}
+      label={title}
       animationType={still ? "none" : "fade"}
-      statusBarTranslucent
-      onRequestClose={handleClose}
-      aria-label={title}
     >
       <View style={styles.backdrop}>
         <Animated.View
@@ -152,12 +151,7 @@ export function CustomAlert({
           accessibilityViewIsModal
           style={[styles.card, { opacity, transform: [{ scale }] }]}
         >
-          <DecorativeIcon
-            testID="profile-alert-icon"
-            name={ICONS[kind]}
-            size={48}
-            color={look.mark}
-          />
+          <Icon testID="profile-alert-icon" name={ICONS[kind]} size={48} color={look.mark} />
           <Text accessibilityRole="header" style={[styles.title, { color: look.title }]}>
             {title}
           </Text>
@@ -200,7 +194,7 @@ export function CustomAlert({
           )}
         </Animated.View>
       </View>
-    </Modal>
+    </DialogLayer>
   );
 }
 

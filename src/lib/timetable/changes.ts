@@ -1,6 +1,6 @@
 import type { Schedule } from "../../services/scheduleService";
 import { changeTexts } from "../../texts";
-import { formatClock, readTime, readWeekday, WEEKDAYS } from "./weekday";
+import { readWeekday, timeText, WEEKDAYS } from "./weekday";
 
 /** What of an entry can change and be told: when it is, what, with whom and where. */
 export type ChangedField = "when" | "end" | "subject" | "teacher" | "course" | "room";
@@ -10,23 +10,17 @@ export type TimetableChange =
   | { kind: "removed"; entry: Schedule }
   | { kind: "changed"; before: Schedule; after: Schedule; fields: ChangedField[] };
 
-/** A time as it is said, so "08:00" and "8" are the same time; an unreadable one as it is. */
-function timeOf(time: string): string {
-  const seconds = readTime(time);
-  return seconds === undefined ? time : formatClock(seconds);
-}
-
 /** A day as it is said, lower case: "martes"; an unknown day as the server wrote it. */
 function dayOf(day: string): string {
   const weekday = readWeekday(day);
   return weekday === undefined ? day : WEEKDAYS[weekday].full.toLowerCase();
 }
 
-const whenOf = (entry: Schedule) => `${dayOf(entry.day)} ${timeOf(entry.startTime)}`;
+const whenOf = (entry: Schedule) => `${dayOf(entry.day)} ${timeText(entry.startTime)}`;
 
 const FIELDS: readonly [ChangedField, (entry: Schedule) => string][] = [
   ["when", whenOf],
-  ["end", (e) => timeOf(e.endTime)],
+  ["end", (e) => timeText(e.endTime)],
   ["subject", (e) => e.subjectName],
   ["teacher", (e) => e.teacherName],
   ["course", (e) => e.courseName ?? ""],
@@ -76,7 +70,7 @@ function phrase(field: ChangedField, entry: Schedule): string {
     case "when":
       return whenOf(entry);
     case "end":
-      return changeTexts.until(timeOf(entry.endTime));
+      return changeTexts.until(timeText(entry.endTime));
     case "subject":
       return entry.subjectName;
     case "teacher":

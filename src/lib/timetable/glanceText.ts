@@ -2,7 +2,7 @@ import type { Schedule } from "../../services/scheduleService";
 import { glanceTexts, spokenTexts, waitTexts, weekdayTexts } from "../../texts";
 import { type CoordinatorGlance, formatWait, type PersonGlance } from "./glance";
 import { spokenPeople } from "./sentences";
-import { formatClock, type Slot } from "./weekday";
+import { formatClock, rangeText, type Slot } from "./weekday";
 
 /** One class on the now-and-next card. */
 export type GlanceClass = {
@@ -21,7 +21,7 @@ export type GlanceClass = {
 /** What the card shows: classes, or lines of text, and the one sentence a screen reader says. */
 type GlanceText = { classes: GlanceClass[]; lines: string[]; sentence: string };
 
-const rangeOf = (slot: Slot) => `${formatClock(slot.start)} - ${formatClock(slot.end)}`;
+const rangeOf = ({ schedule }: Slot) => rangeText(schedule.startTime, schedule.endTime);
 
 function subjectOf({ subjectName, classroom }: Schedule): string {
   return classroom === undefined ? subjectName : glanceTexts.subjectInRoom(subjectName, classroom);

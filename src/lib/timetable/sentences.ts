@@ -1,6 +1,6 @@
 import type { Schedule } from "../../services/scheduleService";
 import { spokenTexts, waitTexts } from "../../texts";
-import { formatClock, readTime, readWeekday, WEEKDAYS } from "./weekday";
+import { readWeekday, timeText, WEEKDAYS } from "./weekday";
 
 /** A day as a sentence says it: the full name when it is a weekday, the text itself otherwise. */
 function dayName(day: string): string {
@@ -8,15 +8,9 @@ function dayName(day: string): string {
   return weekday === undefined ? day : WEEKDAYS[weekday].full;
 }
 
-/** A time as a sentence says it: "8:00" for "08:00" or "8"; a time that cannot be read as it is. */
-function spokenTime(time: string): string {
-  const seconds = readTime(time);
-  return seconds === undefined ? time : formatClock(seconds);
-}
-
 /** "de 8:00 a 10:00". */
 function spokenRange(schedule: Schedule): string {
-  return spokenTexts.range(spokenTime(schedule.startTime), spokenTime(schedule.endTime));
+  return spokenTexts.range(timeText(schedule.startTime), timeText(schedule.endTime));
 }
 
 /** "con Luis Profesor, curso 1º A", the course part only when there is one. */

@@ -89,6 +89,20 @@ export function formatClock(secondsOfDay: number): string {
   return `${Math.floor(minutes / 60)}:${String(minutes % 60).padStart(2, "0")}`;
 }
 
+/**
+ * A time as every card and sentence writes it: "8:00" for "08:00:00" or "8", no seconds, no
+ * leading zero; a time that cannot be read as it came.
+ */
+export function timeText(time: string): string {
+  const seconds = readTime(time);
+  return seconds === undefined ? time : formatClock(seconds);
+}
+
+/** "8:00 - 10:00": a class's times as the cards show them. */
+export function rangeText(start: string, end: string): string {
+  return `${timeText(start)} - ${timeText(end)}`;
+}
+
 /** An entry whose day and times can be read, and that ends after it starts. */
 export type Slot = {
   schedule: Schedule;

@@ -5,6 +5,7 @@ import { Text } from "react-native";
 import { AccountButton } from "../../components/account/AccountButton";
 import { AccountStepFrame } from "../../components/account/AccountStepFrame";
 import { accountSheets } from "../../components/account/accountStyles";
+import { useFieldChain, useSubmitOnce } from "../../components/account/formKeys";
 import { LinkLine } from "../../components/account/LinkLine";
 import { useAlert } from "../../components/account/useAlert";
 import { PasswordInput } from "../../components/PasswordInput";
@@ -86,6 +87,9 @@ export function ChangePasswordScreen({ navigation, route }: Props) {
     }
   };
 
+  const changePassword = useSubmitOnce(handleChangePassword, busy);
+  const [newPasswordKeys, confirmationKeys] = useFieldChain(2, changePassword);
+
   // Only the success dialog leads on, to a fresh sign-in screen with only the landing page
   // beneath: the used reset code must not be one step back.
   const handleCloseAlert = () => {
@@ -115,6 +119,7 @@ export function ChangePasswordScreen({ navigation, route }: Props) {
         placeholder={changePasswordTexts.newPassword}
         accessibilityLabel={changePasswordTexts.newPassword}
         kind="new"
+        keys={newPasswordKeys}
       />
       <Text style={[s.inputLabel, styles.confirmLabel]}>{changePasswordTexts.confirmLabel}</Text>
       <PasswordInput
@@ -125,12 +130,13 @@ export function ChangePasswordScreen({ navigation, route }: Props) {
         placeholder={changePasswordTexts.confirmPlaceholder}
         accessibilityLabel={changePasswordTexts.confirmLabel}
         kind="new"
+        keys={confirmationKeys}
       />
       <AccountButton
         label={changePasswordTexts.submit}
         busyLabel={changePasswordTexts.submitBusy}
         busy={busy}
-        onPress={handleChangePassword}
+        onPress={changePassword}
       />
       <LinkLine
         lead={changePasswordTexts.changedMindLead}

@@ -48,7 +48,7 @@ beforeEach(() => {
 });
 
 describe("ForgotPasswordScreen", () => {
-  it("offers an e-mail field whose send key sends nothing, under a light status bar on blue", async () => {
+  it("offers an e-mail field, under a light status bar on blue", async () => {
     await showScreen();
     expectStepStatusBar();
     expect(field().props).toEqual(
@@ -57,13 +57,8 @@ describe("ForgotPasswordScreen", () => {
         autoCapitalize: "none",
         autoCorrect: false,
         autoComplete: "email",
-        returnKeyType: "send",
       }),
     );
-
-    await typeEmail(EMAIL);
-    await fireEvent(field(), "submitEditing");
-    expect(requestPasswordReset).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { useState } from "react";
 import { AccountButton } from "../../components/account/AccountButton";
 import { AccountStepFrame } from "../../components/account/AccountStepFrame";
 import { EmailField } from "../../components/account/EmailField";
+import { useFieldChain, useSubmitOnce } from "../../components/account/formKeys";
 import { LinkLine } from "../../components/account/LinkLine";
 import { useAlert } from "../../components/account/useAlert";
 import { isEmailAddress } from "../../lib/emailRule";
@@ -54,6 +55,9 @@ export function ForgotPasswordScreen({ navigation }: Props) {
     }
   };
 
+  const requestReset = useSubmitOnce(handleRequestReset, busy);
+  const [emailKeys] = useFieldChain(1, requestReset);
+
   const handleCloseAlert = () => {
     hideAlert();
     if (alert.type === "success") navigation.navigate("VerificationCodeReset", { email: sentTo });
@@ -67,13 +71,13 @@ export function ForgotPasswordScreen({ navigation }: Props) {
       alert={alert}
       onCloseAlert={handleCloseAlert}
     >
-      <EmailField value={email} onChangeText={setEmail} returnKeyType="send" />
+      <EmailField value={email} onChangeText={setEmail} keys={emailKeys} />
       <AccountButton
         label={forgotPasswordTexts.submit}
         busyLabel={forgotPasswordTexts.submitBusy}
         busy={busy}
         showSpinner
-        onPress={handleRequestReset}
+        onPress={requestReset}
       />
       <LinkLine
         lead={forgotPasswordTexts.rememberLead}

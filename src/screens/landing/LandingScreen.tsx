@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 import { Image, type ImageSourcePropType, Pressable, ScrollView, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
-import { DecorativeIcon } from "../../components/DecorativeIcon";
+import { Icon } from "../../components/Icon";
 import { Header } from "../../components/landing/Header";
 import { StatCard } from "../../components/landing/StatCard";
 import { useSavedTimetable } from "../../data/useSavedTimetable";
@@ -92,7 +92,7 @@ export function LandingScreen({ navigation }: Props) {
               onPress={openSaved}
               style={({ pressed }) => [styles.savedButton, pressed && { opacity: 0.8 }]}
             >
-              <DecorativeIcon name="calendar-outline" size={20} color={colours.accentText} />
+              <Icon name="calendar-outline" size={20} color={colours.accentText} />
               <Text style={styles.savedButtonText}>{savedTimetableTexts.open}</Text>
             </Pressable>
           )}

@@ -7,6 +7,7 @@ import { AccountButton } from "../../components/account/AccountButton";
 import { accountSheets, useAccountSizes } from "../../components/account/accountStyles";
 import { CustomAlert } from "../../components/account/CustomAlert";
 import { EmailField } from "../../components/account/EmailField";
+import { useFieldChain, useSubmitOnce } from "../../components/account/formKeys";
 import { LinkLine } from "../../components/account/LinkLine";
 import { UserField } from "../../components/account/UserField";
 import { useAlert } from "../../components/account/useAlert";
@@ -277,6 +278,11 @@ export function LoginForm({ isRegistering = false, onToggleMode, onLoginSuccess 
     }
   };
 
+  const signIn = useSubmitOnce(handleLogin, busy);
+  const sendRequest = useSubmitOnce(handleRegister, busy);
+  const [loginEmailKeys, loginPasswordKeys] = useFieldChain(2, signIn);
+  const [registerEmailKeys, nameKeys, registerPasswordKeys] = useFieldChain(3, sendRequest);
+
   const closeAlert = () => {
     hideAlert();
     setIsRegistrationSuccess(false);
@@ -305,7 +311,11 @@ export function LoginForm({ isRegistering = false, onToggleMode, onLoginSuccess 
     <View style={[s.formContainer, sizes.formContainer]}>
       {isRegistering ? (
         <>
-          <EmailField value={registerEmail} onChangeText={setRegisterEmail} />
+          <EmailField
+            value={registerEmail}
+            onChangeText={setRegisterEmail}
+            keys={registerEmailKeys}
+          />
           <UserField
             label={commonTexts.fullName}
             value={fullName}
@@ -314,6 +324,7 @@ export function LoginForm({ isRegistering = false, onToggleMode, onLoginSuccess 
             autoCapitalize="words"
             autoComplete="name"
             textContentType="name"
+            keys={nameKeys}
           />
           <Text style={s.inputLabel}>{passwordFieldTexts.label}</Text>
           <PasswordInput
@@ -322,6 +333,7 @@ export function LoginForm({ isRegistering = false, onToggleMode, onLoginSuccess 
             isVisible={passwordVisible}
             onToggle={togglePasswordVisible}
             kind="new"
+            keys={registerPasswordKeys}
           />
           <ChoicePicker
             label={registerTexts.role}
@@ -358,7 +370,7 @@ export function LoginForm({ isRegistering = false, onToggleMode, onLoginSuccess 
             label={registerTexts.submit}
             busyLabel={registerTexts.submitBusy}
             busy={busy}
-            onPress={handleRegister}
+            onPress={sendRequest}
           />
           <LinkLine
             lead={loginTexts.haveAccountLead}
@@ -368,19 +380,20 @@ export function LoginForm({ isRegistering = false, onToggleMode, onLoginSuccess 
         </>
       ) : (
         <>
-          <EmailField value={loginEmail} onChangeText={setLoginEmail} />
+          <EmailField value={loginEmail} onChangeText={setLoginEmail} keys={loginEmailKeys} />
           <Text style={s.inputLabel}>{passwordFieldTexts.label}</Text>
           <PasswordInput
             value={loginPassword}
             onChange={setLoginPassword}
             isVisible={passwordVisible}
             onToggle={togglePasswordVisible}
+            keys={loginPasswordKeys}
           />
           <AccountButton
             label={loginTexts.submit}
             busyLabel={loginTexts.submitBusy}
             busy={busy}
-            onPress={handleLogin}
+            onPress={signIn}
           />
           <LinkLine
             lead={loginTexts.forgotLead}

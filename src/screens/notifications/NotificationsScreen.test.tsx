@@ -1,7 +1,11 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import type { ReactNode } from "react";
 import { error } from "../../lib/log";
-import { UnreadCountRefreshContext } from "../../navigation/unreadCountRefresh";
+import {
+  NotificationsTabContext,
+  type NotificationsTabState,
+  UnreadCountRefreshContext,
+} from "../../navigation/unreadCountRefresh";
 import { RequestFailure } from "../../services/http";
 import {
   getActiveNotifications,
@@ -380,5 +384,118 @@ describe("the badge", () => {
     await act(async () => refreshControl().props.onRefresh());
     expect(refreshBadge).toHaveBeenCalledTimes(1);
     expect(pageMock).toHaveBeenCalledTimes(2);
+  });
+});
+
+/** The screen inside the main tabs, as the tab bar tells it: the badge's count and the tab shown. */
+function InTabs({ tab }: { tab: NotificationsTabState }) {
+  return (
+    <NotificationsTabContext.Provider value={tab}>
+      <NotificationsScreen />
+    </NotificationsTabContext.Provider>
+  );
+}
+
+describe("keeping the list in step with the server", () => {
+  // The seed on screen: two unread cards, the badge agreeing.
+  const SHOWN = { polledUnread: 2, shown: true };
+
+  async function showTab(tab: NotificationsTabState = SHOWN) {
+    pageMock.mockResolvedValue(page([note(1), note(2), note(3, { isRead: true })]));
+    await render(<InTabs tab={tab} />, { wrapper: BadgeRefresh });
+    await act(async () => {});
+    pageMock.mockClear();
+    // The second page: the first card was read elsewhere meanwhile.
+    pageMock.mockResolvedValue(
+      page([note(1, { isRead: true }), note(2), note(3, { isRead: true })]),
+    );
+  }
+
+  async function tellTab(tab: NotificationsTabState) {
+    await screen.rerender(<InTabs tab={tab} />);
+    await act(async () => {});
+  }
+
+  async function wait(ms: number) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(ms);
+    });
+  }
+
+  it.each([
+    ["the badge's count drops below the unread cards", { polledUnread: 1, shown: true }, 1],
+    ["the badge's count rises above them", { polledUnread: 3, shown: true }, 1],
+    ["the badge's count changes while another tab is shown", { polledUnread: 1, shown: false }, 0],
+    ["the badge's count stays as it was", SHOWN, 0],
+  ])("when %s, the list is loaded %i times", async (_case, tab, loads) => {
+    await showTab();
+    await tellTab(tab);
+    expect(pageMock).toHaveBeenCalledTimes(loads);
+  });
+
+  it("replaces the cards quietly, without the loading view, and follows the server's marks", async () => {
+    await showTab();
+    const answer = deferred();
+    pageMock.mockImplementationOnce(async () => {
+      await answer.promise;
+      return page([note(1, { isRead: true }), note(2), note(3, { isRead: true })]);
+    });
+    await tellTab({ polledUnread: 1, shown: true });
+    expect(screen.queryByLabelText("Cargando")).toBeNull();
+    expectUnread(1, true);
+    await act(async () => answer.resolve());
+    expectUnread(1, false);
+    expectCounters(3, 1, 2);
+  });
+
+  it("does not load again for a count it has already been held against, though it disagrees", async () => {
+    // More unread than the first page holds: the count can never match the cards.
+    await showTab({ polledUnread: 25, shown: true });
+    await tellTab({ polledUnread: 25, shown: false });
+    await tellTab({ polledUnread: 25, shown: true });
+    expect(pageMock).not.toHaveBeenCalled();
+    await tellTab({ polledUnread: 26, shown: true });
+    expect(pageMock).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [29_999, 0],
+    [30_000, 1],
+  ])("coming back to the tab %i ms after the last load loads it %i times", async (away, loads) => {
+    await showTab();
+    await tellTab({ ...SHOWN, shown: false });
+    await wait(away);
+    await tellTab(SHOWN);
+    expect(pageMock).toHaveBeenCalledTimes(loads);
+  });
+
+  it("coming back at once loads the list when the count changed while away", async () => {
+    await showTab();
+    await tellTab({ polledUnread: 2, shown: false });
+    await tellTab({ polledUnread: 1, shown: false });
+    expect(pageMock).not.toHaveBeenCalled();
+    await tellTab({ polledUnread: 1, shown: true });
+    expect(pageMock).toHaveBeenCalledTimes(1);
+  });
+
+  it("holds a count that lands while a read mark is in flight until the server has answered", async () => {
+    await showTab();
+    const mark = deferred();
+    markMock.mockReturnValue(mark.promise);
+    await fireEvent.press(card(1));
+    // A new notification elsewhere: the server counts it with the two it has not yet seen read.
+    await tellTab({ polledUnread: 3, shown: true });
+    expect(pageMock).not.toHaveBeenCalled();
+    await act(async () => mark.resolve());
+    expect(pageMock).toHaveBeenCalledTimes(1);
+  });
+
+  it("keeps the cards it has when a quiet load fails", async () => {
+    await showTab();
+    pageMock.mockRejectedValue(new RequestFailure("cannot-connect", "sin red"));
+    await tellTab({ polledUnread: 1, shown: true });
+    expect(pageMock).toHaveBeenCalledTimes(1);
+    expectCounters(3, 2, 1);
+    expect(screen.queryByText(FAILED_TITLE)).toBeNull();
   });
 });

@@ -1,7 +1,9 @@
-import { useCallback, useEffect, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import {
   FlatList,
   Image,
+  Platform,
+  Pressable,
   RefreshControl,
   type StyleProp,
   Text,
@@ -13,7 +15,7 @@ import { LoadingView } from "../../components/LoadingView";
 import { LoadFailedView } from "../../components/NoticeView";
 import { error } from "../../lib/log";
 import { useScreenHeading } from "../../navigation/screenHeading";
-import { useRefreshUnreadCount } from "../../navigation/unreadCountRefresh";
+import { useNotificationsTab, useRefreshUnreadCount } from "../../navigation/unreadCountRefresh";
 import { type FailureKind, failureKind } from "../../services/http";
 import {
   getActiveNotifications,
@@ -27,6 +29,9 @@ import { NotificationCard } from "./NotificationCard";
 import { notificationSheets } from "./styles";
 
 const logo = require("../../assets/images/logo.png");
+
+/** Coming back to the tab reloads the list when its last load is at least this old. */
+const STALE_AFTER_MS = 30_000;
 
 function keyOf(notification: Notification): string {
   return String(notification.notificationId);
@@ -83,23 +88,45 @@ export function NotificationsScreen() {
   const [refreshing, setRefreshing] = useState(false);
   const [openId, setOpenId] = useState<number | null>(null);
   const refreshUnreadCount = useRefreshUnreadCount();
+  const { polledUnread, shown } = useNotificationsTab();
+  // Read marks sent and not yet answered: the server's page may not hold them yet.
+  const [marksInFlight, setMarksInFlight] = useState(0);
+  const loadsRunning = useRef(0);
+  const lastLoadAt = useRef(0);
+  // The badge's count that the list was last held against; a new one is news from the server.
+  const heldAgainst = useRef(polledUnread);
+  const latestPolled = useRef(polledUnread);
+  latestPolled.current = polledUnread;
 
-  const loadNotifications = useCallback(async () => {
-    if (!token) return;
-    setLoading(true);
-    try {
-      const page = await getActiveNotifications(token);
-      setNotifications(page.content);
-      setFailure(undefined);
-    } catch (thrown) {
-      // The service has written its own line for a request's failure.
-      if (failureKind(thrown) === undefined) error("Error loading notifications:", thrown);
-      setNotifications([]);
-      setFailure(failureKind(thrown) ?? "bad-data");
-    } finally {
-      setLoading(false);
-    }
-  }, [token]);
+  /**
+   * The first page again. A quiet load leaves the list on screen until the answer replaces it,
+   * and keeps it when the answer does not come.
+   */
+  const loadNotifications = useCallback(
+    async (quiet = false) => {
+      if (!token) return;
+      if (!quiet) setLoading(true);
+      loadsRunning.current += 1;
+      lastLoadAt.current = Date.now();
+      try {
+        const page = await getActiveNotifications(token);
+        setNotifications(page.content);
+        setFailure(undefined);
+      } catch (thrown) {
+        // The service has written its own line for a request's failure.
+        if (failureKind(thrown) === undefined) error("Error loading notifications:", thrown);
+        if (!quiet) {
+          setNotifications([]);
+          setFailure(failureKind(thrown) ?? "bad-data");
+        }
+      } finally {
+        loadsRunning.current -= 1;
+        heldAgainst.current = latestPolled.current;
+        if (!quiet) setLoading(false);
+      }
+    },
+    [token],
+  );
 
   useEffect(() => {
     loadNotifications();
@@ -112,6 +139,23 @@ export function NotificationsScreen() {
     setRefreshing(false);
   }, [loadNotifications, refreshUnreadCount]);
 
+  const unread = notifications.filter((item) => item.isRead !== true).length;
+
+  // The list follows the server while the tab is shown: when the badge's count brings news that
+  // the cards on screen disagree with, and on coming back to the tab after a while. The poll's
+  // count alone never reloads a list it agrees with, so a tab left open costs no requests.
+  const wasShown = useRef(shown);
+  useEffect(() => {
+    const cameBack = shown && !wasShown.current;
+    wasShown.current = shown;
+    if (!shown || loading || marksInFlight > 0 || loadsRunning.current > 0) return;
+    const news = polledUnread !== heldAgainst.current;
+    heldAgainst.current = polledUnread;
+    const disagrees = news && polledUnread !== unread;
+    const stale = cameBack && Date.now() - lastLoadAt.current >= STALE_AFTER_MS;
+    if (disagrees || stale) void loadNotifications(true);
+  }, [shown, polledUnread, unread, loading, marksInFlight, loadNotifications]);
+
   // Applied to the list as it is at each moment, so quick presses on several cards keep each mark.
   const setReadMark = useCallback((notificationId: number, isRead: boolean) => {
     setNotifications((list) =>
@@ -123,12 +167,15 @@ export function NotificationsScreen() {
     async (notificationId: number) => {
       if (!token) return;
       setReadMark(notificationId, true);
+      setMarksInFlight((count) => count + 1);
       try {
         await markNotificationAsRead(token, notificationId);
         refreshUnreadCount();
       } catch (failure) {
         error("Error marking notification as read:", failure);
         setReadMark(notificationId, false);
+      } finally {
+        setMarksInFlight((count) => count - 1);
       }
     },
     [token, setReadMark, refreshUnreadCount],
@@ -157,14 +204,25 @@ export function NotificationsScreen() {
   if (loading) return <LoadingView />;
 
   const total = notifications.length;
-  const unread = notifications.filter((item) => item.isRead !== true).length;
 
   return (
     <View style={styles.container}>
       <View style={[styles.header, { paddingTop: styles.header.paddingTop + insets.top }]}>
-        <Text ref={heading} style={styles.title} accessibilityRole="header">
-          {notificationTexts.title}
-        </Text>
+        <View style={styles.heading}>
+          <Text ref={heading} style={styles.title} accessibilityRole="header">
+            {notificationTexts.title}
+          </Text>
+          {/* A browser has no pull gesture for the list: this does what the pull does. */}
+          {Platform.OS === "web" && (
+            <Pressable
+              accessibilityRole="button"
+              onPress={onRefresh}
+              style={({ pressed }) => [styles.refresh, pressed && styles.refreshPressed]}
+            >
+              <Text style={styles.refreshText}>{notificationTexts.refresh}</Text>
+            </Pressable>
+          )}
+        </View>
         <Text style={styles.subtitle}>{notificationTexts.subtitle}</Text>
       </View>
       {total > 0 && (

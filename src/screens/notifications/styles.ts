@@ -14,7 +14,26 @@ export const notificationSheets = themedStyles((c) =>
       borderBottomColor: c.divider,
       alignItems: "center",
     },
+    heading: {
+      flexDirection: "row",
+      flexWrap: "wrap",
+      alignItems: "center",
+      justifyContent: "center",
+      gap: 12,
+    },
     title: { fontSize: 24, fontWeight: "700", color: c.text, textAlign: "center" },
+    refresh: {
+      minHeight: 44,
+      minWidth: 44,
+      paddingHorizontal: 14,
+      borderRadius: 22,
+      borderWidth: 1,
+      borderColor: c.divider,
+      alignItems: "center",
+      justifyContent: "center",
+    },
+    refreshPressed: { opacity: 0.7 },
+    refreshText: { fontSize: 14, fontWeight: "600", color: c.accentText },
     subtitle: { fontSize: 14, color: c.subtle, marginTop: 4, textAlign: "center" },
 
     counters: {

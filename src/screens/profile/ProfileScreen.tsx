@@ -7,7 +7,7 @@ import {
 import { useCallback, useEffect, useState } from "react";
 import { ActivityIndicator, Image, Pressable, ScrollView, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
-import { DecorativeIcon, type Glyph } from "../../components/DecorativeIcon";
+import { type Glyph, Icon } from "../../components/Icon";
 import { LoadingView } from "../../components/LoadingView";
 import { LoadFailedView } from "../../components/NoticeView";
 import { CustomAlert } from "../../components/profile/CustomAlert";
@@ -53,7 +53,7 @@ function InfoRow({ icon, label, value }: { icon: Glyph; label: string; value: st
   return (
     <View style={styles.infoRow}>
       <View style={styles.infoPlate}>
-        <DecorativeIcon name={icon} size={20} color={accent} />
+        <Icon name={icon} size={20} color={accent} />
       </View>
       <View style={styles.infoTexts}>
         <Text style={styles.infoLabel}>{label}</Text>
@@ -190,7 +190,7 @@ export function ProfileScreen() {
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.scrollContent}>
         <View style={styles.header}>
           <View style={styles.titleRow}>
-            <DecorativeIcon name="person-circle-outline" size={32} color={accent} />
+            <Icon name="person-circle-outline" size={32} color={accent} />
             <Text ref={heading} accessibilityRole="header" style={styles.title}>
               {profileTexts.title}
             </Text>
@@ -228,7 +228,7 @@ export function ProfileScreen() {
                 {busy ? (
                   <ActivityIndicator size="small" color={accent} />
                 ) : (
-                  <DecorativeIcon name="camera" size={20} color={accent} />
+                  <Icon name="camera" size={20} color={accent} />
                 )}
               </Pressable>
             </View>
@@ -263,7 +263,7 @@ export function ProfileScreen() {
           onPress={handleLogout}
           style={({ pressed }) => [styles.signOutButton, pressed && styles.pressed]}
         >
-          <DecorativeIcon name="log-out-outline" size={20} color={neutral.muted} />
+          <Icon name="log-out-outline" size={20} color={neutral.muted} />
           <Text style={styles.signOutText}>{commonTexts.signOut}</Text>
         </Pressable>
       </View>

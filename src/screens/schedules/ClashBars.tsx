@@ -1,6 +1,6 @@
 import { memo } from "react";
 import { Pressable, Text, View } from "react-native";
-import { DecorativeIcon, type Glyph } from "../../components/DecorativeIcon";
+import { type Glyph, Icon } from "../../components/Icon";
 import { toggleButton } from "../../lib/accessibility";
 import { clashTexts } from "../../texts";
 import { useColours, useThemedStyles } from "../../theme";
@@ -22,7 +22,7 @@ function Bar({ text, glyph, on, onPress }: BarProps) {
       onPress={onPress}
       style={({ pressed }) => [styles.bar, on && styles.barOn, pressed && styles.pressed]}
     >
-      <DecorativeIcon name={glyph} size={18} color={on ? colours.onSolid : colours.dangerText} />
+      <Icon name={glyph} size={18} color={on ? colours.onSolid : colours.dangerText} />
       <Text style={[styles.barText, on && styles.barTextOn]}>{text}</Text>
     </Pressable>
   );

@@ -1,5 +1,12 @@
-import { memo } from "react";
-import { Pressable, ScrollView, Text } from "react-native";
+import { memo, type RefObject, useRef } from "react";
+import {
+  Platform,
+  Pressable,
+  type PressableProps,
+  ScrollView,
+  Text,
+  type View,
+} from "react-native";
 import { SpokenAs, sentenceLabel } from "../../components/SpokenAs";
 import type { DayChip } from "../../lib/timetable/days";
 import { chipSentence } from "../../lib/timetable/sentences";
@@ -8,22 +15,53 @@ import { scheduleTexts } from "../../texts";
 import { useThemedStyles } from "../../theme";
 import { toolSheets } from "./toolStyles";
 
+/** Where each key takes the focus in a row of `count` chips, from the chip at `index`. */
+const MOVES: Record<string, (index: number, count: number) => number> = {
+  ArrowRight: (index, count) => (index + 1) % count,
+  ArrowLeft: (index, count) => (index - 1 + count) % count,
+  Home: () => 0,
+  End: (_index, count) => count - 1,
+};
+
+type KeyPress = { key: string; preventDefault: () => void };
+
+/**
+ * On the web the chips are one stop for the Tab key, the chosen one; the arrows, Home and End
+ * move along the row and choose as they go (the list below follows at once). Phones move their
+ * keyboard focus over every chip by themselves.
+ */
+function rovingKeys(
+  chosen: boolean,
+  onKey: (event: KeyPress) => void,
+): Pick<PressableProps, "tabIndex"> & { onKeyDown?: (event: KeyPress) => void } {
+  if (Platform.OS !== "web") return {};
+  // react-native-web hands the key to the element it lands on; React Native's own types leave
+  // `onKeyDown` out, which is why it travels in a spread.
+  return { tabIndex: chosen ? 0 : -1, onKeyDown: onKey };
+}
+
 type ChipProps = {
   text: string;
   sentence: string;
   selected: boolean;
+  /** The one chip the Tab key stops at: the chosen one. */
+  tabStop: boolean;
   today: boolean;
+  chipRef: RefObject<View | null>;
   onPress: () => void;
+  onKey: (event: KeyPress) => void;
 };
 
-function Chip({ text, sentence, selected, today, onPress }: ChipProps) {
+function Chip({ text, sentence, selected, tabStop, today, chipRef, onPress, onKey }: ChipProps) {
   const styles = useThemedStyles(toolSheets);
   return (
     <Pressable
+      ref={chipRef}
       accessibilityRole="tab"
       accessibilityLabel={sentenceLabel(sentence)}
       aria-selected={selected}
       onPress={onPress}
+      {...rovingKeys(tabStop, onKey)}
       style={({ pressed }) => [
         styles.chip,
         today && styles.chipToday,
@@ -50,6 +88,22 @@ type DayChipsProps = {
 /** "Todos" and one chip per weekday that has entries, today's marked. */
 function Chips({ chips, total, today, selected, onSelect }: DayChipsProps) {
   const styles = useThemedStyles(toolSheets);
+  // "Todos" first, then the weekdays, as the row shows them.
+  const choices: (number | undefined)[] = [undefined, ...chips.map(({ weekday }) => weekday)];
+  const refs = useRef<RefObject<View | null>[]>([]);
+  while (refs.current.length < choices.length) refs.current.push({ current: null });
+  // A chosen day that has left the row leaves the Tab stop on "Todos".
+  const stop = Math.max(0, choices.indexOf(selected));
+
+  const keyFrom = (index: number) => (event: KeyPress) => {
+    const move = MOVES[event.key];
+    if (move === undefined) return;
+    event.preventDefault();
+    const target = move(index, choices.length);
+    onSelect(choices[target]);
+    refs.current[target].current?.focus();
+  };
+
   return (
     <ScrollView
       accessibilityRole="tablist"
@@ -59,23 +113,20 @@ function Chips({ chips, total, today, selected, onSelect }: DayChipsProps) {
       style={styles.chipBar}
       contentContainerStyle={styles.chipRow}
     >
-      <Chip
-        text={scheduleTexts.allDays}
-        sentence={chipSentence(scheduleTexts.allDays, total, false)}
-        selected={selected === undefined}
-        today={false}
-        onPress={() => onSelect(undefined)}
-      />
-      {chips.map(({ weekday, count }) => {
-        const day = WEEKDAYS[weekday];
+      {choices.map((weekday, index) => {
+        const day = weekday === undefined ? undefined : WEEKDAYS[weekday];
+        const count = day === undefined ? total : chips[index - 1].count;
         return (
           <Chip
-            key={day.code}
-            text={day.short}
-            sentence={chipSentence(day.full, count, weekday === today)}
+            key={day?.code ?? "all"}
+            text={day?.short ?? scheduleTexts.allDays}
+            sentence={chipSentence(day?.full ?? scheduleTexts.allDays, count, weekday === today)}
             selected={selected === weekday}
+            tabStop={index === stop}
             today={weekday === today}
+            chipRef={refs.current[index]}
             onPress={() => onSelect(weekday)}
+            onKey={keyFrom(index)}
           />
         );
       })}

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from "react";
 import { Pressable, Text } from "react-native";
-import { DecorativeIcon } from "../../components/DecorativeIcon";
+import { Icon } from "../../components/Icon";
 import { announce } from "../../lib/announcement";
 import { error } from "../../lib/log";
 import { toICalendar } from "../../lib/timetable/calendar";
@@ -67,7 +67,7 @@ export function ExportCalendarButton({ schedules, courseInTitle }: ExportCalenda
         onPress={handleExport}
         style={({ pressed }) => [styles.exportButton, pressed && styles.pressed]}
       >
-        <DecorativeIcon name="calendar-outline" size={18} color={accentText} />
+        <Icon name="calendar-outline" size={18} color={accentText} />
         <Text style={styles.exportText}>{scheduleTexts.exportCalendar}</Text>
       </Pressable>
       {failed && (

@@ -1,6 +1,6 @@
 import { memo } from "react";
 import { StyleSheet, TextInput, useWindowDimensions, View } from "react-native";
-import { DecorativeIcon } from "../../components/DecorativeIcon";
+import { Icon } from "../../components/Icon";
 import { scheduleTexts } from "../../texts";
 import { useColours, useThemedStyles } from "../../theme";
 import { toolSheets } from "./toolStyles";
@@ -17,7 +17,7 @@ function Search({ value, onChange }: ScheduleSearchProps) {
   const narrow = useWindowDimensions().width < NARROW_WINDOW;
   return (
     <View style={styles.search}>
-      <DecorativeIcon name="search-outline" size={18} color={colours.icon} />
+      <Icon name="search-outline" size={18} color={colours.icon} />
       <TextInput
         accessibilityLabel={scheduleTexts.searchLabel}
         placeholder={scheduleTexts.searchPlaceholder}
