@@ -1,13 +1,15 @@
 import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState } from "react";
 import { LoadingView } from "../components/LoadingView";
 import { LoadFailedView } from "../components/NoticeView";
-import { warn } from "../lib/log";
 import { commonTexts } from "../texts";
 
 /** The area's code did not arrive: the network's fault, told apart from a fault in the area itself. */
 class AreaLoadFailed extends Error {
-  constructor(readonly cause: unknown) {
-    super("area load failed");
+  name = "AreaLoadFailed";
+
+  constructor(cause: unknown) {
+    // React reports what a boundary caught in the console: the fetch's own message says which.
+    super(cause instanceof Error ? cause.message : String(cause), { cause });
   }
 }
 
@@ -48,7 +50,6 @@ export function lazyArea<P extends object>(load: () => Promise<ComponentType<P>>
     load().then(
       (area) => ({ default: area }),
       (cause: unknown) => {
-        warn("Could not load a part of the app:", cause);
         // A failed lazy keeps its failure: the next showing starts from a fresh one.
         shown = lazy(loadArea);
         throw new AreaLoadFailed(cause);
