@@ -66,3 +66,22 @@ test.describe("the main area's code", () => {
     expect(blocked).toBe(2);
   });
 });
+
+test("the logo is fetched while the script is still arriving, once, from its preloaded copy", async ({
+  page,
+}) => {
+  const events: string[] = [];
+  page.on("request", (request) => events.push(`start ${new URL(request.url()).pathname}`));
+  page.on("requestfinished", (request) => events.push(`end ${new URL(request.url()).pathname}`));
+  await page.goto("/");
+  await expect(page.getByRole("button", { name: "Ingresar", exact: true })).toBeVisible({
+    timeout: 30_000,
+  });
+  const entryEnd = events.findIndex((e) => /^end \/_expo\/static\/js\/web\/index-/.test(e));
+  expect(entryEnd).toBeGreaterThan(-1);
+  expect(events.indexOf("start /logo.png")).toBeGreaterThan(-1);
+  expect(events.indexOf("start /logo.png")).toBeLessThan(entryEnd);
+  expect(events.filter((e) => e.startsWith("start ") && e.includes("logo"))).toEqual([
+    "start /logo.png",
+  ]);
+});
