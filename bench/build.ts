@@ -41,12 +41,7 @@ function filesUnder(dir: string): string[] {
   });
 }
 
-/** Bytes of the JavaScript (web) or Hermes bytecode (android) that a phone downloads, raw and gzip -9. */
-export function weigh(outDir: string, platform: ExportPlatform): Weight {
-  const ending = platform === "web" ? ".js" : ".hbc";
-  const files = filesUnder(join(outDir, "_expo", "static", "js", platform)).filter((f) =>
-    f.endsWith(ending),
-  );
+function weighFiles(files: string[]): Weight {
   return files.reduce(
     (sum, file) => {
       const bytes = readFileSync(file);
@@ -54,4 +49,25 @@ export function weigh(outDir: string, platform: ExportPlatform): Weight {
     },
     { raw: 0, gzip: 0 },
   );
+}
+
+/** Bytes of all the JavaScript (web) or Hermes bytecode (android) exported, raw and gzip -9. */
+export function weigh(outDir: string, platform: ExportPlatform): Weight {
+  const ending = platform === "web" ? ".js" : ".hbc";
+  return weighFiles(
+    filesUnder(join(outDir, "_expo", "static", "js", platform)).filter((f) => f.endsWith(ending)),
+  );
+}
+
+/**
+ * Bytes of the scripts the web page itself names: what a new user downloads before the first
+ * screen. Chunks that the app fetches later are not named there.
+ */
+export function weighWebEntry(outDir: string): Weight {
+  const page = readFileSync(join(outDir, "index.html"), "utf8");
+  const scripts = [...page.matchAll(/<script\b[^>]*\ssrc="\/([^"]+)"/g)].map(([, src]) =>
+    join(outDir, src),
+  );
+  if (scripts.length === 0) throw new Error(`no script named in ${join(outDir, "index.html")}`);
+  return weighFiles(scripts);
 }

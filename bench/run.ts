@@ -5,7 +5,7 @@ import { expoExport } from "../scripts/expoExport";
 import { freePort } from "../scripts/referenceServer";
 import { SAVED_TIMETABLE_KEY } from "../src/data/savedTimetable";
 import { matcher, searchIndex } from "../src/lib/timetable/search";
-import { projectDir, ROOT, type Target, type Weight, weigh } from "./build";
+import { projectDir, ROOT, type Target, type Weight, weigh, weighWebEntry } from "./build";
 import { firstPaint, launchChromium, median, type Paint, serveStatic } from "./paint";
 import { measureGrid, measureRequests, measureSavedCopy, measureSearch } from "./session";
 import { measureStart } from "./start";
@@ -16,7 +16,15 @@ const TARGETS: Target[] = ["app", "library", "blank"];
 /** Ten characters, the last of which narrows the grid further: a generated course. */
 const SEARCH_QUERY = "Turismo 2A";
 
-type Row = { web: Weight; android: Weight; contentfulPaintMs: number; textPaintMs: number };
+type Row = {
+  /** The scripts loaded before the first screen. */
+  webEntry: Weight;
+  /** Every chunk, those fetched later included. */
+  web: Weight;
+  android: Weight;
+  contentfulPaintMs: number;
+  textPaintMs: number;
+};
 
 async function main() {
   const work = mkdtempSync(join(tmpdir(), "quelvo-bench-"));
@@ -63,6 +71,7 @@ async function main() {
     for (const { server } of served) server.close();
     for (const [i, target] of TARGETS.entries()) {
       rows[target] = {
+        webEntry: weighWebEntry(join(work, `${target}-web`)),
         web: weigh(join(work, `${target}-web`), "web"),
         android: weigh(join(work, `${target}-android`), "android"),
         contentfulPaintMs: median(paints[i].map((p) => p.contentful)),
@@ -93,6 +102,8 @@ async function main() {
     const figures = {
       builds: rows,
       ratios: {
+        // What a new user downloads first, against the baseline's whole bundle.
+        webEntryGzipToLibrary: ratio(rows.app.webEntry.gzip, rows.library.web.gzip),
         webGzipToLibrary: ratio(rows.app.web.gzip, rows.library.web.gzip),
         webGzipToBlank: ratio(rows.app.web.gzip, rows.blank.web.gzip),
         androidGzipToLibrary: ratio(rows.app.android.gzip, rows.library.android.gzip),
@@ -146,8 +157,9 @@ function printTable({ builds, requests, grid, gridSlowed, search, savedCopy, tim
     const [a, l, b] = TARGETS.map((t) => pick(builds[t]));
     line([name, fmt(a), fmt(l), fmt(b), (a / l).toFixed(2), (a / b).toFixed(2), goal]);
   };
-  row("web JS raw", (r) => r.web.raw, kb, "");
-  row("web JS gzip", (r) => r.web.gzip, kb, "<= 1.15 x library");
+  row("web entry raw", (r) => r.webEntry.raw, kb, "");
+  row("web entry gzip", (r) => r.webEntry.gzip, kb, "<= 1.00 x library");
+  row("web all JS gzip", (r) => r.web.gzip, kb, "");
   row("android HBC raw", (r) => r.android.raw, kb, "");
   row("android HBC gzip", (r) => r.android.gzip, kb, "<= 1.15 x library");
   const ms = (n: number) => `${n.toFixed(0)} ms`;

@@ -15,7 +15,9 @@ echo "Building the web app for ${ADDRESS}/api ..."
 # A Metro cache of its own, apart from other builds (every cache keys on the address: metro.config.js).
 cache="node_modules/.cache/quelvo-web-${PORT}"
 mkdir -p "$cache"
+# Tree-shaken like every web export (scripts/expoExport.ts).
 CI=1 EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 TMPDIR="$PWD/$cache" \
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1 \
   EXPO_PUBLIC_API_URL="${ADDRESS}/api" \
   npx expo export --platform web --output-dir dist >/dev/null
 

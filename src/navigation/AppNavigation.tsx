@@ -1,17 +1,18 @@
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
+import { useEffect } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { ChangePasswordScreen } from "../screens/change-password/ChangePasswordScreen";
 import { ForgotPasswordScreen } from "../screens/forgot-password/ForgotPasswordScreen";
 import { LandingScreen } from "../screens/landing/LandingScreen";
 import { LoginScreen } from "../screens/login/LoginScreen";
-import { SavedTimetableScreen } from "../screens/saved-timetable/SavedTimetableScreen";
+import { SavedTimetableArea } from "../screens/saved-timetable/savedTimetableArea";
 import { SplashScreen } from "../screens/splash/SplashScreen";
 import { VerificationCodeScreen } from "../screens/verification-code/VerificationCodeScreen";
 import { VerificationCodeResetScreen } from "../screens/verification-code-reset/VerificationCodeResetScreen";
 import { useAuth } from "../session/AuthProvider";
 import { commonTexts } from "../texts";
 import { themedStyles, useThemedStyles } from "../theme";
-import { MainTabNavigator } from "./MainTabNavigator";
+import { MainArea, preloadMainArea } from "./mainArea";
 import type { RootStackParamList } from "./routes";
 import { useSessionValidation } from "./useSessionValidation";
 
@@ -23,6 +24,10 @@ export function AppNavigation() {
   useSessionValidation();
   const { loading, token } = useAuth();
   const styles = useThemedStyles(sheets);
+  // A held token (a sign-in code just accepted, or a restored session) means the main area is next.
+  useEffect(() => {
+    if (token) preloadMainArea();
+  }, [token]);
 
   if (loading) {
     return (
@@ -46,7 +51,7 @@ export function AppNavigation() {
       <Stack.Screen name="ChangePassword" component={ChangePasswordScreen} />
       <Stack.Screen
         name="MainTabs"
-        component={MainTabNavigator}
+        component={MainArea}
         listeners={{
           // Signed in, the main area is where going back stops: the browser's Back, like the
           // phone's back key, never shows the sign-in screens beneath it. Signing out resets.
@@ -55,7 +60,7 @@ export function AppNavigation() {
           },
         }}
       />
-      <Stack.Screen name="SavedTimetable" component={SavedTimetableScreen} />
+      <Stack.Screen name="SavedTimetable" component={SavedTimetableArea} />
     </Stack.Navigator>
   );
 }

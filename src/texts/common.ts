@@ -21,6 +21,8 @@ export const commonTexts = {
   loadFailedNoAnswer: "Revisa tu conexión e inténtalo de nuevo.",
   /** A load that the server failed, or answered with something unreadable. */
   loadFailedServer: "El servidor tuvo un problema. Inténtalo de nuevo en unos minutos.",
+  /** A part of the app whose code could not be fetched. */
+  areaLoadFailed: "No pudimos cargar la aplicación",
   configErrorTitle: "Error de configuración",
   configError: (problem: string) =>
     `La dirección del servidor (EXPO_PUBLIC_API_URL) no es válida: ${problem}`,

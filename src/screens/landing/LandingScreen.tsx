@@ -5,6 +5,7 @@ import { Icon } from "../../components/Icon";
 import { Header } from "../../components/landing/Header";
 import { StatCard } from "../../components/landing/StatCard";
 import { useSavedTimetable } from "../../data/useSavedTimetable";
+import { APP_LOGO } from "../../lib/appLogo";
 import { useStatusBar } from "../../lib/statusBar";
 import type { RootStackParamList } from "../../navigation/routes";
 import { useScreenHeading } from "../../navigation/screenHeading";
@@ -76,7 +77,7 @@ export function LandingScreen({ navigation }: Props) {
 
         <View style={styles.hero}>
           <Image
-            source={require("../../assets/images/logo.png")}
+            source={APP_LOGO}
             style={styles.heroLogo}
             accessibilityRole="image"
             accessibilityLabel={commonTexts.logoLabel}

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from "react";
 import { Animated, Easing, Text, View } from "react-native";
 import { decorativeLayer } from "../../lib/accessibility";
 import { useNativeDriver } from "../../lib/animationDriver";
+import { APP_LOGO } from "../../lib/appLogo";
 import { error } from "../../lib/log";
 import { hideNativeSplash } from "../../lib/nativeSplash";
 import { useReduceMotion } from "../../lib/reduceMotion";
@@ -244,7 +245,7 @@ export function SplashScreen({ navigation, route }: Props) {
           ]}
         >
           <Animated.Image
-            source={require("../../assets/images/logo.png")}
+            source={APP_LOGO}
             style={styles.logo}
             accessibilityRole="image"
             accessibilityLabel={commonTexts.logoLabel}
