@@ -16,13 +16,8 @@ import { getRoleTexts } from "./roleTexts";
 import { ScheduleCell } from "./ScheduleCell";
 import { ScheduleCounters } from "./ScheduleCounters";
 import { NoMatches, ScheduleTools } from "./ScheduleTools";
-import {
-  countDays,
-  getGridLayout,
-  getNumColumns,
-  type ScheduleCellData,
-  toCells,
-} from "./scheduleGrid";
+import { prepareTimetable } from "./preparedTimetable";
+import { getGridLayout, getNumColumns, type ScheduleCellData } from "./scheduleGrid";
 import { scheduleSheets } from "./styles";
 import { useScheduleTools } from "./useScheduleTools";
 
@@ -65,9 +60,9 @@ export function TimetableList({
   const { width } = useWindowDimensions();
   const numColumns = getNumColumns(role, width);
   const styles = useThemedStyles(scheduleSheets);
-  const cells = useMemo(() => toCells(schedules), [schedules]);
-  const dayCounts = useMemo(() => countDays(schedules), [schedules]);
-  const tools = useScheduleTools(schedules, cells, isCoordinator);
+  const prepared = prepareTimetable(schedules);
+  const { cells, dayCounts } = prepared;
+  const tools = useScheduleTools(schedules, prepared, isCoordinator);
   const texts = getRoleTexts(role, schedules.length);
 
   const cellStyle = useMemo(() => {
