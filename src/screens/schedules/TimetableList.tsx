@@ -12,11 +12,11 @@ import {
 import { info } from "../../lib/log";
 import type { Schedule } from "../../services/scheduleService";
 import { useThemedStyles } from "../../theme";
+import { prepareTimetable } from "./preparedTimetable";
 import { getRoleTexts } from "./roleTexts";
 import { ScheduleCell } from "./ScheduleCell";
 import { ScheduleCounters } from "./ScheduleCounters";
 import { NoMatches, ScheduleTools } from "./ScheduleTools";
-import { prepareTimetable } from "./preparedTimetable";
 import { getGridLayout, getNumColumns, type ScheduleCellData } from "./scheduleGrid";
 import { scheduleSheets } from "./styles";
 import { useScheduleTools } from "./useScheduleTools";
