@@ -141,7 +141,7 @@ export function TimetableList({
         getItemLayout={getItemLayout}
         numColumns={numColumns}
         ListHeaderComponent={
-          <View onLayout={onHeaderLayout}>
+          <View testID="schedule-list-head" onLayout={onHeaderLayout}>
             {notices !== undefined && (
               <View style={isCoordinator && styles.gridNotices}>{notices}</View>
             )}
