@@ -6,8 +6,9 @@ import { freePort } from "../scripts/referenceServer";
 import { SAVED_TIMETABLE_KEY } from "../src/data/savedTimetable";
 import { matcher, searchIndex } from "../src/lib/timetable/search";
 import { projectDir, ROOT, type Target, type Weight, weigh, weighWebEntry } from "./build";
+import { type GridFigures, measureGrids, printGrids } from "./grid";
 import { firstPaint, launchChromium, median, type Paint, serveStatic } from "./paint";
-import { measureGrid, measureRequests, measureSavedCopy, measureSearch } from "./session";
+import { measureRequests, measureSavedCopy, measureSearch } from "./session";
 import { measureStart } from "./start";
 import { measureTimetable, serverEntries } from "./timetable";
 
@@ -79,10 +80,9 @@ async function main() {
       };
     }
 
-    console.log("measuring requests per action and the 2,000-entry grid ...");
+    console.log("measuring requests per action and the coordinators' grid ...");
     const requests = await measureRequests(browser, appWeb, port, work);
-    const grid = await measureGrid(browser, appWeb, port, work);
-    const gridSlowed = await measureGrid(browser, appWeb, port, work, 4);
+    const grids = await measureGrids(browser, appWeb, port, work);
     console.log("measuring the coordinators' search at 5,000 entries ...");
     const query = SEARCH_QUERY;
     const entries = serverEntries(5000);
@@ -113,8 +113,7 @@ async function main() {
       },
       start,
       requests,
-      grid,
-      gridSlowed,
+      grids,
       search,
       savedCopy,
       timetable,
@@ -136,14 +135,13 @@ type Figures = {
   ratios: Record<string, number>;
   start: Awaited<ReturnType<typeof measureStart>>;
   requests: Awaited<ReturnType<typeof measureRequests>>;
-  grid: Awaited<ReturnType<typeof measureGrid>>;
-  gridSlowed: Awaited<ReturnType<typeof measureGrid>>;
+  grids: GridFigures;
   search: Awaited<ReturnType<typeof measureSearch>>;
   savedCopy: Awaited<ReturnType<typeof measureSavedCopy>>;
   timetable: ReturnType<typeof measureTimetable>;
 };
 
-function printTable({ builds, requests, grid, gridSlowed, search, savedCopy, timetable }: Figures) {
+function printTable({ builds, requests, grids, search, savedCopy, timetable }: Figures) {
   const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
   const line = (cells: string[]) => console.log(cells.map((c) => c.padEnd(18)).join(" "));
   console.log("");
@@ -174,14 +172,7 @@ function printTable({ builds, requests, grid, gridSlowed, search, savedCopy, tim
     `requests per minute in the main area: ${requests.perMinute.count} (minimum ${requests.perMinute.minimum})`,
   );
   for (const extra of requests.perMinute.extra) console.log(`  beyond the minimum: ${extra}`);
-  for (const g of [grid, gridSlowed]) {
-    console.log(
-      `2,000-entry grid, CPU ${g.cpuSlowdown}x slower: first cells ${g.firstCellsMs.toFixed(0)} ms after the answer (goal <= 150), ` +
-        `longest task while scrolling ${g.longestTaskMs.toFixed(0)} ms (goal <= 50; 0: none over 50), ` +
-        `JS heap ${kb(g.heapBytes)}; scrolled ${g.scrolledPx} px, ` +
-        `last entry ${g.lastCellShown ? "reached" : "NOT reached"}`,
-    );
-  }
+  printGrids(grids);
   console.log(
     `search at 5,000 entries, CPU ${search.cpuSlowdown}x slower, typing "${search.query}": ` +
       `last keystroke to the narrowed grid ${search.lastKeyToGridMs.toFixed(0)} ms (goal < 150), ` +

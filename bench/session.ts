@@ -77,11 +77,18 @@ export async function measureRequests(browser: Browser, web: string, port: numbe
   }
 }
 
-// In the page: the schedules answer's arrival (resource timing) and the render time of the first
-// schedule card (Element Timing on the first "Activo" footer), both on the page's own clock.
+type GridWatch = {
+  __answer?: number;
+  __cells?: number;
+  __tasks: { start: number; duration: number }[];
+};
+
+// In the page: the schedules answer's arrival (resource timing), the render time of the first
+// schedule card (Element Timing on the first "Activo" footer) and every main-thread task over
+// 50 ms, all on the page's own clock.
 function watchGrid() {
-  const w = window as unknown as { __answer?: number; __cells?: number; __longest: number };
-  w.__longest = 0;
+  const w = window as unknown as GridWatch;
+  w.__tasks = [];
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries() as PerformanceResourceTiming[]) {
       if (entry.name.includes("/schedules-crud") && w.__answer === undefined) {
@@ -96,7 +103,9 @@ function watchGrid() {
     }
   }).observe({ type: "element", buffered: true });
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) w.__longest = Math.max(w.__longest, entry.duration);
+    for (const entry of list.getEntries()) {
+      w.__tasks.push({ start: entry.startTime, duration: entry.duration });
+    }
   }).observe({ type: "longtask", buffered: false });
   const marker = new MutationObserver(() => {
     const cell = Array.from(document.querySelectorAll("div")).find(
@@ -117,19 +126,30 @@ async function slowDown(page: Page, rate: number) {
   await cdp.send("Emulation.setCPUThrottlingRate", { rate });
 }
 
-/** `cpuSlowdown` 4 stands for a mid-range phone. */
+/** The longest of the tasks that ran, wholly or partly, between `from` and `to`; 0 for none over 50 ms. */
+function longestBetween(tasks: GridWatch["__tasks"], from: number, to: number): number {
+  const overlapping = tasks.filter((t) => t.start < to && t.start + t.duration > from);
+  return Math.max(0, ...overlapping.map((t) => t.duration));
+}
+
+/**
+ * A coordinator's grid of `entries` generated entries (numbered from 1000): from the answer to the
+ * first cells, the longest task in that time and in the second after it (while the search index
+ * and clash check are worked out), and, when `scroll`, the longest task while wheeling down to
+ * the end. `cpuSlowdown` 4 stands for a mid-range phone.
+ */
 export async function measureGrid(
   browser: Browser,
   web: string,
   port: number,
   work: string,
-  cpuSlowdown = 1,
+  { cpuSlowdown = 1, entries = 2000, scroll = true } = {},
 ) {
   const server = await startReferenceServer({
     port,
     webDir: web,
-    logPath: join(work, `server-grid-${cpuSlowdown}.log`),
-    settings: { QUELVO_SCHEDULE_SEED_COUNT: "2000" },
+    logPath: join(work, `server-grid-${entries}-${cpuSlowdown}.log`),
+    settings: { QUELVO_SCHEDULE_SEED_COUNT: String(entries) },
   });
   const context = await browser.newContext({ viewport: PHONE });
   try {
@@ -138,47 +158,55 @@ export async function measureGrid(
     await page.addInitScript(watchGrid);
     await signInThroughUi(page, server, COORDINATOR);
     await page.getByRole("heading", { name: "Gestión de Horarios", exact: true }).waitFor();
-    const times = await page.waitForFunction(() => {
-      const w = window as unknown as { __answer?: number; __cells?: number };
-      return w.__answer !== undefined && w.__cells !== undefined && { ...w };
+    await page.waitForFunction(() => {
+      const w = window as unknown as GridWatch;
+      return w.__answer !== undefined && w.__cells !== undefined;
     });
-    const { __answer, __cells } = (await times.jsonValue()) as {
-      __answer: number;
-      __cells: number;
-    };
+    // The tasks of the second after the first cells are reported once it is over.
+    await page.waitForTimeout(1000 * cpuSlowdown);
+    const shown = await page.evaluate(() => ({ ...(window as unknown as GridWatch) }));
+    const answer = shown.__answer ?? 0;
+    const cells = shown.__cells ?? 0;
+    const toFirstCellsTaskMs = longestBetween(shown.__tasks, answer, cells);
+    const settlingTaskMs = longestBetween(shown.__tasks, cells, cells + 1000 * cpuSlowdown);
 
-    await page.evaluate(() => {
-      (window as unknown as { __longest: number }).__longest = 0;
-    });
-    // Wheel down until the list stops moving for a while: the list grows as it renders further
-    // rows, so its end is where scrolling no longer gets anywhere.
-    const scrollTop = () =>
-      page.evaluate(() =>
-        Math.max(...Array.from(document.querySelectorAll("div")).map((el) => el.scrollTop)),
-      );
-    await page.mouse.move(PHONE.width / 2, PHONE.height / 2);
+    let longestTaskMs = 0;
     let scrolledPx = 0;
-    for (let still = 0, step = 0; still < 15 && step < 2000; step++) {
-      await page.mouse.wheel(0, 1200);
-      await page.waitForTimeout(16);
-      const now = await scrollTop();
-      still = now > scrolledPx ? 0 : still + 1;
-      scrolledPx = Math.max(scrolledPx, now);
+    if (scroll) {
+      const scrollFrom = await page.evaluate(() => performance.now());
+      // The list's own scroll position, read from its one scrolling element.
+      const scrollTop = () =>
+        page.evaluate(
+          () =>
+            document.querySelector<HTMLElement>('[data-testid="schedule-list"]')?.scrollTop ?? 0,
+        );
+      // Wheel down until the list stops moving for a while: the list grows as it renders further
+      // rows, so its end is where scrolling no longer gets anywhere.
+      await page.mouse.move(PHONE.width / 2, PHONE.height / 2);
+      for (let still = 0, step = 0; still < 15 && step < 2000; step++) {
+        await page.mouse.wheel(0, 1200);
+        await page.waitForTimeout(16);
+        const now = await scrollTop();
+        still = now > scrolledPx ? 0 : still + 1;
+        scrolledPx = Math.max(scrolledPx, now);
+      }
+      await page.waitForTimeout(500);
+      const tasks = await page.evaluate(() => (window as unknown as GridWatch).__tasks);
+      longestTaskMs = longestBetween(tasks, scrollFrom, Number.POSITIVE_INFINITY);
     }
-    await page.waitForTimeout(500);
-    const longestTaskMs = await page.evaluate(
-      () => (window as unknown as { __longest: number }).__longest,
-    );
     const cdp = await context.newCDPSession(page);
     await cdp.send("HeapProfiler.collectGarbage");
     await cdp.send("Performance.enable");
     const { metrics } = await cdp.send("Performance.getMetrics");
     const heapBytes = metrics.find((m) => m.name === "JSHeapUsedSize")?.value ?? 0;
-    // The generated entries are numbered from 1000, so the last of 2,000 is #2999.
-    const lastCellShown = await page.getByText("#2999", { exact: true }).isVisible();
+    const lastCellShown =
+      scroll && (await page.getByText(`#${999 + entries}`, { exact: true }).isVisible());
     return {
       cpuSlowdown,
-      firstCellsMs: __cells - __answer,
+      entries,
+      firstCellsMs: cells - answer,
+      toFirstCellsTaskMs,
+      settlingTaskMs,
       longestTaskMs,
       heapBytes,
       scrolledPx,

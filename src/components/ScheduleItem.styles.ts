@@ -1,19 +1,22 @@
 import { StyleSheet } from "react-native";
 import { themedStyles } from "../theme";
+import { CARD } from "./ScheduleItem.layout";
 
 const DOT_SIZE = 8;
 
 export const scheduleItemSheets = themedStyles((c) =>
   StyleSheet.create({
-    // Fills its grid cell, so the cards of one row line up at the bottom.
+    // Fills its cell, whose height is fixed (`cardHeight`), so the cards of one row line up at
+    // the bottom; a longer text is cut short rather than let out.
     card: {
       flexGrow: 1,
+      overflow: "hidden",
       backgroundColor: c.surface,
       borderRadius: 16,
       borderWidth: 1,
       borderColor: c.border,
       borderLeftWidth: 4,
-      marginBottom: 8,
+      marginBottom: CARD.gapBelow,
       padding: 16,
       shadowColor: c.shadow,
       shadowOffset: { width: 0, height: 1 },
@@ -28,22 +31,34 @@ export const scheduleItemSheets = themedStyles((c) =>
       flexDirection: "row",
       alignItems: "center",
       justifyContent: "space-between",
-      flexWrap: "wrap",
       gap: 8,
-      marginBottom: 12,
+      marginBottom: CARD.headerBelow,
     },
+    headerStacked: { flexDirection: "column", alignItems: "flex-start", gap: CARD.headerGap },
+    headerStart: { flexDirection: "row", alignItems: "center", gap: 8, flexShrink: 1 },
     dayBadge: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
-    dayBadgeText: { color: c.onSolid, fontSize: 12, fontWeight: "700", letterSpacing: 0.5 },
+    dayBadgeText: {
+      color: c.onSolid,
+      fontSize: 12,
+      lineHeight: CARD.badgeLine,
+      fontWeight: "700",
+      letterSpacing: 0.5,
+    },
     clashMark: {
       backgroundColor: c.dangerSolid,
       borderRadius: 12,
       paddingHorizontal: 10,
       paddingVertical: 4,
-      // Several partners wrap inside a narrow cell instead of sticking out.
+      // Several partners are cut short inside a narrow cell instead of sticking out.
       flexShrink: 1,
-      maxWidth: "100%",
     },
-    clashMarkText: { color: c.onSolid, fontSize: 12, fontWeight: "700", flexShrink: 1 },
+    clashMarkText: {
+      color: c.onSolid,
+      fontSize: 12,
+      lineHeight: CARD.badgeLine,
+      fontWeight: "700",
+      flexShrink: 1,
+    },
     timePill: {
       flexDirection: "row",
       alignItems: "center",
@@ -52,21 +67,33 @@ export const scheduleItemSheets = themedStyles((c) =>
       borderRadius: 12,
       paddingHorizontal: 8,
       paddingVertical: 4,
-      // A narrow grid cell wraps a long range (seconds included) instead of letting it stick out.
+      // A long range (seconds included) is cut short instead of sticking out.
       flexShrink: 1,
       maxWidth: "100%",
     },
-    timeText: { color: c.textSecondary, fontSize: 13, fontWeight: "600", flexShrink: 1 },
-    body: { marginBottom: 8 },
+    timeText: {
+      color: c.textSecondary,
+      fontSize: 13,
+      lineHeight: CARD.timeLine,
+      fontWeight: "600",
+      flexShrink: 1,
+    },
+    body: { marginBottom: CARD.bodyBelow },
     subjectName: {
       color: c.text,
       fontSize: 16,
+      lineHeight: CARD.subjectLine,
       fontWeight: "700",
-      marginBottom: 8,
+      marginBottom: CARD.subjectBelow,
     },
     subjectNameNarrow: { fontSize: 15 },
-    detailLine: { flexDirection: "row", alignItems: "center", gap: 6, marginBottom: 4 },
-    detailText: { color: c.muted, fontSize: 14, flexShrink: 1 },
+    detailLine: {
+      flexDirection: "row",
+      alignItems: "center",
+      gap: 6,
+      marginBottom: CARD.detailBelow,
+    },
+    detailText: { color: c.muted, fontSize: 14, lineHeight: CARD.detailLine, flexShrink: 1 },
     idBox: {
       flexDirection: "row",
       alignItems: "center",
@@ -75,11 +102,18 @@ export const scheduleItemSheets = themedStyles((c) =>
       backgroundColor: c.inset,
       borderRadius: 8,
       paddingHorizontal: 10,
-      paddingVertical: 6,
-      marginTop: 8,
+      paddingVertical: CARD.idPadding / 2,
+      marginTop: CARD.idAbove,
+      maxWidth: "100%",
     },
-    idLabel: { color: c.muted, fontSize: 12, fontWeight: "600" },
-    idValue: { color: c.text, fontSize: 12, fontWeight: "700" },
+    idLabel: { color: c.muted, fontSize: 12, lineHeight: CARD.idLine, fontWeight: "600" },
+    idValue: {
+      color: c.text,
+      fontSize: 12,
+      lineHeight: CARD.idLine,
+      fontWeight: "700",
+      flexShrink: 1,
+    },
     footer: {
       flexDirection: "row",
       alignItems: "center",
@@ -87,7 +121,8 @@ export const scheduleItemSheets = themedStyles((c) =>
       borderTopWidth: StyleSheet.hairlineWidth,
       borderTopColor: c.border,
       marginTop: "auto",
-      paddingTop: 12,
+      paddingTop: CARD.footerAbove - 1,
+      minHeight: CARD.footerLine + CARD.footerAbove,
     },
     status: { flexDirection: "row", alignItems: "center", gap: 6 },
     dot: { width: DOT_SIZE, height: DOT_SIZE, borderRadius: DOT_SIZE / 2 },

@@ -39,6 +39,8 @@ type ScheduleItemProps = {
   isCoordinatorView?: boolean;
   /** The ids of the entries this one clashes with; the card is marked when there are any. */
   clashesWith?: readonly (number | string)[];
+  /** The time under the day badge rather than beside it, for a narrow cell. */
+  stacked?: boolean;
   onPress: () => void;
 };
 
@@ -46,6 +48,7 @@ function ScheduleItemCard({
   schedule,
   isCoordinatorView = false,
   clashesWith,
+  stacked = false,
   onPress,
 }: ScheduleItemProps) {
   const styles = useThemedStyles(scheduleItemSheets);
@@ -77,46 +80,60 @@ function ScheduleItemCard({
       ]}
     >
       <SpokenAs sentence={sentence} style={styles.content}>
-        <View style={styles.header}>
-          <View style={[styles.dayBadge, { backgroundColor: dayColour.badge }]}>
-            <Text style={styles.dayBadgeText}>{day.short.toUpperCase()}</Text>
-          </View>
-          {clashes && (
-            <View style={styles.clashMark}>
-              <Text style={styles.clashMarkText}>{clashTexts.mark(clashesWith)}</Text>
+        <View style={[styles.header, stacked && styles.headerStacked]}>
+          <View style={styles.headerStart}>
+            <View style={[styles.dayBadge, { backgroundColor: dayColour.badge }]}>
+              <Text numberOfLines={1} style={styles.dayBadgeText}>
+                {day.short.toUpperCase()}
+              </Text>
             </View>
-          )}
+            {clashes && (
+              <View style={styles.clashMark}>
+                <Text numberOfLines={1} style={styles.clashMarkText}>
+                  {clashTexts.mark(clashesWith)}
+                </Text>
+              </View>
+            )}
+          </View>
           <View style={styles.timePill}>
             <Icon name="time-outline" size={16} color={colours.icon} />
-            <Text style={styles.timeText}>{timeRange}</Text>
+            <Text numberOfLines={1} style={styles.timeText}>
+              {timeRange}
+            </Text>
           </View>
         </View>
 
         <View style={styles.body}>
-          <Text style={[styles.subjectName, narrow && styles.subjectNameNarrow]}>
+          <Text numberOfLines={1} style={[styles.subjectName, narrow && styles.subjectNameNarrow]}>
             {schedule.subjectName}
           </Text>
           <View style={styles.detailLine}>
             <Icon name="person-outline" size={16} color={colours.icon} />
-            <Text style={styles.detailText}>{schedule.teacherName}</Text>
+            <Text numberOfLines={1} style={styles.detailText}>
+              {schedule.teacherName}
+            </Text>
           </View>
           {hasCourse && (
             <View style={styles.detailLine}>
               <Icon name="school-outline" size={16} color={colours.icon} />
-              <Text style={styles.detailText}>{schedule.courseName}</Text>
+              <Text numberOfLines={1} style={styles.detailText}>
+                {schedule.courseName}
+              </Text>
             </View>
           )}
           {schedule.classroom !== undefined && (
             <View style={styles.detailLine}>
               <Icon name="location-outline" size={16} color={colours.icon} />
-              <Text style={styles.detailText}>{scheduleTexts.room(schedule.classroom)}</Text>
+              <Text numberOfLines={1} style={styles.detailText}>
+                {scheduleTexts.room(schedule.classroom)}
+              </Text>
             </View>
           )}
 
           {isCoordinatorView && (
             <View style={styles.idBox}>
               <Text style={styles.idLabel}>{scheduleTexts.idLabel}</Text>
-              <Text style={styles.idValue}>{`#${schedule.id}`}</Text>
+              <Text numberOfLines={1} style={styles.idValue}>{`#${schedule.id}`}</Text>
             </View>
           )}
         </View>

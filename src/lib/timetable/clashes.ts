@@ -1,9 +1,10 @@
 import type { Schedule } from "../../services/scheduleService";
+import { finish, SLICE_ENTRIES, type Sliced } from "../slices";
 import { foldText } from "./fold";
 import { readTimes, readWeekday, type Slot } from "./weekday";
 
 /** What the coordinators' clash check finds in a list of entries; entries are named by their index. */
-type ClashReport = {
+export type ClashReport = {
   /** How many pairs of entries clash. */
   pairs: number;
   /** For each clashing entry, the entries it clashes with, in the list's order. */
@@ -28,6 +29,11 @@ const byDay = () => Array.from({ length: 7 }, () => new Map<string, Slot[]>());
  * and swept once, comparing an entry only with the earlier ones that have not ended when it starts.
  */
 export function findClashes(schedules: readonly Schedule[]): ClashReport {
+  return finish(clashSteps(schedules));
+}
+
+/** `findClashes` in slices. */
+export function* clashSteps(schedules: readonly Schedule[]): Sliced<ClashReport> {
   const invalid = new Set<number>();
   const teachers = byDay();
   const courses = byDay();
@@ -41,20 +47,22 @@ export function findClashes(schedules: readonly Schedule[]): ClashReport {
     }
     return folded;
   };
-  schedules.forEach((schedule, index) => {
+  for (let index = 0; index < schedules.length; index++) {
+    if (index > 0 && index % SLICE_ENTRIES === 0) yield;
+    const schedule = schedules[index];
     const times = readTimes(schedule);
     if (times === undefined) {
       invalid.add(index);
-      return;
+      continue;
     }
     const weekday = readWeekday(schedule.day);
-    if (weekday === undefined) return;
+    if (weekday === undefined) continue;
     const slot: Slot = { schedule, index, weekday, ...times };
     const teacher = fold(schedule.teacherName);
     if (teacher !== "") addTo(teachers[weekday], teacher, slot);
     const course = fold(schedule.courseName ?? "");
     if (course !== "") addTo(courses[weekday], course, slot);
-  });
+  }
 
   // Two entries that share both teacher and course meet in two groups; they are one pair.
   const seen = new Set<number>();
@@ -84,7 +92,17 @@ export function findClashes(schedules: readonly Schedule[]): ClashReport {
       running.push(slot);
     }
   };
-  for (const day of [...teachers, ...courses]) for (const group of day.values()) sweep(group);
+  let swept = 0;
+  for (const day of [...teachers, ...courses]) {
+    for (const group of day.values()) {
+      sweep(group);
+      swept += group.length;
+      if (swept >= SLICE_ENTRIES) {
+        swept = 0;
+        yield;
+      }
+    }
+  }
   for (const list of partners.values()) list.sort((a, b) => a - b);
   return { pairs: seen.size, partners, invalid };
 }

@@ -1,4 +1,5 @@
 import type { Schedule } from "../../services/scheduleService";
+import { finish, SLICE_ENTRIES, type Sliced } from "../slices";
 import { foldText } from "./fold";
 
 // Between fields, so that a search never matches across the end of one and the start of the next.
@@ -9,9 +10,19 @@ const BETWEEN = "\u0000";
  * The number is held as the card shows it, "#12", so that "#12" and "12" both find it.
  */
 export function searchIndex(schedules: readonly Schedule[]): string[] {
-  return schedules.map((s) =>
-    [s.subjectName, s.teacherName, s.courseName ?? "", `#${s.id}`].map(foldText).join(BETWEEN),
-  );
+  return finish(searchIndexSteps(schedules));
+}
+
+/** `searchIndex` in slices. */
+export function* searchIndexSteps(schedules: readonly Schedule[]): Sliced<string[]> {
+  const index: string[] = [];
+  for (const s of schedules) {
+    index.push(
+      [s.subjectName, s.teacherName, s.courseName ?? "", `#${s.id}`].map(foldText).join(BETWEEN),
+    );
+    if (index.length % SLICE_ENTRIES === 0) yield;
+  }
+  return index;
 }
 
 /**

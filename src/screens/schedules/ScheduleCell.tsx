@@ -18,6 +18,8 @@ type ScheduleCellProps = {
   isCoordinatorView: boolean;
   /** The ids of the entries this one clashes with. */
   clashesWith?: readonly (number | string)[];
+  /** The card's time under its day, for a narrow cell. */
+  stacked: boolean;
   onSchedulePress: (schedule: Schedule) => void;
 };
 
@@ -28,6 +30,7 @@ function Cell({
   style,
   isCoordinatorView,
   clashesWith,
+  stacked,
   onSchedulePress,
 }: ScheduleCellProps) {
   const slide = useMemo(
@@ -55,6 +58,7 @@ function Cell({
         schedule={schedule}
         isCoordinatorView={isCoordinatorView}
         clashesWith={clashesWith}
+        stacked={stacked}
         onPress={press}
       />
     </Animated.View>

@@ -219,9 +219,14 @@ describe("the coordinators' tools", () => {
     scheduleCards().map(
       (card) => office.find((e) => within(card).queryByText(`#${e.id}`) !== null)?.id,
     );
+  // The search index and the clash check are worked out just after the first cells.
+  async function showOffice(entries = office) {
+    await showSchedules("COORDINADOR", entries);
+    await act(() => jest.advanceTimersByTimeAsync(50));
+  }
 
   it("count the clashing pairs and the invalid times, and narrow the grid while pressed", async () => {
-    await showSchedules("COORDINADOR", office);
+    await showOffice();
     expect(shownIds()).toEqual([11, 12, 13, 14, 15, 16, 17]);
     const clashBar = screen.getByRole("togglebutton", { name: "2 choques de horario" });
     const invalidBar = screen.getByRole("togglebutton", { name: "2 horarios con hora inválida" });
@@ -241,7 +246,7 @@ describe("the coordinators' tools", () => {
   });
 
   it("mark a clashing card with its partners' numbers, shown and spoken", async () => {
-    await showSchedules("COORDINADOR", office);
+    await showOffice();
     const card = screen.getByRole("text", {
       name: "Lunes, de 9:00 a 11:00, Física, con ANA PEREZ, curso 2º B, número 12, choca con los números 11 y 13",
     });
@@ -253,7 +258,7 @@ describe("the coordinators' tools", () => {
   });
 
   it("keep the clash bar's narrowing while a search narrows further", async () => {
-    await showSchedules("COORDINADOR", office);
+    await showOffice();
     await fireEvent.press(screen.getByRole("togglebutton", { name: "2 choques de horario" }));
     expect(shownIds()).toEqual([11, 12, 13]);
 
@@ -270,7 +275,7 @@ describe("the coordinators' tools", () => {
   });
 
   it("find entries by subject, teacher, course or id, folding case and accents, with the day chips", async () => {
-    await showSchedules("COORDINADOR", office);
+    await showOffice();
     const search = screen.getByLabelText("Buscar horarios");
     expect(search.props.placeholder).toBe("Buscar por asignatura, profesor o curso");
 
@@ -300,7 +305,7 @@ describe("the coordinators' tools", () => {
   });
 
   it("show no bar when nothing clashes and every time can be read", async () => {
-    await showSchedules("COORDINADOR", office.slice(3, 5));
+    await showOffice(office.slice(3, 5));
     expect(screen.queryByRole("togglebutton")).toBeNull();
   });
 

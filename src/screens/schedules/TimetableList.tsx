@@ -1,7 +1,8 @@
-import { type ReactElement, type ReactNode, useCallback, useMemo } from "react";
+import { type ReactElement, type ReactNode, useCallback, useMemo, useState } from "react";
 import {
   type Animated,
   FlatList,
+  type LayoutChangeEvent,
   type ListRenderItem,
   Platform,
   type RefreshControlProps,
@@ -12,18 +13,20 @@ import {
 import { info } from "../../lib/log";
 import type { Schedule } from "../../services/scheduleService";
 import { useThemedStyles } from "../../theme";
+import { prepareTimetable } from "./preparedTimetable";
 import { getRoleTexts } from "./roleTexts";
 import { ScheduleCell } from "./ScheduleCell";
 import { ScheduleCounters } from "./ScheduleCounters";
 import { NoMatches, ScheduleTools } from "./ScheduleTools";
 import {
-  countDays,
+  cellHeights,
   getGridLayout,
   getNumColumns,
+  rowLayout,
   type ScheduleCellData,
-  toCells,
+  stacksHeader,
 } from "./scheduleGrid";
-import { scheduleSheets } from "./styles";
+import { LIST_TOP, scheduleSheets } from "./styles";
 import { useScheduleTools } from "./useScheduleTools";
 
 const keyOf = (cell: ScheduleCellData) => cell.key;
@@ -62,19 +65,34 @@ export function TimetableList({
 }: TimetableListProps) {
   const isCoordinator = role === "COORDINADOR";
   // Read on every change of the window, so the columns follow a rotation, a fold or a split.
-  const { width } = useWindowDimensions();
+  const { width, fontScale } = useWindowDimensions();
   const numColumns = getNumColumns(role, width);
   const styles = useThemedStyles(scheduleSheets);
-  const cells = useMemo(() => toCells(schedules), [schedules]);
-  const dayCounts = useMemo(() => countDays(schedules), [schedules]);
-  const tools = useScheduleTools(schedules, cells, isCoordinator);
+  const prepared = prepareTimetable(schedules);
+  const { cells, dayCounts, detailLines } = prepared;
+  const tools = useScheduleTools(schedules, prepared, isCoordinator);
   const texts = getRoleTexts(role, schedules.length);
 
+  // Every cell of the layout has one height, so the list places rows without measuring them.
+  const heights = cellHeights({ coordinator: isCoordinator, width, detailLines, fontScale });
+  const stacked = stacksHeader(isCoordinator, width);
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const onHeaderLayout = useCallback(
+    (event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height),
+    [],
+  );
+  const getItemLayout = useMemo(
+    () => rowLayout(heights.row, LIST_TOP + headerHeight),
+    [heights.row, headerHeight],
+  );
+
   const cellStyle = useMemo(() => {
-    if (!isCoordinator) return styles.scheduleItem;
+    const height = { height: heights.cell };
+    if (!isCoordinator) return [styles.scheduleItem, height];
     const grid = getGridLayout(width);
     return [
       styles.gridItem,
+      height,
       {
         width: width * grid.share,
         maxWidth: grid.maxWidth,
@@ -82,7 +100,7 @@ export function TimetableList({
         marginHorizontal: grid.marginHorizontal,
       },
     ];
-  }, [isCoordinator, width, styles]);
+  }, [isCoordinator, width, styles, heights.cell]);
 
   const renderScheduleItem: ListRenderItem<ScheduleCellData> = useCallback(
     ({ item, index }) => (
@@ -93,10 +111,11 @@ export function TimetableList({
         style={cellStyle}
         isCoordinatorView={isCoordinator}
         clashesWith={tools.clashIds.get(item.schedule)}
+        stacked={stacked}
         onSchedulePress={handleSchedulePress}
       />
     ),
-    [numColumns, fade, cellStyle, isCoordinator, tools.clashIds],
+    [numColumns, fade, cellStyle, isCoordinator, tools.clashIds, stacked],
   );
 
   return (
@@ -119,9 +138,10 @@ export function TimetableList({
         data={tools.visibleCells}
         keyExtractor={keyOf}
         renderItem={renderScheduleItem}
+        getItemLayout={getItemLayout}
         numColumns={numColumns}
         ListHeaderComponent={
-          <>
+          <View testID="schedule-list-head" onLayout={onHeaderLayout}>
             {notices !== undefined && (
               <View style={isCoordinator && styles.gridNotices}>{notices}</View>
             )}
@@ -131,7 +151,7 @@ export function TimetableList({
               coordinator={isCoordinator}
               teacher={role === "MAESTRO"}
             />
-          </>
+          </View>
         }
         columnWrapperStyle={numColumns > 1 ? styles.gridRow : undefined}
         contentContainerStyle={[

@@ -1,5 +1,13 @@
 import type { DimensionValue } from "react-native";
+import { cardHeight } from "../../components/ScheduleItem.layout";
 import type { Schedule } from "../../services/scheduleService";
+
+/** The margin above and below each cell of the coordinators' grid. */
+export const GRID_CELL_MARGIN = 6;
+/** The gap below each cell of the one-column list. */
+export const COLUMN_CELL_GAP = 16;
+/** Below this width the grid's cells are too narrow for the day and the time on one line. */
+const STACKED_BELOW = 768;
 
 type GridLayout = {
   columns: number;
@@ -24,6 +32,42 @@ export function getGridLayout(width: number): GridLayout {
 /** One column for teachers and students; the coordinators' grid otherwise. */
 export function getNumColumns(role: string | undefined, width: number): number {
   return role === "COORDINADOR" ? getGridLayout(width).columns : 1;
+}
+
+type CellShape = {
+  coordinator: boolean;
+  width: number;
+  /** How many detail lines the fullest card of the answer has. */
+  detailLines: number;
+  fontScale: number;
+};
+
+/** Whether the cards of this layout hold the time under the day rather than beside it. */
+export function stacksHeader(coordinator: boolean, width: number): boolean {
+  return coordinator && width < STACKED_BELOW;
+}
+
+/** Every cell of a layout has the same height: its card's, with the cell's own margins. */
+export function cellHeights({ coordinator, width, detailLines, fontScale }: CellShape) {
+  const cell = cardHeight({
+    coordinator,
+    stacked: stacksHeader(coordinator, width),
+    detailLines,
+    fontScale,
+  });
+  return { cell, row: cell + (coordinator ? 2 * GRID_CELL_MARGIN : COLUMN_CELL_GAP) };
+}
+
+/**
+ * Where each row of the list stands, for `getItemLayout`: rows of one height, the first at
+ * `firstRowAt` (below the list's padding and its header).
+ */
+export function rowLayout(rowHeight: number, firstRowAt: number) {
+  return (_data: unknown, index: number) => ({
+    length: rowHeight,
+    offset: firstRowAt + rowHeight * index,
+    index,
+  });
 }
 
 export type ScheduleCellData = { key: string; schedule: Schedule };

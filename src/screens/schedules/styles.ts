@@ -1,6 +1,10 @@
 import { StyleSheet } from "react-native";
 import { READABLE_WIDTH } from "../../lib/readableWidth";
 import { themedStyles } from "../../theme";
+import { COLUMN_CELL_GAP, GRID_CELL_MARGIN } from "./scheduleGrid";
+
+/** Above the first row, below the list's header. */
+export const LIST_TOP = 16;
 
 export const scheduleSheets = themedStyles((c) =>
   StyleSheet.create({
@@ -37,7 +41,7 @@ export const scheduleSheets = themedStyles((c) =>
     counterNumber: { color: c.accentText, fontSize: 22, fontWeight: "700" },
     counterLabel: { color: c.muted, fontSize: 13, marginTop: 2 },
     list: { flex: 1 },
-    listContent: { paddingTop: 16, paddingBottom: 24 },
+    listContent: { paddingTop: LIST_TOP, paddingBottom: 24 },
     columnContent: {
       paddingHorizontal: 16,
       width: "100%",
@@ -47,8 +51,8 @@ export const scheduleSheets = themedStyles((c) =>
     listEmpty: { flexGrow: 1 },
     gridNotices: { paddingHorizontal: 16 },
     gridRow: { justifyContent: "flex-start", paddingHorizontal: 8 },
-    gridItem: { marginVertical: 6, flexShrink: 1 },
-    scheduleItem: { marginBottom: 16 },
+    gridItem: { marginVertical: GRID_CELL_MARGIN, flexShrink: 1 },
+    scheduleItem: { marginBottom: COLUMN_CELL_GAP },
     empty: { flex: 1, alignItems: "center", justifyContent: "center", paddingHorizontal: 32 },
     emptyTitle: { color: c.text, fontSize: 18, fontWeight: "700", textAlign: "center" },
     emptySubtitle: { color: c.muted, fontSize: 15, marginTop: 8, textAlign: "center" },

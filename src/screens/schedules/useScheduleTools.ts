@@ -1,27 +1,27 @@
 import { useDeferredValue, useMemo, useState } from "react";
-import { findClashes } from "../../lib/timetable/clashes";
-import { dayChips, itemsOfDay } from "../../lib/timetable/days";
-import { matcher, searchIndex } from "../../lib/timetable/search";
-import { readSlots } from "../../lib/timetable/weekday";
+import { itemsOfDay } from "../../lib/timetable/days";
+import { matcher } from "../../lib/timetable/search";
 import { useOpenedDay } from "../../reminders/openedDay";
 import type { Schedule } from "../../services/scheduleService";
 import type { ProblemFilter } from "./ClashBars";
+import { type PreparedTimetable, useCoordinatorTools } from "./preparedTimetable";
 import type { ScheduleCellData } from "./scheduleGrid";
 
 const scheduleOf = (cell: ScheduleCellData) => cell.schedule;
+
+const NO_CLASHES = new Map<Schedule, (number | string)[]>();
 
 /**
  * What the tools above the list work from, and the cells they leave to show. Cells stand in the
  * order of the entries, so a cell's place is its entry's place. The chosen day, the search and the
  * problem filter last while the screen is built; a day that no longer has entries shows them all.
+ * A coordinator's search and problem bars start working once their index and clash check are ready.
  */
 export function useScheduleTools(
   schedules: readonly Schedule[],
-  cells: ScheduleCellData[],
+  { cells, slots, chips }: PreparedTimetable,
   coordinator: boolean,
 ) {
-  const slots = useMemo(() => readSlots(schedules), [schedules]);
-  const chips = useMemo(() => dayChips(schedules), [schedules]);
   const [chosenDay, setDay] = useState<number | undefined>(undefined);
   useOpenedDay(setDay);
   const day = chips.some((chip) => chip.weekday === chosenDay) ? chosenDay : undefined;
@@ -31,25 +31,10 @@ export function useScheduleTools(
   const deferredQuery = useDeferredValue(query);
   const [chosenProblem, setProblem] = useState<ProblemFilter>(undefined);
 
-  const clashes = useMemo(
-    () => (coordinator ? findClashes(schedules) : undefined),
-    [coordinator, schedules],
-  );
-  const index = useMemo(
-    () => (coordinator ? searchIndex(schedules) : undefined),
-    [coordinator, schedules],
-  );
-  // The ids each clashing entry clashes with, for its card.
-  const clashIds = useMemo(() => {
-    const ids = new Map<Schedule, (number | string)[]>();
-    for (const [at, partners] of clashes?.partners ?? []) {
-      ids.set(
-        schedules[at],
-        partners.map((p) => schedules[p].id),
-      );
-    }
-    return ids;
-  }, [clashes, schedules]);
+  const later = useCoordinatorTools(schedules, coordinator);
+  const clashes = later?.clashes;
+  const index = later?.index;
+  const clashIds = later?.clashIds ?? NO_CLASHES;
 
   const problem =
     (chosenProblem === "clash" && (clashes?.pairs ?? 0) > 0) ||
