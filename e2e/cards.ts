@@ -27,3 +27,18 @@ export function stickingOut(page: Page) {
     }),
   );
 }
+
+/** The texts of whatever inside a card reaches below its bottom edge: cards have a fixed height. */
+export function cutOff(page: Page) {
+  return cards(page).evaluateAll((all) =>
+    all.flatMap((card) => {
+      const bottom = card.getBoundingClientRect().bottom;
+      return Array.from(card.querySelectorAll("*"))
+        .filter((inner) => {
+          const r = inner.getBoundingClientRect();
+          return r.height > 0 && r.bottom > bottom + 0.5;
+        })
+        .map((inner) => inner.textContent);
+    }),
+  );
+}

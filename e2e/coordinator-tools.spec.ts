@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { expectNoGraveViolations } from "./axe";
-import { cards, spokenSentence, stickingOut } from "./cards";
+import { cards, cutOff, spokenSentence, stickingOut } from "./cards";
 import { ACCOUNTS, expect, signIn, test } from "./fixtures";
 
 const GENERATED = 2000;
@@ -125,6 +125,8 @@ test.describe("on a 320 px phone", () => {
     await page.getByRole("button", { name: /choques? de horario$/ }).click();
     await expect(cards(page).first()).toContainText("Choque con #1001");
     expect(await stickingOut(page)).toEqual([]);
+    // The time under the day, the mark cut short: the card keeps its fixed height.
+    expect(await cutOff(page)).toEqual([]);
   });
 
   test("the search's placeholder fits inside its field", async ({ page }) => {

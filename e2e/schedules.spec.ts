@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { expectNoGraveViolations } from "./axe";
-import { cards } from "./cards";
+import { cards, cutOff } from "./cards";
 import { changeSchedules, sundayTutorial } from "./faults";
 import { ACCOUNTS, expect, signIn, test } from "./fixtures";
 
@@ -56,6 +56,7 @@ test("a teacher sees their classes as day-coloured cards in one column", async (
   await expect(cards(page)).toHaveCount(4);
   await expect(page.getByText("Total", { exact: true })).toHaveCount(0);
   await expect(page.getByText("ID:", { exact: true })).toHaveCount(0);
+  expect(await cutOff(page)).toEqual([]);
 
   const monday = card(page, "8:00 - 10:00").filter({ hasText: "LUN" });
   await expect(monday.getByText("8:00 - 10:00", { exact: true })).toBeVisible();
@@ -147,6 +148,10 @@ test("a coordinator sees the counters and a two-column grid on a phone", async (
   expect(c.x).toBeCloseTo(a.x, 0);
   expect(c.y).toBeGreaterThan(a.y + a.height - 1);
   expect(b.x + b.width).toBeLessThanOrEqual(390);
+  // One height for every card of the grid, and every line inside it.
+  expect(b.height).toBeCloseTo(a.height, 0);
+  expect(c.height).toBeCloseTo(a.height, 0);
+  expect(await cutOff(page)).toEqual([]);
 
   await expectNoGraveViolations(page);
 });

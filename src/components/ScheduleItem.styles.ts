@@ -35,7 +35,13 @@ export const scheduleItemSheets = themedStyles((c) =>
       marginBottom: CARD.headerBelow,
     },
     headerStacked: { flexDirection: "column", alignItems: "flex-start", gap: CARD.headerGap },
-    headerStart: { flexDirection: "row", alignItems: "center", gap: 8, flexShrink: 1 },
+    headerStart: {
+      flexDirection: "row",
+      alignItems: "center",
+      gap: 8,
+      flexShrink: 1,
+      maxWidth: "100%",
+    },
     dayBadge: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
     dayBadgeText: {
       color: c.onSolid,
