@@ -2,17 +2,19 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { expoExport } from "../scripts/expoExport";
-import { freePort } from "../scripts/referenceServer";
+import { freePort, startReferenceServer } from "../scripts/referenceServer";
 import { SAVED_TIMETABLE_KEY } from "../src/data/savedTimetable";
 import { matcher, searchIndex } from "../src/lib/timetable/search";
 import { projectDir, ROOT, type Target, type Weight, weigh, weighWebEntry } from "./build";
 import { type GridFigures, measureGrids, printGrids } from "./grid";
-import { firstPaint, launchChromium, median, type Paint, serveStatic } from "./paint";
+import { type LighthouseFigures, lighthouseMobile } from "./lighthouse";
+import { firstPaint, launchChromium, median, type Paint } from "./paint";
 import { measureRequests, measureSavedCopy, measureSearch } from "./session";
 import { measureStart } from "./start";
 import { measureTimetable, serverEntries } from "./timetable";
 
 const PAINT_RUNS = 11;
+const LIGHTHOUSE_RUNS = 3;
 const TARGETS: Target[] = ["app", "library", "blank"];
 /** Ten characters, the last of which narrows the grid further: a generated course. */
 const SEARCH_QUERY = "Turismo 2A";
@@ -57,19 +59,36 @@ async function main() {
 
     // Loads take turns (app, library, blank, app, ...), so a machine that slows down or speeds
     // up during the run weighs on the three alike.
-    console.log("measuring first paint ...");
-    const served = await Promise.all(TARGETS.map((t) => serveStatic(join(work, `${t}-web`))));
+    // Every build is served as the demo serves the app: by the reference server, compressed.
+    // The app's build talks to the server on `port`; the baselines call no API.
+    console.log("measuring first paint, served compressed ...");
+    const served = await Promise.all(
+      TARGETS.map(async (target) =>
+        startReferenceServer({
+          port: target === "app" ? port : await freePort(),
+          webDir: join(work, `${target}-web`),
+          logPath: join(work, `server-${target}.log`),
+        }),
+      ),
+    );
+    const pageUrl = (target: Target) => `${served[TARGETS.indexOf(target)].url}/`;
     const paints = TARGETS.map((): Paint[] => []);
     for (let run = 0; run < PAINT_RUNS; run++) {
-      for (const [i, { url }] of served.entries()) {
-        paints[i].push(await firstPaint(browser, url, "QUELVO"));
+      for (const [i, target] of TARGETS.entries()) {
+        paints[i].push(await firstPaint(browser, pageUrl(target), "QUELVO"));
       }
     }
+    console.log("running Lighthouse's mobile preset on the app and the library baseline ...");
+    const [appLighthouse, libraryLighthouse] = await lighthouseMobile(
+      [pageUrl("app"), pageUrl("library")],
+      LIGHTHOUSE_RUNS,
+    );
+    // The start is measured on a reference server of its own, on the app's port.
+    await served[TARGETS.indexOf("app")].stop();
     console.log("measuring the start to the first card and to the landing page ...");
     const appWeb = join(work, "app-web");
-    const libraryUrl = served[TARGETS.indexOf("library")].url;
-    const start = await measureStart(browser, appWeb, libraryUrl, port, work, PAINT_RUNS);
-    for (const { server } of served) server.close();
+    const start = await measureStart(browser, appWeb, pageUrl("library"), port, work, PAINT_RUNS);
+    await Promise.all(served.map((server) => server.stop()));
     for (const [i, target] of TARGETS.entries()) {
       rows[target] = {
         webEntry: weighWebEntry(join(work, `${target}-web`)),
@@ -111,6 +130,7 @@ async function main() {
         contentfulPaintToLibrary: ratio(rows.app.contentfulPaintMs, rows.library.contentfulPaintMs),
         textPaintToLibrary: ratio(rows.app.textPaintMs, rows.library.textPaintMs),
       },
+      lighthouse: { app: appLighthouse, library: libraryLighthouse },
       start,
       requests,
       grids,
@@ -119,6 +139,7 @@ async function main() {
       timetable,
     };
     printTable(figures);
+    printLighthouse(figures.lighthouse);
     printStart(start);
     const outDir = join(ROOT, "bench-results");
     mkdirSync(outDir, { recursive: true });
@@ -133,6 +154,7 @@ async function main() {
 type Figures = {
   builds: Record<Target, Row>;
   ratios: Record<string, number>;
+  lighthouse: Record<"app" | "library", LighthouseFigures>;
   start: Awaited<ReturnType<typeof measureStart>>;
   requests: Awaited<ReturnType<typeof measureRequests>>;
   grids: GridFigures;
@@ -194,6 +216,29 @@ function printTable({ builds, requests, grids, search, savedCopy, timetable }: F
     `clash check over ${timetable.clashEntries} entries (Node): ${timetable.clashMedianMs.toFixed(2)} ms median, ` +
       `${timetable.clashP95Ms.toFixed(2)} ms at the 95th percentile (goal < 10); ${timetable.clashPairs} clashing pairs`,
   );
+}
+
+function printLighthouse({ app, library }: Figures["lighthouse"]) {
+  const ms = (n: number) => `${n.toFixed(0)} ms`;
+  const rows: [string, keyof LighthouseFigures, (n: number) => string][] = [
+    ["score", "score", (n) => n.toFixed(0)],
+    ["first contentful", "firstContentfulMs", ms],
+    ["largest contentful", "largestContentfulMs", ms],
+    ["total blocking", "totalBlockingMs", ms],
+    ["speed index", "speedIndexMs", ms],
+    ["layout shift", "layoutShift", (n) => n.toFixed(3)],
+  ];
+  const cell = (s: LighthouseFigures[keyof LighthouseFigures], fmt: (n: number) => string) =>
+    `${fmt(s.median)} (${fmt(s.min)}-${fmt(s.max)})`;
+  console.log("");
+  console.log(
+    `Lighthouse, mobile preset, served compressed, medians of ${LIGHTHOUSE_RUNS} runs (range): app / library (goal: app score >= 90)`,
+  );
+  for (const [name, key, fmt] of rows) {
+    console.log(
+      `  ${name.padEnd(20)} ${cell(app[key], fmt).padEnd(26)} ${cell(library[key], fmt)}`,
+    );
+  }
 }
 
 function printStart(start: Figures["start"]) {
