@@ -5,20 +5,13 @@ import type { Browser } from "@playwright/test";
 import { expoExport } from "../scripts/expoExport";
 import { freePort } from "../scripts/referenceServer";
 import { ROOT } from "./build";
-import { launchChromium, median } from "./paint";
+import { launchChromium } from "./paint";
 import { measureGrid } from "./session";
+import { type Spread, spread } from "./spread";
 
 const RUNS = 3;
 
 type GridRun = Awaited<ReturnType<typeof measureGrid>>;
-type Spread = { median: number; min: number; max: number };
-
-const spread = (values: number[]): Spread => ({
-  median: median(values),
-  min: Math.min(...values),
-  max: Math.max(...values),
-});
-
 /** One case of the grid, run `RUNS` times: each figure as its median with its range. */
 async function measureCase(
   browser: Browser,

@@ -1,4 +1,4 @@
-import { type Spread, spread } from "./paint";
+import { type Spread, spread } from "./spread";
 
 /** Lighthouse's performance score (0 to 100) and the metrics it is made of, in ms (CLS unitless). */
 export type LighthouseRun = {

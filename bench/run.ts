@@ -8,16 +8,21 @@ import { matcher, searchIndex } from "../src/lib/timetable/search";
 import { projectDir, ROOT, type Target, type Weight, weigh, weighWebEntry } from "./build";
 import { type GridFigures, measureGrids, printGrids } from "./grid";
 import { type LighthouseFigures, lighthouseMobile } from "./lighthouse";
-import { firstPaint, launchChromium, median, type Paint } from "./paint";
+import { firstPaint, launchChromium, type Paint } from "./paint";
 import { measureRequests, measureSavedCopy, measureSearch } from "./session";
+import { repeated, type Spread, type Spreads, spread, spreads, spreadText } from "./spread";
 import { measureStart } from "./start";
 import { measureTimetable, serverEntries } from "./timetable";
 
 const PAINT_RUNS = 11;
 const LIGHTHOUSE_RUNS = 3;
+/** The search and the saved copy, each measured afresh this many times. */
+const SESSION_RUNS = 3;
 const TARGETS: Target[] = ["app", "library", "blank"];
 /** Ten characters, the last of which narrows the grid further: a generated course. */
 const SEARCH_QUERY = "Turismo 2A";
+
+const ms = (n: number) => `${n.toFixed(0)} ms`;
 
 type Row = {
   /** The scripts loaded before the first screen. */
@@ -25,8 +30,8 @@ type Row = {
   /** Every chunk, those fetched later included. */
   web: Weight;
   android: Weight;
-  contentfulPaintMs: number;
-  textPaintMs: number;
+  contentfulPaintMs: Spread;
+  textPaintMs: Spread;
 };
 
 async function main() {
@@ -94,8 +99,8 @@ async function main() {
         webEntry: weighWebEntry(join(work, `${target}-web`)),
         web: weigh(join(work, `${target}-web`), "web"),
         android: weigh(join(work, `${target}-android`), "android"),
-        contentfulPaintMs: median(paints[i].map((p) => p.contentful)),
-        textPaintMs: median(paints[i].map((p) => p.text)),
+        contentfulPaintMs: spread(paints[i].map((p) => p.contentful)),
+        textPaintMs: spread(paints[i].map((p) => p.text)),
       };
     }
 
@@ -106,16 +111,24 @@ async function main() {
     const query = SEARCH_QUERY;
     const entries = serverEntries(5000);
     const matches = searchIndex(entries).filter(matcher(query)).length;
-    const search = await measureSearch(
-      browser,
-      appWeb,
-      port,
-      work,
-      query,
-      `Mostrando ${matches} de ${entries.length}`,
+    const search = spreads(
+      await repeated(SESSION_RUNS, () =>
+        measureSearch(
+          browser,
+          appWeb,
+          port,
+          work,
+          query,
+          `Mostrando ${matches} de ${entries.length}`,
+        ),
+      ),
     );
     console.log("measuring the saved copy of 5,000 entries ...");
-    const savedCopy = await measureSavedCopy(browser, appWeb, port, work, SAVED_TIMETABLE_KEY);
+    const savedCopy = spreads(
+      await repeated(SESSION_RUNS, () =>
+        measureSavedCopy(browser, appWeb, port, work, SAVED_TIMETABLE_KEY),
+      ),
+    );
 
     const ratio = (a: number, b: number) => Number((a / b).toFixed(2));
     const figures = {
@@ -127,8 +140,11 @@ async function main() {
         webGzipToBlank: ratio(rows.app.web.gzip, rows.blank.web.gzip),
         androidGzipToLibrary: ratio(rows.app.android.gzip, rows.library.android.gzip),
         androidGzipToBlank: ratio(rows.app.android.gzip, rows.blank.android.gzip),
-        contentfulPaintToLibrary: ratio(rows.app.contentfulPaintMs, rows.library.contentfulPaintMs),
-        textPaintToLibrary: ratio(rows.app.textPaintMs, rows.library.textPaintMs),
+        contentfulPaintToLibrary: ratio(
+          rows.app.contentfulPaintMs.median,
+          rows.library.contentfulPaintMs.median,
+        ),
+        textPaintToLibrary: ratio(rows.app.textPaintMs.median, rows.library.textPaintMs.median),
       },
       lighthouse: { app: appLighthouse, library: libraryLighthouse },
       start,
@@ -158,8 +174,8 @@ type Figures = {
   start: Awaited<ReturnType<typeof measureStart>>;
   requests: Awaited<ReturnType<typeof measureRequests>>;
   grids: GridFigures;
-  search: Awaited<ReturnType<typeof measureSearch>>;
-  savedCopy: Awaited<ReturnType<typeof measureSavedCopy>>;
+  search: Spreads<Awaited<ReturnType<typeof measureSearch>>>;
+  savedCopy: Spreads<Awaited<ReturnType<typeof measureSavedCopy>>>;
   timetable: ReturnType<typeof measureTimetable>;
 };
 
@@ -182,9 +198,13 @@ function printTable({ builds, requests, grids, search, savedCopy, timetable }: F
   row("web all JS gzip", (r) => r.web.gzip, kb, "");
   row("android HBC raw", (r) => r.android.raw, kb, "");
   row("android HBC gzip", (r) => r.android.gzip, kb, "<= 1.15 x library");
-  const ms = (n: number) => `${n.toFixed(0)} ms`;
-  row("first contentful", (r) => r.contentfulPaintMs, ms, "<= 1.2 x library");
-  row('"QUELVO" visible', (r) => r.textPaintMs, ms, "");
+  // Medians of the loads, their ranges on a line of their own.
+  row("first contentful", (r) => r.contentfulPaintMs.median, ms, "<= 1.2 x library");
+  row('"QUELVO" visible', (r) => r.textPaintMs.median, ms, "");
+  const ranges = (pick: (r: Row) => Spread) =>
+    TARGETS.map((t) => `${t} ${ms(pick(builds[t]).min)}-${ms(pick(builds[t]).max)}`).join(", ");
+  console.log(`  first contentful ranges: ${ranges((r) => r.contentfulPaintMs)}`);
+  console.log(`  "QUELVO" visible ranges: ${ranges((r) => r.textPaintMs)}`);
   console.log("");
   console.log(
     `requests, sign-in to schedules shown: ${requests.signIn.count} (minimum ${requests.signIn.minimum})`,
@@ -197,16 +217,18 @@ function printTable({ builds, requests, grids, search, savedCopy, timetable }: F
   printGrids(grids);
   console.log(
     `search at 5,000 entries, CPU ${search.cpuSlowdown}x slower, typing "${search.query}": ` +
-      `last keystroke to the narrowed grid ${search.lastKeyToGridMs.toFixed(0)} ms (goal < 150), ` +
-      `longest task while typing ${search.longestTaskWhileTypingMs.toFixed(0)} ms (goal <= 50; 0: none over 50); ` +
+      `medians of ${SESSION_RUNS} (range): ` +
+      `last keystroke to the narrowed grid ${spreadText(search.lastKeyToGridMs, ms)} (goal < 150), ` +
+      `longest task while typing ${spreadText(search.longestTaskWhileTypingMs, ms)} (goal <= 50; 0: none over 50); ` +
       `"${search.expectedLine}"`,
   );
-  const task = (ms: number) =>
-    ms === 0 ? "no task over 50 ms" : `in a task of ${ms.toFixed(0)} ms`;
+  const task = (s: Spread) =>
+    s.max === 0 ? "no task over 50 ms" : `in a task of ${spreadText(s, ms)}`;
+  const tenths = (n: number) => `${n.toFixed(1)} ms`;
   console.log(
-    `saved copy of 5,011 entries (${savedCopy.chars} characters), CPU 1x: ` +
-      `saving ${savedCopy.saveWorkMs.toFixed(1)} ms (${task(savedCopy.saveTaskMs)}), ` +
-      `reading back ${savedCopy.readWorkMs.toFixed(1)} ms (${task(savedCopy.readTaskMs)}) (goal: no task over 50)`,
+    `saved copy of 5,011 entries (${savedCopy.chars.median} characters), CPU 1x, medians of ${SESSION_RUNS} (range): ` +
+      `saving ${spreadText(savedCopy.saveWorkMs, tenths)} (${task(savedCopy.saveTaskMs)}), ` +
+      `reading back ${spreadText(savedCopy.readWorkMs, tenths)} (${task(savedCopy.readTaskMs)}) (goal: no task over 50)`,
   );
   console.log(
     `now-and-next card over ${timetable.entries} entries (Node): ${timetable.cardMedianMs.toFixed(3)} ms median, ` +
@@ -219,7 +241,6 @@ function printTable({ builds, requests, grids, search, savedCopy, timetable }: F
 }
 
 function printLighthouse({ app, library }: Figures["lighthouse"]) {
-  const ms = (n: number) => `${n.toFixed(0)} ms`;
   const rows: [string, keyof LighthouseFigures, (n: number) => string][] = [
     ["score", "score", (n) => n.toFixed(0)],
     ["first contentful", "firstContentfulMs", ms],
@@ -228,27 +249,27 @@ function printLighthouse({ app, library }: Figures["lighthouse"]) {
     ["speed index", "speedIndexMs", ms],
     ["layout shift", "layoutShift", (n) => n.toFixed(3)],
   ];
-  const cell = (s: LighthouseFigures[keyof LighthouseFigures], fmt: (n: number) => string) =>
-    `${fmt(s.median)} (${fmt(s.min)}-${fmt(s.max)})`;
   console.log("");
   console.log(
     `Lighthouse, mobile preset, served compressed, medians of ${LIGHTHOUSE_RUNS} runs (range): app / library (goal: app score >= 90)`,
   );
   for (const [name, key, fmt] of rows) {
     console.log(
-      `  ${name.padEnd(20)} ${cell(app[key], fmt).padEnd(26)} ${cell(library[key], fmt)}`,
+      `  ${name.padEnd(20)} ${spreadText(app[key], fmt).padEnd(26)} ${spreadText(library[key], fmt)}`,
     );
   }
 }
 
 function printStart(start: Figures["start"]) {
-  const ms = (n: number) => `${n.toFixed(0)} ms`;
-  const library = `library's first screen ${ms(start.libraryFirstScreenMs)}`;
+  const library = `library's first screen ${spreadText(start.libraryFirstScreenMs, ms)}`;
   console.log("");
+  console.log(`start, medians of ${PAINT_RUNS} loads (range):`);
   console.log(
-    `restored session to the first card: ${ms(start.restoredToFirstCardMs)} (${library})`,
+    `restored session to the first card: ${spreadText(start.restoredToFirstCardMs, ms)} (${library})`,
   );
-  console.log(`no session to the landing page: ${ms(start.freshToLandingMs)} (${library})`);
+  console.log(
+    `no session to the landing page: ${spreadText(start.freshToLandingMs, ms)} (${library})`,
+  );
 }
 
 main().catch((failure) => {

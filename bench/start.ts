@@ -1,8 +1,9 @@
 import { join } from "node:path";
 import type { Browser, BrowserContext } from "@playwright/test";
 import { startReferenceServer } from "../scripts/referenceServer";
-import { firstPaint, median, PHONE } from "./paint";
+import { firstPaint, PHONE } from "./paint";
 import { signInThroughUi, TEACHER } from "./session";
+import { spread } from "./spread";
 
 type StorageState = Awaited<ReturnType<BrowserContext["storageState"]>>;
 
@@ -89,9 +90,9 @@ export async function measureStart(
       library.push((await firstPaint(browser, libraryUrl, "QUELVO")).text);
     }
     return {
-      restoredToFirstCardMs: median(restored),
-      freshToLandingMs: median(landing),
-      libraryFirstScreenMs: median(library),
+      restoredToFirstCardMs: spread(restored),
+      freshToLandingMs: spread(landing),
+      libraryFirstScreenMs: spread(library),
     };
   } finally {
     await server.stop();

@@ -4,7 +4,7 @@ import { findClashes } from "../src/lib/timetable/clashes";
 import { coordinatorGlance, personGlance } from "../src/lib/timetable/glance";
 import { readSlots } from "../src/lib/timetable/weekday";
 import type { Schedule } from "../src/services/scheduleService";
-import { median } from "./paint";
+import { median } from "./spread";
 
 const RUNS = 301;
 
