@@ -23,12 +23,22 @@ export function expoExport(options: {
   outDir: string;
   cacheDir: string;
   apiUrl?: string;
+  /** JavaScript with its source map, for reading, instead of Android's Hermes bytecode. */
+  readable?: boolean;
 }): void {
   const started = Date.now();
   mkdirSync(options.cacheDir, { recursive: true });
   const run = spawnSync(
     "npx",
-    ["expo", "export", "--platform", options.platform, "--output-dir", options.outDir],
+    [
+      "expo",
+      "export",
+      "--platform",
+      options.platform,
+      "--output-dir",
+      options.outDir,
+      ...(options.readable ? ["--no-bytecode", "--source-maps"] : []),
+    ],
     {
       cwd: options.project,
       encoding: "utf8",
