@@ -197,7 +197,7 @@ function printTable({ builds, requests, grids, search, savedCopy, timetable }: F
   row("web entry gzip", (r) => r.webEntry.gzip, kb, "<= 1.00 x library");
   row("web all JS gzip", (r) => r.web.gzip, kb, "");
   row("android HBC raw", (r) => r.android.raw, kb, "");
-  row("android HBC gzip", (r) => r.android.gzip, kb, "<= 1.15 x library");
+  row("android HBC gzip", (r) => r.android.gzip, kb, "<= 1.10 x library");
   // Medians of the loads, their ranges on a line of their own.
   row("first contentful", (r) => r.contentfulPaintMs.median, ms, "<= 1.2 x library");
   row('"QUELVO" visible', (r) => r.textPaintMs.median, ms, "");

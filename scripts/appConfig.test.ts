@@ -1,6 +1,8 @@
 import type { ExpoConfig } from "expo/config";
 import appConfig, { releaseApiUrlProblem } from "../app.config";
 import appJson from "../app.json";
+import eas from "../eas.json";
+import { TREE_SHAKING } from "./expoExport";
 
 describe("the server address a release build may ship", () => {
   it.each([
@@ -86,4 +88,14 @@ describe("app.config.ts", () => {
   ])("gives the configuration of %s", (_case, variant, apiUrl) => {
     expect(configFor(variant, apiUrl)()).toMatchObject({ name: "QUELVO", slug: "quelvo" });
   });
+});
+
+describe("eas.json", () => {
+  // The benchmark weighs tree-shaken bundles; a release built otherwise would ship other bytes.
+  it.each(["preview", "production"] as const)(
+    "builds the %s release tree-shaken, as the benchmark weighs it",
+    (profile) => {
+      expect(eas.build[profile].env).toMatchObject(TREE_SHAKING);
+    },
+  );
 });

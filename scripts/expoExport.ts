@@ -3,8 +3,11 @@ import { mkdirSync } from "node:fs";
 
 export type ExportPlatform = "web" | "android";
 
-/** Metro's tree shaking, which needs its graph optimisation; set for every web export. */
-export const WEB_TREE_SHAKING = {
+/**
+ * Metro's tree shaking, which needs its graph optimisation; set for every export, web and Android
+ * alike, and for the release builds in eas.json, so that what is weighed is what ships.
+ */
+export const TREE_SHAKING = {
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: "1",
   EXPO_UNSTABLE_TREE_SHAKING: "1",
 } as const;
@@ -12,7 +15,7 @@ export const WEB_TREE_SHAKING = {
 /**
  * Runs `expo export` offline for one platform, with its Metro cache under `cacheDir` (Metro keeps
  * its cache under TMPDIR), so that runs side by side do not share one. The cache itself keys on
- * EXPO_PUBLIC_API_URL (metro.config.js). The web build is tree-shaken (`WEB_TREE_SHAKING`).
+ * EXPO_PUBLIC_API_URL (metro.config.js). Every build is tree-shaken (`TREE_SHAKING`).
  */
 export function expoExport(options: {
   project: string;
@@ -20,12 +23,22 @@ export function expoExport(options: {
   outDir: string;
   cacheDir: string;
   apiUrl?: string;
+  /** JavaScript with its source map, for reading, instead of Android's Hermes bytecode. */
+  readable?: boolean;
 }): void {
   const started = Date.now();
   mkdirSync(options.cacheDir, { recursive: true });
   const run = spawnSync(
     "npx",
-    ["expo", "export", "--platform", options.platform, "--output-dir", options.outDir],
+    [
+      "expo",
+      "export",
+      "--platform",
+      options.platform,
+      "--output-dir",
+      options.outDir,
+      ...(options.readable ? ["--no-bytecode", "--source-maps"] : []),
+    ],
     {
       cwd: options.project,
       encoding: "utf8",
@@ -35,7 +48,7 @@ export function expoExport(options: {
         EXPO_OFFLINE: "1",
         EXPO_NO_TELEMETRY: "1",
         TMPDIR: options.cacheDir,
-        ...(options.platform === "web" ? WEB_TREE_SHAKING : {}),
+        ...TREE_SHAKING,
         ...(options.apiUrl ? { EXPO_PUBLIC_API_URL: options.apiUrl } : {}),
       },
     },
