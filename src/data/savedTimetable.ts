@@ -200,7 +200,7 @@ export function deleteSavedTimetable(): Promise<void> {
 }
 
 /**
- * How long a copy may wait for an idle moment. Turning 5,000 entries into text takes a slow
+ * How long a copy may wait for an idle moment. Turning thousands of entries into text takes a slow
  * phone tens of milliseconds, which the answer's own task, busy drawing the first cards, cannot
  * spare.
  */
