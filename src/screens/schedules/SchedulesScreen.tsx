@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { Animated, Easing, Platform, RefreshControl, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 import { LoadingView } from "../../components/LoadingView";
@@ -21,18 +21,7 @@ const FADE_MS = 500;
 const NO_SCHEDULES: Schedule[] = [];
 
 export function SchedulesScreen() {
-  const {
-    timetable: latest,
-    savedAt,
-    profile,
-    waiting,
-    failure,
-    fetching,
-    reload,
-  } = useTimetable();
-  // A new timetable is drawn in a render that hands the thread back every few milliseconds, so
-  // thousands of entries never freeze the screen; the one shown before stays until it is done.
-  const timetable = useDeferredValue(latest);
+  const { timetable, savedAt, profile, waiting, failure, fetching, reload } = useTimetable();
   const { changes, acknowledge } = useTimetableChanges(timetable);
   const [refreshing, setRefreshing] = useState(false);
   const [fade] = useState(() => new Animated.Value(0));
@@ -76,8 +65,7 @@ export function SchedulesScreen() {
   const texts = getRoleTexts(role, schedules.length);
 
   // A pull asks for a fresh timetable and waits for it; a saved copy is shown while it refreshes.
-  const drawing = timetable === undefined && latest !== undefined;
-  if (waiting || refreshing || drawing) return <LoadingView text={scheduleTexts.loading} />;
+  if (waiting || refreshing) return <LoadingView text={scheduleTexts.loading} />;
 
   return (
     <SafeAreaView edges={["top"]} style={styles.container}>
