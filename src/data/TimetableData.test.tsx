@@ -1,6 +1,6 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
-import { Pressable, Text } from "react-native";
+import { AppState, Pressable, Text } from "react-native";
 import { SchedulesScreen } from "../screens/schedules/SchedulesScreen";
 import { getProfileService, type UserProfile } from "../services/authService";
 import { RequestFailure } from "../services/http";
@@ -18,6 +18,7 @@ import {
   SAVED_TIMETABLE_KEY,
   type SavedTimetable,
   type TimetableProfile,
+  writeWaitingCopy,
 } from "./savedTimetable";
 import { TimetableDataProvider, useForgetTimetable } from "./TimetableData";
 
@@ -43,7 +44,13 @@ async function keep(copy: SavedTimetable | string) {
   await AsyncStorage.setItem(SAVED_TIMETABLE_KEY, text);
 }
 
+/** The app has had an idle moment, in which the copy waiting for one is written. */
+async function idle() {
+  await act(() => writeWaitingCopy());
+}
+
 async function storedCopy() {
+  await idle();
   const text = await AsyncStorage.getItem(SAVED_TIMETABLE_KEY);
   return text === null ? null : JSON.parse(text);
 }
@@ -111,6 +118,8 @@ beforeEach(async () => {
   jest.setSystemTime(NOW);
   jest.mocked(getProfileService).mockReset();
   jest.mocked(getUserSchedules).mockReset();
+  // A copy the previous test left waiting for an idle moment lands before this one starts.
+  await writeWaitingCopy();
   await AsyncStorage.clear();
   signedIn(SOFIA);
   warnSpy = jest.spyOn(console, "warn").mockImplementation(() => {});
@@ -255,6 +264,31 @@ describe("whose copy it is", () => {
   });
 });
 
+describe("saved after the cards are drawn", () => {
+  it("writes the answer once the app is idle, and of two answers before that the newer", async () => {
+    serverAnswers("ESTUDIANTE", [maths]);
+    await renderApp();
+    serverAnswers("ESTUDIANTE", [maths, physics]);
+    await pullToRefresh();
+    expect(subjects()).toEqual(["Matemáticas", "Física"]);
+    expect(await AsyncStorage.getItem(SAVED_TIMETABLE_KEY)).toBeNull();
+
+    expect((await storedCopy()).schedules).toEqual([maths, physics]);
+  });
+
+  it("writes a copy still waiting before the app is left", async () => {
+    const subscribe = jest.spyOn(AppState, "addEventListener");
+    serverAnswers("ESTUDIANTE", [maths]);
+    await renderApp();
+    const listeners = subscribe.mock.calls.filter(([type]) => type === "change");
+    await act(async () => {
+      for (const [, listener] of listeners) listener("background");
+    });
+
+    expect(await AsyncStorage.getItem(SAVED_TIMETABLE_KEY)).not.toBeNull();
+  });
+});
+
 describe("signing out", () => {
   it("deletes the copy, and an answer that lands afterwards is not saved again", async () => {
     serverAnswers("ESTUDIANTE", [maths]);
@@ -280,8 +314,10 @@ describe("a storage that refuses to write", () => {
     jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(refused).mockRejectedValueOnce(refused);
     serverAnswers("ESTUDIANTE", [maths]);
     await renderApp();
+    await idle();
     serverAnswers("ESTUDIANTE", [maths, physics]);
     await pullToRefresh();
+    await idle();
 
     expect(subjects()).toEqual(["Matemáticas", "Física"]);
     const storageLines = warnSpy.mock.calls.filter(([line]) => line.includes("guardar"));
@@ -360,18 +396,22 @@ describe("what changed since last time", () => {
 });
 
 describe("the home-screen widget", () => {
-  const widgetLines = () => linesOf(treesOf(fakeWidgets.shown(1)).light);
+  // Drawn from the copy on the device, once it has been written.
+  const widgetLines = async () => {
+    await idle();
+    return linesOf(treesOf(fakeWidgets.shown(1)).light);
+  };
 
   beforeEach(() => fakeWidgets.place(1, { width: 276, height: 130 }));
 
   it("is drawn again from each copy saved, and asks to sign in once the user signs out", async () => {
     serverAnswers("ESTUDIANTE", [maths]);
     const view = await renderApp();
-    expect(widgetLines()).toEqual(["Lunes", "Lunes 8:00 · Matemáticas · Aula A-204"]);
+    expect(await widgetLines()).toEqual(["Lunes", "Lunes 8:00 · Matemáticas · Aula A-204"]);
 
     serverAnswers("ESTUDIANTE", [maths, chemistry]);
     await pullToRefresh();
-    expect(widgetLines()).toEqual(["Mañana", "Jueves 12:00 · Química"]);
+    expect(await widgetLines()).toEqual(["Mañana", "Jueves 12:00 · Química"]);
 
     await fireEvent.press(screen.getByRole("button", { name: "Cerrar Sesión" }));
     signedIn(null);
@@ -380,7 +420,7 @@ describe("the home-screen widget", () => {
         <SchedulesScreen />
       </TimetableDataProvider>,
     );
-    expect(widgetLines()).toEqual(["Inicia sesión en QUELVO"]);
+    expect(await widgetLines()).toEqual(["Inicia sesión en QUELVO"]);
   });
 
   it("never shows the previous user's classes once another user signs in", async () => {
@@ -388,9 +428,9 @@ describe("the home-screen widget", () => {
     const held = heldAnswer();
 
     await renderApp();
-    expect(widgetLines()).toEqual(["Inicia sesión en QUELVO"]);
+    expect(await widgetLines()).toEqual(["Inicia sesión en QUELVO"]);
 
     await act(async () => held.resolve([chemistry]));
-    expect(widgetLines()).toEqual(["Mañana", "Jueves 12:00 · Química"]);
+    expect(await widgetLines()).toEqual(["Mañana", "Jueves 12:00 · Química"]);
   });
 });

@@ -9,6 +9,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { AppState } from "react-native";
 import { useAuth } from "../session/AuthProvider";
 import { tokenSubject } from "../session/tokenSubject";
 import { redrawWidget } from "../widget/homeWidget";
@@ -18,8 +19,9 @@ import {
   dropSavedTimetable,
   readSavedTimetable,
   type SavedTimetable,
-  saveTimetable,
+  saveTimetableWhenIdle,
   type Timetable,
+  writeWaitingCopy,
 } from "./savedTimetable";
 
 /** The cache's entry for one user's timetable. */
@@ -72,7 +74,7 @@ const TimetableSessionContext = createContext<TimetableSessionValue | null>(null
  * The query cache, and the saved copy of the timetable around it. The copy on the device is read
  * once, at start; when a session's user is known, their copy is put into the cache before any
  * screen asks the server, and another user's copy is deleted instead, before anything is drawn.
- * Every answer from the server is saved again. A session that ends keeps the copy; signing out
+ * Every answer from the server is saved again, once the thread is idle. A session that ends keeps the copy; signing out
  * deletes it.
  */
 export function TimetableDataProvider({ children }: { children: ReactNode }) {
@@ -86,6 +88,14 @@ export function TimetableDataProvider({ children }: { children: ReactNode }) {
   const [seen, setSeen] = useState<TimetableSessionValue["seen"]>(undefined);
   const lastOwner = useRef<string | undefined>(undefined);
   const stopSaving = useRef(() => {});
+
+  // A copy still waiting for an idle moment is written before the app is left.
+  useEffect(() => {
+    const listener = AppState.addEventListener("change", (state) => {
+      if (state !== "active") void writeWaitingCopy();
+    });
+    return () => listener.remove();
+  }, []);
 
   useEffect(() => {
     let live = true;
@@ -138,7 +148,7 @@ export function TimetableDataProvider({ children }: { children: ReactNode }) {
         const savedAt = event.query.state.dataUpdatedAt + clockGap(serverNow);
         const saved = { owner, savedAt, ...timetable };
         onDevice.current = saved;
-        void saveTimetable(saved).then(redrawWidget);
+        void saveTimetableWhenIdle(saved).then(redrawWidget);
       }
     });
 

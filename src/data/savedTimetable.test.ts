@@ -9,6 +9,8 @@ import {
   readSavedTimetable,
   SAVED_TIMETABLE_KEY,
   saveTimetable,
+  saveTimetableWhenIdle,
+  writeWaitingCopy,
 } from "./savedTimetable";
 
 const COPY = savedCopy({
@@ -164,6 +166,63 @@ describe("on the device", () => {
 
     await expect(read).resolves.toBeUndefined();
     expect(await stored()).toBeNull();
+  });
+});
+
+describe("written once the thread is idle", () => {
+  const NEWER = { ...COPY, savedAt: COPY.savedAt + 60_000 };
+  const NEWEST = { ...COPY, savedAt: COPY.savedAt + 120_000 };
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(async () => {
+    await writeWaitingCopy();
+    jest.useRealTimers();
+  });
+
+  /** The idle moment comes: the timers that wait for one run, and the writes they ask for land. */
+  async function idleMoment() {
+    jest.runOnlyPendingTimers();
+    await readSavedTimetable();
+  }
+
+  it("writes nothing at first, then only the newest of the copies asked for, whole", async () => {
+    const setItem = jest.mocked(AsyncStorage.setItem);
+    setItem.mockClear();
+    const first = saveTimetableWhenIdle(COPY);
+    const second = saveTimetableWhenIdle(NEWER);
+    await Promise.resolve();
+    expect(await stored()).toBeNull();
+
+    await idleMoment();
+    await Promise.all([first, second]);
+
+    expect(setItem).toHaveBeenCalledTimes(1);
+    expect(await stored()).toBe(encodeSavedTimetable(NEWER));
+  });
+
+  it.each<[string, () => Promise<unknown>, string | null]>([
+    ["a read sees the copy waiting", () => readSavedTimetable("7"), encodeSavedTimetable(NEWER)],
+    ["a deletion is not undone by it", deleteSavedTimetable, null],
+    [
+      "a newer save is not overwritten by it",
+      () => saveTimetable(NEWEST),
+      encodeSavedTimetable(NEWEST),
+    ],
+  ])("keeps the order asked: %s", async (_case, then, expected) => {
+    const waiting = saveTimetableWhenIdle(NEWER);
+    const done = then();
+    await Promise.all([waiting, done]);
+    expect(await stored()).toBe(expected);
+
+    await idleMoment();
+    expect(await stored()).toBe(expected);
+  });
+
+  it("hands the read the copy waiting, not the older one on the device", async () => {
+    await saveTimetable(COPY);
+    void saveTimetableWhenIdle(NEWER);
+
+    await expect(readSavedTimetable("7")).resolves.toEqual(NEWER);
   });
 });
 

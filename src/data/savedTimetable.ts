@@ -139,6 +139,7 @@ async function removeCopy(): Promise<void> {
  * never stands in the way again. Never fails.
  */
 export function readSavedTimetable(owner?: string): Promise<SavedTimetable | undefined> {
+  void writeWaitingCopy();
   return inTurn(async () => {
     let text: string | null;
     try {
@@ -164,11 +165,19 @@ async function dropCopy(problem: string): Promise<void> {
 
 /** Deletes a copy that must not be shown, with the reason in the log. Never fails. */
 export function dropSavedTimetable(problem: string): Promise<void> {
-  return inTurn(() => dropCopy(problem));
+  const dropped = inTurn(() => dropCopy(problem));
+  forgetWaitingCopy(dropped);
+  return dropped;
 }
 
 /** Replaces the saved copy. A storage that refuses leaves the app as it is, with one warning. */
 export function saveTimetable(saved: SavedTimetable): Promise<void> {
+  const written = writeNow(saved);
+  forgetWaitingCopy(written);
+  return written;
+}
+
+function writeNow(saved: SavedTimetable): Promise<void> {
   return inTurn(async () => {
     const text = encodeSavedTimetable(saved);
     if (text.length > MAX_SAVED_LENGTH) {
@@ -185,5 +194,74 @@ export function saveTimetable(saved: SavedTimetable): Promise<void> {
 
 /** Deletes the saved copy, whoever it belongs to. Never fails. */
 export function deleteSavedTimetable(): Promise<void> {
-  return inTurn(removeCopy);
+  const removed = inTurn(removeCopy);
+  forgetWaitingCopy(removed);
+  return removed;
+}
+
+/**
+ * How long a copy may wait for an idle moment. Turning thousands of entries into text takes a slow
+ * phone tens of milliseconds, which the answer's own task, busy drawing the first cards, cannot
+ * spare.
+ */
+const IDLE_WAIT_MS = 2000;
+
+type Cancel = () => void;
+
+function whenIdle(run: () => void): Cancel {
+  if (typeof requestIdleCallback === "function") {
+    const id = requestIdleCallback(run, { timeout: IDLE_WAIT_MS });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 0);
+  return () => clearTimeout(id);
+}
+
+/** The newest copy asked for by `saveTimetableWhenIdle`, not written yet. */
+let waiting:
+  | {
+      saved: SavedTimetable;
+      cancel: Cancel;
+      settle: (done: Promise<void>) => void;
+      done: Promise<void>;
+    }
+  | undefined;
+
+/**
+ * Replaces the saved copy once the thread is idle (within 2 s), so that an answer is drawn
+ * before it is written. Only the newest copy asked for is written. Everything else keeps the
+ * order asked: a read first writes the copy waiting, and a later save or deletion takes its
+ * place. Resolves once the copy, or the one that took its place, is written.
+ */
+export function saveTimetableWhenIdle(saved: SavedTimetable): Promise<void> {
+  if (waiting !== undefined) {
+    waiting.saved = saved;
+    return waiting.done;
+  }
+  let settle: (done: Promise<void>) => void = () => {};
+  const done = new Promise<void>((resolve) => {
+    settle = (after) => void after.then(resolve, resolve);
+  });
+  waiting = { saved, settle, done, cancel: whenIdle(() => void writeWaitingCopy()) };
+  return done;
+}
+
+/** Writes the copy waiting for an idle moment now, in its turn: before the app is left, say. */
+export function writeWaitingCopy(): Promise<void> {
+  const copy = waiting;
+  if (copy === undefined) return Promise.resolve();
+  waiting = undefined;
+  copy.cancel();
+  const written = writeNow(copy.saved);
+  copy.settle(written);
+  return written;
+}
+
+// A save or a deletion asked for after the waiting copy would undo its write: it is not written.
+function forgetWaitingCopy(replacedBy: Promise<void>) {
+  const copy = waiting;
+  if (copy === undefined) return;
+  waiting = undefined;
+  copy.cancel();
+  copy.settle(replacedBy);
 }

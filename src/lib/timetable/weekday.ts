@@ -68,6 +68,20 @@ const TIME = /^(\d{1,2})(?::(\d{2})(?::(\d{2}))?)?$/;
  * too as the end of the day; anything else is undefined.
  */
 export function readTime(time: string): number | undefined {
+  // A timetable repeats a handful of times over thousands of entries: each is read once.
+  let read = timesRead.get(time);
+  if (read === undefined && !timesRead.has(time)) {
+    read = parseTime(time);
+    if (timesRead.size >= MAX_TIMES_KEPT) timesRead.clear();
+    timesRead.set(time, read);
+  }
+  return read;
+}
+
+const timesRead = new Map<string, number | undefined>();
+const MAX_TIMES_KEPT = 1000;
+
+function parseTime(time: string): number | undefined {
   const match = TIME.exec(time.trim());
   if (match === null) return undefined;
   const hours = Number(match[1]);

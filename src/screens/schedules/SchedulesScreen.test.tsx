@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
-import { Animated, Platform, StyleSheet } from "react-native";
+import { Animated, Dimensions, Platform, StyleSheet } from "react-native";
 import { TimetableDataProvider } from "../../data/TimetableData";
 import { getProfileService, type UserProfile } from "../../services/authService";
 import { type FailureKind, RequestFailure } from "../../services/http";
@@ -77,6 +77,20 @@ function expectFailedLoad(line = NO_ANSWER_LINE) {
 function rowSizes() {
   const rows = new Set(cards().map((card) => card.parent?.parent));
   return [...rows].map((row) => row?.children.length);
+}
+
+/**
+ * The list is laid out in its window and draws, in its next batches, the rows below the ones
+ * that filled the window at first.
+ */
+async function layOutList() {
+  const { width, height } = Dimensions.get("window");
+  const list = screen.getByTestId("schedule-list");
+  await act(async () => {
+    fireEvent(list, "layout", { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+    fireEvent(list, "contentSizeChange", width, 4 * height);
+    jest.advanceTimersByTime(100);
+  });
 }
 
 async function pullToRefresh() {
@@ -377,6 +391,7 @@ describe("the columns", () => {
       answer("COORDINADOR", week(7));
 
       await renderScreen();
+      await layOutList();
 
       expect(rowSizes()).toEqual(rows);
       for (const card of cards()) expect(card.parent).toHaveStyle({ maxWidth });
@@ -400,16 +415,19 @@ describe("the columns", () => {
   it("follow the window as it turns or is split, keeping what was loaded", async () => {
     answer("COORDINADOR", week(7));
     await renderScreen();
+    await layOutList();
     expect(rowSizes()).toEqual([2, 2, 2, 1]);
     expect(cards()[0].parent).toHaveStyle({ width: 390 * 0.49, maxWidth: "49%" });
 
     await changeWindow({ width: 1180, height: 820 });
+    await layOutList();
     expect(rowSizes()).toEqual([3, 3, 1]);
     expect(cards()[0].parent).toHaveStyle({ width: 1180 * 0.32, maxWidth: "32%" });
 
     // Half of a small phone's screen: two columns again, and a smaller title.
     expect(screen.getByRole("header")).toHaveStyle({ fontSize: 28 });
     await changeWindow({ width: 360, height: 700 });
+    await layOutList();
     expect(rowSizes()).toEqual([2, 2, 2, 1]);
     expect(screen.getByRole("header")).toHaveStyle({ fontSize: 24 });
     expect(getUserSchedules).toHaveBeenCalledTimes(1);
@@ -476,6 +494,8 @@ describe("the fade-in", () => {
 
     it("fades every cell in and slides each row from farther down", async () => {
       const timing = jest.spyOn(Animated, "timing");
+      // Tall enough for the whole grid at once.
+      await changeWindow({ height: 1400 });
       answer("COORDINADOR", week(7));
 
       await renderScreen();

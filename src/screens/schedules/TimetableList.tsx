@@ -65,7 +65,7 @@ export function TimetableList({
 }: TimetableListProps) {
   const isCoordinator = role === "COORDINADOR";
   // Read on every change of the window, so the columns follow a rotation, a fold or a split.
-  const { width, fontScale } = useWindowDimensions();
+  const { width, height, fontScale } = useWindowDimensions();
   const numColumns = getNumColumns(role, width);
   const styles = useThemedStyles(scheduleSheets);
   const prepared = prepareTimetable(schedules);
@@ -173,8 +173,8 @@ export function TimetableList({
         }
         refreshControl={refreshControl}
         showsVerticalScrollIndicator={false}
-        initialNumToRender={6}
-        maxToRenderPerBatch={6}
+        initialNumToRender={isCoordinator ? Math.ceil(height / heights.row) : 6}
+        maxToRenderPerBatch={isCoordinator ? 2 : 6}
         windowSize={5}
         removeClippedSubviews={Platform.OS === "android"}
       />

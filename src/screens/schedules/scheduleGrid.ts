@@ -82,12 +82,15 @@ export function toCells(schedules: readonly Schedule[]): ScheduleCellData[] {
   return schedules.map((schedule) => {
     const base = `${schedule.id}-${schedule.day}-${schedule.startTime}`;
     let key = base;
-    let repeat = repeats.get(base) ?? 1;
-    while (used.has(key)) {
-      repeat += 1;
-      key = `${base}~${repeat}`;
+    // Repeats are rare: only they pay for the count.
+    if (used.has(key)) {
+      let repeat = repeats.get(base) ?? 1;
+      do {
+        repeat += 1;
+        key = `${base}~${repeat}`;
+      } while (used.has(key));
+      repeats.set(base, repeat);
     }
-    repeats.set(base, repeat);
     used.add(key);
     return { key, schedule };
   });
