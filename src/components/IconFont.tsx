@@ -11,13 +11,13 @@ const IconFont = createIconSet(
 
 export type Glyph = keyof typeof glyphMap;
 
-type Props = { name: Glyph; size: number; color: string; testID?: string };
+export type IconProps = { name: Glyph; size: number; color: string; testID?: string };
 
 /**
  * A glyph of the icon font. Its letter is a private character that means nothing read aloud, so
  * every glyph is kept from screen readers and out of the name of the control around it; the text
  * or label beside it says what it means.
  */
-export function Icon({ name, size, color, testID }: Props) {
+export function Icon({ name, size, color, testID }: IconProps) {
   return <IconFont testID={testID} name={name} size={size} color={color} {...decorative} />;
 }
