@@ -20,12 +20,22 @@ export function expoExport(options: {
   outDir: string;
   cacheDir: string;
   apiUrl?: string;
+  /** Writes a source map beside each script, which bench/entryWeight.ts reads. */
+  sourceMaps?: boolean;
 }): void {
   const started = Date.now();
   mkdirSync(options.cacheDir, { recursive: true });
   const run = spawnSync(
     "npx",
-    ["expo", "export", "--platform", options.platform, "--output-dir", options.outDir],
+    [
+      "expo",
+      "export",
+      "--platform",
+      options.platform,
+      "--output-dir",
+      options.outDir,
+      ...(options.sourceMaps ? ["--source-maps"] : []),
+    ],
     {
       cwd: options.project,
       encoding: "utf8",
