@@ -64,10 +64,15 @@ export function weigh(outDir: string, platform: ExportPlatform): Weight {
  * screen. Chunks that the app fetches later are not named there.
  */
 export function weighWebEntry(outDir: string): Weight {
+  return weighFiles(webEntryScripts(outDir));
+}
+
+/** The scripts the web page names, in its order. */
+export function webEntryScripts(outDir: string): string[] {
   const page = readFileSync(join(outDir, "index.html"), "utf8");
   const scripts = [...page.matchAll(/<script\b[^>]*\ssrc="\/([^"]+)"/g)].map(([, src]) =>
     join(outDir, src),
   );
   if (scripts.length === 0) throw new Error(`no script named in ${join(outDir, "index.html")}`);
-  return weighFiles(scripts);
+  return scripts;
 }

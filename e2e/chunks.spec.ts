@@ -1,8 +1,10 @@
 import type { Page, Request } from "@playwright/test";
-import { ACCOUNTS, expect, latestCode, test } from "./fixtures";
+import { ACCOUNTS, expect, latestCode, signIn, test } from "./fixtures";
 
-const MAIN_AREA_CHUNK = /\/_expo\/static\/js\/web\/MainTabNavigator-[0-9a-f]+\.js$/;
-const SAVED_COPY_CHUNK = /\/_expo\/static\/js\/web\/SavedTimetableScreen-[0-9a-f]+\.js$/;
+const ENTRY = /^\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;
+/** The main area with the user's data, and the saved copy. */
+const LATER_SCREENS = /^\/_expo\/static\/js\/web\/lazyScreens-[0-9a-f]+\.js$/;
+const ICON_FONT = /^\/_expo\/static\/js\/web\/IconFont-[0-9a-f]+\.js$/;
 
 function scriptsFetched(page: Page): string[] {
   const urls: string[] = [];
@@ -12,8 +14,9 @@ function scriptsFetched(page: Page): string[] {
   return urls;
 }
 
-async function signInUpToTheCode(page: Page) {
-  const { email, password } = ACCOUNTS.teacher;
+type Account = { email: string; password: string };
+
+async function signInUpToTheCode(page: Page, { email, password }: Account = ACCOUNTS.teacher) {
   await page.getByRole("button", { name: "Ingresar", exact: true }).click({ timeout: 30_000 });
   await page.getByLabel("Correo electrónico", { exact: true }).fill(email);
   await page.getByLabel("Contraseña", { exact: true }).fill(password);
@@ -25,32 +28,62 @@ async function signInUpToTheCode(page: Page) {
 }
 
 test.describe("the main area's code", () => {
-  test("is fetched only once the sign-in code is accepted", async ({ page }) => {
+  test("is fetched only once the sign-in code is accepted, with the icon font's", async ({
+    page,
+  }) => {
     const scripts = scriptsFetched(page);
     await page.goto("/");
     await expect(page.getByRole("button", { name: "Ingresar", exact: true })).toBeVisible({
       timeout: 30_000,
     });
-    // Nor is the saved copy's, which the landing page only offers.
-    expect(
-      scripts.filter((url) => MAIN_AREA_CHUNK.test(url) || SAVED_COPY_CHUNK.test(url)),
-    ).toEqual([]);
+    // The entry alone: code that two later chunks shared would come as one more script here.
+    expect(scripts).toHaveLength(1);
+    expect(scripts[0]).toMatch(ENTRY);
 
     await signInUpToTheCode(page);
     await expect(page.getByRole("tab", { name: "Horarios" })).toBeVisible();
-    expect(scripts.filter((url) => MAIN_AREA_CHUNK.test(url))).toHaveLength(1);
+    expect(scripts.filter((url) => LATER_SCREENS.test(url))).toHaveLength(1);
+    expect(scripts.filter((url) => ICON_FONT.test(url))).toHaveLength(1);
+    expect(scripts).toHaveLength(3);
+  });
+
+  test("stays away from a landing page that offers the saved copy, until it is opened", async ({
+    page,
+  }) => {
+    await signIn(page, ACCOUNTS.teacher.email);
+    // The session ends without a sign-out, which leaves the copy on the device.
+    await page.evaluate(() => localStorage.removeItem("token"));
+    // A routed request skips the browser's cache, so every script of the new load is seen.
+    await page.route(/\.js$/, (route) => route.continue());
+    const scripts = scriptsFetched(page);
+    await page.reload();
+
+    const offer = page.getByRole("button", { name: "Ver mi horario guardado", exact: true });
+    await expect(offer).toBeVisible({ timeout: 30_000 });
+    // The button's glyph brings the icon font's code, and nothing of the main area.
+    await expect.poll(() => scripts.filter((url) => ICON_FONT.test(url))).toHaveLength(1);
+    expect(scripts.filter((url) => LATER_SCREENS.test(url))).toEqual([]);
+
+    await offer.click();
+    await expect(
+      page.getByRole("heading", { name: "Horario guardado", exact: true }),
+    ).toBeVisible();
+    expect(scripts.filter((url) => LATER_SCREENS.test(url))).toHaveLength(1);
   });
 
   test("that fails to arrive shows the load-failed view, and Reintentar fetches it anew", async ({
     page,
     allowConsoleErrors,
   }) => {
-    allowConsoleErrors("MainTabNavigator-");
+    allowConsoleErrors("lazyScreens-");
     let blocked = 0;
-    await page.route(MAIN_AREA_CHUNK, async (route) => {
-      if (blocked++ === 0) await route.abort("internetdisconnected");
-      else await route.continue();
-    });
+    await page.route(
+      (url) => LATER_SCREENS.test(url.pathname),
+      async (route) => {
+        if (blocked++ === 0) await route.abort("internetdisconnected");
+        else await route.continue();
+      },
+    );
     await page.goto("/");
     await signInUpToTheCode(page);
 
@@ -67,7 +100,7 @@ test.describe("the main area's code", () => {
   });
 });
 
-test("the logo is fetched while the script is still arriving, once, from its preloaded copy", async ({
+test("the logo is fetched while the script is still arriving, once, for every screen that draws it", async ({
   page,
 }) => {
   const events: string[] = [];
@@ -81,6 +114,14 @@ test("the logo is fetched while the script is still arriving, once, from its pre
   expect(entryEnd).toBeGreaterThan(-1);
   expect(events.indexOf("start /logo.png")).toBeGreaterThan(-1);
   expect(events.indexOf("start /logo.png")).toBeLessThan(entryEnd);
+
+  // The sign-in screens and the empty notifications draw the same preloaded copy.
+  await signInUpToTheCode(page, ACCOUNTS.coordinator);
+  await page.getByRole("tab", { name: "Notificaciones" }).click();
+  await expect(page.getByAltText("Logo de QUELVO", { exact: true })).toHaveAttribute(
+    "src",
+    "/logo.png",
+  );
   expect(events.filter((e) => e.startsWith("start ") && e.includes("logo"))).toEqual([
     "start /logo.png",
   ]);

@@ -64,6 +64,8 @@ test("a profile that cannot be loaded says so once, with Reintentar and no dialo
 }) => {
   allowConsoleErrors(PROFILE, "Error loading profile:");
   await signIn(page, ACCOUNTS.teacher.email);
+  // The timetable's first load, which asks for the profile too, is over before the fault.
+  await expect(cards(page).first()).toBeVisible();
   await addFault({ path: PROFILE, mode: "status", status: 500 });
   await page.getByRole("tab", { name: "Perfil" }).click();
 
@@ -141,6 +143,8 @@ test("a server restart ends the session at the next call, and Iniciar sesión si
 }) => {
   allowConsoleErrors(ACTIVE, UNREAD, SCHEDULES, "/api/auth/profile");
   await signIn(page, ACCOUNTS.teacher.email);
+  // The timetable's first load is over, so the next call is the notifications'.
+  await expect(cards(page).first()).toBeVisible();
   await rotateTokenKey();
   await notificationsTab(page).click();
 

@@ -137,8 +137,8 @@ test("the arrow keys, Home and End move along the day chips and choose as they g
 }) => {
   await signIn(page, ACCOUNTS.student.email);
   const chips = page.getByRole("tablist", { name: "Días" }).getByRole("tab");
-  const count = await chips.count();
-  expect(count).toBeGreaterThan(2);
+  // The chips come with the timetable's answer: more than two of them.
+  await expect(chips.nth(2)).toBeVisible();
   const all = chips.first();
   const chosen = page.getByRole("tablist", { name: "Días" }).getByRole("tab", { selected: true });
 

@@ -23,7 +23,10 @@ export function expoExport(options: {
   outDir: string;
   cacheDir: string;
   apiUrl?: string;
-  /** JavaScript with its source map, for reading, instead of Android's Hermes bytecode. */
+  /**
+   * Plain JavaScript with a source map beside each script, for reading what a bundle holds
+   * (for Android, instead of Hermes bytecode).
+   */
   readable?: boolean;
 }): void {
   const started = Date.now();
@@ -37,7 +40,8 @@ export function expoExport(options: {
       options.platform,
       "--output-dir",
       options.outDir,
-      ...(options.readable ? ["--no-bytecode", "--source-maps"] : []),
+      ...(options.readable ? ["--source-maps"] : []),
+      ...(options.readable && options.platform === "android" ? ["--no-bytecode"] : []),
     ],
     {
       cwd: options.project,

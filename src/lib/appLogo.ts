@@ -1,4 +1,4 @@
 import type { ImageSourcePropType } from "react-native";
 
-/** The app's logo, as the splash and the landing page draw it. */
+/** The app's logo, wherever a screen draws it. */
 export const APP_LOGO: ImageSourcePropType = require("../assets/images/logo.png");

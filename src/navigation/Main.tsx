@@ -4,12 +4,10 @@ import { Appearance, StatusBar, StyleSheet, Text, View } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { StatusBarBackdrop } from "../components/StatusBarBackdrop";
 import { apiUrlCheck } from "../config/api";
-import { TimetableDataProvider } from "../data/TimetableData";
 import { hideNativeSplash } from "../lib/nativeSplash";
 import { START_BAR_STYLE } from "../lib/statusBar";
 import { onReminderOpened } from "../reminders/nativeReminders";
 import { useOpenDayRequests } from "../reminders/openedDay";
-import { RemindersProvider } from "../reminders/RemindersProvider";
 import { AuthProvider, useAuth } from "../session/AuthProvider";
 import { commonTexts } from "../texts";
 import { coloursOf, schemeFor, themedStyles, useThemedStyles } from "../theme";
@@ -17,6 +15,7 @@ import { useNavigationTheme } from "../theme/navigationTheme";
 import { useHomeWidget } from "../widget/homeWidget";
 import { AppNavigation } from "./AppNavigation";
 import { appLinking } from "./linking";
+import { AppData } from "./mainArea";
 import type { RootStackParamList } from "./routes";
 import { useSystemBack } from "./systemBack";
 
@@ -71,11 +70,9 @@ export default function Main() {
       <View style={styles.container}>
         {apiUrlCheck.ok ? (
           <AuthProvider>
-            <TimetableDataProvider>
-              <RemindersProvider>
-                <Navigation />
-              </RemindersProvider>
-            </TimetableDataProvider>
+            <AppData>
+              <Navigation />
+            </AppData>
           </AuthProvider>
         ) : (
           <View style={styles.configError} accessibilityRole="alert" onLayout={hideNativeSplash}>

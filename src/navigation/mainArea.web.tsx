@@ -1,13 +1,23 @@
+import type { ReactNode } from "react";
+import { preloadIcons } from "../components/Icon";
 import { LazyAreaView, lazyArea } from "./lazyArea";
 
-// The browser fetches the main area (its tabs, screens, the timetable code and the icon font) as
-// a chunk of its own, so that nobody downloads it before signing in.
+// The browser fetches the main area (its tabs, screens, the timetable code and the query cache)
+// as a chunk of its own, so that nobody downloads it before signing in. The user's data comes
+// with it: nothing before the main area reads it, and the browser has no widget to draw.
 const mainArea = lazyArea(() =>
-  import("./MainTabNavigator").then(({ MainTabNavigator }) => MainTabNavigator),
+  import("./lazyScreens").then(({ MainAreaWithData }) => MainAreaWithData),
 );
 
 export function MainArea() {
   return <LazyAreaView area={mainArea} props={{}} />;
 }
 
-export const preloadMainArea = mainArea.preload;
+export function AppData({ children }: { children: ReactNode }) {
+  return children;
+}
+
+export function preloadMainArea(): void {
+  mainArea.preload();
+  preloadIcons();
+}

@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 import { useCallback } from "react";
 import { AccountFrame } from "../../components/account/AccountFrame";
+import { APP_LOGO } from "../../lib/appLogo";
 import { useStatusBar } from "../../lib/statusBar";
 import type { RootStackParamList } from "../../navigation/routes";
 import { commonTexts, loginTexts } from "../../texts";
@@ -35,7 +36,7 @@ export function LoginScreen({ navigation, route }: Props) {
 
   return (
     <AccountFrame
-      picture={require("../../assets/images/logo.png")}
+      picture={APP_LOGO}
       pictureLabel={commonTexts.logoLabel}
       title={texts.title}
       subtitle={texts.subtitle}

@@ -13,6 +13,7 @@ import {
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { LoadingView } from "../../components/LoadingView";
 import { LoadFailedView } from "../../components/NoticeView";
+import { APP_LOGO } from "../../lib/appLogo";
 import { error } from "../../lib/log";
 import { useScreenHeading } from "../../navigation/screenHeading";
 import { useNotificationsTab, useRefreshUnreadCount } from "../../navigation/unreadCountRefresh";
@@ -27,8 +28,6 @@ import { commonTexts, notificationTexts } from "../../texts";
 import { useColours, useThemedStyles } from "../../theme";
 import { NotificationCard } from "./NotificationCard";
 import { notificationSheets } from "./styles";
-
-const logo = require("../../assets/images/logo.png");
 
 /** Coming back to the tab reloads the list when its last load is at least this old. */
 const STALE_AFTER_MS = 30_000;
@@ -63,7 +62,7 @@ function EmptyState() {
   return (
     <View style={styles.empty}>
       <Image
-        source={logo}
+        source={APP_LOGO}
         style={styles.emptyLogo}
         resizeMode="contain"
         accessibilityRole="image"

@@ -5,9 +5,9 @@ import type { SavedTimetableScreen } from "./SavedTimetableScreen";
 type Props = ComponentProps<typeof SavedTimetableScreen>;
 
 // The saved copy is opened from the landing page by few, and draws with the timetable grid: the
-// browser fetches it apart, when it is opened.
+// browser fetches it when it is opened, with the main area's chunk (see lazyScreens).
 const savedTimetable = lazyArea<Props>(() =>
-  import("./SavedTimetableScreen").then(({ SavedTimetableScreen }) => SavedTimetableScreen),
+  import("../../navigation/lazyScreens").then(({ SavedTimetableScreen }) => SavedTimetableScreen),
 );
 
 export function SavedTimetableArea(props: Props) {
