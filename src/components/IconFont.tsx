@@ -1,6 +1,6 @@
 import * as Font from "expo-font";
 import { useEffect, useState } from "react";
-import { StyleSheet, Text } from "react-native";
+import { type StyleProp, StyleSheet, Text, type TextStyle } from "react-native";
 import glyphMap from "../assets/fonts/quelvo-icons.json";
 import { decorative } from "../lib/accessibility";
 
@@ -40,7 +40,7 @@ export function Icon({ name, size, color, testID }: IconProps) {
       testID={testID}
       selectable={false}
       allowFontScaling={false}
-      style={[{ fontSize: size, color }, styles.glyph]}
+      style={glyphStyle(size, color)}
       {...decorative}
     >
       {String.fromCodePoint(glyphMap[name])}
@@ -48,6 +48,23 @@ export function Icon({ name, size, color, testID }: IconProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  glyph: { fontFamily: FAMILY, fontWeight: "normal", fontStyle: "normal" },
-});
+// The app draws a handful of sizes and colours: each pair's style is made once.
+const glyphStyles = new Map<string, StyleProp<TextStyle>>();
+
+function glyphStyle(size: number, color: string): StyleProp<TextStyle> {
+  const key = `${size} ${color}`;
+  let style = glyphStyles.get(key);
+  if (style === undefined) {
+    style = StyleSheet.create({
+      glyph: {
+        fontSize: size,
+        color,
+        fontFamily: FAMILY,
+        fontWeight: "normal",
+        fontStyle: "normal",
+      },
+    }).glyph;
+    glyphStyles.set(key, style);
+  }
+  return style;
+}
