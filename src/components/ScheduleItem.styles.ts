@@ -1,5 +1,5 @@
 import { StyleSheet } from "react-native";
-import { themedStyles } from "../theme";
+import { type DayColours, themedStyles } from "../theme";
 import { CARD } from "./ScheduleItem.layout";
 
 const DOT_SIZE = 8;
@@ -140,4 +140,18 @@ export const scheduleItemSheets = themedStyles((c) =>
       letterSpacing: 0.5,
     },
   }),
+);
+
+/** A day's colours on the card's edge, badge and dot, made once like the sheet above. */
+function dayStyles({ edge, badge }: DayColours) {
+  return StyleSheet.create({
+    edge: { borderLeftColor: edge },
+    badge: { backgroundColor: badge },
+    dot: { backgroundColor: edge },
+  });
+}
+
+/** Each day's styles, found by the day's colours (`dayColours`). */
+export const dayStyleSheets = themedStyles(
+  (c) => new Map([...c.weekdays, c.otherDay].map((day) => [day, dayStyles(day)])),
 );

@@ -7,7 +7,7 @@ import type { Schedule } from "../services/scheduleService";
 import { clashTexts, scheduleTexts } from "../texts";
 import { type Colours, type DayColours, useColours, useThemedStyles } from "../theme";
 import { Icon } from "./Icon";
-import { scheduleItemSheets } from "./ScheduleItem.styles";
+import { dayStyleSheets, scheduleItemSheets } from "./ScheduleItem.styles";
 import { SpokenAs, sentenceLabel } from "./SpokenAs";
 
 type DayInfo = {
@@ -54,7 +54,7 @@ function ScheduleItemCard({
   const styles = useThemedStyles(scheduleItemSheets);
   const colours = useColours();
   const day = getDayInfo(schedule.day);
-  const dayColour = dayColours(colours, day);
+  const dayStyle = useThemedStyles(dayStyleSheets).get(dayColours(colours, day));
   const timeRange = rangeText(schedule.startTime, schedule.endTime);
   const sentence = cardSentence(schedule, { coordinator: isCoordinatorView, clashesWith });
   const clashes = clashesWith !== undefined && clashesWith.length > 0;
@@ -73,16 +73,12 @@ function ScheduleItemCard({
       accessibilityLabel={sentenceLabel(sentence)}
       focusable={false}
       onPress={press}
-      style={({ pressed }) => [
-        styles.card,
-        { borderLeftColor: dayColour.edge },
-        pressed && styles.pressed,
-      ]}
+      style={({ pressed }) => [styles.card, dayStyle?.edge, pressed && styles.pressed]}
     >
       <SpokenAs sentence={sentence} style={styles.content}>
         <View style={[styles.header, stacked && styles.headerStacked]}>
           <View style={styles.headerStart}>
-            <View style={[styles.dayBadge, { backgroundColor: dayColour.badge }]}>
+            <View style={[styles.dayBadge, dayStyle?.badge]}>
               <Text numberOfLines={1} style={styles.dayBadgeText}>
                 {day.short.toUpperCase()}
               </Text>
@@ -140,7 +136,7 @@ function ScheduleItemCard({
 
         <View style={styles.footer}>
           <View style={styles.status}>
-            <View style={[styles.dot, { backgroundColor: dayColour.edge }]} />
+            <View style={[styles.dot, dayStyle?.dot]} />
             <Text style={styles.statusText}>{scheduleTexts.active}</Text>
           </View>
           <Icon name="chevron-forward" size={20} color={colours.faint} />

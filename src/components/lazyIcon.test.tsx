@@ -74,4 +74,15 @@ describe("an icon whose code is fetched apart", () => {
     await act(async () => calls[1].resolve(Glyph));
     expect(screen.getByTestId("first")).toHaveTextContent("glifo calendar-outline");
   });
+
+  it("once the code has arrived, draws a new icon in the same render, with no empty place first", async () => {
+    const { load, calls } = fetches();
+    const icon = lazyIcon(load);
+    icon.preload();
+    await act(async () => calls[0].resolve(Glyph));
+
+    await render(<Button icon={icon} id="first" />);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId("first")).toHaveTextContent("glifo calendar-outline");
+  });
 });
