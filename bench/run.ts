@@ -216,7 +216,7 @@ function printTable({ builds, requests, grids, search, savedCopy, timetable }: F
   for (const extra of requests.perMinute.extra) console.log(`  beyond the minimum: ${extra}`);
   printGrids(grids);
   console.log(
-    `search at 5,000 entries, CPU ${search.cpuSlowdown}x slower, typing "${search.query}": ` +
+    `search at 5,000 entries, CPU ${search.cpuSlowdown.median}x slower, typing "${search.query}": ` +
       `medians of ${SESSION_RUNS} (range): ` +
       `last keystroke to the narrowed grid ${spreadText(search.lastKeyToGridMs, ms)} (goal < 150), ` +
       `longest task while typing ${spreadText(search.longestTaskWhileTypingMs, ms)} (goal <= 50; 0: none over 50); ` +

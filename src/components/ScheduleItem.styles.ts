@@ -151,7 +151,8 @@ function dayStyles({ edge, badge }: DayColours) {
   });
 }
 
-/** Each day's styles, found by the day's colours (`dayColours`). */
-export const dayStyleSheets = themedStyles(
-  (c) => new Map([...c.weekdays, c.otherDay].map((day) => [day, dayStyles(day)])),
-);
+/** Each day's styles, laid out like the theme's day colours. */
+export const dayStyleSheets = themedStyles((c) => ({
+  weekdays: c.weekdays.map(dayStyles),
+  otherDay: dayStyles(c.otherDay),
+}));

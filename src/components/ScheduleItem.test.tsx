@@ -4,7 +4,7 @@ import glyphMap from "../assets/fonts/quelvo-icons.json";
 import type { Schedule } from "../services/scheduleService";
 import { changeWindow, restoreWindow } from "../testing/window";
 import { lightColours } from "../theme";
-import { dayColours, getDayInfo, ScheduleItem } from "./ScheduleItem";
+import { forDay, getDayInfo, ScheduleItem } from "./ScheduleItem";
 
 const entry: Schedule = {
   id: 12,
@@ -63,7 +63,7 @@ describe("the day table", () => {
   ])("%p draws the edge in %s and the badge %p", async (day, color, badge, badgeFill) => {
     await renderCard({ day });
 
-    expect(dayColours(lightColours, getDayInfo(day)).edge).toBe(color);
+    expect(forDay(lightColours, getDayInfo(day)).edge).toBe(color);
     expect(screen.getByTestId("schedule-card")).toHaveStyle({ borderLeftColor: color });
     expect(screen.getByText(badge).parent).toHaveStyle({ backgroundColor: badgeFill });
   });

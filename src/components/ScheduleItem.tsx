@@ -5,7 +5,7 @@ import { cardSentence } from "../lib/timetable/sentences";
 import { rangeText, readWeekday, WEEKDAYS } from "../lib/timetable/weekday";
 import type { Schedule } from "../services/scheduleService";
 import { clashTexts, scheduleTexts } from "../texts";
-import { type Colours, type DayColours, useColours, useThemedStyles } from "../theme";
+import { useColours, useThemedStyles } from "../theme";
 import { Icon } from "./Icon";
 import { dayStyleSheets, scheduleItemSheets } from "./ScheduleItem.styles";
 import { SpokenAs, sentenceLabel } from "./SpokenAs";
@@ -30,8 +30,9 @@ export function getDayInfo(day: string): DayInfo {
 }
 
 /** A day's edge and badge colours; an unknown day is grey. */
-export function dayColours(colours: Colours, day: DayInfo): DayColours {
-  return day.index === undefined ? colours.otherDay : colours.weekdays[day.index];
+/** What a set holds for the day: one of its weekdays, or its other-day entry. */
+export function forDay<T>(byDay: { weekdays: readonly T[]; otherDay: T }, day: DayInfo): T {
+  return day.index === undefined ? byDay.otherDay : byDay.weekdays[day.index];
 }
 
 type ScheduleItemProps = {
@@ -54,7 +55,7 @@ function ScheduleItemCard({
   const styles = useThemedStyles(scheduleItemSheets);
   const colours = useColours();
   const day = getDayInfo(schedule.day);
-  const dayStyle = useThemedStyles(dayStyleSheets).get(dayColours(colours, day));
+  const dayStyle = forDay(useThemedStyles(dayStyleSheets), day);
   const timeRange = rangeText(schedule.startTime, schedule.endTime);
   const sentence = cardSentence(schedule, { coordinator: isCoordinatorView, clashesWith });
   const clashes = clashesWith !== undefined && clashesWith.length > 0;
@@ -73,12 +74,12 @@ function ScheduleItemCard({
       accessibilityLabel={sentenceLabel(sentence)}
       focusable={false}
       onPress={press}
-      style={({ pressed }) => [styles.card, dayStyle?.edge, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.card, dayStyle.edge, pressed && styles.pressed]}
     >
       <SpokenAs sentence={sentence} style={styles.content}>
         <View style={[styles.header, stacked && styles.headerStacked]}>
           <View style={styles.headerStart}>
-            <View style={[styles.dayBadge, dayStyle?.badge]}>
+            <View style={[styles.dayBadge, dayStyle.badge]}>
               <Text numberOfLines={1} style={styles.dayBadgeText}>
                 {day.short.toUpperCase()}
               </Text>
@@ -136,7 +137,7 @@ function ScheduleItemCard({
 
         <View style={styles.footer}>
           <View style={styles.status}>
-            <View style={[styles.dot, dayStyle?.dot]} />
+            <View style={[styles.dot, dayStyle.dot]} />
             <Text style={styles.statusText}>{scheduleTexts.active}</Text>
           </View>
           <Icon name="chevron-forward" size={20} color={colours.faint} />
