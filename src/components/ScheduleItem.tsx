@@ -1,11 +1,12 @@
 import { memo, useCallback } from "react";
-import { Pressable, Text, View } from "react-native";
+import { Pressable } from "react-native";
 import { useNarrowWindow } from "../lib/narrowWindow";
 import { cardSentence } from "../lib/timetable/sentences";
 import { rangeText, readWeekday, WEEKDAYS } from "../lib/timetable/weekday";
 import type { Schedule } from "../services/scheduleService";
 import { clashTexts, scheduleTexts } from "../texts";
 import { useColours, useThemedStyles } from "../theme";
+import { Box, Line } from "./cardParts";
 import { Icon } from "./Icon";
 import { dayStyleSheets, scheduleItemSheets } from "./ScheduleItem.styles";
 import { SpokenAs, sentenceLabel } from "./SpokenAs";
@@ -77,71 +78,71 @@ function ScheduleItemCard({
       style={({ pressed }) => [styles.card, dayStyle.edge, pressed && styles.pressed]}
     >
       <SpokenAs sentence={sentence} style={styles.content}>
-        <View style={[styles.header, stacked && styles.headerStacked]}>
-          <View style={styles.headerStart}>
-            <View style={[styles.dayBadge, dayStyle.badge]}>
-              <Text numberOfLines={1} style={styles.dayBadgeText}>
+        <Box style={[styles.header, stacked && styles.headerStacked]}>
+          <Box style={styles.headerStart}>
+            <Box style={[styles.dayBadge, dayStyle.badge]}>
+              <Line oneLine style={styles.dayBadgeText}>
                 {day.short.toUpperCase()}
-              </Text>
-            </View>
+              </Line>
+            </Box>
             {clashes && (
-              <View style={styles.clashMark}>
-                <Text numberOfLines={1} style={styles.clashMarkText}>
+              <Box style={styles.clashMark}>
+                <Line oneLine style={styles.clashMarkText}>
                   {clashTexts.mark(clashesWith)}
-                </Text>
-              </View>
+                </Line>
+              </Box>
             )}
-          </View>
-          <View style={styles.timePill}>
+          </Box>
+          <Box style={styles.timePill}>
             <Icon name="time-outline" size={16} color={colours.icon} />
-            <Text numberOfLines={1} style={styles.timeText}>
+            <Line oneLine style={styles.timeText}>
               {timeRange}
-            </Text>
-          </View>
-        </View>
+            </Line>
+          </Box>
+        </Box>
 
-        <View style={styles.body}>
-          <Text numberOfLines={1} style={[styles.subjectName, narrow && styles.subjectNameNarrow]}>
+        <Box style={styles.body}>
+          <Line oneLine style={[styles.subjectName, narrow && styles.subjectNameNarrow]}>
             {schedule.subjectName}
-          </Text>
-          <View style={styles.detailLine}>
+          </Line>
+          <Box style={styles.detailLine}>
             <Icon name="person-outline" size={16} color={colours.icon} />
-            <Text numberOfLines={1} style={styles.detailText}>
+            <Line oneLine style={styles.detailText}>
               {schedule.teacherName}
-            </Text>
-          </View>
+            </Line>
+          </Box>
           {hasCourse && (
-            <View style={styles.detailLine}>
+            <Box style={styles.detailLine}>
               <Icon name="school-outline" size={16} color={colours.icon} />
-              <Text numberOfLines={1} style={styles.detailText}>
+              <Line oneLine style={styles.detailText}>
                 {schedule.courseName}
-              </Text>
-            </View>
+              </Line>
+            </Box>
           )}
           {schedule.classroom !== undefined && (
-            <View style={styles.detailLine}>
+            <Box style={styles.detailLine}>
               <Icon name="location-outline" size={16} color={colours.icon} />
-              <Text numberOfLines={1} style={styles.detailText}>
+              <Line oneLine style={styles.detailText}>
                 {scheduleTexts.room(schedule.classroom)}
-              </Text>
-            </View>
+              </Line>
+            </Box>
           )}
 
           {isCoordinatorView && (
-            <View style={styles.idBox}>
-              <Text style={styles.idLabel}>{scheduleTexts.idLabel}</Text>
-              <Text numberOfLines={1} style={styles.idValue}>{`#${schedule.id}`}</Text>
-            </View>
+            <Box style={styles.idBox}>
+              <Line style={styles.idLabel}>{scheduleTexts.idLabel}</Line>
+              <Line oneLine style={styles.idValue}>{`#${schedule.id}`}</Line>
+            </Box>
           )}
-        </View>
+        </Box>
 
-        <View style={styles.footer}>
-          <View style={styles.status}>
-            <View style={[styles.dot, dayStyle.dot]} />
-            <Text style={styles.statusText}>{scheduleTexts.active}</Text>
-          </View>
+        <Box style={styles.footer}>
+          <Box style={styles.status}>
+            <Box style={[styles.dot, dayStyle.dot]} />
+            <Line style={styles.statusText}>{scheduleTexts.active}</Line>
+          </Box>
           <Icon name="chevron-forward" size={20} color={colours.faint} />
-        </View>
+        </Box>
       </SpokenAs>
     </Pressable>
   );

@@ -96,3 +96,33 @@ describe("the work over an answer", () => {
     expect(screen.getByText(/^1 choque/)).toBeOnTheScreen();
   });
 });
+
+describe("scrolling the grid", () => {
+  it("draws the rows a scroll brings into view, far past the first ones", async () => {
+    await changeWindow({ width: 390, height: 900, fontScale: 1 });
+    const many = Array.from({ length: 120 }, (_, i) =>
+      entry(1000 + i, "LUNES", "08:00", "10:00", `Materia ${1000 + i}`),
+    );
+    await render(list(many));
+    const scroller = screen.getByTestId("schedule-list");
+    await fireEvent(scroller, "layout", {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 900 } },
+    });
+    await fireEvent(scroller, "contentSizeChange", 390, 60 * 279);
+    await act(() => jest.advanceTimersByTimeAsync(50));
+    expect(screen.queryByText("Materia 1100")).toBeNull();
+
+    // Rows of 279: entry 1100 sits in row 50, about 14,000 down.
+    await fireEvent.scroll(scroller, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 13_900 },
+        contentSize: { width: 390, height: 60 * 279 },
+        layoutMeasurement: { width: 390, height: 900 },
+      },
+    });
+    await act(() => jest.advanceTimersByTimeAsync(50));
+    expect(screen.getByText("Materia 1100")).toBeTruthy();
+    // The rows left far behind are let go.
+    expect(screen.queryByText("Materia 1040")).toBeNull();
+  });
+});

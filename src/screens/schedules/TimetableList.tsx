@@ -1,4 +1,11 @@
-import { type ReactElement, type ReactNode, useCallback, useMemo, useState } from "react";
+import {
+  type ReactElement,
+  type ReactNode,
+  startTransition,
+  useCallback,
+  useMemo,
+  useState,
+} from "react";
 import {
   type Animated,
   FlatList,
@@ -6,6 +13,8 @@ import {
   type ListRenderItem,
   Platform,
   type RefreshControlProps,
+  ScrollView,
+  type ScrollViewProps,
   Text,
   useWindowDimensions,
   View,
@@ -30,6 +39,18 @@ import { LIST_TOP, scheduleSheets } from "./styles";
 import { useScheduleTools } from "./useScheduleTools";
 
 const keyOf = (cell: ScheduleCellData) => cell.key;
+
+// The rows a scroll brings into view are drawn as a transition: React builds them in slices
+// that leave the thread free between them, instead of in one long task.
+function renderScroller(props: ScrollViewProps) {
+  const { onScroll } = props;
+  return (
+    <ScrollView
+      {...props}
+      onScroll={onScroll && ((event) => startTransition(() => onScroll(event)))}
+    />
+  );
+}
 
 function handleSchedulePress(schedule: Schedule) {
   info("Schedule pressed:", schedule);
@@ -172,6 +193,7 @@ export function TimetableList({
           )
         }
         refreshControl={refreshControl}
+        renderScrollComponent={renderScroller}
         showsVerticalScrollIndicator={false}
         initialNumToRender={isCoordinator ? Math.ceil(height / heights.row) : 6}
         maxToRenderPerBatch={isCoordinator ? 2 : 6}
