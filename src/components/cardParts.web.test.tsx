@@ -1,7 +1,11 @@
-import { act, type ReactElement } from "react";
-import { createRoot } from "react-dom/client";
+import { act, type ReactElement, type ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { Box, Line } from "./cardParts";
+
+// The app draws through react-native-web, which brings react-dom without its types.
+const { createRoot } = require("react-dom/client") as {
+  createRoot: (host: Element) => { render: (node: ReactNode) => void; unmount: () => void };
+};
 
 // React wants to be told that the test drives it through act.
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
