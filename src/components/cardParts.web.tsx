@@ -6,7 +6,8 @@ const resolve = StyleSheet as unknown as (
   style: unknown,
 ) => [className?: string, inline?: Record<string, string | number>];
 
-// The resets react-native-web gives its views and texts, so the parts look exactly the same.
+// The resets react-native-web gives its views and texts, so the parts look exactly the same
+// (CSS values, not shown).
 const resets = StyleSheet.create({
   box$raw: {
     alignContent: "flex-start",
