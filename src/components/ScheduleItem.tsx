@@ -30,7 +30,6 @@ export function getDayInfo(day: string): DayInfo {
   return { index, short, full };
 }
 
-/** A day's edge and badge colours; an unknown day is grey. */
 /** What a set holds for the day: one of its weekdays, or its other-day entry. */
 export function forDay<T>(byDay: { weekdays: readonly T[]; otherDay: T }, day: DayInfo): T {
   return day.index === undefined ? byDay.otherDay : byDay.weekdays[day.index];

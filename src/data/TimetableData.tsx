@@ -74,8 +74,8 @@ const TimetableSessionContext = createContext<TimetableSessionValue | null>(null
  * The query cache, and the saved copy of the timetable around it. The copy on the device is read
  * once, at start; when a session's user is known, their copy is put into the cache before any
  * screen asks the server, and another user's copy is deleted instead, before anything is drawn.
- * Every answer from the server is saved again, once the thread is idle. A session that ends keeps the copy; signing out
- * deletes it.
+ * Every answer from the server is saved again, once the thread is idle. A session that ends keeps
+ * the copy; signing out deletes it.
  */
 export function TimetableDataProvider({ children }: { children: ReactNode }) {
   const { token, serverNow } = useAuth();
