@@ -9,12 +9,25 @@ import {
 } from "node:fs";
 import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
-import type { ExportPlatform } from "../scripts/expoExport";
+import { type ExportPlatform, expoExport } from "../scripts/expoExport";
 
 export const ROOT = resolve(__dirname, "..");
 
 export type Target = "app" | "library" | "blank";
 export type Weight = { raw: number; gzip: number };
+
+/** The app's web export into `work`, for the reference server on this machine's `port`; its folder. */
+export function exportAppWeb(work: string, port: number): string {
+  const web = join(work, "app-web");
+  expoExport({
+    project: ROOT,
+    platform: "web",
+    outDir: web,
+    cacheDir: join(work, "cache"),
+    apiUrl: `http://127.0.0.1:${port}/api`,
+  });
+  return web;
+}
 
 /** A folder that Expo can export: the app itself, or a baseline copied next to the same node_modules. */
 export function projectDir(target: Target, workDir: string): string {

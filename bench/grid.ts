@@ -2,9 +2,8 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser } from "@playwright/test";
-import { expoExport } from "../scripts/expoExport";
 import { freePort } from "../scripts/referenceServer";
-import { ROOT } from "./build";
+import { exportAppWeb } from "./build";
 import { launchChromium } from "./paint";
 import { measureGrid } from "./session";
 import { type Spread, spread } from "./spread";
@@ -83,15 +82,7 @@ async function main() {
   const browser = await launchChromium();
   const port = await freePort();
   try {
-    const web = join(work, "app-web");
-    expoExport({
-      project: ROOT,
-      platform: "web",
-      outDir: web,
-      cacheDir: join(work, "cache"),
-      apiUrl: `http://127.0.0.1:${port}/api`,
-    });
-    printGrids(await measureGrids(browser, web, port, work));
+    printGrids(await measureGrids(browser, exportAppWeb(work, port), port, work));
   } finally {
     await browser.close();
     rmSync(work, { recursive: true, force: true });

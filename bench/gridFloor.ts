@@ -2,9 +2,8 @@ import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser } from "@playwright/test";
-import { expoExport } from "../scripts/expoExport";
 import { freePort, type RunningServer, startReferenceServer } from "../scripts/referenceServer";
-import { ROOT } from "./build";
+import { exportAppWeb } from "./build";
 import { launchChromium, PHONE } from "./paint";
 import { signInThroughUi } from "./session";
 import { spread, spreadText } from "./spread";
@@ -160,16 +159,9 @@ async function main() {
   const work = mkdtempSync(join(tmpdir(), "quelvo-grid-floor-"));
   const browser = await launchChromium();
   const port = await freePort();
-  const web = join(work, "app-web");
   let server: RunningServer | undefined;
   try {
-    expoExport({
-      project: ROOT,
-      platform: "web",
-      outDir: web,
-      cacheDir: join(work, "cache"),
-      apiUrl: `http://127.0.0.1:${port}/api`,
-    });
+    const web = exportAppWeb(work, port);
     server = await startReferenceServer({
       port,
       webDir: web,
