@@ -20,7 +20,7 @@ describe("work in slices", () => {
     const seen: number[] = [];
     const done = jest.fn();
     // No time budget: each slice takes one step.
-    runInSlices(counting(3, seen), done, 0);
+    runInSlices(counting(3, seen), done, { budgetMs: 0 });
     expect(seen).toEqual([]);
 
     jest.advanceTimersByTime(0);
@@ -32,10 +32,20 @@ describe("work in slices", () => {
     expect(done).toHaveBeenCalledWith(30);
   });
 
+  it("can take its first slice at once", () => {
+    const seen: number[] = [];
+    const done = jest.fn();
+    runInSlices(counting(2, seen), done, { budgetMs: 0, startNow: true });
+    expect(seen).toEqual([1]);
+
+    jest.runAllTimers();
+    expect(done).toHaveBeenCalledWith(20);
+  });
+
   it("stops where it stands once dropped", () => {
     const seen: number[] = [];
     const done = jest.fn();
-    const drop = runInSlices(counting(5, seen), done, 0);
+    const drop = runInSlices(counting(5, seen), done, { budgetMs: 0 });
     jest.advanceTimersByTime(0);
     drop();
     jest.runAllTimers();

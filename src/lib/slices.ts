@@ -15,11 +15,22 @@ export function finish<T>(work: Sliced<T>): T {
   }
 }
 
+type SliceOptions = {
+  /** About how much of the thread each slice takes before it hands it back. */
+  budgetMs?: number;
+  /** The first slice runs in this call, rather than after the thread has been handed back. */
+  startNow?: boolean;
+};
+
 /**
- * Runs the work a slice at a time, each slice taking about `budgetMs` of the thread before it
- * hands it back, and gives the result to `onDone`. The returned function drops the work unfinished.
+ * Runs the work a slice at a time and gives the result to `onDone`. The returned function drops
+ * the work unfinished.
  */
-export function runInSlices<T>(work: Sliced<T>, onDone: (value: T) => void, budgetMs = 8) {
+export function runInSlices<T>(
+  work: Sliced<T>,
+  onDone: (value: T) => void,
+  { budgetMs = 8, startNow = false }: SliceOptions = {},
+) {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const slice = () => {
     const end = performance.now() + budgetMs;
@@ -34,7 +45,8 @@ export function runInSlices<T>(work: Sliced<T>, onDone: (value: T) => void, budg
     }
     timer = setTimeout(slice, 0);
   };
-  timer = setTimeout(slice, 0);
+  if (startNow) slice();
+  else timer = setTimeout(slice, 0);
   return () => {
     if (timer !== undefined) clearTimeout(timer);
   };

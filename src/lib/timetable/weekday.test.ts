@@ -1,5 +1,13 @@
+import { bySlice } from "../../testing/slices";
 import { entry } from "../../testing/timetableWeek";
-import { formatClock, readSlots, readTime, readWeekday, weekdayOf } from "./weekday";
+import {
+  formatClock,
+  readSlots,
+  readSlotsSteps,
+  readTime,
+  readWeekday,
+  weekdayOf,
+} from "./weekday";
 
 describe("reading a day", () => {
   it.each([
@@ -64,5 +72,17 @@ describe("reading a time", () => {
       [1, 0, 0, 8 * 3600, 10 * 3600],
       [6, 5, 1, 12 * 3600, 13 * 3600],
     ]);
+  });
+
+  it("reads a long list a slice at a time, each entry keeping its place", () => {
+    const list = Array.from({ length: 700 }, (_, i) =>
+      entry(i, i === 500 ? "LUNESS" : "LUNES", "8", "10", `Clase ${i}`),
+    );
+
+    const { value, slices } = bySlice(readSlotsSteps(list));
+
+    expect(slices).toBeGreaterThan(1);
+    expect(value.map((slot) => slot.index)).toEqual(list.flatMap((_, i) => (i === 500 ? [] : [i])));
+    expect(value.every((slot) => slot.schedule === list[slot.index])).toBe(true);
   });
 });

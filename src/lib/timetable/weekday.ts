@@ -1,5 +1,6 @@
 import type { Schedule } from "../../services/scheduleService";
 import { weekdayTexts } from "../../texts";
+import { finish, SLICE_ENTRIES, type Sliced } from "../slices";
 import { foldText } from "./fold";
 
 type Weekday = {
@@ -137,12 +138,18 @@ export function readTimes(schedule: Schedule): { start: number; end: number } | 
 
 /** The entries whose day and times can be read, in the server's order. */
 export function readSlots(schedules: readonly Schedule[]): Slot[] {
+  return finish(readSlotsSteps(schedules));
+}
+
+export function* readSlotsSteps(schedules: readonly Schedule[]): Sliced<Slot[]> {
   const slots: Slot[] = [];
-  schedules.forEach((schedule, index) => {
+  for (let index = 0; index < schedules.length; index++) {
+    if (index > 0 && index % SLICE_ENTRIES === 0) yield;
+    const schedule = schedules[index];
     const weekday = readWeekday(schedule.day);
-    if (weekday === undefined) return;
+    if (weekday === undefined) continue;
     const times = readTimes(schedule);
     if (times !== undefined) slots.push({ schedule, index, weekday, ...times });
-  });
+  }
   return slots;
 }

@@ -155,6 +155,64 @@ describe("the load", () => {
     expect(cards()).toHaveLength(1);
   });
 
+  describe("a long answer", () => {
+    // Over the few hundred entries one slice of work takes; spread over the week so that only a
+    // few share a day and a time.
+    const long = (count: number) =>
+      Array.from({ length: count }, (_, i) =>
+        entry(i + 1, ["LUNES", "MARTES", "MIERCOLES"][i % 3], `${7 + (i % 12)}:00`),
+      );
+    const prepareInSlices = () => act(() => jest.advanceTimersByTimeAsync(100));
+    /** A slow phone: every reading of the clock finds 5 ms gone. */
+    function slowPhone() {
+      let now = 0;
+      jest.spyOn(performance, "now").mockImplementation(() => (now += 5));
+    }
+
+    it("is shown at once when one slice prepares it", async () => {
+      answer("COORDINADOR", long(600));
+
+      await renderScreen();
+
+      expect(screen.queryByText(LOADING_TEXT)).toBeNull();
+      expect(screen.getByText("600 horarios gestionados")).toBeOnTheScreen();
+    });
+
+    it("is prepared in slices behind the loading view on a slow phone, then shown", async () => {
+      slowPhone();
+      answer("COORDINADOR", long(600));
+
+      await renderScreen();
+      expect(screen.getByText(LOADING_TEXT)).toBeOnTheScreen();
+      expect(cards()).toHaveLength(0);
+
+      await prepareInSlices();
+      expect(screen.queryByText(LOADING_TEXT)).toBeNull();
+      expect(screen.getByText("600 horarios gestionados")).toBeOnTheScreen();
+      expect(cards().length).toBeGreaterThan(0);
+    });
+
+    it("stays on screen while the next one is prepared", async () => {
+      slowPhone();
+      answer("COORDINADOR", long(600));
+      await renderScreen();
+      await prepareInSlices();
+      answer(null);
+      await pullToRefresh();
+      expect(screen.getByText(STALE_TITLE)).toBeOnTheScreen();
+
+      answer("COORDINADOR", long(700));
+      await fireEvent.press(screen.getByRole("button", { name: "Reintentar" }));
+      expect(screen.queryByText(LOADING_TEXT)).toBeNull();
+      expect(screen.getByText("600 horarios gestionados")).toBeOnTheScreen();
+      expect(cards().length).toBeGreaterThan(0);
+
+      await prepareInSlices();
+      expect(screen.getByText("700 horarios gestionados")).toBeOnTheScreen();
+      expect(screen.queryByText(STALE_TITLE)).toBeNull();
+    });
+  });
+
   it("shows the student's title over the failed load when the first profile load fails", async () => {
     answer(null);
 

@@ -11,6 +11,7 @@ import { useScreenHeading } from "../../navigation/screenHeading";
 import type { Schedule } from "../../services/scheduleService";
 import { scheduleTexts } from "../../texts";
 import { useColours, useThemedStyles } from "../../theme";
+import { usePreparedAnswer } from "./preparedTimetable";
 import { getRoleTexts } from "./roleTexts";
 import { scheduleSheets } from "./styles";
 import { TimetableList } from "./TimetableList";
@@ -36,8 +37,9 @@ export function SchedulesScreen() {
   const heading = useScreenHeading();
   const { accent } = useColours();
 
+  const drawn = usePreparedAnswer(timetable?.schedules);
   // The cells fade in the first time there are any to show, saved or loaded.
-  const shown = timetable !== undefined;
+  const shown = drawn !== undefined;
   useEffect(() => {
     if (!shown || fadeStarted.current) return;
     fadeStarted.current = true;
@@ -61,11 +63,13 @@ export function SchedulesScreen() {
   }, [reload]);
 
   const role = profile?.role;
-  const schedules = timetable?.schedules ?? NO_SCHEDULES;
-  const texts = getRoleTexts(role, schedules.length);
 
   // A pull asks for a fresh timetable and waits for it; a saved copy is shown while it refreshes.
-  if (waiting || refreshing) return <LoadingView text={scheduleTexts.loading} />;
+  if (waiting || refreshing || (timetable !== undefined && drawn === undefined)) {
+    return <LoadingView text={scheduleTexts.loading} />;
+  }
+  const schedules = drawn ?? NO_SCHEDULES;
+  const texts = getRoleTexts(role, schedules.length);
 
   return (
     <SafeAreaView edges={["top"]} style={styles.container}>

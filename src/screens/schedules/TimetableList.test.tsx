@@ -66,7 +66,7 @@ describe("the work over an answer", () => {
   );
 
   it("is done once per answer, not on every redraw or remount", async () => {
-    const cells = jest.spyOn(grid, "toCells");
+    const cells = jest.spyOn(grid, "toCellsSteps");
     const index = jest.spyOn(search, "searchIndexSteps");
     const clash = jest.spyOn(clashes, "clashSteps");
     await changeWindow({ width: 390, height: 900, fontScale: 1 });

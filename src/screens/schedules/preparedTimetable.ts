@@ -1,11 +1,11 @@
-import { useEffect, useState } from "react";
-import { runInSlices, type Sliced } from "../../lib/slices";
+import { useEffect, useLayoutEffect, useState } from "react";
+import { finish, runInSlices, SLICE_ENTRIES, type Sliced } from "../../lib/slices";
 import { type ClashReport, clashSteps } from "../../lib/timetable/clashes";
 import { type DayChip, dayChips } from "../../lib/timetable/days";
 import { searchIndexSteps } from "../../lib/timetable/search";
-import { readSlots, type Slot } from "../../lib/timetable/weekday";
+import { readSlotsSteps, type Slot } from "../../lib/timetable/weekday";
 import type { Schedule } from "../../services/scheduleService";
-import { countDays, type ScheduleCellData, toCells } from "./scheduleGrid";
+import { countDays, type ScheduleCellData, toCellsSteps } from "./scheduleGrid";
 
 /** What the first cells need, worked out once per answer. */
 export type PreparedTimetable = {
@@ -41,19 +41,52 @@ function countDetailLines(schedules: readonly Schedule[]): number {
   return 1 + Number(course) + Number(room);
 }
 
+function* preparationSteps(schedules: readonly Schedule[]): Sliced<PreparedTimetable> {
+  const cells = yield* toCellsSteps(schedules);
+  const slots = yield* readSlotsSteps(schedules);
+  yield;
+  return {
+    cells,
+    dayCounts: countDays(schedules),
+    slots,
+    chips: dayChips(schedules),
+    detailLines: countDetailLines(schedules),
+  };
+}
+
 export function prepareTimetable(schedules: readonly Schedule[]): PreparedTimetable {
   let done = prepared.get(schedules);
   if (done === undefined) {
-    done = {
-      cells: toCells(schedules),
-      dayCounts: countDays(schedules),
-      slots: readSlots(schedules),
-      chips: dayChips(schedules),
-      detailLines: countDetailLines(schedules),
-    };
+    done = finish(preparationSteps(schedules));
     prepared.set(schedules, done);
   }
   return done;
+}
+
+/**
+ * The newest of the answers given whose preparation is done: a long answer is prepared in slices
+ * before it is drawn, and until then the one drawn before stays (none, at first). A few hundred
+ * entries are ready at once, and a longer answer that a fast device prepares in one slice is
+ * drawn before its loading view is ever painted. None while there is no answer.
+ */
+export function usePreparedAnswer<Answer extends readonly Schedule[]>(
+  schedules: Answer | undefined,
+): Answer | undefined {
+  const [ready, setReady] = useState<Answer>();
+  const now =
+    schedules !== undefined && (schedules.length <= SLICE_ENTRIES || prepared.has(schedules));
+  // Kept as the one drawn while a later answer is prepared.
+  if (now && ready !== schedules) setReady(schedules);
+  useLayoutEffect(() => {
+    if (now || schedules === undefined) return;
+    const drawWhenDone = (done: PreparedTimetable) => {
+      prepared.set(schedules, done);
+      setReady(schedules);
+    };
+    return runInSlices(preparationSteps(schedules), drawWhenDone, { startNow: true });
+  }, [now, schedules]);
+  if (schedules === undefined) return undefined;
+  return now ? schedules : ready;
 }
 
 function* coordinatorToolSteps(schedules: readonly Schedule[]): Sliced<CoordinatorTools> {

@@ -1,5 +1,9 @@
+import { finish } from "../../lib/slices";
 import type { Schedule } from "../../services/scheduleService";
-import { toCells } from "./scheduleGrid";
+import { bySlice } from "../../testing/slices";
+import { toCellsSteps } from "./scheduleGrid";
+
+const toCells = (schedules: Schedule[]) => finish(toCellsSteps(schedules));
 
 const slot = (id: number | string, startTime = "09:00"): Schedule => ({
   id,
@@ -26,5 +30,16 @@ describe("toCells", () => {
 
     expect(cells.map((cell) => cell.schedule)).toEqual(schedules);
     expect(new Set(cells.map((cell) => cell.key)).size).toBe(schedules.length);
+  });
+
+  it("makes a long list's cells a slice at a time, keys unique across the slices", () => {
+    // Entry 400 repeats entry 10, in a later slice.
+    const schedules = Array.from({ length: 600 }, (_, i) => slot(i === 400 ? 10 : i));
+
+    const { value, slices } = bySlice(toCellsSteps(schedules));
+
+    expect(slices).toBeGreaterThan(1);
+    expect(value.map((cell) => cell.schedule)).toEqual(schedules);
+    expect(value[400].key).toBe("10-JUEVES-09:00~2");
   });
 });

@@ -1,5 +1,6 @@
 import type { DimensionValue } from "react-native";
 import { cardHeight } from "../../components/ScheduleItem.layout";
+import { SLICE_ENTRIES, type Sliced } from "../../lib/slices";
 import type { Schedule } from "../../services/scheduleService";
 
 /** The margin above and below each cell of the coordinators' grid. */
@@ -76,10 +77,12 @@ export type ScheduleCellData = { key: string; schedule: Schedule };
  * The list's cells with their keys: the entry's id, day and start time joined by hyphens. Entries that
  * share those get a numbered key instead, so every entry is drawn.
  */
-export function toCells(schedules: readonly Schedule[]): ScheduleCellData[] {
+export function* toCellsSteps(schedules: readonly Schedule[]): Sliced<ScheduleCellData[]> {
   const used = new Set<string>();
   const repeats = new Map<string, number>();
-  return schedules.map((schedule) => {
+  const cells: ScheduleCellData[] = [];
+  for (const schedule of schedules) {
+    if (cells.length > 0 && cells.length % SLICE_ENTRIES === 0) yield;
     const base = `${schedule.id}-${schedule.day}-${schedule.startTime}`;
     let key = base;
     // Repeats are rare: only they pay for the count.
@@ -92,8 +95,9 @@ export function toCells(schedules: readonly Schedule[]): ScheduleCellData[] {
       repeats.set(base, repeat);
     }
     used.add(key);
-    return { key, schedule };
-  });
+    cells.push({ key, schedule });
+  }
+  return cells;
 }
 
 type DayCounts = { monday: number; tuesday: number };
