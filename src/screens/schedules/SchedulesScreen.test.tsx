@@ -211,6 +211,23 @@ describe("the load", () => {
       expect(screen.getByText("700 horarios gestionados")).toBeOnTheScreen();
       expect(screen.queryByText(STALE_TITLE)).toBeNull();
     });
+
+    it("is not shown in place of another session's, while that one is prepared", async () => {
+      slowPhone();
+      answer("COORDINADOR", long(600));
+      const view = await renderScreen();
+      await prepareInSlices();
+      expect(screen.getByText("600 horarios gestionados")).toBeOnTheScreen();
+
+      answer("COORDINADOR", long(700));
+      signedIn("renewed-token");
+      await view.rerender(<SchedulesScreen />);
+      expect(screen.queryByText("600 horarios gestionados")).toBeNull();
+      expect(screen.getByText(LOADING_TEXT)).toBeOnTheScreen();
+
+      await prepareInSlices();
+      expect(screen.getByText("700 horarios gestionados")).toBeOnTheScreen();
+    });
   });
 
   it("shows the student's title over the failed load when the first profile load fails", async () => {

@@ -75,8 +75,9 @@ export function usePreparedAnswer<Answer extends readonly Schedule[]>(
   const [ready, setReady] = useState<Answer>();
   const now =
     schedules !== undefined && (schedules.length <= SLICE_ENTRIES || prepared.has(schedules));
-  // Kept as the one drawn while a later answer is prepared.
+  // Kept as the one drawn while a later answer is prepared; forgotten with the answers.
   if (now && ready !== schedules) setReady(schedules);
+  if (schedules === undefined && ready !== undefined) setReady(undefined);
   useLayoutEffect(() => {
     if (now || schedules === undefined) return;
     const drawWhenDone = (done: PreparedTimetable) => {
