@@ -27,30 +27,40 @@ test.use({ timezoneId: "Europe/Madrid" });
  */
 const MONDAY_MORNING = new Date("2026-03-16T07:42:05+01:00");
 
-/** A moment as the app says it in Madrid: "viernes 25 de diciembre a las 3:20". */
-function said(moment: number): string {
-  const parts = Object.fromEntries(
-    new Intl.DateTimeFormat("es-ES", {
-      timeZone: "Europe/Madrid",
-      weekday: "long",
-      day: "numeric",
-      month: "long",
-      hour: "numeric",
-      minute: "2-digit",
-      hourCycle: "h23",
-    })
-      .formatToParts(moment)
-      .map(({ type, value }) => [type, value]),
-  );
+/**
+ * A moment as the app says it in Madrid, on a page whose clock reads `now`: "viernes 25 de
+ * diciembre a las 3:20", with " de 2027" after the month when the two years differ.
+ */
+function said(moment: number, now: Date): string {
+  const inMadrid = (instant: number | Date) =>
+    Object.fromEntries(
+      new Intl.DateTimeFormat("es-ES", {
+        timeZone: "Europe/Madrid",
+        weekday: "long",
+        day: "numeric",
+        month: "long",
+        year: "numeric",
+        hour: "numeric",
+        minute: "2-digit",
+        hourCycle: "h23",
+      })
+        .formatToParts(instant)
+        .map(({ type, value }) => [type, value]),
+    );
+  const parts = inMadrid(moment);
+  const year = parts.year === inMadrid(now).year ? "" : ` de ${parts.year}`;
   const at = parts.hour === "1" ? "a la" : "a las";
-  return `${parts.weekday} ${parts.day} de ${parts.month} ${at} ${parts.hour}:${parts.minute}`;
+  return `${parts.weekday} ${parts.day} de ${parts.month}${year} ${at} ${parts.hour}:${parts.minute}`;
 }
 
-/** When the saved copy says it was saved, after checking that it is the server's time. */
+/**
+ * When the saved copy says it was saved, after checking that it is the server's time, as a page
+ * whose clock still reads Monday morning tells it.
+ */
 async function savedAt(page: Page): Promise<string> {
   const { savedAt } = await savedCopy(page);
   expect(Math.abs(savedAt - Date.now())).toBeLessThan(5 * 60_000);
-  return said(savedAt);
+  return said(savedAt, MONDAY_MORNING);
 }
 
 const POO = "Programación Orientada a Objetos";
