@@ -104,9 +104,9 @@ test("the tabs not selected are out of the page, and come back as they were", as
   await expect(page.getByText("Mi Perfil", { exact: true })).toBeHidden();
 });
 
-test("a coordinator's user type is shown as its code", async ({ page }) => {
+test("a coordinator's user type is shown as Coordinador", async ({ page }) => {
   const profile = await openProfile(page, ACCOUNTS.coordinator.email);
-  await expect(profile.getByText("COORDINADOR", { exact: true })).toBeVisible();
+  await expect(profile.getByText("Coordinador", { exact: true })).toBeVisible();
 });
 
 test("a picture picked in the browser is uploaded and then shown from the server", async ({

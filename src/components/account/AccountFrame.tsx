@@ -80,7 +80,9 @@ export function AccountFrame({ picture, pictureLabel, title, subtitle, alert, ch
             showsVerticalScrollIndicator={false}
             bounces={false}
             overScrollMode="never"
-            keyboardDismissMode="on-drag"
+            // The web has no keyboard to put away, and react-native-web would blur the field on
+            // every scroll, even the browser's own that keeps the caret in view.
+            keyboardDismissMode={Platform.OS === "web" ? "none" : "on-drag"}
             keyboardShouldPersistTaps="handled"
             automaticallyAdjustKeyboardInsets={false}
             contentInsetAdjustmentBehavior="never"

@@ -126,8 +126,9 @@ describe("ProfileScreen", () => {
   it.each([
     ["MAESTRO", "Profesor"],
     ["ESTUDIANTE", "Estudiante"],
-    ["COORDINADOR", "COORDINADOR"],
+    ["COORDINADOR", "Coordinador"],
     ["maestro", "maestro"],
+    ["toString", "toString"],
   ])("shows the role %s as %s", async (role, shown) => {
     mockedGetProfile.mockResolvedValue({ ...TEACHER, role });
     await showProfile();

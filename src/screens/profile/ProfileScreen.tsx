@@ -34,10 +34,9 @@ import { useProfileAlert } from "./useProfileAlert";
 const SIGN_OUT_DELAY_MS = 1500;
 const SUCCESS_CLOSE_MS = 2000;
 
-const USER_TYPES: Record<string, string> = { MAESTRO: "Profesor", ESTUDIANTE: "Estudiante" };
-
 function userTypeOf(role: string): string {
-  return Object.hasOwn(USER_TYPES, role) ? USER_TYPES[role] : role;
+  const { userTypes } = profileTexts;
+  return Object.hasOwn(userTypes, role) ? userTypes[role] : role;
 }
 
 /** The root stack, wherever this screen sits below it. */
