@@ -1,8 +1,9 @@
-import type { ReactNode } from "react";
+import { type ReactNode, type RefObject, useLayoutEffect, useRef } from "react";
 import { Modal, type ModalProps, Platform } from "react-native";
 import { useEscapeKey } from "../lib/escapeKey";
+import { type FocusTarget, focusedNow, giveFocusTo } from "../lib/focusReturn";
 
-type Props = {
+export type DialogLayerProps = {
   visible: boolean;
   /**
    * What the dialog's cancel button, or its one button, does: Android's back key and Escape on the
@@ -12,6 +13,11 @@ type Props = {
   /** The dialog's name, for the web page's dialog element. */
   label: string;
   animationType: ModalProps["animationType"];
+  /**
+   * What takes the focus back once the dialog has gone; without it, whatever had the focus when
+   * the dialog opened (on Android, the field being typed in).
+   */
+  returnFocusTo?: RefObject<FocusTarget | null>;
   children: ReactNode;
 };
 
@@ -21,9 +27,17 @@ function ignore() {}
  * The modal layer under every dialog of the app: over the whole screen, status bar included, and
  * dismissed by the back key or Escape as its cancel button would dismiss it.
  */
-export function DialogLayer({ visible, onDismiss, label, animationType, children }: Props) {
+export function DialogLayer({
+  visible,
+  onDismiss,
+  label,
+  animationType,
+  returnFocusTo,
+  children,
+}: DialogLayerProps) {
   const dismiss = visible ? onDismiss : undefined;
   useEscapeKey(dismiss);
+  useFocusReturn(visible, returnFocusTo);
   return (
     <Modal
       transparent
@@ -37,4 +51,23 @@ export function DialogLayer({ visible, onDismiss, label, animationType, children
       {children}
     </Modal>
   );
+}
+
+/**
+ * Notes where the focus should go back to as the dialog opens (before it takes the focus into
+ * itself), and sends it there once the dialog has gone.
+ */
+function useFocusReturn(visible: boolean, returnFocusTo: DialogLayerProps["returnFocusTo"]) {
+  const opener = useRef<FocusTarget | null>(null);
+  const latest = useRef(returnFocusTo);
+  latest.current = returnFocusTo;
+  useLayoutEffect(() => {
+    if (visible) {
+      opener.current = latest.current?.current ?? focusedNow();
+      return;
+    }
+    const target = latest.current?.current ?? opener.current;
+    opener.current = null;
+    if (target) return giveFocusTo(target);
+  }, [visible]);
 }

@@ -1,11 +1,17 @@
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from "react-native";
 import { useAnnouncement } from "../lib/announcement";
+import { useHeadingFocusOnShow } from "../navigation/headingFocus";
 import type { FailureKind } from "../services/http";
 import { commonTexts } from "../texts";
 import { themedStyles, useThemedStyles } from "../theme";
 import { solidButton, solidButtonLabel } from "./solidButton";
 
-type Action = { label: string; onPress: () => void };
+type Action = {
+  label: string;
+  onPress: () => void;
+  /** For the screen's focus hand-off, as the view goes once the action has done its work. */
+  ref?: (node: View | null) => void;
+};
 
 type Props = {
   title: string;
@@ -21,6 +27,7 @@ function NoticeButton({ action, other = false }: { action: Action; other?: boole
   const styles = useThemedStyles(sheets);
   return (
     <Pressable
+      ref={action.ref}
       accessibilityRole="button"
       onPress={action.onPress}
       style={({ pressed }) => [
@@ -35,14 +42,15 @@ function NoticeButton({ action, other = false }: { action: Action; other?: boole
 
 /**
  * A centred title and message in place of content, with optional buttons under them. It comes
- * up where content was, so the screen reader is told its texts.
+ * up where content was, so the screen reader is told its texts and its heading takes the focus.
  */
 export function NoticeView({ title, message, action, otherAction, style }: Props) {
   useAnnouncement(`${title}. ${message}`);
+  const heading = useHeadingFocusOnShow();
   const styles = useThemedStyles(sheets);
   return (
     <View style={[styles.container, style]}>
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text ref={heading} accessibilityRole="header" style={styles.title}>
         {title}
       </Text>
       <Text style={styles.message}>{message}</Text>
@@ -64,17 +72,18 @@ type LoadFailedProps = {
   /** What stood in the way of the load. */
   kind: FailureKind;
   onRetry: () => void;
+  retryRef?: Action["ref"];
   style?: StyleProp<ViewStyle>;
 };
 
 /** What a screen shows in place of its content when a load failed: which failure, and the way to try again. */
-export function LoadFailedView({ title, kind, onRetry, style }: LoadFailedProps) {
+export function LoadFailedView({ title, kind, onRetry, retryRef, style }: LoadFailedProps) {
   return (
     <NoticeView
       title={title}
       message={loadFailedMessage(kind)}
       style={style}
-      action={{ label: commonTexts.retry, onPress: onRetry }}
+      action={{ label: commonTexts.retry, onPress: onRetry, ref: retryRef }}
     />
   );
 }

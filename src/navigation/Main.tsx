@@ -14,6 +14,7 @@ import { coloursOf, schemeFor, themedStyles, useThemedStyles } from "../theme";
 import { useNavigationTheme } from "../theme/navigationTheme";
 import { useHomeWidget } from "../widget/homeWidget";
 import { AppNavigation } from "./AppNavigation";
+import { useHeadingFocusOnShow } from "./headingFocus";
 import { appLinking } from "./linking";
 import { AppData } from "./mainArea";
 import type { RootStackParamList } from "./routes";
@@ -75,14 +76,25 @@ export default function Main() {
             </AppData>
           </AuthProvider>
         ) : (
-          <View style={styles.configError} accessibilityRole="alert" onLayout={hideNativeSplash}>
-            <Text style={styles.configTitle}>{commonTexts.configErrorTitle}</Text>
-            <Text style={styles.configText}>{commonTexts.configError(apiUrlCheck.problem)}</Text>
-          </View>
+          <ConfigErrorView problem={apiUrlCheck.problem} />
         )}
         <StatusBarBackdrop />
       </View>
     </SafeAreaProvider>
+  );
+}
+
+/** In place of the whole app when the server's address cannot be used. */
+function ConfigErrorView({ problem }: { problem: string }) {
+  const styles = useThemedStyles(sheets);
+  const heading = useHeadingFocusOnShow();
+  return (
+    <View style={styles.configError} accessibilityRole="alert" onLayout={hideNativeSplash}>
+      <Text ref={heading} accessibilityRole="header" style={styles.configTitle}>
+        {commonTexts.configErrorTitle}
+      </Text>
+      <Text style={styles.configText}>{commonTexts.configError(problem)}</Text>
+    </View>
   );
 }
 

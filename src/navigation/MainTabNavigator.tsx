@@ -21,7 +21,7 @@ import { useAuth } from "../session/AuthProvider";
 import { tabTexts } from "../texts";
 import { themedStyles, useColours, useSurfaceBarStyle, useThemedStyles } from "../theme";
 import type { MainTabParamList } from "./routes";
-import { SessionEndView, SignOutAnnouncer } from "./SessionEndView";
+import { rememberSessionEnd, SessionEndView, SignOutAnnouncer } from "./SessionEndView";
 import { tabIcon, useTabBarLook } from "./tabBarLook";
 import { NotificationsTabContext, UnreadCountRefreshContext } from "./unreadCountRefresh";
 
@@ -113,6 +113,7 @@ export function MainTabNavigator() {
   // Only a sign-out of the user's own deletes the saved timetable and the class reminders: a
   // session that merely ended leaves them readable and ringing.
   const announceSignOut = useCallback(() => {
+    rememberSessionEnd(true);
     setSignedOut(true);
     void forgetReminders();
     forgetTimetable();
@@ -121,6 +122,9 @@ export function MainTabNavigator() {
   const styles = useThemedStyles(sheets);
   const { tabs } = useColours();
   useMainAreaStatusBar();
+  useEffect(() => {
+    if (token) rememberSessionEnd(false);
+  }, [token]);
 
   if (loading) return <LoadingView />;
 

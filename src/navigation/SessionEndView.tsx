@@ -1,5 +1,5 @@
-import { type NavigationProp, useNavigation } from "@react-navigation/native";
-import { createContext, useContext } from "react";
+import { CommonActions, type NavigationProp, useNavigation } from "@react-navigation/native";
+import { createContext, useContext, useEffect } from "react";
 import { StyleSheet } from "react-native";
 import { NoticeView } from "../components/NoticeView";
 import { useSavedTimetable } from "../data/useSavedTimetable";
@@ -18,6 +18,15 @@ export function useAnnounceSignOut(): () => void {
   return useContext(SignOutContext);
 }
 
+// Whether the last session ended by the user's own sign-out, beyond the main area's life: the
+// browser's Back can bring the main area back after it, and it must not say the session expired.
+let endedBySignOut = false;
+
+/** Told by the main area as a sign-out starts, and as a session is shown. */
+export function rememberSessionEnd(bySignOut: boolean): void {
+  endedBySignOut = bySignOut;
+}
+
 /**
  * What the main area shows once the session is over: a goodbye after the user's own sign-out (the
  * profile's timer then leaves for the landing page), otherwise the way back to signing in, and to
@@ -25,6 +34,7 @@ export function useAnnounceSignOut(): () => void {
  */
 export function SessionEndView({ signedOut }: { signedOut: boolean }) {
   const styles = useThemedStyles(sheets);
+  if (!signedOut && endedBySignOut) return <LeaveForLanding />;
   if (signedOut) {
     return (
       <NoticeView
@@ -35,6 +45,15 @@ export function SessionEndView({ signedOut }: { signedOut: boolean }) {
     );
   }
   return <SessionExpiredView />;
+}
+
+/** Back in the main area after a sign-out: the landing page again, in place of this entry. */
+function LeaveForLanding() {
+  const navigation = useNavigation();
+  useEffect(() => {
+    navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: "Landing" }] }));
+  }, [navigation]);
+  return null;
 }
 
 function SessionExpiredView() {

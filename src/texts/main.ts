@@ -87,10 +87,11 @@ export const profileTexts = {
   personalInfo: "Información Personal",
   userType: "Tipo de usuario",
   /** The user type shown for each role the server names; any other role is shown as it comes. */
-  userTypes: { MAESTRO: "Profesor", ESTUDIANTE: "Estudiante", COORDINADOR: "Coordinador" } as Record<
-    string,
-    string
-  >,
+  userTypes: {
+    MAESTRO: "Profesor",
+    ESTUDIANTE: "Estudiante",
+    COORDINADOR: "Coordinador",
+  } as Record<string, string>,
   permissionTitle: "Permisos requeridos",
   permission: "Necesitamos acceso a tu galería para seleccionar una foto de perfil.",
   pickFailedTitle: "Error",

@@ -4,7 +4,7 @@ import { jumpTo, useNativeDriver } from "../../lib/animationDriver";
 import { useReduceMotion } from "../../lib/reduceMotion";
 import { profileTexts } from "../../texts";
 import { type Colours, themedStyles, useColours, useThemedStyles } from "../../theme";
-import { DialogLayer } from "../DialogLayer";
+import { DialogLayer, type DialogLayerProps } from "../DialogLayer";
 import { type Glyph, Icon } from "../Icon";
 
 type Props = {
@@ -20,6 +20,7 @@ type Props = {
   cancelText?: string;
   autoClose?: boolean;
   autoCloseDelay?: number;
+  returnFocusTo?: DialogLayerProps["returnFocusTo"];
 };
 
 // The glyph carries the kind's colour; the theme gives amber and green titles a deeper shade of
@@ -54,6 +55,7 @@ export function CustomAlert({
   cancelText = profileTexts.cancel,
   autoClose = false,
   autoCloseDelay = 3000,
+  returnFocusTo,
 }: Props) {
   const styles = useThemedStyles(sheets);
   const colours = useColours();
@@ -143,6 +145,7 @@ export function CustomAlert({
       visible={visible}
       onDismiss={handleClose}
       label={title}
+      returnFocusTo={returnFocusTo}
       animationType={still ? "none" : "fade"}
     >
       <View style={styles.backdrop}>

@@ -15,6 +15,7 @@ import { LoadingView } from "../../components/LoadingView";
 import { LoadFailedView } from "../../components/NoticeView";
 import { APP_LOGO } from "../../lib/appLogo";
 import { error } from "../../lib/log";
+import { useFocusHandOff } from "../../navigation/headingFocus";
 import { useScreenHeading } from "../../navigation/screenHeading";
 import { useNotificationsTab, useRefreshUnreadCount } from "../../navigation/unreadCountRefresh";
 import { type FailureKind, failureKind } from "../../services/http";
@@ -76,7 +77,7 @@ function EmptyState() {
 
 export function NotificationsScreen() {
   const styles = useThemedStyles(notificationSheets);
-  const heading = useScreenHeading();
+  const handOff = useFocusHandOff(useScreenHeading());
   const { accent } = useColours();
   const { token } = useAuth();
   const insets = useSafeAreaInsets();
@@ -208,12 +209,13 @@ export function NotificationsScreen() {
     <View style={styles.container}>
       <View style={[styles.header, { paddingTop: styles.header.paddingTop + insets.top }]}>
         <View style={styles.heading}>
-          <Text ref={heading} style={styles.title} accessibilityRole="header">
+          <Text ref={handOff.heading} style={styles.title} accessibilityRole="header">
             {notificationTexts.title}
           </Text>
           {/* A browser has no pull gesture for the list: this does what the pull does. */}
           {Platform.OS === "web" && (
             <Pressable
+              ref={handOff.control}
               accessibilityRole="button"
               onPress={onRefresh}
               style={({ pressed }) => [styles.refresh, pressed && styles.refreshPressed]}
@@ -255,6 +257,7 @@ export function NotificationsScreen() {
               title={notificationTexts.loadFailed}
               kind={failure}
               onRetry={loadNotifications}
+              retryRef={handOff.control}
             />
           ) : (
             <EmptyState />

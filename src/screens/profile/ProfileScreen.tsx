@@ -4,7 +4,7 @@ import {
   type ParamListBase,
   useNavigation,
 } from "@react-navigation/native";
-import { useCallback, useEffect, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { ActivityIndicator, Image, Pressable, ScrollView, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { type Glyph, Icon } from "../../components/Icon";
@@ -15,6 +15,7 @@ import { error } from "../../lib/log";
 import { useNarrowWindow } from "../../lib/narrowWindow";
 import { requestPhotoLibraryAccess } from "../../lib/photoLibrary";
 import { pickPhoto } from "../../lib/pickPhoto";
+import { useFocusHandOff } from "../../navigation/headingFocus";
 import { useAnnounceSignOut } from "../../navigation/SessionEndView";
 import { useScreenHeading } from "../../navigation/screenHeading";
 import {
@@ -64,7 +65,7 @@ function InfoRow({ icon, label, value }: { icon: Glyph; label: string; value: st
 
 export function ProfileScreen() {
   const styles = useThemedStyles(profileSheets);
-  const heading = useScreenHeading();
+  const handOff = useFocusHandOff(useScreenHeading());
   const { accent, neutral } = useColours();
   const placeholderPicture = usePersonPicture();
   const { token, logout } = useAuth();
@@ -80,6 +81,8 @@ export function ProfileScreen() {
   const [failedPhoto, setFailedPhoto] = useState<string | undefined>(undefined);
   const { alert, showAlert, askQuestion, hideAlert } = useProfileAlert();
   const announceSignOut = useAnnounceSignOut();
+  // The notices are all about the photo; the reload after an upload draws its button anew.
+  const photoButton = useRef<View>(null);
 
   // A failed load says so once: the failed-load view when no profile is held, and nothing over a
   // profile still shown (after an upload its success notice follows).
@@ -161,6 +164,7 @@ export function ProfileScreen() {
       cancelText={profileTexts.cancel}
       autoClose={alert.type === "success"}
       autoCloseDelay={SUCCESS_CLOSE_MS}
+      returnFocusTo={alert.onConfirm ? undefined : photoButton}
     />
   );
 
@@ -179,6 +183,7 @@ export function ProfileScreen() {
         title={profileTexts.loadFailed}
         kind={loadFailure ?? "bad-data"}
         onRetry={() => void loadProfile()}
+        retryRef={handOff.control}
         style={styles.failedView}
       />
     );
@@ -190,7 +195,7 @@ export function ProfileScreen() {
         <View style={styles.header}>
           <View style={styles.titleRow}>
             <Icon name="person-circle-outline" size={32} color={accent} />
-            <Text ref={heading} accessibilityRole="header" style={styles.title}>
+            <Text ref={handOff.heading} accessibilityRole="header" style={styles.title}>
               {profileTexts.title}
             </Text>
           </View>
@@ -217,6 +222,7 @@ export function ProfileScreen() {
                 )}
               </View>
               <Pressable
+                ref={photoButton}
                 accessibilityRole="button"
                 accessibilityLabel={profileTexts.changePhoto}
                 accessibilityState={{ disabled: busy, busy }}

@@ -1,5 +1,8 @@
-import { memo, type RefObject, useRef } from "react";
+import { memo, type RefObject, useCallback, useEffect, useRef } from "react";
 import {
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   Platform,
   Pressable,
   type PressableProps,
@@ -50,9 +53,22 @@ type ChipProps = {
   chipRef: RefObject<View | null>;
   onPress: () => void;
   onKey: (event: KeyPress) => void;
+  onLayout: (event: LayoutChangeEvent) => void;
+  onFocus: () => void;
 };
 
-function Chip({ text, sentence, selected, tabStop, today, chipRef, onPress, onKey }: ChipProps) {
+function Chip({
+  text,
+  sentence,
+  selected,
+  tabStop,
+  today,
+  chipRef,
+  onPress,
+  onKey,
+  onLayout,
+  onFocus,
+}: ChipProps) {
   const styles = useThemedStyles(toolSheets);
   return (
     <Pressable
@@ -61,6 +77,8 @@ function Chip({ text, sentence, selected, tabStop, today, chipRef, onPress, onKe
       accessibilityLabel={sentenceLabel(sentence)}
       aria-selected={selected}
       onPress={onPress}
+      onLayout={onLayout}
+      onFocus={onFocus}
       {...rovingKeys(tabStop, onKey)}
       style={({ pressed }) => [
         styles.chip,
@@ -85,6 +103,58 @@ type DayChipsProps = {
   onSelect: (weekday: number | undefined) => void;
 };
 
+/** Room left beside a chip brought into view, so that the next one shows it is there. */
+const REVEAL_MARGIN = 24;
+
+type Span = { x: number; width: number };
+
+/** Where the row must scroll for `chip` to be wholly in its window, or undefined if it is. */
+export function revealOffset(chip: Span, window: Span): number | undefined {
+  if (chip.x < window.x) return Math.max(0, chip.x - REVEAL_MARGIN);
+  if (chip.x + chip.width > window.x + window.width) {
+    return chip.x + chip.width - window.width + REVEAL_MARGIN;
+  }
+  return undefined;
+}
+
+/**
+ * Keeps the chosen or focused chip in view on a row wider than the screen: each chip's place
+ * comes from its layout, the row's window from its own layout and scrolling.
+ */
+function useChipReveal(chosen: number) {
+  const scroll = useRef<ScrollView>(null);
+  const row = useRef<Span>({ x: 0, width: 0 });
+  const chips = useRef<Span[]>([]);
+  const latestChosen = useRef(chosen);
+  latestChosen.current = chosen;
+
+  const reveal = useCallback((index: number) => {
+    const chip = chips.current[index];
+    if (chip === undefined || row.current.width === 0) return;
+    const x = revealOffset(chip, row.current);
+    if (x !== undefined) scroll.current?.scrollTo({ x, animated: true });
+  }, []);
+
+  useEffect(() => reveal(chosen), [chosen, reveal]);
+
+  return {
+    scroll,
+    reveal,
+    onRowLayout: (event: LayoutChangeEvent) => {
+      row.current = { ...row.current, width: event.nativeEvent.layout.width };
+      reveal(latestChosen.current);
+    },
+    onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      row.current = { ...row.current, x: event.nativeEvent.contentOffset.x };
+    },
+    onChipLayout: (index: number) => (event: LayoutChangeEvent) => {
+      const { x, width } = event.nativeEvent.layout;
+      chips.current[index] = { x, width };
+      if (index === latestChosen.current) reveal(index);
+    },
+  };
+}
+
 /** "Todos" and one chip per weekday that has entries, today's marked. */
 function Chips({ chips, total, today, selected, onSelect }: DayChipsProps) {
   const styles = useThemedStyles(toolSheets);
@@ -94,6 +164,7 @@ function Chips({ chips, total, today, selected, onSelect }: DayChipsProps) {
   while (refs.current.length < choices.length) refs.current.push({ current: null });
   // A chosen day that has left the row leaves the Tab stop on "Todos".
   const stop = Math.max(0, choices.indexOf(selected));
+  const { scroll, reveal, onRowLayout, onScroll, onChipLayout } = useChipReveal(stop);
 
   const keyFrom = (index: number) => (event: KeyPress) => {
     const move = MOVES[event.key];
@@ -106,8 +177,12 @@ function Chips({ chips, total, today, selected, onSelect }: DayChipsProps) {
 
   return (
     <ScrollView
+      ref={scroll}
       accessibilityRole="tablist"
       accessibilityLabel={scheduleTexts.days}
+      onLayout={onRowLayout}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
       horizontal
       showsHorizontalScrollIndicator={false}
       style={styles.chipBar}
@@ -127,6 +202,8 @@ function Chips({ chips, total, today, selected, onSelect }: DayChipsProps) {
             chipRef={refs.current[index]}
             onPress={() => onSelect(weekday)}
             onKey={keyFrom(index)}
+            onLayout={onChipLayout(index)}
+            onFocus={() => reveal(index)}
           />
         );
       })}

@@ -63,7 +63,9 @@ export function ExportCalendarButton({ schedules, courseInTitle }: ExportCalenda
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={scheduleTexts.exportCalendar}
-        disabled={busy}
+        // Busy, not disabled, while the file is made: a disabled button would drop the focus, and
+        // the press is already heard once.
+        accessibilityState={{ busy }}
         onPress={handleExport}
         style={({ pressed }) => [styles.exportButton, pressed && styles.pressed]}
       >

@@ -7,6 +7,7 @@ import { useTimetableChanges } from "../../data/timetableChanges";
 import { useTimetable } from "../../data/timetableQuery";
 import { useNarrowWindow } from "../../lib/narrowWindow";
 import { useReduceMotion } from "../../lib/reduceMotion";
+import { useFocusHandOff } from "../../navigation/headingFocus";
 import { useScreenHeading } from "../../navigation/screenHeading";
 import type { Schedule } from "../../services/scheduleService";
 import { scheduleTexts } from "../../texts";
@@ -34,7 +35,7 @@ export function SchedulesScreen() {
   const still = useReduceMotion() === true;
   const narrow = useNarrowWindow();
   const styles = useThemedStyles(scheduleSheets);
-  const heading = useScreenHeading();
+  const handOff = useFocusHandOff(useScreenHeading());
   const { accent } = useColours();
 
   const drawn = usePreparedAnswer(timetable?.schedules);
@@ -79,7 +80,7 @@ export function SchedulesScreen() {
         header={
           <View style={styles.header}>
             <Text
-              ref={heading}
+              ref={handOff.heading}
               accessibilityRole="header"
               style={[styles.title, narrow && styles.titleNarrow]}
             >
@@ -92,17 +93,31 @@ export function SchedulesScreen() {
           shown && (failure || changes.length > 0) ? (
             <>
               {failure && (
-                <StaleCopyNotice savedAt={savedAt} retrying={fetching} onRetry={reload} />
+                <StaleCopyNotice
+                  savedAt={savedAt}
+                  retrying={fetching}
+                  onRetry={reload}
+                  buttonRef={handOff.control}
+                />
               )}
               {changes.length > 0 && (
-                <ChangesNotice changes={changes} onAcknowledge={acknowledge} />
+                <ChangesNotice
+                  changes={changes}
+                  onAcknowledge={acknowledge}
+                  buttonRef={handOff.control}
+                />
               )}
             </>
           ) : undefined
         }
         empty={
           failure && !shown ? (
-            <LoadFailedView title={scheduleTexts.loadFailed} kind={failure} onRetry={reload} />
+            <LoadFailedView
+              title={scheduleTexts.loadFailed}
+              kind={failure}
+              onRetry={reload}
+              retryRef={handOff.control}
+            />
           ) : undefined
         }
         refreshControl={

@@ -1,5 +1,6 @@
 import { Pressable, Text, View } from "react-native";
 import { dayAndTime } from "../../lib/dayAndTime";
+import type { FocusTarget } from "../../lib/focusReturn";
 import { changeLines, type TimetableChange } from "../../lib/timetable/changes";
 import { commonTexts, savedTimetableTexts } from "../../texts";
 import { useThemedStyles } from "../../theme";
@@ -10,10 +11,13 @@ type StaleCopyNoticeProps = {
   savedAt: number;
   retrying: boolean;
   onRetry: () => void;
+  buttonRef?: FocusHandOffRef;
 };
 
+type FocusHandOffRef = (node: FocusTarget | null) => void;
+
 /** Above the saved cards when the refresh failed: how old they are, and the way to try again. */
-export function StaleCopyNotice({ savedAt, retrying, onRetry }: StaleCopyNoticeProps) {
+export function StaleCopyNotice({ savedAt, retrying, onRetry, buttonRef }: StaleCopyNoticeProps) {
   const styles = useThemedStyles(noticeSheets);
   return (
     <View accessibilityLiveRegion="polite" style={styles.stale}>
@@ -23,11 +27,12 @@ export function StaleCopyNotice({ savedAt, retrying, onRetry }: StaleCopyNoticeP
       <Text style={styles.staleText}>
         {savedTimetableTexts.stale(dayAndTime(new Date(savedAt), new Date()))}
       </Text>
+      {/* Busy, not disabled, while it retries: a disabled button would drop the focus. */}
       <Pressable
+        ref={buttonRef}
         accessibilityRole="button"
-        accessibilityState={{ busy: retrying, disabled: retrying }}
-        disabled={retrying}
-        onPress={onRetry}
+        accessibilityState={{ busy: retrying }}
+        onPress={retrying ? undefined : onRetry}
         style={({ pressed }) => [
           styles.staleButton,
           pressed && styles.pressed,
@@ -40,10 +45,14 @@ export function StaleCopyNotice({ savedAt, retrying, onRetry }: StaleCopyNoticeP
   );
 }
 
-type ChangesNoticeProps = { changes: readonly TimetableChange[]; onAcknowledge: () => void };
+type ChangesNoticeProps = {
+  changes: readonly TimetableChange[];
+  onAcknowledge: () => void;
+  buttonRef?: FocusHandOffRef;
+};
 
 /** Above the cards when the newest timetable differs from the one the user last saw. */
-export function ChangesNotice({ changes, onAcknowledge }: ChangesNoticeProps) {
+export function ChangesNotice({ changes, onAcknowledge, buttonRef }: ChangesNoticeProps) {
   const styles = useThemedStyles(noticeSheets);
   return (
     <View accessibilityLiveRegion="polite" style={styles.changes}>
@@ -58,6 +67,7 @@ export function ChangesNotice({ changes, onAcknowledge }: ChangesNoticeProps) {
         </Text>
       ))}
       <Pressable
+        ref={buttonRef}
         accessibilityRole="button"
         onPress={onAcknowledge}
         style={({ pressed }) => [styles.changesButton, pressed && styles.pressed]}
