@@ -59,15 +59,18 @@ export function DialogLayer({
  */
 function useFocusReturn(visible: boolean, returnFocusTo: DialogLayerProps["returnFocusTo"]) {
   const opener = useRef<FocusTarget | null>(null);
+  const wasUp = useRef(false);
   const latest = useRef(returnFocusTo);
   latest.current = returnFocusTo;
   useLayoutEffect(() => {
+    const closing = wasUp.current && !visible;
+    wasUp.current = visible;
     if (visible) {
       opener.current = latest.current?.current ?? focusedNow();
       return;
     }
     const target = latest.current?.current ?? opener.current;
     opener.current = null;
-    if (target) return giveFocusTo(target);
+    if (closing && target) return giveFocusTo(target);
   }, [visible]);
 }

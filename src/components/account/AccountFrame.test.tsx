@@ -96,7 +96,7 @@ describe("the frame on a window that changes", () => {
     return {
       card: styleAbove(instruction, "borderRadius").maxWidth,
       form: styleAbove(instruction, "maxWidth").maxWidth,
-      field: styleAbove(screen.getByLabelText("Correo electrónico"), "height").height,
+      field: styleAbove(screen.getByLabelText("Correo electrónico"), "minHeight").minHeight,
       button: StyleSheet.flatten(screen.getByRole("button", { name: "Enviar código" }).props.style)
         .paddingVertical,
       // The faint background circles, each a share of the window's width.

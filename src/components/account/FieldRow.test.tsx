@@ -83,7 +83,7 @@ describe("a field row", () => {
       await render(show());
       const { row } = rowOf(label);
       // Android's smallest comfortable touch target.
-      expect(Number(StyleSheet.flatten(row.props.style).height)).toBeGreaterThanOrEqual(48);
+      expect(Number(StyleSheet.flatten(row.props.style).minHeight)).toBeGreaterThanOrEqual(48);
       await fireEvent.press(row);
       expect(focusedEntries()).toEqual([label]);
     },

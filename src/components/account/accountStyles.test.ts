@@ -13,7 +13,7 @@ describe("width classes", () => {
     expect(looks.formCard).toEqual({ maxWidth: sizes.form + 48 });
     expect(looks.formContainer).toEqual({ maxWidth: sizes.form, paddingHorizontal: sizes.padding });
     expect(looks.inputWrapper).toMatchObject({
-      height: sizes.height,
+      minHeight: sizes.height,
       borderRadius: sizes.radius,
       marginBottom: sizes.gap,
     });

@@ -201,7 +201,7 @@ export const accountSheets = themedStyles((c) =>
       marginBottom: 16,
       overflow: "hidden",
     },
-    picker: { height: 56, color: c.field.text, backgroundColor: "transparent", borderWidth: 0 },
+    picker: { color: c.field.text, backgroundColor: "transparent", borderWidth: 0 },
     instructionText: {
       textAlign: "center",
       fontSize: 15,
@@ -233,7 +233,13 @@ export const accountSheets = themedStyles((c) =>
  * The looks that follow the window: the sizes of its width class and the background circles.
  * Laid over the looks of the same name in `accountSheets`, which give the circles their colours.
  */
-export function accountSizes(width: number, height: number) {
+const PICKER_HEIGHT = 56;
+/** The line of a field's 16-point text. */
+const FIELD_LINE = 20;
+/** Above and below the picker's line. */
+const PICKER_ROOM = 24;
+
+export function accountSizes(width: number, height: number, fontScale = 1) {
   const size = SIZES[widthClass(width)];
   return StyleSheet.create({
     circleOne: {
@@ -256,11 +262,16 @@ export function accountSizes(width: number, height: number) {
     },
     formCard: { maxWidth: size.formMaxWidth + 48 },
     formContainer: { maxWidth: size.formMaxWidth, paddingHorizontal: size.formPadding },
+    // A row grows with a larger text size rather than cutting its entry's line.
     inputWrapper: {
-      height: size.inputHeight,
+      minHeight: size.inputHeight,
       borderRadius: size.inputRadius,
       paddingHorizontal: size.inputPadding,
       marginBottom: size.inputGap,
+    },
+    // Android's native picker is as high as it is told, whatever its text's size.
+    picker: {
+      height: Math.max(PICKER_HEIGHT, Math.ceil(FIELD_LINE * fontScale) + PICKER_ROOM),
     },
     loginButton: {
       paddingVertical: size.buttonPadding,
@@ -275,6 +286,6 @@ export function accountSizes(width: number, height: number) {
  * screen lays the account screens out again.
  */
 export function useAccountSizes() {
-  const { width, height } = useWindowDimensions();
-  return useMemo(() => accountSizes(width, height), [width, height]);
+  const { width, height, fontScale } = useWindowDimensions();
+  return useMemo(() => accountSizes(width, height, fontScale), [width, height, fontScale]);
 }

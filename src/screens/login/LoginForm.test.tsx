@@ -1,13 +1,14 @@
 import { useNavigation } from "@react-navigation/native";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { useState } from "react";
-import { Pressable } from "react-native";
+import { Pressable, StyleSheet } from "react-native";
 import { getRolesService } from "../../services/authService";
 import { getAllCourses, getAllSubjects } from "../../services/catalogService";
 import { RequestFailure } from "../../services/http";
 import { refusal, SERVER_REFUSALS, UNANSWERED } from "../../testing/account";
 import { deferred } from "../../testing/deferred";
 import { mockAuth } from "../../testing/mockAuth";
+import { changeWindow, restoreWindow } from "../../testing/window";
 import { LoginForm } from "./LoginForm";
 
 jest.mock("../../session/AuthProvider", () => ({ useAuth: jest.fn() }));
@@ -654,4 +655,43 @@ describe("mode switching and loading", () => {
     expect(onLoginSuccess).not.toHaveBeenCalled();
     expect(errorSpy).not.toHaveBeenCalled();
   });
+});
+
+describe("at a larger text size", () => {
+  afterEach(restoreWindow);
+
+  it.each([1.3, 2])(
+    "at %p the registration form grows with its text, cutting nothing",
+    async (fontScale) => {
+      await changeWindow({ fontScale });
+      await showForm();
+      await openRegistration();
+      await choose("Rol", "ESTUDIANTE");
+      await settle();
+
+      // Every label and button text wraps as it needs to.
+      for (const text of screen.getAllByText(/\S/))
+        expect(text.props.numberOfLines).toBeUndefined();
+
+      const line = 16 * 1.25 * fontScale;
+      for (const label of ["Correo electrónico", "Nombre completo", "Contraseña"]) {
+        const entry = screen.getByLabelText(label);
+        expect(StyleSheet.flatten(entry.props.style)).toMatchObject({ flex: 1 });
+        // The row around the entry has a least height, never a height that would cut its line.
+        let row = entry.parent;
+        while (row !== null && StyleSheet.flatten(row.props.style)?.minHeight === undefined) {
+          row = row.parent;
+        }
+        const rowStyle = StyleSheet.flatten(row?.props.style);
+        expect(rowStyle.height).toBeUndefined();
+        expect(rowStyle.minHeight).toBeGreaterThanOrEqual(line);
+      }
+      for (const label of ["Rol", "Curso"]) {
+        const { height } = StyleSheet.flatten(screen.getByLabelText(label).props.style);
+        expect(height).toBeGreaterThanOrEqual(line + 16);
+      }
+      const submit = screen.getByRole("button", { name: "📋 Solicitar Registro" });
+      expect(StyleSheet.flatten(submit.props.style).height).toBeUndefined();
+    },
+  );
 });

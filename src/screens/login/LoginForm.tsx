@@ -64,6 +64,7 @@ function ChoicePicker(props: {
   onChange: (value: string) => void;
 }) {
   const s = useThemedStyles(accountSheets);
+  const sizes = useAccountSizes();
   const { field, accent } = useColours();
   return (
     <>
@@ -72,7 +73,7 @@ function ChoicePicker(props: {
         <Picker
           selectedValue={props.value}
           onValueChange={(value) => props.onChange(String(value))}
-          style={[s.picker, formStyles.pickerEntry]}
+          style={[s.picker, sizes.picker, formStyles.pickerEntry]}
           dropdownIconColor={accent}
           accessibilityLabel={props.label}
         >
