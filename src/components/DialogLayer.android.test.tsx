@@ -1,7 +1,10 @@
 import { act, render, screen } from "@testing-library/react-native";
 import { createRef } from "react";
-import { AccessibilityInfo, Pressable, Text, TextInput, type View } from "react-native";
+import { AccessibilityInfo, Pressable, StyleSheet, Text, TextInput, type View } from "react-native";
+import { changeWindow, restoreWindow } from "../testing/window";
+import { CustomAlert as AccountAlert } from "./account/CustomAlert";
 import { DialogLayer } from "./DialogLayer";
+import { CustomAlert as ProfileAlert } from "./profile/CustomAlert";
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -94,5 +97,43 @@ describe("TalkBack's focus once a dialog has gone", () => {
     await screen.unmount();
     await act(() => jest.runAllTimers());
     expect(focusSentTo(send)).toEqual([]);
+  });
+});
+
+describe("the dialogs at text size 2", () => {
+  afterEach(restoreWindow);
+
+  it.each([
+    [
+      "the account dialog",
+      () => (
+        <AccountAlert
+          visible
+          title="Código incorrecto"
+          message="Inténtalo de nuevo."
+          onClose={() => {}}
+        />
+      ),
+    ],
+    [
+      "the profile's question",
+      () => (
+        <ProfileAlert
+          visible
+          title="Cerrar Sesión"
+          message="¿Estás seguro de que quieres cerrar sesión?"
+          type="warning"
+          onClose={() => {}}
+          onConfirm={() => {}}
+        />
+      ),
+    ],
+  ])("%s wraps every text and lets every button grow", async (_dialog, show) => {
+    await changeWindow({ fontScale: 2 });
+    await render(show());
+    for (const text of screen.getAllByText(/\S/)) expect(text.props.numberOfLines).toBeUndefined();
+    for (const button of screen.getAllByRole("button")) {
+      expect(StyleSheet.flatten(button.props.style).height).toBeUndefined();
+    }
   });
 });

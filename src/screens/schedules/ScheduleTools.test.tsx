@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
-import { AccessibilityInfo, Platform } from "react-native";
+import { AccessibilityInfo, Platform, ScrollView } from "react-native";
 import { TimetableDataProvider } from "../../data/TimetableData";
 import { getProfileService } from "../../services/authService";
 import { getUserSchedules, type Schedule } from "../../services/scheduleService";
@@ -109,6 +109,42 @@ describe("the day chips", () => {
 
     await fireEvent.press(screen.getByRole("tab", { name: "Todos, 8 clases" }));
     expect(shownSubjects()).toEqual(serverOrder);
+  });
+});
+
+describe("the day chips on a row wider than the screen", () => {
+  /** Lays the row out 200 wide, its chips 80 wide with 10 between them. */
+  async function layOutRow() {
+    const layout = (x: number, width: number) => ({
+      nativeEvent: { layout: { x, y: 0, width, height: 44 } },
+    });
+    await fireEvent(screen.getByLabelText("Días"), "layout", layout(0, 200));
+    for (const [index, chip] of screen.getAllByRole("tab").entries()) {
+      await fireEvent(chip, "layout", layout(index * 90, 80));
+    }
+  }
+
+  it("scrolls the chosen chip into view, on a press and as the row scrolls away from it", async () => {
+    const scrollTo = jest.mocked(ScrollView.prototype.scrollTo);
+    await showSchedules("MAESTRO");
+    await layOutRow();
+    scrollTo.mockClear();
+
+    // "Viernes", the fourth chip, ends at 350: the row scrolls it in with room after it.
+    await fireEvent.press(screen.getByRole("tab", { name: "Viernes, 1 clase" }));
+    expect(scrollTo.mock.calls).toEqual([[{ x: 174, animated: true }]]);
+
+    await fireEvent.scroll(screen.getByLabelText("Días"), {
+      nativeEvent: { contentOffset: { x: 174, y: 0 } },
+    });
+    scrollTo.mockClear();
+    await fireEvent.press(screen.getByRole("tab", { name: "Lunes, 2 clases" }));
+    expect(scrollTo.mock.calls).toEqual([[{ x: 66, animated: true }]]);
+
+    // One wholly in view stays where it is.
+    scrollTo.mockClear();
+    await fireEvent.press(screen.getByRole("tab", { name: "Hoy, miércoles, 5 clases" }));
+    expect(scrollTo).not.toHaveBeenCalled();
   });
 });
 
