@@ -146,3 +146,11 @@ export const test = base.extend<Fixtures & { consoleGuard: ConsolePattern[] }>({
 });
 
 export { expect };
+
+/**
+ * The time on the page's own clock. Once a test has installed a clock it is that clock's time,
+ * which need not be the test runner's.
+ */
+export function pageNow(page: Page): Promise<number> {
+  return page.evaluate(() => Date.now());
+}

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expectNoGraveViolations, graveViolations, inEachScheme } from "./axe";
-import { expect, test } from "./fixtures";
+import { expect, pageNow, test } from "./fixtures";
 
 const SPLASH_CAPTION = "Descubre Tu Futuro Académico";
 
@@ -63,7 +63,7 @@ test("the splash, fully shown, has no serious or critical accessibility violatio
   await expect(page.getByText(SPLASH_CAPTION)).toBeAttached({ timeout: 15000 });
   // Held still from here: the animation plays only as the test lets it, and the route decision
   // 2200 ms after its end cannot take the splash away while axe looks at it.
-  await page.clock.pauseAt(Date.now() + 1000);
+  await page.clock.pauseAt((await pageNow(page)) + 1000);
   const bar = page.getByTestId("splash-progress");
   for (let played = 0; played < 20000; played += 100) {
     if ((await bar.evaluate((el) => el.style.width)) === "100%") break;

@@ -3,7 +3,7 @@ import { join } from "node:path";
 import type { Locator, Page } from "@playwright/test";
 import { expectNoGraveViolations } from "./axe";
 import { addFault } from "./faults";
-import { ACCOUNTS, expect, signIn, test } from "./fixtures";
+import { ACCOUNTS, expect, pageNow, signIn, test } from "./fixtures";
 
 const PICTURE_PATH = join(__dirname, "fixtures", "profile-photo.png");
 const PICTURE = readFileSync(PICTURE_PATH);
@@ -194,7 +194,7 @@ test("signing out says goodbye, never that the session expired, then leaves for 
   await expect(profile.getByText(ACCOUNTS.teacher.name, { exact: true })).toBeVisible();
 
   await signOut.click();
-  await page.clock.pauseAt(Date.now() + 1000);
+  await page.clock.pauseAt((await pageNow(page)) + 1000);
   await confirmSignOut(page).click();
   await expect(page.getByText("Sesión cerrada", { exact: true })).toBeVisible();
   await expect(page.getByText("Has cerrado sesión exitosamente.", { exact: true })).toBeVisible();
