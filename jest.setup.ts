@@ -7,7 +7,10 @@ jest.mock(
 
 // jest-expo stands in for most Expo modules' native side, but not this one's: without it a screen
 // that can open a file in another app would not even load.
-jest.mock("expo-intent-launcher", () => ({ startActivityAsync: jest.fn() }));
+// It settles when the other app's screen is left.
+jest.mock("expo-intent-launcher", () => ({
+  startActivityAsync: jest.fn(async () => ({ resultCode: 0 })),
+}));
 
 jest.mock("@react-native-async-storage/async-storage", () =>
   require("@react-native-async-storage/async-storage/jest/async-storage-mock"),
@@ -23,6 +26,13 @@ jest.mock(
   () => require("./src/testing/fakeNotifications").notificationsModule,
 );
 beforeEach(() => require("./src/testing/fakeNotifications").fakeNotifications.reset());
+
+// The exact-alarm state comes from the app's own native module, which no test build has.
+jest.mock(
+  "./modules/exact-alarms",
+  () => require("./src/testing/fakeExactAlarms").exactAlarmsModule,
+);
+beforeEach(() => require("./src/testing/fakeExactAlarms").fakeExactAlarms.reset());
 
 // The home-screen widget's native side: a fake keeps the widgets placed and what each one shows.
 jest.mock(

@@ -123,30 +123,77 @@ describe("the generated Android project", () => {
     const resource = (path: string) =>
       readFileSync(join(release.dir, "android/app/src/main/res", path), "utf8");
 
-    it("asks for the network and local notices; nothing more (the system photo picker and the widget need no permission)", () => {
-      // The class reminders: showing a notice, and setting the week's alarms again after a reboot.
+    it("asks for the network, local notices and exact alarms; nothing more (the system photo picker and the widget need no permission)", () => {
+      // The class reminders: showing a notice, setting the week's alarms again after a reboot,
+      // and ringing them on the minute where the phone allows it.
       expect(mergedPermissions(release.dir, release.manifest)).toEqual([
         "android.permission.INTERNET",
         "android.permission.POST_NOTIFICATIONS",
         "android.permission.RECEIVE_BOOT_COMPLETED",
+        "android.permission.SCHEDULE_EXACT_ALARM",
       ]);
       expect(release.manifest).toContain('android:usesCleartextTraffic="false"');
     });
 
-    it("removes every permission app.json blocks, the exact alarms and push among them", () => {
+    it("removes every permission app.json blocks, the alarm-clock apps' exact alarms and push among them", () => {
       const blocked: string[] = appJson.expo.android.blockedPermissions;
       expect(blocked).toEqual(
         expect.arrayContaining([
-          "android.permission.SCHEDULE_EXACT_ALARM",
           "android.permission.USE_EXACT_ALARM",
           "com.google.android.c2dm.permission.RECEIVE",
         ]),
       );
-      const removed = permissionsOf(release.manifest)
-        .filter((permission) => permission.removed)
-        .map((permission) => permission.name);
+      const own = permissionsOf(release.manifest);
+      const removed = own.filter((permission) => permission.removed).map(({ name }) => name);
       expect(removed).toEqual(expect.arrayContaining(blocked));
+      // The one a person grants under "Alarmas y recordatorios".
+      expect(own).toContainEqual({
+        name: "android.permission.SCHEDULE_EXACT_ALARM",
+        maxSdkVersion: undefined,
+        removed: false,
+      });
     });
+
+    it.each([
+      ["Android 11 and below", "android:fullBackupContent", ["full-backup-content"]],
+      [
+        "Android 12 and above",
+        "android:dataExtractionRules",
+        ["data-extraction-rules > cloud-backup", "data-extraction-rules > device-transfer"],
+      ],
+    ])(
+      "backs up on %s no scheduled reminder and no secure store value",
+      (_, attribute, sections) => {
+        const application = release.manifest.split("<application")[1]?.split(">")[0] ?? "";
+        const file = new RegExp(`${attribute}="@xml/(\\w+)"`).exec(application)?.[1];
+        expect(file).toBeDefined();
+        const rules = resource(`xml/${file}.xml`);
+        // The stores' names as the two libraries write them.
+        const storeOf = (source: string) =>
+          /SHARED_PREFERENCES_NAME = "([^"]+)"/.exec(
+            readFileSync(join(ROOT, "node_modules", source), "utf8"),
+          )?.[1];
+        const leftOut = [
+          storeOf(
+            "expo-notifications/android/src/main/java/expo/modules/notifications/service/delegates/SharedPreferencesNotificationsStore.kt",
+          ),
+          storeOf(
+            "expo-secure-store/android/src/main/java/expo/modules/securestore/SecureStoreModule.kt",
+          ),
+        ];
+        for (const section of sections) {
+          const tags = section.split(" > ");
+          const body = tags.reduce(
+            (text, tag) => new RegExp(`<${tag}>([\\s\\S]*?)</${tag}>`).exec(text)?.[1] ?? "",
+            rules,
+          );
+          expect(body).toContain('<include domain="sharedpref" path="."/>');
+          for (const store of leftOut) {
+            expect(body).toContain(`<exclude domain="sharedpref" path="${store}.xml"/>`);
+          }
+        }
+      },
+    );
 
     it("gains for the widget only its receiver and its info file, its receiver opens today, and the app's links have one filter", () => {
       const application = release.manifest.split("<application")[1] ?? "";

@@ -21,3 +21,8 @@ export function pickPhoto(): Promise<string | undefined> {
     input.click();
   });
 }
+
+/** A page is never ended while its file chooser is open: no picture waits for it. */
+export async function pendingPhoto(): Promise<string | undefined> {
+  return undefined;
+}

@@ -1,13 +1,15 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { startActivityAsync } from "expo-intent-launcher";
 import * as Notifications from "expo-notifications";
-import { Linking, Platform, Pressable, Text } from "react-native";
+import { AppState, Linking, Pressable, Text } from "react-native";
 import { TimetableDataProvider } from "../data/TimetableData";
 import { useTimetable } from "../data/timetableQuery";
 import { ReminderSection } from "../screens/profile/ReminderSection";
 import { getProfileService, type UserProfile } from "../services/authService";
 import { getUserSchedules, type Schedule } from "../services/scheduleService";
 import { tokenWith } from "../session/testTokens";
+import { fakeExactAlarms } from "../testing/fakeExactAlarms";
 import { fakeNotifications } from "../testing/fakeNotifications";
 import { mockAuth } from "../testing/mockAuth";
 import { entry } from "../testing/timetableWeek";
@@ -51,15 +53,17 @@ function Profile({ role }: { role: string }) {
   );
 }
 
+const app = (role: string) => (
+  <TimetableDataProvider>
+    <RemindersProvider>
+      <Profile role={role} />
+    </RemindersProvider>
+  </TimetableDataProvider>
+);
+
 async function showProfile(role = "ESTUDIANTE", token = SOFIA) {
   mockAuth({ token, loading: false });
-  const view = await render(
-    <TimetableDataProvider>
-      <RemindersProvider>
-        <Profile role={role} />
-      </RemindersProvider>
-    </TimetableDataProvider>,
-  );
+  const view = await render(app(role));
   await act(async () => {});
   return view;
 }
@@ -136,7 +140,8 @@ describe("class reminders", () => {
   it("are planned again when the minutes change and after a load, touching no one else's notices", async () => {
     serverAnswers("ESTUDIANTE", [maths, physics]);
     fakeNotifications.permit({ granted: true });
-    fakeNotifications.scheduleForeign("otra-app");
+    // Another app's notice: ours must never touch it.
+    fakeNotifications.alreadyScheduled("otra-app");
     await showProfile();
     await turnOn();
 
@@ -211,15 +216,160 @@ describe("class reminders", () => {
   });
 
   it.each([
-    [30, false],
-    [34, true],
-  ])("on Android API %i, say when they may come late: %s", async (version, late) => {
-    jest.spyOn(Platform, "Version", "get").mockReturnValue(version);
+    ["Monday", "LUNES", "08:00", { weekday: 2, hour: 7, minute: 50 }],
+    ["Saturday, the library's last day", "SABADO", "09:00", { weekday: 7, hour: 8, minute: 50 }],
+    ["Sunday, the library's first day", "DOMINGO", "18:30", { weekday: 1, hour: 18, minute: 20 }],
+    [
+      "a class just after midnight: Sunday evening",
+      "LUNES",
+      "0:05",
+      { weekday: 1, hour: 23, minute: 55 },
+    ],
+  ])("are set on the library's weekday for %s", async (_, day, start, trigger) => {
+    serverAnswers("ESTUDIANTE", [entry(1, day, start, "23:59", "Arte")]);
+    fakeNotifications.permit({ granted: true });
+    await showProfile();
+    await turnOn();
+    expect(screen.queryByText("No pudimos programar los recordatorios.")).toBeNull();
+    expect(ours().map(({ trigger }) => trigger)).toEqual([
+      { type: "weekly", channelId: "clases", ...trigger },
+    ]);
+  });
+});
+
+const EXACT_LINE = "Para que lleguen a tiempo, permite «Alarmas y recordatorios» para QUELVO.";
+const LATE_LINE = "Sin ese permiso, Android puede retrasar los avisos hasta una hora.";
+
+/** The person leaves the app (for the phone's settings) and comes back to it. */
+async function comeBack() {
+  for (const [, listener] of jest.mocked(AppState.addEventListener).mock.calls) {
+    await act(async () => listener("background"));
+    await act(async () => listener("active"));
+  }
+}
+
+describe("class reminders and what the phone allows", () => {
+  it.each([
+    ["allowed (Android 12 and 13 at install, or granted)", true],
+    ["not allowed (Android 14 and later, until granted)", false],
+  ])("with exact alarms %s, say so only when they may come late", async (_, allowed) => {
+    fakeExactAlarms.allow(allowed);
+    serverAnswers("ESTUDIANTE", [maths]);
+    fakeNotifications.permit({ granted: true });
+    await showProfile();
+    expect(screen.queryByText(EXACT_LINE)).toBeNull();
+    await turnOn();
+    expect(screen.queryByText(EXACT_LINE) !== null).toBe(!allowed);
+    expect(screen.queryByText(LATE_LINE) !== null).toBe(!allowed);
+    expect(screen.queryByText("Los avisos pueden llegar con unos minutos de retraso.")).toBeNull();
+  });
+
+  it("open the app's 'Alarmas y recordatorios', and plan the week again once they are granted", async () => {
+    fakeExactAlarms.allow(false);
+    serverAnswers("ESTUDIANTE", [maths, physics]);
+    fakeNotifications.permit({ granted: true });
+    await showProfile();
+    await turnOn();
+    expect(titles()).toHaveLength(2);
+
+    await pressed("Abrir ajustes");
+    expect(startActivityAsync).toHaveBeenCalledWith(
+      "android.settings.REQUEST_SCHEDULE_EXACT_ALARM",
+      { data: "package:edu.quelvo.horarios" },
+    );
+
+    // Back without granting them: nothing to plan again.
+    jest.mocked(Notifications.scheduleNotificationAsync).mockClear();
+    await comeBack();
+    expect(Notifications.scheduleNotificationAsync).not.toHaveBeenCalled();
+    expect(screen.getByText(LATE_LINE)).toBeOnTheScreen();
+
+    fakeExactAlarms.allow(true);
+    await comeBack();
+    expect(screen.queryByText(EXACT_LINE)).toBeNull();
+    expect(screen.queryByText(LATE_LINE)).toBeNull();
+    expect(Notifications.scheduleNotificationAsync).toHaveBeenCalledTimes(2);
+    expect(titles().sort()).toEqual(["Física en 10 min", "Matemáticas en 10 min"]);
+  });
+
+  it("open the app's settings page on a phone that has no 'Alarmas y recordatorios' page", async () => {
+    fakeExactAlarms.allow(false);
     serverAnswers("ESTUDIANTE", [maths]);
     fakeNotifications.permit({ granted: true });
     await showProfile();
     await turnOn();
-    const note = screen.queryByText("Los avisos pueden llegar con unos minutos de retraso.");
-    expect(note !== null).toBe(late);
+    jest.mocked(startActivityAsync).mockRejectedValueOnce(new Error("No Activity found"));
+    const openSettings = jest.spyOn(Linking, "openSettings").mockResolvedValue(undefined);
+    await pressed("Abrir ajustes");
+    expect(openSettings).toHaveBeenCalledTimes(1);
+  });
+
+  it("turn off and are cancelled when the notices are taken away in the phone's settings", async () => {
+    serverAnswers("ESTUDIANTE", [maths]);
+    fakeNotifications.permit({ granted: true });
+    await showProfile();
+    await turnOn();
+    expect(ours()).toHaveLength(1);
+
+    fakeNotifications.permit({ granted: false, canAskAgain: false });
+    await comeBack();
+    expect(switchedOn()).toBe(false);
+    expect(
+      screen.getByText("Activa las notificaciones de QUELVO en los ajustes del teléfono."),
+    ).toBeOnTheScreen();
+    expect(screen.getAllByRole("button", { name: "Abrir ajustes" })).toHaveLength(1);
+    expect(ours()).toEqual([]);
+    expect(JSON.parse((await AsyncStorage.getItem(REMINDER_SETTINGS_KEY)) ?? "{}")).toEqual({
+      minutes: {},
+    });
+
+    // Allowed again: the line goes, and the person turns them on when they want them.
+    fakeNotifications.permit({ granted: true });
+    await comeBack();
+    expect(
+      screen.queryByText("Activa las notificaciones de QUELVO en los ajustes del teléfono."),
+    ).toBeNull();
+    expect(switchedOn()).toBe(false);
+  });
+
+  it("say nothing on return of notices never asked for while they are off", async () => {
+    serverAnswers("ESTUDIANTE", [maths]);
+    await showProfile();
+    fakeNotifications.permit({ granted: false, canAskAgain: true });
+    await comeBack();
+    // Off, never asked: nothing to say.
+    expect(
+      screen.queryByText("Activa las notificaciones de QUELVO en los ajustes del teléfono."),
+    ).toBeNull();
+    expect(Notifications.requestPermissionsAsync).not.toHaveBeenCalled();
+  });
+});
+
+describe("class reminders the phone holds at start", () => {
+  // The notifications library keeps its alarms in a file that a backup may bring from another
+  // phone, and sets them again at boot.
+  const restored = "quelvo-clase-3-0";
+
+  it("are cancelled when nobody is signed in, once the session is known", async () => {
+    fakeNotifications.alreadyScheduled(restored);
+    fakeNotifications.alreadyScheduled("otra-app");
+    mockAuth({ loading: true });
+    const view = await render(app("ESTUDIANTE"));
+    await act(async () => {});
+    expect(ours()).toHaveLength(1);
+
+    mockAuth({ loading: false });
+    await view.rerender(app("ESTUDIANTE"));
+    await act(async () => {});
+    expect(ours()).toEqual([]);
+    expect(fakeNotifications.scheduled().map(({ identifier }) => identifier)).toEqual(["otra-app"]);
+  });
+
+  it("are cancelled when the signed-in user has no reminder settings on this phone", async () => {
+    fakeNotifications.alreadyScheduled(restored);
+    serverAnswers("ESTUDIANTE", [maths]);
+    await showProfile();
+    expect(ours()).toEqual([]);
+    expect(switchedOn()).toBe(false);
   });
 });

@@ -9,13 +9,16 @@ import {
   useRef,
   useState,
 } from "react";
+import { AppState } from "react-native";
 import { readSavedTimetable, type Timetable } from "../data/savedTimetable";
 import { timetableKey, useTimetableSession } from "../data/TimetableData";
 import { error } from "../lib/log";
+import { useAuth } from "../session/AuthProvider";
 import {
   askPermission,
   cancelReminders,
   exactTiming,
+  permissionGranted,
   remindersOnThisDevice,
   replaceReminders,
 } from "./nativeReminders";
@@ -27,9 +30,9 @@ type RemindersValue = {
   available: boolean;
   /** The minutes before each class, or undefined while the reminders are off. */
   minutes: ReminderMinutes | undefined;
-  /** The phone rings on the minute; otherwise within a few minutes. */
+  /** The phone rings on the minute; otherwise up to an hour late. */
   exact: boolean;
-  /** The user turned them on, and the phone refuses to show notices. */
+  /** The user turned them on, and the phone refuses to show notices, or no longer shows them. */
   permissionRefused: boolean;
   /** The last planning failed: what the phone holds is none of ours. */
   failed: boolean;
@@ -68,14 +71,19 @@ function inTurn<T>(step: () => Promise<T>): Promise<T> {
 /**
  * The class reminders of the signed-in user: planned again from their timetable after every load
  * the server answers and whenever the minutes change, so the phone holds the week the app shows.
- * Another user's reminders are cancelled as soon as someone else signs in.
+ * The phone holds none of ours unless they were planned for the user signed in: another user's,
+ * or a previous phone's restored from a backup, are cancelled at start and at each sign-in.
+ * What the phone allows is read again at start and each time the app comes back to the front.
  */
 export function RemindersProvider({ children }: { children: ReactNode }) {
+  const { loading } = useAuth();
   const { owner } = useTimetableSession();
   const queryClient = useQueryClient();
   const [minutes, setMinutes] = useState<ReminderMinutes | undefined>(undefined);
   const [permissionRefused, setPermissionRefused] = useState(false);
   const [failed, setFailed] = useState(false);
+  const [exact, setExact] = useState(exactTiming);
+  const exactAllowed = useRef(exact);
   const current = useRef<{ owner?: string; minutes?: ReminderMinutes }>({});
 
   const plan = useCallback(
@@ -112,41 +120,6 @@ export function RemindersProvider({ children }: { children: ReactNode }) {
     [queryClient],
   );
 
-  useEffect(() => {
-    if (!remindersOnThisDevice || owner === undefined) return;
-    let live = true;
-    current.current = { owner };
-    setPermissionRefused(false);
-    setFailed(false);
-    void inTurn(async () => {
-      const settings = await readReminderSettings();
-      if (settings.plannedFor !== undefined && settings.plannedFor !== owner) {
-        // Someone else signed in: the previous user's classes are not theirs to be told about.
-        await cancelReminders().catch((failure) =>
-          error("Error cancelling class reminders:", failure),
-        );
-        const { plannedFor: _, ...rest } = settings;
-        await writeReminderSettings(rest);
-      }
-      if (!live) return;
-      current.current = { owner, minutes: settings.minutes[owner] };
-      setMinutes(settings.minutes[owner]);
-    });
-
-    const hash = hashKey(timetableKey(owner));
-    const unsubscribe = queryClient.getQueryCache().subscribe((event) => {
-      if (event.type !== "updated" || event.action.type !== "success" || event.action.manual) {
-        return;
-      }
-      if (event.query.queryHash !== hash) return;
-      void plan(event.query.state.data as Timetable);
-    });
-    return () => {
-      live = false;
-      unsubscribe();
-    };
-  }, [owner, queryClient, plan]);
-
   const keepMinutes = useCallback(async (chosen: ReminderMinutes | undefined) => {
     const planner = current.current.owner;
     if (planner === undefined) return;
@@ -159,23 +132,6 @@ export function RemindersProvider({ children }: { children: ReactNode }) {
       await writeReminderSettings({ ...settings, minutes: kept });
     });
   }, []);
-
-  const turnOn = useCallback(async () => {
-    setPermissionRefused(false);
-    let granted: boolean;
-    try {
-      granted = await askPermission();
-    } catch (failure) {
-      error("Error asking for the notification permission:", failure);
-      granted = false;
-    }
-    if (!granted) {
-      setPermissionRefused(true);
-      return;
-    }
-    await keepMinutes(DEFAULT_MINUTES);
-    await plan();
-  }, [keepMinutes, plan]);
 
   const cancelAll = useCallback(
     () =>
@@ -190,6 +146,109 @@ export function RemindersProvider({ children }: { children: ReactNode }) {
       }),
     [],
   );
+
+  /** Whether exact alarms are allowed now, and whether they were not at the last look. */
+  const readExact = useCallback(() => {
+    const allowed = exactTiming();
+    const gained = allowed && !exactAllowed.current;
+    exactAllowed.current = allowed;
+    setExact(allowed);
+    return gained;
+  }, []);
+
+  // Taken away in the phone's settings, the notices turn the reminders off; exact alarms granted
+  // there make the week's alarms exact once they are set again.
+  const review = useCallback(async () => {
+    const gained = readExact();
+    let granted: boolean;
+    try {
+      granted = await permissionGranted();
+    } catch (failure) {
+      error("Error reading the notification permission:", failure);
+      return;
+    }
+    const on = current.current.minutes !== undefined;
+    if (granted) {
+      setPermissionRefused(false);
+      if (on && gained) await plan();
+    } else if (on) {
+      setPermissionRefused(true);
+      await keepMinutes(undefined);
+      await cancelAll();
+    }
+  }, [readExact, plan, keepMinutes, cancelAll]);
+
+  // Nobody signed in at start: whatever of ours the phone holds is no one's to be told.
+  const startSeen = useRef(false);
+  useEffect(() => {
+    if (!remindersOnThisDevice || loading || startSeen.current) return;
+    startSeen.current = true;
+    if (owner === undefined) void cancelAll();
+  }, [loading, owner, cancelAll]);
+
+  useEffect(() => {
+    if (!remindersOnThisDevice) return;
+    const subscription = AppState.addEventListener("change", (state) => {
+      if (state === "active") void review();
+    });
+    return () => subscription.remove();
+  }, [review]);
+
+  useEffect(() => {
+    if (!remindersOnThisDevice || owner === undefined) return;
+    let live = true;
+    current.current = { owner };
+    setPermissionRefused(false);
+    setFailed(false);
+    void inTurn(async () => {
+      const settings = await readReminderSettings();
+      const chosen = settings.minutes[owner];
+      if (settings.plannedFor !== owner || chosen === undefined) {
+        // What the phone holds is not this user's: someone else's, or restored from another phone.
+        await cancelReminders().catch((failure) =>
+          error("Error cancelling class reminders:", failure),
+        );
+        const { plannedFor: _, ...rest } = settings;
+        await writeReminderSettings(rest);
+      }
+      if (!live) return;
+      current.current = { owner, minutes: chosen };
+      setMinutes(chosen);
+    }).then(() => {
+      if (live) void review();
+    });
+
+    const hash = hashKey(timetableKey(owner));
+    const unsubscribe = queryClient.getQueryCache().subscribe((event) => {
+      if (event.type !== "updated" || event.action.type !== "success" || event.action.manual) {
+        return;
+      }
+      if (event.query.queryHash !== hash) return;
+      void plan(event.query.state.data as Timetable);
+    });
+    return () => {
+      live = false;
+      unsubscribe();
+    };
+  }, [owner, queryClient, plan, review]);
+
+  const turnOn = useCallback(async () => {
+    setPermissionRefused(false);
+    let granted: boolean;
+    try {
+      granted = await askPermission();
+    } catch (failure) {
+      error("Error asking for the notification permission:", failure);
+      granted = false;
+    }
+    if (!granted) {
+      setPermissionRefused(true);
+      return;
+    }
+    readExact();
+    await keepMinutes(DEFAULT_MINUTES);
+    await plan();
+  }, [readExact, keepMinutes, plan]);
 
   const turnOff = useCallback(async () => {
     if (!remindersOnThisDevice) return;
@@ -212,7 +271,7 @@ export function RemindersProvider({ children }: { children: ReactNode }) {
     () => ({
       available: remindersOnThisDevice,
       minutes,
-      exact: exactTiming(),
+      exact,
       permissionRefused,
       failed,
       turnOn,
@@ -221,7 +280,7 @@ export function RemindersProvider({ children }: { children: ReactNode }) {
       retry,
       forget: turnOff,
     }),
-    [minutes, permissionRefused, failed, turnOn, turnOff, choose, retry],
+    [minutes, exact, permissionRefused, failed, turnOn, turnOff, choose, retry],
   );
 
   return <RemindersContext.Provider value={value}>{children}</RemindersContext.Provider>;

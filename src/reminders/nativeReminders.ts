@@ -1,6 +1,10 @@
 // The phone's side of the class reminders: the only code that calls the notifications library.
+import { startActivityAsync } from "expo-intent-launcher";
 import * as Notifications from "expo-notifications";
-import { Linking, Platform } from "react-native";
+import { Linking } from "react-native";
+import appJson from "../../app.json";
+import { canScheduleExactAlarms } from "../../modules/exact-alarms";
+import { error } from "../lib/log";
 import { reminderTexts } from "../texts";
 import { type PlannedReminder, REMINDER_ID_PREFIX } from "./planReminders";
 
@@ -8,13 +12,13 @@ export const remindersOnThisDevice = true;
 
 const CHANNEL_ID = "clases";
 
-// Android 12 and later let an app ring on the minute only with an exact-alarm permission, which
-// this app does not ask for: the system then delivers within a few minutes.
-const FIRST_INEXACT_VERSION = 31;
+// The library sets an exact alarm when the phone allows it, and otherwise one that Android may
+// deliver up to an hour late. From Android 14 the person grants it under "Alarmas y recordatorios".
+const EXACT_ALARM_SETTINGS = "android.settings.REQUEST_SCHEDULE_EXACT_ALARM";
 
 /** The phone rings each reminder on its minute. */
 export function exactTiming(): boolean {
-  return Number(Platform.Version) < FIRST_INEXACT_VERSION;
+  return canScheduleExactAlarms();
 }
 
 // A reminder that comes while the app is open still shows.
@@ -33,6 +37,11 @@ export async function askPermission(): Promise<boolean> {
   if (current.granted) return true;
   if (!current.canAskAgain) return false;
   return (await Notifications.requestPermissionsAsync()).granted;
+}
+
+/** Whether notices may be shown now: the person can take it away in the phone's settings. */
+export async function permissionGranted(): Promise<boolean> {
+  return (await Notifications.getPermissionsAsync()).granted;
 }
 
 /** Cancels this app's class reminders, and nothing else. */
@@ -114,4 +123,14 @@ export function onReminderOpened(listener: (weekday: number, cold: boolean) => v
 /** The app's page in the phone's settings, where its notices are switched back on. */
 export function openAppSettings(): void {
   void Linking.openSettings();
+}
+
+/** The app's "Alarmas y recordatorios" switch; the app's settings page where there is none. */
+export function openExactAlarmSettings(): void {
+  startActivityAsync(EXACT_ALARM_SETTINGS, {
+    data: `package:${appJson.expo.android.package}`,
+  }).catch((failure) => {
+    error("Error opening the exact alarm settings:", failure);
+    openAppSettings();
+  });
 }

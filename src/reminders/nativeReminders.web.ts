@@ -7,6 +7,8 @@ export const exactTiming = () => false;
 
 export const askPermission = async () => false;
 
+export const permissionGranted = async () => false;
+
 export const cancelReminders = async () => {};
 
 export const replaceReminders = async (_planned: readonly PlannedReminder[]) => {};
@@ -14,3 +16,5 @@ export const replaceReminders = async (_planned: readonly PlannedReminder[]) => 
 export const onReminderOpened = (_listener: (weekday: number, cold: boolean) => void) => () => {};
 
 export const openAppSettings = () => {};
+
+export const openExactAlarmSettings = () => {};

@@ -457,9 +457,14 @@ describe("the catalogue's texts", () => {
     ["reminderTexts.toggle", reminderTexts.toggle, "Avisarme antes de cada clase"],
     ["reminderTexts.minutesGroup", reminderTexts.minutesGroup, "Minutos de antelación"],
     [
+      "reminderTexts.exactAlarms",
+      reminderTexts.exactAlarms,
+      "Para que lleguen a tiempo, permite «Alarmas y recordatorios» para QUELVO.",
+    ],
+    [
       "reminderTexts.inexact",
       reminderTexts.inexact,
-      "Los avisos pueden llegar con unos minutos de retraso.",
+      "Sin ese permiso, Android puede retrasar los avisos hasta una hora.",
     ],
     [
       "reminderTexts.permissionRefused",

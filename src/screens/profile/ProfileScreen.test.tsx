@@ -28,7 +28,10 @@ jest.mock("../../navigation/SessionEndView", () => ({
 }));
 // The screen's side of access: what it does with each answer, whatever the platform asks.
 jest.mock("../../lib/photoLibrary", () => ({ requestPhotoLibraryAccess: jest.fn() }));
-jest.mock("expo-image-picker", () => ({ launchImageLibraryAsync: jest.fn() }));
+jest.mock("expo-image-picker", () => ({
+  launchImageLibraryAsync: jest.fn(),
+  getPendingResultAsync: jest.fn(),
+}));
 jest.mock("react-native/Libraries/Utilities/useColorScheme", () => ({
   __esModule: true,
   default: jest.requireActual("../../testing/phoneScheme").usePhoneScheme,
@@ -48,6 +51,7 @@ const mockedGetProfile = jest.mocked(getProfileService);
 const mockedUpload = jest.mocked(uploadProfileImageService);
 const mockedPermission = jest.mocked(requestPhotoLibraryAccess);
 const mockedPicker = jest.mocked(ImagePicker.launchImageLibraryAsync);
+const mockedPending = jest.mocked(ImagePicker.getPendingResultAsync);
 const logout = jest.fn();
 
 const PHOTO_URL = "http://localhost:8080/api/users/7/photo";
@@ -107,6 +111,7 @@ beforeEach(() => {
   logout.mockResolvedValue(undefined);
   granted(true);
   picks(PICKED_URI);
+  mockedPending.mockResolvedValue(null);
 });
 
 describe("ProfileScreen", () => {
@@ -287,6 +292,35 @@ describe("ProfileScreen", () => {
         check.mockRestore();
         if (version) Object.defineProperty(Platform, "Version", version);
       }
+    });
+
+    it("uploads, once, the picture chosen while Android had ended the app", async () => {
+      const chosen = "file:///data/cache/ImagePicker/elegida-antes.jpg";
+      mockedPending.mockResolvedValueOnce({
+        canceled: false,
+        assets: [{ uri: chosen, width: 3000, height: 3000 }],
+      });
+      mockedGetProfile.mockResolvedValueOnce(TEACHER).mockResolvedValueOnce({ ...TEACHER });
+      await showProfile();
+      await screen.findByText("¡Foto actualizada!");
+      expect(mockedUpload).toHaveBeenCalledWith("token-1", chosen);
+      expect(mockedPicker).not.toHaveBeenCalled();
+      // The profile loaded again after the upload asks the picker nothing more.
+      expect(mockedGetProfile).toHaveBeenCalledTimes(2);
+      await advance(5000);
+      expect(mockedUpload).toHaveBeenCalledTimes(1);
+      expect(mockedPending).toHaveBeenCalledTimes(1);
+      expect(photoImage()?.props.source).toEqual({
+        uri: expect.stringMatching(/\/users\/7\/photo\?v=\d+$/),
+      });
+    });
+
+    it("says the picker failed when the picture chosen while the app was ended cannot be read", async () => {
+      mockedPending.mockResolvedValueOnce({ code: "ERR_FAILED_TO_READ_IMAGE", message: "roto" });
+      await showProfile();
+      await screen.findByText("No se pudo seleccionar la imagen. Inténtalo de nuevo.");
+      expect(error).toHaveBeenCalledWith("Error selecting image:", expect.any(Error));
+      expect(mockedUpload).not.toHaveBeenCalled();
     });
 
     it("is busy while the upload runs", async () => {

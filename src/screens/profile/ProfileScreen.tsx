@@ -14,7 +14,7 @@ import { CustomAlert } from "../../components/profile/CustomAlert";
 import { error } from "../../lib/log";
 import { useNarrowWindow } from "../../lib/narrowWindow";
 import { requestPhotoLibraryAccess } from "../../lib/photoLibrary";
-import { pickPhoto } from "../../lib/pickPhoto";
+import { pendingPhoto, pickPhoto } from "../../lib/pickPhoto";
 import { useFocusHandOff } from "../../navigation/headingFocus";
 import { useAnnounceSignOut } from "../../navigation/SessionEndView";
 import { useScreenHeading } from "../../navigation/screenHeading";
@@ -104,22 +104,23 @@ export function ProfileScreen() {
     void loadProfile();
   }, [loadProfile]);
 
-  const handleEditPhoto = async () => {
-    let uri: string;
+  const choosePhoto = async () => {
+    if (await requestPhotoLibraryAccess()) return pickPhoto();
+    showAlert(profileTexts.permissionTitle, profileTexts.permission, "warning");
+    return undefined;
+  };
+
+  /** Uploads the picture that `choose` gives, if any, with the same messages however it came. */
+  const sendPhoto = async (choose: () => Promise<string | undefined>) => {
+    let uri: string | undefined;
     try {
-      if (!(await requestPhotoLibraryAccess())) {
-        showAlert(profileTexts.permissionTitle, profileTexts.permission, "warning");
-        return;
-      }
-      const picked = await pickPhoto();
-      if (picked === undefined) return;
-      uri = picked;
+      uri = await choose();
     } catch (failure) {
       error("Error selecting image:", failure);
       showAlert(profileTexts.pickFailedTitle, profileTexts.pickFailed, "error");
       return;
     }
-    if (!token) return;
+    if (uri === undefined || !token) return;
 
     setBusy(true);
     try {
@@ -135,6 +136,16 @@ export function ProfileScreen() {
       setBusy(false);
     }
   };
+
+  // Android may end the app while the picker is open; the picture chosen then is sent once the
+  // profile is shown again.
+  const pendingAsked = useRef(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: asked once, with the first profile shown.
+  useEffect(() => {
+    if (profile === undefined || pendingAsked.current) return;
+    pendingAsked.current = true;
+    void sendPhoto(pendingPhoto);
+  }, [profile]);
 
   // Signing out takes this screen down with the tabs, and the main area says goodbye in their
   // place; so the timer that then leaves for the landing page is not the screen's to clear.
@@ -227,7 +238,7 @@ export function ProfileScreen() {
                 accessibilityLabel={profileTexts.changePhoto}
                 accessibilityState={{ disabled: busy, busy }}
                 disabled={busy}
-                onPress={() => void handleEditPhoto()}
+                onPress={() => void sendPhoto(choosePhoto)}
                 style={[styles.cameraButton, busy && styles.cameraButtonBusy]}
               >
                 {busy ? (

@@ -1,5 +1,5 @@
 import { Pressable, Switch, Text, View } from "react-native";
-import { openAppSettings } from "../../reminders/nativeReminders";
+import { openAppSettings, openExactAlarmSettings } from "../../reminders/nativeReminders";
 import { REMINDER_MINUTES } from "../../reminders/planReminders";
 import { useReminders } from "../../reminders/RemindersProvider";
 import { commonTexts, reminderTexts as texts } from "../../texts";
@@ -58,7 +58,16 @@ export function ReminderSection({ role }: { role: string }) {
           </View>
         )}
 
-        {on && !reminders.exact && <Text style={styles.note}>{texts.inexact}</Text>}
+        {on && !reminders.exact && (
+          <>
+            <Problem
+              text={texts.exactAlarms}
+              action={texts.openSettings}
+              onPress={openExactAlarmSettings}
+            />
+            <Text style={styles.note}>{texts.inexact}</Text>
+          </>
+        )}
 
         {reminders.permissionRefused && (
           <Problem
