@@ -6,7 +6,7 @@ import {
   verifyCodeService,
   verifyPasswordResetService,
 } from "../services/authService";
-import { failureKind, fetchJson } from "../services/http";
+import { fetchJson } from "../services/http";
 import { AuthProvider, useAuth } from "./AuthProvider";
 import { tokenExpiringIn, tokenWith } from "./testTokens";
 import { getClockOffset, getToken, removeToken, setToken } from "./tokenStorage";
@@ -363,117 +363,6 @@ describe("a device whose clock is wrong", () => {
     expect(session.current.token).toBeNull();
     expect(removeToken).toHaveBeenCalledTimes(1);
   });
-
-  it("requests carrying the session judge its expiry by the server's clock too", async () => {
-    const token = issuedBy(NOW.getTime() + 2 * HOUR_MS);
-    const session = await signInWith(token);
-    fetchMock.mockResolvedValue(new Response("{}", { status: 200 }));
-    jest.setSystemTime(NOW.getTime() + 30 * MINUTE_MS);
-    await expect(
-      session.current.authenticatedFetch("http://localhost:8080/api/x"),
-    ).resolves.toBeInstanceOf(Response);
-    jest.setSystemTime(NOW.getTime() + 61 * MINUTE_MS);
-    await act(async () => {
-      await expect(
-        session.current.authenticatedFetch("http://localhost:8080/api/x"),
-      ).rejects.toThrow(new Error("Sesión expirada"));
-    });
-  });
-});
-
-describe("authenticatedFetch", () => {
-  const URL = "http://localhost:8080/api/schedules-crud";
-
-  it("without a token fails and sends nothing", async () => {
-    const session = await startSession();
-    await expect(session.current.authenticatedFetch(URL)).rejects.toThrow(
-      new Error("No hay token de autenticación"),
-    );
-    expect(fetchMock).not.toHaveBeenCalled();
-  });
-
-  it("with an expired token ends the session and sends nothing", async () => {
-    const session = await signedIn(tokenWith({ exp: NOW_S + 5 }));
-    jest.setSystemTime(new Date((NOW_S + 6) * 1000));
-    await act(async () => {
-      await expect(session.current.authenticatedFetch(URL)).rejects.toThrow(
-        new Error("Sesión expirada"),
-      );
-    });
-    expect(fetchMock).not.toHaveBeenCalled();
-    expect(session.current.token).toBeNull();
-    expect(logLines[0]).toBe("Token expirado detectado en llamada API, cerrando sesión...");
-  });
-
-  it.each([
-    ["no headers", undefined, {}],
-    [
-      "a plain object",
-      { authorization: "Bearer old", Accept: "text/plain" },
-      { Accept: "text/plain" },
-    ],
-    ["a plain object, capitals", { AUTHORIZATION: "Basic x" }, {}],
-    [
-      "pairs",
-      [
-        ["Authorization", "Bearer old"],
-        ["X-Trace", "7"],
-      ],
-      { "X-Trace": "7" },
-    ],
-    [
-      "a Headers object",
-      new Headers({ Authorization: "Basic x", "X-Trace": "7" }),
-      { "x-trace": "7" },
-    ],
-  ] as [string, HeadersInit | undefined, Record<string, string>][])(
-    "with %s sends the caller's headers and the bearer header in place of theirs",
-    async (_case, headers, kept) => {
-      const token = tokenExpiringIn(3600);
-      const session = await signedIn(token);
-      fetchMock.mockResolvedValue(new Response("{}", { status: 200 }));
-      await session.current.authenticatedFetch(URL, { method: "PUT", headers, body: "x" });
-      expect(fetchMock).toHaveBeenCalledWith(URL, {
-        method: "PUT",
-        body: "x",
-        headers: { ...kept, Authorization: `Bearer ${token}` },
-        signal: expect.any(AbortSignal),
-      });
-    },
-  );
-
-  it("ends the session on 401", async () => {
-    const session = await signedIn();
-    fetchMock.mockResolvedValue(new Response("{}", { status: 401 }));
-    await act(async () => {
-      await expect(session.current.authenticatedFetch(URL)).rejects.toThrow(
-        new Error("Sesión inválida"),
-      );
-    });
-    expect(session.current.token).toBeNull();
-    expect(removeToken).toHaveBeenCalledTimes(1);
-    expect(logLines[0]).toBe("Token rechazado por el servidor, cerrando sesión...");
-  });
-
-  it.each([403, 500, 200])(
-    "gives a %i answer back unparsed and keeps the session",
-    async (status) => {
-      const session = await signedIn();
-      const response = new Response("<html>no</html>", { status });
-      fetchMock.mockResolvedValue(response);
-      await expect(session.current.authenticatedFetch(URL)).resolves.toBe(response);
-      expect(session.current.token).not.toBeNull();
-      expect(removeToken).not.toHaveBeenCalled();
-    },
-  );
-
-  it("fails as no connection when the server cannot be reached, keeping the session", async () => {
-    const session = await signedIn();
-    fetchMock.mockRejectedValue(new TypeError("Network request failed"));
-    const failure = await session.current.authenticatedFetch(URL).catch((e: unknown) => e);
-    expect(failureKind(failure)).toBe("cannot-connect");
-    expect(session.current.token).not.toBeNull();
-  });
 });
 
 describe("a token that the server refuses on any call", () => {
@@ -541,14 +430,15 @@ describe("the token never reaches the log", () => {
     const session = await signedIn(secret);
     await act(() => session.current.validateSession());
     fetchMock.mockResolvedValue(new Response("{}", { status: 401 }));
-    await act(() => session.current.authenticatedFetch(url).catch(() => undefined));
+    await act(() => fetchJson(url, {}, { token: secret }).catch(() => undefined));
 
-    // Signed in again, then the token expires: caught by a request, then by a validation.
+    // Signed in again, then the token expires: caught by a validation whose removal fails, then
+    // by another.
     mocked(verifyCodeService).mockResolvedValue({ token: secret });
     await act(() => session.current.verifyCode({ email: "a", code: "1" }));
     jest.setSystemTime(new Date((NOW_S + 31) * 1000));
     mocked(removeToken).mockRejectedValueOnce(leak(secret));
-    await act(() => session.current.authenticatedFetch(url).catch(() => undefined));
+    await act(() => session.current.validateSession());
     await act(() => session.current.verifyCode({ email: "a", code: "1" }));
     await act(() => session.current.validateSession());
 
@@ -559,8 +449,7 @@ describe("the token never reaches the log", () => {
       "Token expirado, eliminando...",
       "Error loading token from storage keystore refused [token]",
       "Token rechazado por el servidor, cerrando sesión...",
-      "Sesión cerrada exitosamente",
-      "Token expirado detectado en llamada API, cerrando sesión...",
+      "Sesión expirada, cerrando sesión...",
       "Error al cerrar sesión: keystore refused [token]",
       "Sesión expirada, cerrando sesión...",
       "Sesión cerrada exitosamente",

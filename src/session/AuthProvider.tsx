@@ -22,7 +22,7 @@ import {
   verifyCodeService,
   verifyPasswordResetService,
 } from "../services/authService";
-import { fetchWithTimeLimit, onTokenRefused, RequestFailure } from "../services/http";
+import { onTokenRefused, RequestFailure } from "../services/http";
 import { registerTexts } from "../texts";
 import { clockOffsetOf } from "./serverClock";
 import { isTokenExpired } from "./tokenExpiry";
@@ -40,7 +40,6 @@ export type AuthContextValue = {
   verifyPasswordReset: (body: PasswordResetBody) => Promise<ActionResult>;
   logout: () => Promise<void>;
   validateSession: () => Promise<boolean>;
-  authenticatedFetch: (url: string, options?: RequestInit) => Promise<Response>;
   /**
    * The current time by the server's clock, in milliseconds since the epoch: the device's clock
    * corrected by the offset learnt at sign-in. The device's own clock while signed out.
@@ -51,29 +50,6 @@ export type AuthContextValue = {
 const AuthContext = createContext<AuthContextValue | null>(null);
 
 const REGISTERED_MESSAGE = registerTexts.registered;
-
-/** The caller's headers, in whatever form they came, with the bearer header in place of theirs. */
-function withBearer(headers: HeadersInit | undefined, token: string): Record<string, string> {
-  const merged: Record<string, string> = {};
-  for (const [name, value] of headerEntries(headers)) {
-    if (name.toLowerCase() !== "authorization") merged[name] = value;
-  }
-  merged.Authorization = `Bearer ${token}`;
-  return merged;
-}
-
-function headerEntries(headers: HeadersInit | undefined): [string, string][] {
-  if (headers === undefined) return [];
-  if (Array.isArray(headers)) return headers.map(([name, value]) => [name, value]);
-  if (headers instanceof Headers) {
-    const entries: [string, string][] = [];
-    headers.forEach((value, name) => {
-      entries.push([name, value]);
-    });
-    return entries;
-  }
-  return Object.entries(headers);
-}
 
 function messageOf(answer: { message?: string } | null): string {
   const message = answer?.message;
@@ -205,29 +181,6 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     return false;
   }, [logout, serverNow]);
 
-  const authenticatedFetch = useCallback(
-    async (url: string, options: RequestInit = {}) => {
-      const current = tokenRef.current;
-      if (!current) throw new Error("No hay token de autenticación");
-      if (isTokenExpired(current, serverNow())) {
-        warn("Token expirado detectado en llamada API, cerrando sesión...");
-        await logout();
-        throw new Error("Sesión expirada");
-      }
-      const response = await fetchWithTimeLimit(url, {
-        ...options,
-        headers: withBearer(options.headers, current),
-      });
-      if (response.status === 401) {
-        warn("Token rechazado por el servidor, cerrando sesión...");
-        await logout();
-        throw new Error("Sesión inválida");
-      }
-      return response;
-    },
-    [logout, serverNow],
-  );
-
   const value = useMemo<AuthContextValue>(
     () => ({
       token,
@@ -239,7 +192,6 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       verifyPasswordReset,
       logout,
       validateSession,
-      authenticatedFetch,
       serverNow,
     }),
     [
@@ -252,7 +204,6 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       verifyPasswordReset,
       logout,
       validateSession,
-      authenticatedFetch,
       serverNow,
     ],
   );
