@@ -5,6 +5,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -24,7 +25,6 @@ import {
   writeWaitingCopy,
 } from "./savedTimetable";
 
-/** The cache's entry for one user's timetable. */
 /**
  * How far the server's clock is ahead of the phone's: a saved copy's time is the server's, so a
  * phone whose clock is wrong still says when it was really saved.
@@ -33,6 +33,7 @@ export function clockGap(serverNow: () => number): number {
   return serverNow() - Date.now();
 }
 
+/** The cache's entry for one user's timetable. */
 export function timetableKey(owner: string) {
   return ["timetable", owner] as const;
 }
@@ -109,16 +110,21 @@ export function TimetableDataProvider({ children }: { children: ReactNode }) {
     };
   }, []);
 
+  // Someone else signed in: nothing of the previous user stays in memory, and the cache is empty
+  // before any screen of theirs asks for anything.
+  useLayoutEffect(() => {
+    if (session === undefined) return;
+    if (lastOwner.current !== undefined && lastOwner.current !== session.owner) {
+      queryClient.clear();
+      setSeen(undefined);
+    }
+    lastOwner.current = session.owner;
+  }, [session, queryClient]);
+
   useEffect(() => {
     if (session === undefined || !deviceRead) return;
     const { owner, saves } = session;
     const key = timetableKey(owner);
-    if (lastOwner.current !== undefined && lastOwner.current !== owner) {
-      // Someone else signed in: nothing of the previous user stays in memory.
-      queryClient.clear();
-      setSeen(undefined);
-    }
-    lastOwner.current = owner;
 
     const copy = onDevice.current;
     if (copy !== undefined && (!saves || copy.owner !== owner)) {

@@ -1,11 +1,13 @@
-import { useQuery } from "@tanstack/react-query";
+import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { useRef } from "react";
 import { error } from "../lib/log";
-import { getProfileService, type UserProfile } from "../services/authService";
+import type { UserProfile } from "../services/authService";
 import { type FailureKind, failureKind } from "../services/http";
 import { getUserSchedules } from "../services/scheduleService";
 import { useAuth } from "../session/AuthProvider";
+import { fetchProfile } from "./profileQuery";
 import type { Timetable, TimetableProfile } from "./savedTimetable";
+import { useQuerySession } from "./session";
 import { clockGap, timetableKey, useTimetableSession } from "./TimetableData";
 
 /** A load that got no timetable; `profile` is the user's, when the profile came before the failure. */
@@ -28,10 +30,14 @@ function shownProfile({ userId, name, role }: UserProfile): TimetableProfile {
  * The profile, then that user's schedules: two requests, the second only after the first, and not
  * at all once `signal` says the load is no longer wanted (the session has gone meanwhile).
  */
-export async function fetchTimetable(token: string, signal?: AbortSignal): Promise<Timetable> {
+export async function fetchTimetable(
+  token: string,
+  readProfile: () => Promise<UserProfile>,
+  signal?: AbortSignal,
+): Promise<Timetable> {
   let loaded: UserProfile | undefined;
   try {
-    loaded = await getProfileService(token);
+    loaded = await readProfile();
   } catch (failure) {
     error("Error loading user data:", failure);
     throw new TimetableLoadFailure(failureKind(failure) ?? "bad-data");
@@ -68,12 +74,15 @@ export type TimetableState = {
  * quietly each time a screen using it is shown.
  */
 export function useTimetable(): TimetableState {
-  const { token, loading, serverNow } = useAuth();
-  const { owner, restored } = useTimetableSession();
+  const { loading, serverNow } = useAuth();
+  const { restored } = useTimetableSession();
+  const session = useQuerySession();
+  const queryClient = useQueryClient();
   const query = useQuery({
-    queryKey: timetableKey(owner ?? ""),
-    queryFn: ({ signal }) => fetchTimetable(token ?? "", signal),
-    enabled: !loading && token !== null && restored,
+    queryKey: timetableKey(session.owner),
+    queryFn: ({ signal }) =>
+      fetchTimetable(session.token, () => fetchProfile(queryClient, session), signal),
+    enabled: !loading && session.active && restored,
   });
   const failure = query.error instanceof TimetableLoadFailure ? query.error : undefined;
   // A failed reload keeps the texts of the profile that was known before it.

@@ -6,6 +6,7 @@ import { Pressable, StatusBar, StyleSheet, Text } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { readSavedTimetable, saveTimetable } from "../data/savedTimetable";
 import { TimetableDataProvider } from "../data/TimetableData";
+import { useUnreadCount } from "../data/unreadCountQuery";
 import { error } from "../lib/log";
 import { RequestFailure } from "../services/http";
 import { getUnreadNotifications, type Notification } from "../services/notificationService";
@@ -17,7 +18,6 @@ import { savedCopy } from "../testing/savedTimetable";
 import { changeWindow, restoreWindow } from "../testing/window";
 import { MainTabNavigator } from "./MainTabNavigator";
 import { useAnnounceSignOut } from "./SessionEndView";
-import { useNotificationsTab, useRefreshUnreadCount } from "./unreadCountRefresh";
 
 jest.mock("../session/AuthProvider", () => ({ useAuth: jest.fn() }));
 jest.mock("../services/notificationService", () => ({ getUnreadNotifications: jest.fn() }));
@@ -42,14 +42,13 @@ function MockScreen({ name }: { name: string }) {
 jest.mock("../screens/schedules/SchedulesScreen", () => ({
   SchedulesScreen: () => <MockScreen name="Schedules" />,
 }));
-// Stands for the notifications screen's presses that ask the badge for a fresh count.
+// Stands for the notifications screen, which reads the badge's count and asks for a fresh one.
 function MockNotifications() {
-  const refresh = useRefreshUnreadCount();
-  const { polledUnread, shown } = useNotificationsTab();
+  const { count, refresh } = useUnreadCount({ polls: false });
   return (
     <>
       <MockScreen name="Notifications" />
-      <Text>{`${shown ? "a la vista" : "oculta"}, ${polledUnread} sin leer`}</Text>
+      <Text>{`${count} sin leer`}</Text>
       <Pressable accessibilityRole="button" onPress={refresh}>
         <Text>refrescar</Text>
       </Pressable>
@@ -437,10 +436,10 @@ describe("the unread poll", () => {
     await changeToken("token-a");
     await advance(1000);
     expect(jest.getTimerCount()).toBe(withTabs);
-    // Without the tab bar nothing else keeps a timer: what is left is the poll alone.
+    // Without a session nothing polls, and nothing else keeps a timer.
     await changeToken(null);
     await advance(1000);
-    expect(jest.getTimerCount()).toBe(1);
+    expect(jest.getTimerCount()).toBe(0);
     await screen.unmount();
     await advance(1000);
     expect(jest.getTimerCount()).toBe(0);
@@ -472,13 +471,13 @@ describe("refreshing the badge between polls", () => {
     expect(badgeText()).toBe(2);
   });
 
-  it("leaves the poll's period where it was: the tick still comes 60000 ms after the start", async () => {
+  it("counts the next poll's minute from the last answer, so a refresh never brings two in a minute", async () => {
     await renderTabs();
     await advance(20000);
     await openNotifications();
     await refreshFromTab();
     expect(unreadMock).toHaveBeenCalledTimes(3);
-    await advance(39999);
+    await advance(59999);
     expect(unreadMock).toHaveBeenCalledTimes(3);
     await advance(1);
     expect(unreadMock).toHaveBeenCalledTimes(4);
@@ -496,27 +495,31 @@ describe("refreshing the badge between polls", () => {
     }
   });
 
-  it("tells the notifications tab the badge's count and whether it is the tab shown", async () => {
+  it("gives the notifications tab the badge's count, polled while the tab is away", async () => {
     unreadMock.mockResolvedValue(unread(3));
     await renderTabs();
     await openNotifications();
     await settle();
     const hidden = { includeHiddenElements: true };
-    expect(screen.getByText("a la vista, 3 sin leer", hidden)).toBeOnTheScreen();
+    expect(screen.getByText("3 sin leer", hidden)).toBeOnTheScreen();
     await fireEvent.press(screen.getByText("Perfil"));
-    expect(screen.getByText("oculta, 3 sin leer", hidden)).toBeOnTheScreen();
     unreadMock.mockResolvedValue(unread(1));
     await advance(60000);
-    await openNotifications();
-    await settle();
-    expect(screen.getByText("a la vista, 1 sin leer", hidden)).toBeOnTheScreen();
+    expect(screen.getByText("1 sin leer", hidden)).toBeOnTheScreen();
+    // Its own reading of the count asks for nothing more than the badge's poll.
+    expect(unreadMock).toHaveBeenCalledTimes(3);
   });
 
   it("shows the answer to the latest request when an earlier one lands after it", async () => {
     const slow = deferred<Awaited<ReturnType<typeof getUnreadNotifications>>>();
-    unreadMock.mockReturnValueOnce(slow.promise).mockResolvedValueOnce(unread(2));
+    unreadMock
+      .mockResolvedValueOnce(unread(1))
+      .mockReturnValueOnce(slow.promise)
+      .mockResolvedValueOnce(unread(2));
     await renderTabs();
+    await settle();
     await openNotifications();
+    await refreshFromTab();
     await settle();
     expect(badgeText()).toBe(2);
     await act(async () => slow.resolve(unread(3)));

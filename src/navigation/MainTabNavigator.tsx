@@ -3,27 +3,24 @@ import {
   createBottomTabNavigator,
 } from "@react-navigation/bottom-tabs";
 import type { RouteProp } from "@react-navigation/native";
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useState } from "react";
 import { Platform, StyleSheet } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { enableScreens } from "react-native-screens";
 import { LoadingView } from "../components/LoadingView";
 import { useForgetTimetable } from "../data/TimetableData";
-import { error } from "../lib/log";
+import { useUnreadCount } from "../data/unreadCountQuery";
 import { applyStatusBar } from "../lib/statusBar";
 import { useReminders } from "../reminders/RemindersProvider";
 import { NotificationsScreen } from "../screens/notifications/NotificationsScreen";
 import { ProfileScreen } from "../screens/profile/ProfileScreen";
 import { SchedulesScreen } from "../screens/schedules/SchedulesScreen";
-import { failureKind } from "../services/http";
-import { getUnreadNotifications } from "../services/notificationService";
 import { useAuth } from "../session/AuthProvider";
 import { tabTexts } from "../texts";
 import { themedStyles, useColours, useSurfaceBarStyle, useThemedStyles } from "../theme";
 import type { MainTabParamList } from "./routes";
 import { rememberSessionEnd, SessionEndView, SignOutAnnouncer } from "./SessionEndView";
 import { tabIcon, useTabBarLook } from "./tabBarLook";
-import { NotificationsTabContext, UnreadCountRefreshContext } from "./unreadCountRefresh";
 
 // Phones detach the tabs that are not selected by themselves. On web the tab bar only takes them
 // out of the page (display: none) when screens are switched on; otherwise they stay laid out behind
@@ -31,43 +28,6 @@ import { NotificationsTabContext, UnreadCountRefreshContext } from "./unreadCoun
 if (Platform.OS === "web") enableScreens(true);
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
-
-const UNREAD_POLL_MS = 60000;
-
-/**
- * The unread count for the badge: loaded at once, on each token change and every minute, and
- * whenever `refresh` is called (which leaves the minute's timer as it is).
- */
-function useUnreadCount(token: string | null): { count: number; refresh: () => void } {
-  const [count, setCount] = useState(0);
-  // Only the answer to the latest request may set the count: an earlier one that lands late
-  // would show a count from before the latest change.
-  const latest = useRef(0);
-
-  const loadUnreadCount = useCallback(async () => {
-    if (!token) return;
-    const request = ++latest.current;
-    try {
-      const unread = await getUnreadNotifications(token);
-      if (request === latest.current) setCount(unread.length);
-    } catch (failure) {
-      // A failed poll says nothing about the count: the badge keeps the last one it had. The
-      // service has written its own line for a request's failure.
-      if (failureKind(failure) === undefined) {
-        error("Error loading unread notifications count:", failure);
-      }
-    }
-  }, [token]);
-
-  useEffect(() => {
-    loadUnreadCount();
-    // Restarted with each token, so a full period follows every change and only one timer lives.
-    const timer = setInterval(loadUnreadCount, UNREAD_POLL_MS);
-    return () => clearInterval(timer);
-  }, [loadUnreadCount]);
-
-  return { count, refresh: loadUnreadCount };
-}
 
 /**
  * A tab's label, and the name it is read by. Android would build the name from everything the tab
@@ -91,20 +51,10 @@ function useMainAreaStatusBar(): void {
 export function MainTabNavigator() {
   const { token, loading } = useAuth();
   const { bottom } = useSafeAreaInsets();
-  const { count: unreadCount, refresh: refreshUnreadCount } = useUnreadCount(token);
-  const [notificationsShown, setNotificationsShown] = useState(false);
-  const notificationsTab = useMemo(
-    () => ({ polledUnread: unreadCount, shown: notificationsShown }),
-    [unreadCount, notificationsShown],
-  );
+  const { count: unreadCount, refresh: refreshUnreadCount } = useUnreadCount({ polls: true });
+  // Opening the notifications tab asks for the badge's count at once.
   const notificationsListeners = useMemo(
-    () => ({
-      focus: () => {
-        setNotificationsShown(true);
-        refreshUnreadCount();
-      },
-      blur: () => setNotificationsShown(false),
-    }),
+    () => ({ focus: refreshUnreadCount }),
     [refreshUnreadCount],
   );
   const [signedOut, setSignedOut] = useState(false);
@@ -147,34 +97,30 @@ export function MainTabNavigator() {
 
   return (
     <SignOutAnnouncer value={announceSignOut}>
-      <UnreadCountRefreshContext.Provider value={refreshUnreadCount}>
-        <NotificationsTabContext.Provider value={notificationsTab}>
-          <Tab.Navigator initialRouteName="Schedules" screenOptions={screenOptions}>
-            <Tab.Screen
-              name="Schedules"
-              component={SchedulesScreen}
-              options={tabOptions(tabTexts.schedules)}
-            />
-            <Tab.Screen
-              name="Notifications"
-              component={NotificationsScreen}
-              options={{
-                ...tabOptions(
-                  tabTexts.notifications,
-                  unreadCount > 0 ? tabTexts.notificationsUnread(unreadCount) : undefined,
-                ),
-                tabBarBadge: unreadCount > 0 ? unreadCount : undefined,
-              }}
-              listeners={notificationsListeners}
-            />
-            <Tab.Screen
-              name="Profile"
-              component={ProfileScreen}
-              options={tabOptions(tabTexts.profile)}
-            />
-          </Tab.Navigator>
-        </NotificationsTabContext.Provider>
-      </UnreadCountRefreshContext.Provider>
+      <Tab.Navigator initialRouteName="Schedules" screenOptions={screenOptions}>
+        <Tab.Screen
+          name="Schedules"
+          component={SchedulesScreen}
+          options={tabOptions(tabTexts.schedules)}
+        />
+        <Tab.Screen
+          name="Notifications"
+          component={NotificationsScreen}
+          options={{
+            ...tabOptions(
+              tabTexts.notifications,
+              unreadCount > 0 ? tabTexts.notificationsUnread(unreadCount) : undefined,
+            ),
+            tabBarBadge: unreadCount > 0 ? unreadCount : undefined,
+          }}
+          listeners={notificationsListeners}
+        />
+        <Tab.Screen
+          name="Profile"
+          component={ProfileScreen}
+          options={tabOptions(tabTexts.profile)}
+        />
+      </Tab.Navigator>
     </SignOutAnnouncer>
   );
 }

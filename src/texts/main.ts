@@ -60,6 +60,7 @@ export const notificationTexts = {
   empty:
     "No tienes notificaciones pendientes.\nCuando tengas nuevas actividades,\naparecerán aquí.",
   loadFailed: "No pudimos cargar tus notificaciones",
+  refreshFailed: "No pudimos actualizar tus notificaciones",
   /** The web's button for what a pull on the list does on a phone. */
   refresh: "Actualizar",
   /** A card's type tag, by the server's code; any other code is shown as it came. */

@@ -1,36 +1,89 @@
+import { NavigationContext } from "@react-navigation/native";
+import { type QueryClient, useQueryClient } from "@tanstack/react-query";
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
-import type { ReactNode } from "react";
+import { TimetableDataProvider } from "../../data/TimetableData";
+import { unreadCountKey } from "../../data/unreadCountQuery";
 import { error } from "../../lib/log";
-import {
-  NotificationsTabContext,
-  type NotificationsTabState,
-  UnreadCountRefreshContext,
-} from "../../navigation/unreadCountRefresh";
 import { RequestFailure } from "../../services/http";
 import {
   getActiveNotifications,
+  getUnreadNotifications,
   markNotificationAsRead,
   type Notification,
   type NotificationPage,
 } from "../../services/notificationService";
 import { useAuth } from "../../session/AuthProvider";
+import { tokenWith } from "../../session/testTokens";
 import { LOAD_FAILED_LINES } from "../../testing/loadFailedLines";
 import { NotificationsScreen } from "./NotificationsScreen";
 
 jest.mock("../../session/AuthProvider", () => ({ useAuth: jest.fn() }));
 jest.mock("../../services/notificationService", () => ({
   getActiveNotifications: jest.fn(),
+  getUnreadNotifications: jest.fn(),
   markNotificationAsRead: jest.fn(),
 }));
 jest.mock("../../lib/log", () => ({ info: jest.fn(), warn: jest.fn(), error: jest.fn() }));
 
 const useAuthMock = jest.mocked(useAuth);
 const pageMock = jest.mocked(getActiveNotifications);
+const unreadMock = jest.mocked(getUnreadNotifications);
 const markMock = jest.mocked(markNotificationAsRead);
-const refreshBadge = jest.fn();
+const TOKEN_A = tokenWith({ sub: "7" });
+const TOKEN_B = tokenWith({ sub: "8" });
 
 function session(token: string | null) {
-  useAuthMock.mockReturnValue({ token } as ReturnType<typeof useAuth>);
+  useAuthMock.mockReturnValue({ token, serverNow: () => Date.now() } as ReturnType<typeof useAuth>);
+}
+
+/** The navigation's side of a tab: whether it is the one shown, told as the tab bar tells it. */
+function fakeTab(shown: boolean) {
+  const listeners = new Map<string, Set<() => void>>();
+  const tab = {
+    shown,
+    isFocused: () => tab.shown,
+    addListener(type: string, listener: () => void) {
+      const set = listeners.get(type) ?? new Set();
+      set.add(listener);
+      listeners.set(type, set);
+      return () => set.delete(listener);
+    },
+    show(now: boolean) {
+      if (now === tab.shown) return;
+      tab.shown = now;
+      for (const listener of listeners.get(now ? "focus" : "blur") ?? []) listener();
+    },
+  };
+  return tab;
+}
+
+let queryClient: QueryClient;
+function KeepClient() {
+  queryClient = useQueryClient();
+  return null;
+}
+
+/** The screen with the app's query cache around it, in a tab (shown unless told). */
+function Screen({ tab = fakeTab(true) }: { tab?: ReturnType<typeof fakeTab> }) {
+  return (
+    <TimetableDataProvider>
+      <KeepClient />
+      <NavigationContext.Provider value={tab as never}>
+        <NotificationsScreen />
+      </NavigationContext.Provider>
+    </TimetableDataProvider>
+  );
+}
+
+/** The badge's count as the poll brings it: the cache's entry that the screen reads. */
+async function badgeSays(count: number) {
+  await act(async () => {
+    queryClient.setQueryData(unreadCountKey("7"), count);
+  });
+}
+
+function unreadList(count: number): Notification[] {
+  return Array.from({ length: count }, (_, i) => note(100 + i));
 }
 
 function note(notificationId: number, fields: Partial<Notification> = {}): Notification {
@@ -71,17 +124,9 @@ function deferred() {
   return { promise, resolve, reject };
 }
 
-function BadgeRefresh({ children }: { children: ReactNode }) {
-  return (
-    <UnreadCountRefreshContext.Provider value={refreshBadge}>
-      {children}
-    </UnreadCountRefreshContext.Provider>
-  );
-}
-
 async function renderWith(content: Notification[]) {
   pageMock.mockResolvedValue(page(content));
-  await render(<NotificationsScreen />, { wrapper: BadgeRefresh });
+  await render(<Screen />);
   await act(async () => {});
 }
 
@@ -117,8 +162,9 @@ function expectCounters(total: number, unread: number, read: number) {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  session("token-a");
+  session(TOKEN_A);
   markMock.mockResolvedValue(undefined);
+  unreadMock.mockResolvedValue([]);
 });
 
 describe("a failed load is not an empty inbox", () => {
@@ -126,7 +172,7 @@ describe("a failed load is not an empty inbox", () => {
     "a %s failure shows the failed load in place of the empty state, saying which",
     async (kind, line) => {
       pageMock.mockRejectedValue(new RequestFailure(kind, "falló"));
-      await render(<NotificationsScreen />);
+      await render(<Screen />);
       await act(async () => {});
       expect(screen.getByText("Notificaciones")).toBeOnTheScreen();
       expect(screen.getByText(FAILED_TITLE)).toBeOnTheScreen();
@@ -145,7 +191,7 @@ describe("a failed load is not an empty inbox", () => {
 
   it("Reintentar loads again and shows the notifications once the server is back", async () => {
     pageMock.mockRejectedValueOnce(new RequestFailure("cannot-connect", "falló"));
-    await render(<NotificationsScreen />);
+    await render(<Screen />);
     await act(async () => {});
     pageMock.mockResolvedValueOnce(page([note(1), note(2)]));
     await fireEvent.press(screen.getByRole("button", { name: "Reintentar" }));
@@ -160,29 +206,29 @@ describe("loading", () => {
   it("shows only the loading view until the first page arrives, asked with the token alone", async () => {
     let answer!: (value: NotificationPage) => void;
     pageMock.mockReturnValue(new Promise((ok) => (answer = ok)));
-    await render(<NotificationsScreen />);
+    await render(<Screen />);
     expect(screen.getByLabelText("Cargando")).toBeOnTheScreen();
     expect(screen.queryByText("Notificaciones")).toBeNull();
     await act(async () => answer(page([note(1)])));
     expect(screen.queryByLabelText("Cargando")).toBeNull();
     expect(screen.getByText("Notificaciones")).toBeOnTheScreen();
     expect(screen.getByText("Mantente al día con tus actividades académicas")).toBeOnTheScreen();
-    expect(pageMock.mock.calls).toEqual([["token-a"]]);
+    expect(pageMock.mock.calls).toEqual([[TOKEN_A]]);
   });
 
   it("loads again when the token changes, and not on a plain redraw", async () => {
     await renderWith([note(1)]);
-    await screen.rerender(<NotificationsScreen />);
+    await screen.rerender(<Screen />);
     expect(pageMock).toHaveBeenCalledTimes(1);
-    session("token-b");
-    await screen.rerender(<NotificationsScreen />);
+    session(TOKEN_B);
+    await screen.rerender(<Screen />);
     await act(async () => {});
-    expect(pageMock.mock.calls).toEqual([["token-a"], ["token-b"]]);
+    expect(pageMock.mock.calls).toEqual([[TOKEN_A], [TOKEN_B]]);
   });
 
   it("shows the failed load and logs when the load itself fails", async () => {
     pageMock.mockRejectedValue(new Error("roto"));
-    await render(<NotificationsScreen />);
+    await render(<Screen />);
     await act(async () => {});
     expect(screen.getByText(FAILED_TITLE)).toBeOnTheScreen();
     expect(screen.queryByText("¡Todo al día!")).toBeNull();
@@ -201,6 +247,51 @@ describe("loading", () => {
     expect(pageMock).toHaveBeenCalledTimes(2);
     expectUnread(1, true);
     expectUnread(2, true);
+    expect(refreshControl().props.refreshing).toBe(false);
+  });
+});
+
+describe("a refresh that fails", () => {
+  const LINE = "No pudimos actualizar tus notificaciones";
+
+  it.each([
+    ["no answer", new RequestFailure("cannot-connect", "sin red")],
+    ["the server's fault", new RequestFailure("server", "HTTP 500")],
+  ])(
+    "on %s keeps the cards, says so above them, and Reintentar brings the server's",
+    async (_case, failure) => {
+      await renderWith([note(1), note(2)]);
+      pageMock.mockRejectedValueOnce(failure);
+      await act(async () => refreshControl().props.onRefresh());
+
+      expect(card(1)).toBeOnTheScreen();
+      expectCounters(2, 2, 0);
+      expect(screen.getByText(LINE)).toBeOnTheScreen();
+      expect(screen.queryByText(FAILED_TITLE)).toBeNull();
+      expect(screen.queryByLabelText("Cargando")).toBeNull();
+
+      pageMock.mockResolvedValueOnce(page([note(1), note(2), note(3)]));
+      await fireEvent.press(screen.getByRole("button", { name: "Reintentar" }));
+      await act(async () => {});
+      expect(card(3)).toBeOnTheScreen();
+      expect(screen.queryByText(LINE)).toBeNull();
+    },
+  );
+
+  it("while the pull runs leaves the cards on screen, with the pull's spinner", async () => {
+    await renderWith([note(1)]);
+    let answer!: (value: NotificationPage) => void;
+    pageMock.mockReturnValueOnce(new Promise((ok) => (answer = ok)));
+    let pulled!: Promise<unknown>;
+    await act(async () => {
+      pulled = refreshControl().props.onRefresh();
+    });
+    expect(card(1)).toBeOnTheScreen();
+    expect(refreshControl().props.refreshing).toBe(true);
+    await act(async () => {
+      answer(page([note(1)]));
+      await pulled;
+    });
     expect(refreshControl().props.refreshing).toBe(false);
   });
 });
@@ -262,13 +353,13 @@ describe("marking read", () => {
     expectUnread(1, false);
     expectUnread(2, true);
     expectCounters(2, 1, 1);
-    expect(markMock.mock.calls).toEqual([["token-a", 1]]);
+    expect(markMock.mock.calls).toEqual([[TOKEN_A, 1]]);
     await act(async () => call.resolve());
     expectUnread(1, false);
     expect(pageMock).toHaveBeenCalledTimes(1);
   });
 
-  it("undoes the mark and logs when the server call fails", async () => {
+  it("undoes the mark when the server call fails", async () => {
     const call = deferred();
     markMock.mockReturnValue(call.promise);
     await renderWith([note(1)]);
@@ -277,10 +368,6 @@ describe("marking read", () => {
     await act(async () => call.reject(new Error("HTTP error! status: 500")));
     expectUnread(1, true);
     expectCounters(1, 1, 0);
-    expect(jest.mocked(error)).toHaveBeenCalledWith(
-      "Error marking notification as read:",
-      expect.objectContaining({ message: "HTTP error! status: 500" }),
-    );
   });
 
   it("sends again for a card already read, and shows it unread if that fails", async () => {
@@ -360,14 +447,15 @@ describe("opening a card", () => {
 });
 
 describe("the badge", () => {
+  // The screen's own reading of the count asks once, when nothing has asked before it.
   it("is asked for a fresh count once the server has recorded the mark, not before", async () => {
     const call = deferred();
     markMock.mockReturnValue(call.promise);
     await renderWith([note(1), note(2)]);
     await fireEvent.press(card(1));
-    expect(refreshBadge).not.toHaveBeenCalled();
+    expect(unreadMock).toHaveBeenCalledTimes(1);
     await act(async () => call.resolve());
-    expect(refreshBadge).toHaveBeenCalledTimes(1);
+    expect(unreadMock).toHaveBeenCalledTimes(2);
   });
 
   it("is left alone when the mark fails", async () => {
@@ -376,33 +464,28 @@ describe("the badge", () => {
     await fireEvent.press(card(1));
     await act(async () => {});
     expectUnread(1, true);
-    expect(refreshBadge).not.toHaveBeenCalled();
+    expect(unreadMock).toHaveBeenCalledTimes(1);
   });
 
   it("is refreshed by a pull-to-refresh, once", async () => {
     await renderWith([note(1)]);
     await act(async () => refreshControl().props.onRefresh());
-    expect(refreshBadge).toHaveBeenCalledTimes(1);
+    expect(unreadMock).toHaveBeenCalledTimes(2);
     expect(pageMock).toHaveBeenCalledTimes(2);
   });
 });
 
-/** The screen inside the main tabs, as the tab bar tells it: the badge's count and the tab shown. */
-function InTabs({ tab }: { tab: NotificationsTabState }) {
-  return (
-    <NotificationsTabContext.Provider value={tab}>
-      <NotificationsScreen />
-    </NotificationsTabContext.Provider>
-  );
-}
-
 describe("keeping the list in step with the server", () => {
+  type TabState = { polledUnread: number; shown: boolean };
   // The seed on screen: two unread cards, the badge agreeing.
   const SHOWN = { polledUnread: 2, shown: true };
+  let tab: ReturnType<typeof fakeTab>;
 
-  async function showTab(tab: NotificationsTabState = SHOWN) {
+  async function showTab({ polledUnread, shown }: TabState = SHOWN) {
     pageMock.mockResolvedValue(page([note(1), note(2), note(3, { isRead: true })]));
-    await render(<InTabs tab={tab} />, { wrapper: BadgeRefresh });
+    unreadMock.mockResolvedValue(unreadList(polledUnread));
+    tab = fakeTab(shown);
+    await render(<Screen tab={tab} />);
     await act(async () => {});
     pageMock.mockClear();
     // The second page: the first card was read elsewhere meanwhile.
@@ -411,8 +494,11 @@ describe("keeping the list in step with the server", () => {
     );
   }
 
-  async function tellTab(tab: NotificationsTabState) {
-    await screen.rerender(<InTabs tab={tab} />);
+  /** The count and the tab shown change together: the tab first when it goes away. */
+  async function tellTab({ polledUnread, shown }: TabState) {
+    if (!shown) await act(async () => tab.show(false));
+    await badgeSays(polledUnread);
+    if (shown) await act(async () => tab.show(true));
     await act(async () => {});
   }
 
@@ -483,7 +569,9 @@ describe("keeping the list in step with the server", () => {
     const mark = deferred();
     markMock.mockReturnValue(mark.promise);
     await fireEvent.press(card(1));
-    // A new notification elsewhere: the server counts it with the two it has not yet seen read.
+    // A new notification elsewhere: the server counts it with the two it has not yet seen read,
+    // and still does when the badge asks again after the mark.
+    unreadMock.mockResolvedValue(unreadList(3));
     await tellTab({ polledUnread: 3, shown: true });
     expect(pageMock).not.toHaveBeenCalled();
     await act(async () => mark.resolve());

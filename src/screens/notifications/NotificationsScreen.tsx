@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { NavigationContext } from "@react-navigation/native";
+import { useCallback, useContext, useEffect, useRef, useState } from "react";
 import {
   FlatList,
   Image,
@@ -13,18 +14,14 @@ import {
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { LoadingView } from "../../components/LoadingView";
 import { LoadFailedView } from "../../components/NoticeView";
+import { RefreshFailedNotice } from "../../components/RefreshFailedNotice";
+import { useMarkNotificationRead, useNotifications } from "../../data/notificationsQuery";
+import { useUnreadCount } from "../../data/unreadCountQuery";
 import { APP_LOGO } from "../../lib/appLogo";
-import { error } from "../../lib/log";
 import { useFocusHandOff } from "../../navigation/headingFocus";
 import { useScreenHeading } from "../../navigation/screenHeading";
-import { useNotificationsTab, useRefreshUnreadCount } from "../../navigation/unreadCountRefresh";
-import { type FailureKind, failureKind } from "../../services/http";
-import {
-  getActiveNotifications,
-  markNotificationAsRead,
-  type Notification,
-} from "../../services/notificationService";
-import { useAuth } from "../../session/AuthProvider";
+import { failureKind } from "../../services/http";
+import type { Notification } from "../../services/notificationService";
 import { commonTexts, notificationTexts } from "../../texts";
 import { useColours, useThemedStyles } from "../../theme";
 import { NotificationCard } from "./NotificationCard";
@@ -32,6 +29,8 @@ import { notificationSheets } from "./styles";
 
 /** Coming back to the tab reloads the list when its last load is at least this old. */
 const STALE_AFTER_MS = 30_000;
+
+const NO_NOTIFICATIONS: Notification[] = [];
 
 function keyOf(notification: Notification): string {
   return String(notification.notificationId);
@@ -75,69 +74,54 @@ function EmptyState() {
   );
 }
 
+/** Whether the screen is the one shown: its tab chosen. Drawn outside a navigator, it always is. */
+function useShown(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [shown, setShown] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return;
+    const stopFocus = navigation.addListener("focus", () => setShown(true));
+    const stopBlur = navigation.addListener("blur", () => setShown(false));
+    return () => {
+      stopFocus();
+      stopBlur();
+    };
+  }, [navigation]);
+  return shown;
+}
+
 export function NotificationsScreen() {
   const styles = useThemedStyles(notificationSheets);
   const handOff = useFocusHandOff(useScreenHeading());
   const { accent } = useColours();
-  const { token } = useAuth();
   const insets = useSafeAreaInsets();
-  const [notifications, setNotifications] = useState<Notification[]>([]);
-  const [loading, setLoading] = useState(true);
-  // What kept the last load from a page: a failure, not an empty inbox.
-  const [failure, setFailure] = useState<FailureKind | undefined>(undefined);
+  const query = useNotifications();
+  const { count: polledUnread, refresh: refreshUnreadCount } = useUnreadCount({ polls: false });
+  const { markRead, marksInFlight } = useMarkNotificationRead();
+  const shown = useShown();
   const [refreshing, setRefreshing] = useState(false);
   const [openId, setOpenId] = useState<number | null>(null);
-  const refreshUnreadCount = useRefreshUnreadCount();
-  const { polledUnread, shown } = useNotificationsTab();
-  // Read marks sent and not yet answered: the server's page may not hold them yet.
-  const [marksInFlight, setMarksInFlight] = useState(0);
-  const loadsRunning = useRef(0);
-  const lastLoadAt = useRef(0);
   // The badge's count that the list was last held against; a new one is news from the server.
   const heldAgainst = useRef(polledUnread);
+  const { refetch, isFetching } = query;
+  const notifications = query.data ?? NO_NOTIFICATIONS;
+  // What kept the last load from a page: a failure, not an empty inbox.
+  const failure = query.isError ? (failureKind(query.error) ?? "bad-data") : undefined;
+  const loadedAt = Math.max(query.dataUpdatedAt, query.errorUpdatedAt);
+
   const latestPolled = useRef(polledUnread);
   latestPolled.current = polledUnread;
-
-  /**
-   * The first page again. A quiet load leaves the list on screen until the answer replaces it,
-   * and keeps it when the answer does not come.
-   */
-  const loadNotifications = useCallback(
-    async (quiet = false) => {
-      if (!token) return;
-      if (!quiet) setLoading(true);
-      loadsRunning.current += 1;
-      lastLoadAt.current = Date.now();
-      try {
-        const page = await getActiveNotifications(token);
-        setNotifications(page.content);
-        setFailure(undefined);
-      } catch (thrown) {
-        // The service has written its own line for a request's failure.
-        if (failureKind(thrown) === undefined) error("Error loading notifications:", thrown);
-        if (!quiet) {
-          setNotifications([]);
-          setFailure(failureKind(thrown) ?? "bad-data");
-        }
-      } finally {
-        loadsRunning.current -= 1;
-        heldAgainst.current = latestPolled.current;
-        if (!quiet) setLoading(false);
-      }
-    },
-    [token],
-  );
-
-  useEffect(() => {
-    loadNotifications();
-  }, [loadNotifications]);
+  const reload = useCallback(async () => {
+    await refetch();
+    heldAgainst.current = latestPolled.current;
+  }, [refetch]);
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
     refreshUnreadCount();
-    await loadNotifications();
+    await reload();
     setRefreshing(false);
-  }, [loadNotifications, refreshUnreadCount]);
+  }, [reload, refreshUnreadCount]);
 
   const unread = notifications.filter((item) => item.isRead !== true).length;
 
@@ -148,46 +132,21 @@ export function NotificationsScreen() {
   useEffect(() => {
     const cameBack = shown && !wasShown.current;
     wasShown.current = shown;
-    if (!shown || loading || marksInFlight > 0 || loadsRunning.current > 0) return;
+    if (!shown || query.isPending || marksInFlight > 0 || isFetching) return;
     const news = polledUnread !== heldAgainst.current;
     heldAgainst.current = polledUnread;
     const disagrees = news && polledUnread !== unread;
-    const stale = cameBack && Date.now() - lastLoadAt.current >= STALE_AFTER_MS;
-    if (disagrees || stale) void loadNotifications(true);
-  }, [shown, polledUnread, unread, loading, marksInFlight, loadNotifications]);
-
-  // Applied to the list as it is at each moment, so quick presses on several cards keep each mark.
-  const setReadMark = useCallback((notificationId: number, isRead: boolean) => {
-    setNotifications((list) =>
-      list.map((item) => (item.notificationId === notificationId ? { ...item, isRead } : item)),
-    );
-  }, []);
-
-  const markAsRead = useCallback(
-    async (notificationId: number) => {
-      if (!token) return;
-      setReadMark(notificationId, true);
-      setMarksInFlight((count) => count + 1);
-      try {
-        await markNotificationAsRead(token, notificationId);
-        refreshUnreadCount();
-      } catch (failure) {
-        error("Error marking notification as read:", failure);
-        setReadMark(notificationId, false);
-      } finally {
-        setMarksInFlight((count) => count - 1);
-      }
-    },
-    [token, setReadMark, refreshUnreadCount],
-  );
+    const stale = cameBack && Date.now() - loadedAt >= STALE_AFTER_MS;
+    if (disagrees || stale) void reload();
+  }, [shown, polledUnread, unread, query.isPending, marksInFlight, isFetching, loadedAt, reload]);
 
   // One card is open at a time: pressing another moves the opening there, pressing it again folds it.
   const pressCard = useCallback(
     (notificationId: number) => {
       setOpenId((current) => (current === notificationId ? null : notificationId));
-      markAsRead(notificationId);
+      markRead(notificationId);
     },
-    [markAsRead],
+    [markRead],
   );
 
   const renderNotification = useCallback(
@@ -201,7 +160,7 @@ export function NotificationsScreen() {
     [openId, pressCard],
   );
 
-  if (loading) return <LoadingView />;
+  if (query.isPending) return <LoadingView />;
 
   const total = notifications.length;
 
@@ -226,6 +185,16 @@ export function NotificationsScreen() {
         </View>
         <Text style={styles.subtitle}>{notificationTexts.subtitle}</Text>
       </View>
+      {failure && total > 0 && (
+        <View style={styles.refreshFailed}>
+          <RefreshFailedNotice
+            title={notificationTexts.refreshFailed}
+            retrying={isFetching}
+            onRetry={() => void reload()}
+            buttonRef={handOff.control}
+          />
+        </View>
+      )}
       {total > 0 && (
         <View style={styles.counters}>
           <Counter value={total} label={commonTexts.total} />
@@ -256,7 +225,7 @@ export function NotificationsScreen() {
             <LoadFailedView
               title={notificationTexts.loadFailed}
               kind={failure}
-              onRetry={loadNotifications}
+              onRetry={() => void reload()}
               retryRef={handOff.control}
             />
           ) : (

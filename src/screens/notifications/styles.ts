@@ -55,6 +55,7 @@ export const notificationSheets = themedStyles((c) =>
 
     list: { flex: 1 },
     listContent: { padding: 16, paddingBottom: 24, flexGrow: 1 },
+    refreshFailed: { marginHorizontal: 16, marginTop: 16 },
 
     card: {
       borderRadius: 12,

@@ -1,8 +1,9 @@
 import { Pressable, Text, View } from "react-native";
+import { RefreshFailedNotice } from "../../components/RefreshFailedNotice";
 import { dayAndTime } from "../../lib/dayAndTime";
 import type { FocusTarget } from "../../lib/focusReturn";
 import { changeLines, type TimetableChange } from "../../lib/timetable/changes";
-import { commonTexts, savedTimetableTexts } from "../../texts";
+import { savedTimetableTexts } from "../../texts";
 import { useThemedStyles } from "../../theme";
 import { noticeSheets } from "./noticeStyles";
 
@@ -18,30 +19,14 @@ type FocusHandOffRef = (node: FocusTarget | null) => void;
 
 /** Above the saved cards when the refresh failed: how old they are, and the way to try again. */
 export function StaleCopyNotice({ savedAt, retrying, onRetry, buttonRef }: StaleCopyNoticeProps) {
-  const styles = useThemedStyles(noticeSheets);
   return (
-    <View accessibilityLiveRegion="polite" style={styles.stale}>
-      <Text accessibilityRole="header" style={styles.staleTitle}>
-        {savedTimetableTexts.staleTitle}
-      </Text>
-      <Text style={styles.staleText}>
-        {savedTimetableTexts.stale(dayAndTime(new Date(savedAt), new Date()))}
-      </Text>
-      {/* Busy, not disabled, while it retries: a disabled button would drop the focus. */}
-      <Pressable
-        ref={buttonRef}
-        accessibilityRole="button"
-        accessibilityState={{ busy: retrying }}
-        onPress={retrying ? undefined : onRetry}
-        style={({ pressed }) => [
-          styles.staleButton,
-          pressed && styles.pressed,
-          retrying && styles.busy,
-        ]}
-      >
-        <Text style={styles.buttonText}>{commonTexts.retry}</Text>
-      </Pressable>
-    </View>
+    <RefreshFailedNotice
+      title={savedTimetableTexts.staleTitle}
+      detail={savedTimetableTexts.stale(dayAndTime(new Date(savedAt), new Date()))}
+      retrying={retrying}
+      onRetry={onRetry}
+      buttonRef={buttonRef}
+    />
   );
 }
 

@@ -1,0 +1,74 @@
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import type { FocusTarget } from "../lib/focusReturn";
+import { commonTexts } from "../texts";
+import { themedStyles, useThemedStyles } from "../theme";
+
+/** The box of a notice above a list's content. */
+export const noticeBox = {
+  borderRadius: 16,
+  borderWidth: 1,
+  gap: 6,
+  marginBottom: 16,
+  paddingHorizontal: 16,
+  paddingVertical: 14,
+} as const;
+
+/** A notice's button, under its lines. */
+export const noticeButton = {
+  alignItems: "center",
+  alignSelf: "flex-start",
+  borderRadius: 22,
+  justifyContent: "center",
+  marginTop: 6,
+  minHeight: 44,
+  minWidth: 44,
+  paddingHorizontal: 18,
+} as const;
+
+type Props = {
+  title: string;
+  /** What is shown instead, when there is more to say than the title. */
+  detail?: string;
+  retrying: boolean;
+  onRetry: () => void;
+  /** For the screen's focus hand-off, as the notice goes once the retry has worked. */
+  buttonRef?: (node: FocusTarget | null) => void;
+};
+
+/**
+ * Above a list whose refresh failed: the list stays as it was, and this says so, with the way to
+ * try again.
+ */
+export function RefreshFailedNotice({ title, detail, retrying, onRetry, buttonRef }: Props) {
+  const styles = useThemedStyles(sheets);
+  return (
+    <View accessibilityLiveRegion="polite" style={styles.notice}>
+      <Text accessibilityRole="header" style={styles.title}>
+        {title}
+      </Text>
+      {detail !== undefined && <Text style={styles.detail}>{detail}</Text>}
+      {/* Busy, not disabled, while it retries: a disabled button would drop the focus. */}
+      <Pressable
+        ref={buttonRef}
+        accessibilityRole="button"
+        accessibilityState={{ busy: retrying }}
+        onPress={retrying ? undefined : onRetry}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed, retrying && styles.busy]}
+      >
+        <Text style={styles.buttonText}>{commonTexts.retry}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const sheets = themedStyles((c) =>
+  StyleSheet.create({
+    notice: { ...noticeBox, backgroundColor: c.caution.plate, borderColor: c.caution.edge },
+    title: { color: c.caution.text, fontSize: 16, fontWeight: "700" },
+    detail: { color: c.caution.text, fontSize: 14 },
+    button: { ...noticeButton, backgroundColor: c.caution.solid },
+    buttonText: { color: c.onSolid, fontSize: 15, fontWeight: "600" },
+    pressed: { opacity: 0.8 },
+    busy: { opacity: 0.6 },
+  }),
+);
