@@ -515,7 +515,7 @@ export async function runServerCheck(options: CheckOptions, io: CheckIo) {
 
   /** The photo address answers with a picture, or with nothing yet; the picture's bytes if any. */
   async function checkPhoto(userId: unknown): Promise<Uint8Array<ArrayBuffer> | undefined> {
-    const call = contractCall("getProfileService (photoUrl)");
+    const call = contractCall("photoExists, then the picture");
     if (
       !(
         (typeof userId === "number" && userId !== 0) ||

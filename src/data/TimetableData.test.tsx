@@ -12,6 +12,7 @@ import { mockAuth } from "../testing/mockAuth";
 import { savedCopy } from "../testing/savedTimetable";
 import { scheduleCards } from "../testing/scheduleCards";
 import { entry } from "../testing/timetableWeek";
+import { WithUserData } from "../testing/userData";
 import { linesOf, treesOf } from "../testing/widgetTree";
 import {
   encodeSavedTimetable,
@@ -20,7 +21,7 @@ import {
   type TimetableProfile,
   writeWaitingCopy,
 } from "./savedTimetable";
-import { TimetableDataProvider, useForgetTimetable } from "./TimetableData";
+import { useForgetTimetable } from "./TimetableData";
 
 jest.mock("../session/AuthProvider", () => ({ useAuth: jest.fn() }));
 jest.mock("../services/authService", () => ({ getProfileService: jest.fn() }));
@@ -94,10 +95,10 @@ function SignOut() {
 
 async function renderApp() {
   return render(
-    <TimetableDataProvider>
+    <WithUserData>
       <SchedulesScreen />
       <SignOut />
-    </TimetableDataProvider>,
+    </WithUserData>,
   );
 }
 
@@ -230,9 +231,9 @@ describe("whose copy it is", () => {
 
     signedIn(null);
     await view.rerender(
-      <TimetableDataProvider>
+      <WithUserData>
         <SchedulesScreen />
-      </TimetableDataProvider>,
+      </WithUserData>,
     );
     // The session ended without a sign-out: the copy stays for "Ver mi horario guardado".
     expect((await storedCopy()).owner).toBe("7");
@@ -240,9 +241,9 @@ describe("whose copy it is", () => {
     const held = heldAnswer("MAESTRO");
     signedIn(LUIS);
     await view.rerender(
-      <TimetableDataProvider>
+      <WithUserData>
         <SchedulesScreen />
-      </TimetableDataProvider>,
+      </WithUserData>,
     );
     expect(screen.getByText("Cargando tus horarios...")).toBeOnTheScreen();
     expect(await storedCopy()).toBeNull();
@@ -416,9 +417,9 @@ describe("the home-screen widget", () => {
     await fireEvent.press(screen.getByRole("button", { name: "Cerrar Sesión" }));
     signedIn(null);
     await view.rerender(
-      <TimetableDataProvider>
+      <WithUserData>
         <SchedulesScreen />
-      </TimetableDataProvider>,
+      </WithUserData>,
     );
     expect(await widgetLines()).toEqual(["Inicia sesión en QUELVO"]);
   });

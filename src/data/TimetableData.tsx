@@ -1,4 +1,4 @@
-import { hashKey, QueryClientProvider } from "@tanstack/react-query";
+import { hashKey, useQueryClient } from "@tanstack/react-query";
 import {
   createContext,
   type ReactNode,
@@ -14,7 +14,6 @@ import { AppState } from "react-native";
 import { useAuth } from "../session/AuthProvider";
 import { tokenSubject } from "../session/tokenSubject";
 import { redrawWidget } from "../widget/homeWidget";
-import { createQueryClient } from "./queryClient";
 import {
   deleteSavedTimetable,
   dropSavedTimetable,
@@ -72,15 +71,16 @@ type TimetableSessionValue = {
 const TimetableSessionContext = createContext<TimetableSessionValue | null>(null);
 
 /**
- * The query cache, and the saved copy of the timetable around it. The copy on the device is read
- * once, at start; when a session's user is known, their copy is put into the cache before any
- * screen asks the server, and another user's copy is deleted instead, before anything is drawn.
+ * The user's data in the app's query cache, and the saved copy of the timetable. The copy on the
+ * device is read once, at start; when a session's user is known, their copy is put into the cache
+ * before any screen asks the server, and another user's copy is deleted instead, before anything
+ * is drawn.
  * Every answer from the server is saved again, once the thread is idle. A session that ends keeps
  * the copy; signing out deletes it.
  */
 export function TimetableDataProvider({ children }: { children: ReactNode }) {
   const { token, serverNow } = useAuth();
-  const [queryClient] = useState(createQueryClient);
+  const queryClient = useQueryClient();
   const session = useMemo(() => (token ? sessionOf(token) : undefined), [token]);
   // What is saved on the device, as this provider last read or wrote it.
   const onDevice = useRef<SavedTimetable | undefined>(undefined);
@@ -198,9 +198,7 @@ export function TimetableDataProvider({ children }: { children: ReactNode }) {
   );
 
   return (
-    <QueryClientProvider client={queryClient}>
-      <TimetableSessionContext.Provider value={value}>{children}</TimetableSessionContext.Provider>
-    </QueryClientProvider>
+    <TimetableSessionContext.Provider value={value}>{children}</TimetableSessionContext.Provider>
   );
 }
 

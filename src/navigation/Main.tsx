@@ -4,6 +4,7 @@ import { Appearance, StatusBar, StyleSheet, Text, View } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { StatusBarBackdrop } from "../components/StatusBarBackdrop";
 import { apiUrlCheck } from "../config/api";
+import { AppQueryProvider } from "../data/queryClient";
 import { hideNativeSplash } from "../lib/nativeSplash";
 import { START_BAR_STYLE } from "../lib/statusBar";
 import { onReminderOpened } from "../reminders/nativeReminders";
@@ -71,9 +72,11 @@ export default function Main() {
       <View style={styles.container}>
         {apiUrlCheck.ok ? (
           <AuthProvider>
-            <AppData>
-              <Navigation />
-            </AppData>
+            <AppQueryProvider>
+              <AppData>
+                <Navigation />
+              </AppData>
+            </AppQueryProvider>
           </AuthProvider>
         ) : (
           <ConfigErrorView problem={apiUrlCheck.problem} />

@@ -5,7 +5,6 @@ import { useEffect } from "react";
 import { Pressable, StatusBar, StyleSheet, Text } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { readSavedTimetable, saveTimetable } from "../data/savedTimetable";
-import { TimetableDataProvider } from "../data/TimetableData";
 import { useUnreadCount } from "../data/unreadCountQuery";
 import { error } from "../lib/log";
 import { RequestFailure } from "../services/http";
@@ -15,6 +14,7 @@ import { tokenWith } from "../session/testTokens";
 import { deferred } from "../testing/deferred";
 import { showInStack, stack } from "../testing/rootStack";
 import { savedCopy } from "../testing/savedTimetable";
+import { WithUserData } from "../testing/userData";
 import { changeWindow, restoreWindow } from "../testing/window";
 import { MainTabNavigator } from "./MainTabNavigator";
 import { useAnnounceSignOut } from "./SessionEndView";
@@ -103,11 +103,11 @@ function tree(bottomInset = 0) {
         insets: { top: 0, left: 0, right: 0, bottom: bottomInset },
       }}
     >
-      <TimetableDataProvider>
+      <WithUserData>
         <NavigationContainer>
           <MainTabNavigator />
         </NavigationContainer>
-      </TimetableDataProvider>
+      </WithUserData>
     </SafeAreaProvider>
   );
 }
@@ -533,7 +533,7 @@ describe("the end of a session", () => {
     await showInStack(
       { name: "MainTabs", component: MainTabNavigator },
       [{ name: "Splash" }],
-      TimetableDataProvider,
+      WithUserData,
     );
     await fireEvent.press(screen.getByRole("button", { name: "Iniciar sesión" }));
     expect(stack()).toEqual(["Landing", "Login"]);
@@ -545,7 +545,7 @@ describe("the end of a session", () => {
     await showInStack(
       { name: "MainTabs", component: MainTabNavigator },
       [{ name: "Splash" }],
-      TimetableDataProvider,
+      WithUserData,
     );
 
     await fireEvent.press(await screen.findByRole("button", { name: "Ver mi horario guardado" }));

@@ -6,9 +6,9 @@ import {
 } from "@react-navigation/native";
 import { act, render, screen } from "@testing-library/react-native";
 import { BackHandler, DeviceEventEmitter, Text } from "react-native";
-import { TimetableDataProvider } from "../data/TimetableData";
 import { getUnreadNotifications } from "../services/notificationService";
 import { mockAuth } from "../testing/mockAuth";
+import { WithUserData } from "../testing/userData";
 import { AppNavigation } from "./AppNavigation";
 import type { RootStackParamList } from "./routes";
 import { useSystemBack } from "./systemBack";
@@ -72,9 +72,9 @@ async function startOn(names: RootName[], tab: TabName = "Schedules") {
   );
   const initialState = { index: names.length - 1, routes } as PartialState<NavigationState>;
   await render(
-    <TimetableDataProvider>
+    <WithUserData>
       <Navigation initialState={initialState} />
-    </TimetableDataProvider>,
+    </WithUserData>,
   );
 }
 

@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { startActivityAsync } from "expo-intent-launcher";
 import * as Notifications from "expo-notifications";
 import { AppState, Linking, Pressable, Text } from "react-native";
-import { TimetableDataProvider } from "../data/TimetableData";
 import { useTimetable } from "../data/timetableQuery";
 import { ReminderSection } from "../screens/profile/ReminderSection";
 import { getProfileService, type UserProfile } from "../services/authService";
@@ -13,6 +12,7 @@ import { fakeExactAlarms } from "../testing/fakeExactAlarms";
 import { fakeNotifications } from "../testing/fakeNotifications";
 import { mockAuth } from "../testing/mockAuth";
 import { entry } from "../testing/timetableWeek";
+import { WithUserData } from "../testing/userData";
 import { RemindersProvider, useReminders } from "./RemindersProvider";
 import { REMINDER_SETTINGS_KEY } from "./reminderSettings";
 
@@ -54,11 +54,11 @@ function Profile({ role }: { role: string }) {
 }
 
 const app = (role: string) => (
-  <TimetableDataProvider>
+  <WithUserData>
     <RemindersProvider>
       <Profile role={role} />
     </RemindersProvider>
-  </TimetableDataProvider>
+  </WithUserData>
 );
 
 async function showProfile(role = "ESTUDIANTE", token = SOFIA) {

@@ -4,6 +4,7 @@ import {
   getProfileService,
   getRolesService,
   loginService,
+  photoExists,
   registerService,
   requestPasswordResetService,
   uploadProfileImageService,
@@ -345,6 +346,28 @@ describe("getProfileService", () => {
       name: "",
       email: "",
       role: "",
+    });
+  });
+});
+
+describe("photoExists", () => {
+  const PHOTO = `${API_URL}/users/7/photo`;
+
+  it.each([
+    ["a 404", () => answerOnce(404, ""), false],
+    ["a picture", () => answerOnce(200, ""), true],
+    ["the server's fault", () => answerOnce(500, ""), true],
+    [
+      "no answer",
+      () => fetchMock.mockRejectedValueOnce(new TypeError("Network request failed")),
+      true,
+    ],
+  ])("after %s says %p, asking for the headers alone", async (_case, answers, present) => {
+    answers();
+    await expect(photoExists(PHOTO)).resolves.toBe(present);
+    expect(fetchMock).toHaveBeenCalledWith(PHOTO, {
+      method: "HEAD",
+      signal: expect.any(AbortSignal),
     });
   });
 });

@@ -1,6 +1,6 @@
 import { API_URL } from "../config/api";
 import { preparePhoto } from "../lib/preparePhoto";
-import { bearerHeaders, jsonHeaders, requestJson } from "./http";
+import { bearerHeaders, fetchWithTimeLimit, jsonHeaders, requestJson } from "./http";
 
 export type LoginBody = { email: string; password: string };
 export type VerifyCodeBody = { email: string; code: string };
@@ -78,6 +78,19 @@ function photoUrlFor(userId: unknown): string | undefined {
   const present =
     (typeof userId === "number" && userId !== 0) || (typeof userId === "string" && userId !== "");
   return present ? `${API_URL}/users/${encodeURIComponent(userId)}/photo` : undefined;
+}
+
+/**
+ * Whether the server holds a picture at a user's photo address: only a 404 says it does not. Any
+ * other answer, or none, leaves it to the picture's own request. Asked without the body, and
+ * written to no log: a user without a photo is no failure.
+ */
+export async function photoExists(photoUrl: string): Promise<boolean> {
+  try {
+    return (await fetchWithTimeLimit(photoUrl, { method: "HEAD" })).status !== 404;
+  } catch {
+    return true;
+  }
 }
 
 // The screens print these fields as they are: anything but a text (an object, a list) would crash

@@ -111,7 +111,8 @@ describe("the server contract table", () => {
       .flatMap((module) => Object.entries(module))
       .filter(([, value]) => typeof value === "function")
       .map(([name]) => name);
-    expect([...exported].sort()).toEqual(Object.keys(MAKE_CALL).sort());
+    // The photo's address is asked about by `photoExists` before the picture itself is loaded.
+    expect([...exported].sort()).toEqual([...Object.keys(MAKE_CALL), "photoExists"].sort());
     expect(SERVER_CALLS.map((c) => c.service).sort()).toEqual(Object.keys(MAKE_CALL).sort());
   });
 

@@ -305,7 +305,7 @@ export const SERVER_CONTRACT: readonly ContractCall[] = [
     writes: true,
   },
   {
-    service: "getProfileService (photoUrl)",
+    service: "photoExists, then the picture",
     method: "GET",
     path: "/users/{userId}/photo",
     token: false,
@@ -314,7 +314,7 @@ export const SERVER_CONTRACT: readonly ContractCall[] = [
     answer: { kind: "image" },
     showsErrorText: false,
     statuses:
-      "The address is composed from the profile's `userId` (not zero, not empty) and loaded as an image with no token. 200 with an image: shown. Any other answer: the placeholder picture.",
+      "The address is composed from the profile's `userId` (not zero, not empty). Once a session it is first asked with `HEAD`, no token: a 404 means the user has no photo, and the placeholder picture is shown with nothing more asked until an upload; any other answer, or none, lets the picture be loaded as an image with no token. 200 with an image: shown. Any other answer: the placeholder picture.",
     whenBroken: "the profile shows the placeholder picture instead of the user's photo",
     writes: false,
   },

@@ -10,6 +10,7 @@ import {
 import { render } from "@testing-library/react-native";
 import type { ComponentType, ReactNode } from "react";
 import { Text } from "react-native";
+import { AppQueryProvider } from "../data/queryClient";
 import type { RootStackParamList } from "../navigation/routes";
 
 type RouteName = keyof RootStackParamList;
@@ -68,7 +69,8 @@ export async function showInStack<Name extends RouteName>(
         <Stack.Screen name={top.name} component={top.component} />
       </Stack.Navigator>
     </NavigationContainer>,
-    { wrapper },
+    // The app's query cache is around every screen, as at the app's root.
+    { wrapper: wrapper ?? AppQueryProvider },
   );
 }
 

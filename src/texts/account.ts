@@ -68,6 +68,8 @@ export const registerTexts = {
   requiredTitle: "Campo requerido",
   subjectRequired: "Por favor selecciona una materia",
   courseRequired: "Por favor selecciona un curso",
+  subjectsFellBack: "No pudimos cargar la lista de materias",
+  coursesFellBack: "No pudimos cargar la lista de cursos",
   catalogueMissingTitle: "Catálogo no disponible",
   catalogueMissing:
     "No pudimos cargar las materias y cursos del servidor. Inténtalo de nuevo en unos minutos.",

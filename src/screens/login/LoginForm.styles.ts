@@ -1,4 +1,5 @@
 import { Platform, StyleSheet } from "react-native";
+import { themedStyles } from "../../theme";
 
 export const formStyles = StyleSheet.create({
   // The browser's select keeps its own small type and no inner space unless told.
@@ -7,3 +8,21 @@ export const formStyles = StyleSheet.create({
     default: {},
   }),
 });
+
+export const fallbackSheets = themedStyles((c) =>
+  StyleSheet.create({
+    // Close under the picker it is about, before the next field's usual gap.
+    line: {
+      flexDirection: "row",
+      flexWrap: "wrap",
+      alignItems: "center",
+      columnGap: 8,
+      marginTop: -8,
+      marginBottom: 16,
+    },
+    text: { flexShrink: 1, fontSize: 13, color: c.subtle },
+    retry: { minHeight: 44, minWidth: 44, justifyContent: "center" },
+    retryText: { fontSize: 14, fontWeight: "700", color: c.accentText },
+    pressed: { opacity: 0.7 },
+  }),
+);

@@ -2,6 +2,7 @@ import { useNavigation } from "@react-navigation/native";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { useState } from "react";
 import { Pressable, StyleSheet } from "react-native";
+import { AppQueryProvider } from "../../data/queryClient";
 import { getRolesService } from "../../services/authService";
 import { getAllCourses, getAllSubjects } from "../../services/catalogService";
 import { RequestFailure } from "../../services/http";
@@ -49,6 +50,9 @@ let errorSpy: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
+  // Answers a test queued and did not use are not the next test's.
+  jest.mocked(getAllSubjects).mockReset();
+  jest.mocked(getAllCourses).mockReset();
   mockAuth({ login, register });
   jest.mocked(useNavigation).mockReturnValue({ navigate });
   jest.mocked(getRolesService).mockResolvedValue({ roles: ROLES });
@@ -79,7 +83,7 @@ async function settle() {
 }
 
 async function showForm() {
-  const view = await render(<Screen />);
+  const view = await render(<Screen />, { wrapper: AppQueryProvider });
   await settle();
   return view;
 }
@@ -528,8 +532,28 @@ describe("a catalogue that came from the built-in lists", () => {
     expect(register).not.toHaveBeenCalled();
   });
 
-  it("puts a fresh list in the picker and asks for a fresh choice, then sends the server's id", async () => {
+  it("goes on once the list comes, with the server's entry of the name chosen", async () => {
     catalogueAnswers(FALLBACK, "server");
+    register.mockResolvedValue({});
+    await showForm();
+    await openRegistration();
+    await fillRegistration({ ...COMPLETE, role: "ESTUDIANTE", course: "2" });
+    await press("📋 Solicitar Registro");
+
+    // "Medicina" is 2 in the built-in list and 4 on the server.
+    expect(register).toHaveBeenCalledTimes(1);
+    expect(register).toHaveBeenCalledWith(expect.objectContaining({ courseId: 4 }));
+    expect(chosenIndex("Curso")).toBe(2);
+  });
+
+  it("asks for a fresh choice when the server's list has no entry of that name", async () => {
+    catalogueAnswers(
+      {
+        ...FALLBACK,
+        courses: { entries: [{ courseId: 2, courseName: "Arquitectura" }], fromServer: false },
+      },
+      "server",
+    );
     register.mockResolvedValue({});
     await showForm();
     await openRegistration();
@@ -547,9 +571,43 @@ describe("a catalogue that came from the built-in lists", () => {
     ]);
 
     await press("Entendido");
-    await choose("Curso", "4");
+    await choose("Curso", "3");
     await press("📋 Solicitar Registro");
-    expect(register).toHaveBeenCalledWith(expect.objectContaining({ courseId: 4 }));
+    expect(register).toHaveBeenCalledWith(expect.objectContaining({ courseId: 3 }));
+  });
+
+  it.each([
+    ["MAESTRO", "Materia", "No pudimos cargar la lista de materias"],
+    ["ESTUDIANTE", "Curso", "No pudimos cargar la lista de cursos"],
+  ])(
+    "for %s says under the %s picker that the list is the built-in one, and Reintentar brings the server's",
+    async (role, label, line) => {
+      catalogueAnswers(FALLBACK, "server");
+      await showForm();
+      await openRegistration();
+      await choose("Rol", role);
+      await settle();
+      expect(screen.getByText(line)).toBeOnTheScreen();
+      expect(screen.getByLabelText(label)).toBeOnTheScreen();
+
+      await press("Reintentar");
+      expect(screen.queryByText(line)).toBeNull();
+      const names = screen
+        .getByLabelText(label)
+        .props.items.map((item: { label: string }) => item.label);
+      expect(names.slice(1)).toEqual(
+        role === "MAESTRO" ? ["Matemáticas", "Física"] : ["Derecho", "Medicina"],
+      );
+    },
+  );
+
+  it("says nothing under the picker when the list is the server's", async () => {
+    await showForm();
+    await openRegistration();
+    await choose("Rol", "ESTUDIANTE");
+    await settle();
+    expect(screen.queryByText("No pudimos cargar la lista de cursos")).toBeNull();
+    expect(screen.queryByRole("button", { name: "Reintentar" })).toBeNull();
   });
 
   it("does not stand in the way of a role that chooses neither", async () => {
@@ -642,7 +700,7 @@ describe("mode switching and loading", () => {
     login.mockReturnValue(answer.promise);
     const roles = deferred<{ roles: typeof ROLES }>();
     jest.mocked(getRolesService).mockReturnValue(roles.promise);
-    const view = await render(<Screen />);
+    const view = await render(<Screen />, { wrapper: AppQueryProvider });
     await type("Correo electrónico", "ana@quelvo.test");
     await type("Contraseña", "Horario#2026");
     await press("Iniciar Sesión");

@@ -1,8 +1,8 @@
 import { Picker } from "@react-native-picker/picker";
 import { useNavigation } from "@react-navigation/native";
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
-import { useCallback, useEffect, useState } from "react";
-import { Text, View } from "react-native";
+import { useCallback, useState } from "react";
+import { Pressable, Text, View } from "react-native";
 import { AccountButton } from "../../components/account/AccountButton";
 import { accountSheets, useAccountSizes } from "../../components/account/accountStyles";
 import { CustomAlert } from "../../components/account/CustomAlert";
@@ -12,18 +12,11 @@ import { LinkLine } from "../../components/account/LinkLine";
 import { UserField } from "../../components/account/UserField";
 import { useAlert } from "../../components/account/useAlert";
 import { PasswordInput } from "../../components/PasswordInput";
-import { error } from "../../lib/log";
+import { type Catalogue, useCatalogue, useRoles } from "../../data/catalogueQueries";
 import { validatePasswordStrength } from "../../lib/passwordRules";
 import { useIsMounted } from "../../lib/useIsMounted";
 import type { RootStackParamList } from "../../navigation/routes";
-import { getRolesService, type RegisterBody, type RoleOption } from "../../services/authService";
-import {
-  type CatalogList,
-  type Course,
-  getAllCourses,
-  getAllSubjects,
-  type Subject,
-} from "../../services/catalogService";
+import type { RegisterBody } from "../../services/authService";
 import { serverTextOf } from "../../services/failureReason";
 import { useAuth } from "../../session/AuthProvider";
 import {
@@ -34,7 +27,7 @@ import {
   registerTexts,
 } from "../../texts";
 import { useColours, useThemedStyles } from "../../theme";
-import { formStyles } from "./LoginForm.styles";
+import { fallbackSheets, formStyles } from "./LoginForm.styles";
 
 type LoginFormProps = {
   isRegistering?: boolean;
@@ -42,17 +35,36 @@ type LoginFormProps = {
   onLoginSuccess: (email: string) => void;
 };
 
-type Catalogue = { subjects: CatalogList<Subject>; courses: CatalogList<Course> };
-
-const NOT_LOADED: CatalogList<never> = { entries: [], fromServer: false };
-
 type Choice = { label: string; value: string };
 
-/** A role the picker can offer: one with a label to show and a code to send. */
-function isRoleOption(entry: unknown): entry is RoleOption {
-  if (typeof entry !== "object" || entry === null) return false;
-  const { label, value } = entry as Record<string, unknown>;
-  return typeof label === "string" && typeof value === "string" && value !== "";
+/** A list's entries as its picker offers them. */
+function choicesOf(lists: Catalogue, list: keyof Catalogue): Choice[] {
+  return list === "subjects"
+    ? lists.subjects.entries.map(({ subjectId, subjectName }) => ({
+        label: subjectName,
+        value: String(subjectId),
+      }))
+    : lists.courses.entries.map(({ courseId, courseName }) => ({
+        label: courseName,
+        value: String(courseId),
+      }));
+}
+
+/** Under a picker whose list is the built-in one: why, and the way to ask the server again. */
+function FallbackLine({ text, onRetry }: { text: string; onRetry: () => void }) {
+  const styles = useThemedStyles(fallbackSheets);
+  return (
+    <View accessibilityLiveRegion="polite" style={styles.line}>
+      <Text style={styles.text}>{text}</Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onRetry}
+        style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+      >
+        <Text style={styles.retryText}>{commonTexts.retry}</Text>
+      </Pressable>
+    </View>
+  );
 }
 
 /** A single-choice picker under its label; the first, grey option stands for "nothing chosen". */
@@ -104,9 +116,8 @@ export function LoginForm({ isRegistering = false, onToggleMode, onLoginSuccess 
   const [subjectId, setSubjectId] = useState("");
   const [courseId, setCourseId] = useState("");
 
-  const [roleOptions, setRoleOptions] = useState<RoleOption[]>([]);
-  const [subjects, setSubjects] = useState<CatalogList<Subject>>(NOT_LOADED);
-  const [courses, setCourses] = useState<CatalogList<Course>>(NOT_LOADED);
+  const roleOptions = useRoles();
+  const catalogue = useCatalogue(isRegistering);
 
   const [busy, setBusy] = useState(false);
   const [passwordVisible, setPasswordVisible] = useState(false);
@@ -114,31 +125,6 @@ export function LoginForm({ isRegistering = false, onToggleMode, onLoginSuccess 
 
   // Answers that arrive after the form has gone are dropped.
   const isMounted = useIsMounted();
-
-  useEffect(() => {
-    getRolesService()
-      .then((result) => {
-        if (isMounted() && Array.isArray(result?.roles)) {
-          setRoleOptions(result.roles.filter(isRoleOption));
-        }
-      })
-      .catch((failure: unknown) => error("Error loading roles:", failure));
-  }, [isMounted]);
-
-  /** Both lists, shown in the pickers as soon as they arrive. */
-  const loadCatalog = useCallback(async (): Promise<Catalogue> => {
-    const [loadedSubjects, loadedCourses] = await Promise.all([getAllSubjects(), getAllCourses()]);
-    if (isMounted()) {
-      setSubjects(loadedSubjects);
-      setCourses(loadedCourses);
-    }
-    return { subjects: loadedSubjects, courses: loadedCourses };
-  }, [isMounted]);
-
-  useEffect(() => {
-    if (!isRegistering) return;
-    loadCatalog().catch((failure: unknown) => error("Error loading subjects/courses:", failure));
-  }, [isRegistering, loadCatalog]);
 
   const togglePasswordVisible = useCallback(() => setPasswordVisible((shown) => !shown), []);
 
@@ -194,18 +180,18 @@ export function LoginForm({ isRegistering = false, onToggleMode, onLoginSuccess 
   const catalogueChoice = () => {
     if (role === "MAESTRO") {
       return {
-        list: subjects,
+        list: "subjects" as const,
         chosen: subjectId,
+        choose: setSubjectId,
         missing: registerTexts.subjectRequired,
-        freshOf: (lists: Catalogue) => lists.subjects,
       };
     }
     if (role === "ESTUDIANTE") {
       return {
-        list: courses,
+        list: "courses" as const,
         chosen: courseId,
+        choose: setCourseId,
         missing: registerTexts.courseRequired,
-        freshOf: (lists: Catalogue) => lists.courses,
       };
     }
     return undefined;
@@ -231,23 +217,27 @@ export function LoginForm({ isRegistering = false, onToggleMode, onLoginSuccess 
       return;
     }
     // A subject or course chosen from the built-in fallback has no meaning on the server, so it
-    // is never sent: the catalogue is asked for again, and a fresh list needs a fresh choice.
-    if (pick !== undefined && !pick.list.fromServer) {
+    // is never sent: the catalogue is asked for again, and the request goes on with the server's
+    // entry of the same name. Without one, the fresh list needs a fresh choice.
+    let chosen = pick?.chosen ?? "";
+    if (pick !== undefined && catalogue.fellBack[pick.list]) {
       setBusy(true);
-      const fresh = await loadCatalog().catch((failure: unknown) => {
-        error("Error loading subjects/courses:", failure);
-        return undefined;
-      });
+      const fresh = await catalogue.refresh();
       if (!isMounted()) return;
       setBusy(false);
-      if (fresh === undefined || !pick.freshOf(fresh).fromServer) {
+      if (!fresh[pick.list].fromServer) {
         showAlert(registerTexts.catalogueMissingTitle, registerTexts.catalogueMissing, "error");
         return;
       }
-      setSubjectId("");
-      setCourseId("");
-      showAlert(registerTexts.requiredTitle, pick.missing, "error");
-      return;
+      const name = choicesOf(catalogue, pick.list).find(({ value }) => value === chosen)?.label;
+      const same = choicesOf(fresh, pick.list).find(({ label }) => label === name);
+      if (same === undefined) {
+        pick.choose("");
+        showAlert(registerTexts.requiredTitle, pick.missing, "error");
+        return;
+      }
+      pick.choose(same.value);
+      chosen = same.value;
     }
 
     const body: RegisterBody = {
@@ -256,8 +246,8 @@ export function LoginForm({ isRegistering = false, onToggleMode, onLoginSuccess 
       password: registerPassword,
       role,
     };
-    if (role === "MAESTRO") body.subjectId = Number.parseInt(subjectId, 10);
-    if (role === "ESTUDIANTE") body.courseId = Number.parseInt(courseId, 10);
+    if (role === "MAESTRO") body.subjectId = Number.parseInt(chosen, 10);
+    if (role === "ESTUDIANTE") body.courseId = Number.parseInt(chosen, 10);
 
     setBusy(true);
     try {
@@ -344,28 +334,38 @@ export function LoginForm({ isRegistering = false, onToggleMode, onLoginSuccess 
             onChange={chooseRole}
           />
           {role === "MAESTRO" ? (
-            <ChoicePicker
-              label={registerTexts.subject}
-              prompt={registerTexts.subjectPrompt}
-              choices={subjects.entries.map((subject) => ({
-                label: subject.subjectName,
-                value: String(subject.subjectId),
-              }))}
-              value={subjectId}
-              onChange={setSubjectId}
-            />
+            <>
+              <ChoicePicker
+                label={registerTexts.subject}
+                prompt={registerTexts.subjectPrompt}
+                choices={choicesOf(catalogue, "subjects")}
+                value={subjectId}
+                onChange={setSubjectId}
+              />
+              {catalogue.fellBack.subjects && (
+                <FallbackLine
+                  text={registerTexts.subjectsFellBack}
+                  onRetry={() => catalogue.retry("subjects")}
+                />
+              )}
+            </>
           ) : null}
           {role === "ESTUDIANTE" ? (
-            <ChoicePicker
-              label={registerTexts.course}
-              prompt={registerTexts.coursePrompt}
-              choices={courses.entries.map((course) => ({
-                label: course.courseName,
-                value: String(course.courseId),
-              }))}
-              value={courseId}
-              onChange={setCourseId}
-            />
+            <>
+              <ChoicePicker
+                label={registerTexts.course}
+                prompt={registerTexts.coursePrompt}
+                choices={choicesOf(catalogue, "courses")}
+                value={courseId}
+                onChange={setCourseId}
+              />
+              {catalogue.fellBack.courses && (
+                <FallbackLine
+                  text={registerTexts.coursesFellBack}
+                  onRetry={() => catalogue.retry("courses")}
+                />
+              )}
+            </>
           ) : null}
           <AccountButton
             label={registerTexts.submit}

@@ -1,7 +1,6 @@
 import { NavigationContext } from "@react-navigation/native";
 import { type QueryClient, useQueryClient } from "@tanstack/react-query";
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
-import { TimetableDataProvider } from "../../data/TimetableData";
 import { unreadCountKey } from "../../data/unreadCountQuery";
 import { error } from "../../lib/log";
 import { RequestFailure } from "../../services/http";
@@ -15,6 +14,7 @@ import {
 import { useAuth } from "../../session/AuthProvider";
 import { tokenWith } from "../../session/testTokens";
 import { LOAD_FAILED_LINES } from "../../testing/loadFailedLines";
+import { WithUserData } from "../../testing/userData";
 import { NotificationsScreen } from "./NotificationsScreen";
 
 jest.mock("../../session/AuthProvider", () => ({ useAuth: jest.fn() }));
@@ -66,12 +66,12 @@ function KeepClient() {
 /** The screen with the app's query cache around it, in a tab (shown unless told). */
 function Screen({ tab = fakeTab(true) }: { tab?: ReturnType<typeof fakeTab> }) {
   return (
-    <TimetableDataProvider>
+    <WithUserData>
       <KeepClient />
       <NavigationContext.Provider value={tab as never}>
         <NotificationsScreen />
       </NavigationContext.Provider>
-    </TimetableDataProvider>
+    </WithUserData>
   );
 }
 

@@ -160,7 +160,8 @@ export function NotificationsScreen() {
     [openId, pressCard],
   );
 
-  if (query.isPending) return <LoadingView />;
+  // The loading view stands for a list not yet known, never for one being refreshed.
+  if (query.data === undefined && (query.isPending || isFetching)) return <LoadingView />;
 
   const total = notifications.length;
 

@@ -7,18 +7,21 @@ import { error } from "../../lib/log";
 import { requestPhotoLibraryAccess } from "../../lib/photoLibrary";
 import {
   getProfileService,
+  photoExists,
   type UserProfile,
   uploadProfileImageService,
 } from "../../services/authService";
 import { RequestFailure } from "../../services/http";
 import { useAuth } from "../../session/AuthProvider";
 import { setPhoneScheme } from "../../testing/phoneScheme";
+import { WithUserData } from "../../testing/userData";
 import { changeWindow, restoreWindow } from "../../testing/window";
 import { ProfileScreen } from "./ProfileScreen";
 
 jest.mock("../../session/AuthProvider", () => ({ useAuth: jest.fn() }));
 jest.mock("../../services/authService", () => ({
   getProfileService: jest.fn(),
+  photoExists: jest.fn(),
   uploadProfileImageService: jest.fn(),
 }));
 jest.mock("../../lib/log", () => ({ error: jest.fn(), info: jest.fn(), warn: jest.fn() }));
@@ -65,7 +68,11 @@ const TEACHER: UserProfile = {
 const PICKED_URI = "file:///data/cache/ImagePicker/recorte.jpg";
 
 function signedIn(token: string | null = "token-1") {
-  mockedUseAuth.mockReturnValue({ token, logout } as unknown as ReturnType<typeof useAuth>);
+  mockedUseAuth.mockReturnValue({
+    token,
+    logout,
+    serverNow: () => Date.now(),
+  } as unknown as ReturnType<typeof useAuth>);
 }
 
 function granted(value: boolean) {
@@ -80,8 +87,22 @@ function picks(uri: string | null) {
   );
 }
 
+/** The profile tab with the app's query cache around it. */
+function Profile() {
+  return (
+    <WithUserData>
+      <ProfileScreen />
+    </WithUserData>
+  );
+}
+
+/** The profile tab on its odd visits, another tab on the even ones: drawn anew each time. */
+function Visits({ visit }: { visit: number }) {
+  return <WithUserData>{visit % 2 === 1 && <ProfileScreen />}</WithUserData>;
+}
+
 async function showProfile() {
-  await render(<ProfileScreen />);
+  await render(<Profile />);
   await screen.findByText("Mi Perfil");
 }
 
@@ -107,6 +128,7 @@ beforeEach(() => {
   setPhoneScheme("light");
   signedIn();
   mockedGetProfile.mockResolvedValue(TEACHER);
+  jest.mocked(photoExists).mockResolvedValue(true);
   mockedUpload.mockResolvedValue({});
   logout.mockResolvedValue(undefined);
   granted(true);
@@ -189,17 +211,45 @@ describe("ProfileScreen", () => {
     });
   });
 
+  describe("a user without a photo", () => {
+    it("is asked about once a session, shows the placeholder, and logs nothing", async () => {
+      jest.mocked(photoExists).mockResolvedValue(false);
+      await render(<Visits visit={1} />);
+      await screen.findByText("Mi Perfil");
+      expect(photoImage()?.props.accessibilityLabel).toBe("Sin foto de perfil");
+      await screen.rerender(<Visits visit={2} />);
+      await screen.rerender(<Visits visit={3} />);
+      await screen.findByText("Mi Perfil");
+      expect(photoImage()?.props.accessibilityLabel).toBe("Sin foto de perfil");
+      expect(jest.mocked(photoExists).mock.calls).toEqual([[PHOTO_URL]]);
+      expect(jest.mocked(error)).not.toHaveBeenCalled();
+    });
+
+    it("shows the picture once an upload has put one there, without asking again", async () => {
+      jest.mocked(photoExists).mockResolvedValue(false);
+      granted(true);
+      picks(PICKED_URI);
+      await showProfile();
+      await pressCamera();
+      await screen.findByText("¡Foto actualizada!");
+      expect(photoImage()?.props.source).toEqual({
+        uri: expect.stringMatching(/\/users\/7\/photo\?v=\d+$/),
+      });
+      expect(photoExists).toHaveBeenCalledTimes(1);
+    });
+  });
+
   describe("loading", () => {
     it("shows only the loading view while the profile loads", async () => {
       mockedGetProfile.mockReturnValue(new Promise(() => {}));
-      await render(<ProfileScreen />);
+      await render(<Profile />);
       expect(screen.getByLabelText("Cargando")).toBeOnTheScreen();
       expect(screen.queryByText("Cerrar Sesión")).not.toBeOnTheScreen();
     });
 
     it("says a failed load once, in the failed-load view with no dialog over it, and Reintentar loads again", async () => {
       mockedGetProfile.mockRejectedValueOnce(new RequestFailure("timeout", "sin respuesta"));
-      await render(<ProfileScreen />);
+      await render(<Profile />);
       await screen.findByRole("button", { name: "Reintentar" });
       await advance(500);
       expect(screen.getAllByText("No se pudo cargar el perfil")).toHaveLength(1);
@@ -225,17 +275,17 @@ describe("ProfileScreen", () => {
       expect(screen.queryByTestId("profile-alert-card")).not.toBeOnTheScreen();
     });
 
-    it("loads again when the token changes, and does nothing without one", async () => {
+    it("loads again when the token changes, and without one asks nothing and shows no one", async () => {
       await showProfile();
       signedIn("token-2");
-      await screen.rerender(<ProfileScreen />);
+      await screen.rerender(<Profile />);
       await screen.findByText("Mi Perfil");
       expect(mockedGetProfile).toHaveBeenLastCalledWith("token-2");
 
       signedIn(null);
-      await screen.rerender(<ProfileScreen />);
+      await screen.rerender(<Profile />);
       expect(mockedGetProfile).toHaveBeenCalledTimes(2);
-      expect(screen.getByText("Mi Perfil")).toBeOnTheScreen();
+      expect(screen.queryByText("profesor@quelvo.test")).toBeNull();
     });
   });
 

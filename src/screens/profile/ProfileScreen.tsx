@@ -4,13 +4,15 @@ import {
   type ParamListBase,
   useNavigation,
 } from "@react-navigation/native";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { ActivityIndicator, Image, Pressable, ScrollView, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { type Glyph, Icon } from "../../components/Icon";
 import { LoadingView } from "../../components/LoadingView";
 import { LoadFailedView } from "../../components/NoticeView";
 import { CustomAlert } from "../../components/profile/CustomAlert";
+import { usePhotoPresent, usePhotoUploaded } from "../../data/photoQuery";
+import { useProfile } from "../../data/profileQuery";
 import { error } from "../../lib/log";
 import { useNarrowWindow } from "../../lib/narrowWindow";
 import { requestPhotoLibraryAccess } from "../../lib/photoLibrary";
@@ -18,12 +20,8 @@ import { pendingPhoto, pickPhoto } from "../../lib/pickPhoto";
 import { useFocusHandOff } from "../../navigation/headingFocus";
 import { useAnnounceSignOut } from "../../navigation/SessionEndView";
 import { useScreenHeading } from "../../navigation/screenHeading";
-import {
-  getProfileService,
-  type UserProfile,
-  uploadProfileImageService,
-} from "../../services/authService";
-import { type FailureKind, failureKind } from "../../services/http";
+import { uploadProfileImageService } from "../../services/authService";
+import { failureKind } from "../../services/http";
 import { useAuth } from "../../session/AuthProvider";
 import { commonTexts, profileTexts } from "../../texts";
 import { useColours, usePersonPicture, useThemedStyles } from "../../theme";
@@ -72,12 +70,16 @@ export function ProfileScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const insets = useSafeAreaInsets();
   const narrow = useNarrowWindow();
-  const [profile, setProfile] = useState<UserProfile | undefined>(undefined);
-  const [loading, setLoading] = useState(true);
-  const [loadFailure, setLoadFailure] = useState<FailureKind | undefined>(undefined);
+  const profileQuery = useProfile();
+  const profile = profileQuery.data;
+  const loadFailure = profileQuery.isError
+    ? (failureKind(profileQuery.error) ?? "bad-data")
+    : undefined;
   const [busy, setBusy] = useState(false);
   // The server keeps one address per user: after an upload the request is versioned.
   const photoUri = usePhotoAddress(profile?.photoUrl);
+  const photoPresent = usePhotoPresent(profile?.photoUrl);
+  const photoUploaded = usePhotoUploaded();
   const [failedPhoto, setFailedPhoto] = useState<string | undefined>(undefined);
   const { alert, showAlert, askQuestion, hideAlert } = useProfileAlert();
   const announceSignOut = useAnnounceSignOut();
@@ -86,23 +88,10 @@ export function ProfileScreen() {
 
   // A failed load says so once: the failed-load view when no profile is held, and nothing over a
   // profile still shown (after an upload its success notice follows).
-  const loadProfile = useCallback(async () => {
-    if (!token) return;
-    setLoading(true);
-    try {
-      setProfile(await getProfileService(token));
-      setLoadFailure(undefined);
-    } catch (failure) {
-      error("Error loading profile:", failure);
-      setLoadFailure(failureKind(failure) ?? "bad-data");
-    } finally {
-      setLoading(false);
-    }
-  }, [token]);
-
+  const { refetch: loadProfile, error: loadError } = profileQuery;
   useEffect(() => {
-    void loadProfile();
-  }, [loadProfile]);
+    if (loadError) error("Error loading profile:", loadError);
+  }, [loadError]);
 
   const choosePhoto = async () => {
     if (await requestPhotoLibraryAccess()) return pickPhoto();
@@ -125,7 +114,10 @@ export function ProfileScreen() {
     setBusy(true);
     try {
       await uploadProfileImageService(token, uri);
-      if (profile?.photoUrl !== undefined) markPhotoChanged(profile.photoUrl);
+      if (profile?.photoUrl !== undefined) {
+        markPhotoChanged(profile.photoUrl);
+        photoUploaded(profile.photoUrl);
+      }
       // A failed reload keeps the profile shown.
       await loadProfile();
       showAlert(profileTexts.photoDoneTitle, profileTexts.photoDone, "success");
@@ -179,7 +171,8 @@ export function ProfileScreen() {
     />
   );
 
-  if (loading) {
+  // The loading view stands for a profile not yet known, never for one being refreshed.
+  if (profile === undefined && (profileQuery.isPending || profileQuery.isFetching)) {
     return (
       <>
         <LoadingView />
@@ -217,7 +210,7 @@ export function ProfileScreen() {
           <View style={styles.photoSection}>
             <View>
               <View testID="profile-photo" style={[styles.photo, narrow && styles.photoNarrow]}>
-                {photoUri === undefined || failedPhoto === photoUri ? (
+                {photoUri === undefined || !photoPresent || failedPhoto === photoUri ? (
                   <Image
                     source={placeholderPicture}
                     style={styles.photoImage}

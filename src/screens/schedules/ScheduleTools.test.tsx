@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import { AccessibilityInfo, Platform, ScrollView } from "react-native";
-import { TimetableDataProvider } from "../../data/TimetableData";
 import { getProfileService } from "../../services/authService";
 import { getUserSchedules, type Schedule } from "../../services/scheduleService";
 import { mockAuth } from "../../testing/mockAuth";
 import { scheduleCards } from "../../testing/scheduleCards";
 import { at, entry, WEEK } from "../../testing/timetableWeek";
+import { WithUserData } from "../../testing/userData";
 import { SchedulesScreen } from "./SchedulesScreen";
 import { saveCalendar } from "./saveCalendar";
 
@@ -32,7 +32,7 @@ async function showSchedules(role: string, schedules: Schedule[] = WEEK) {
   mockAuth({ token: "t", loading: false });
   jest.mocked(getProfileService).mockResolvedValue({ userId: 1, name: "A", email: "a@b.c", role });
   jest.mocked(getUserSchedules).mockResolvedValue(schedules);
-  await render(<SchedulesScreen />, { wrapper: TimetableDataProvider });
+  await render(<SchedulesScreen />, { wrapper: WithUserData });
 }
 
 /** The subjects of the cards shown, in order. */

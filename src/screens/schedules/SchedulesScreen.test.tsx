@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import { Animated, Dimensions, Platform, StyleSheet } from "react-native";
-import { TimetableDataProvider } from "../../data/TimetableData";
 import { getProfileService, type UserProfile } from "../../services/authService";
 import { type FailureKind, RequestFailure } from "../../services/http";
 import { getUserSchedules, type Schedule } from "../../services/scheduleService";
@@ -9,6 +8,7 @@ import { LOAD_FAILED_LINES, NO_ANSWER_LINE, SERVER_LINE } from "../../testing/lo
 import { mockAuth } from "../../testing/mockAuth";
 import { setReduceMotion } from "../../testing/reduceMotion";
 import { scheduleCards as cards } from "../../testing/scheduleCards";
+import { WithUserData } from "../../testing/userData";
 import { changeWindow, restoreWindow } from "../../testing/window";
 import { SchedulesScreen } from "./SchedulesScreen";
 
@@ -38,7 +38,7 @@ function entry(id: number, day = "LUNES", startTime = "08:00"): Schedule {
 
 /** The screen as the main area holds it, with its own fresh cache. */
 function renderScreen() {
-  return render(<SchedulesScreen />, { wrapper: TimetableDataProvider });
+  return render(<SchedulesScreen />, { wrapper: WithUserData });
 }
 
 const week = (count: number) => Array.from({ length: count }, (_, i) => entry(i + 1));

@@ -1,4 +1,5 @@
-import { focusManager, QueryClient } from "@tanstack/react-query";
+import { focusManager, QueryClient, QueryClientProvider } from "@tanstack/react-query";
+import { type ReactNode, useState } from "react";
 import { AppState, Platform } from "react-native";
 
 // A browser tells the query cache when its page is hidden or shown again. A phone does not: there
@@ -33,4 +34,13 @@ export function createQueryClient(): QueryClient {
       },
     },
   });
+}
+
+/**
+ * The app's query cache around everything it draws: the account screens read the catalogue
+ * through it before anyone has signed in, the main area the user's data after.
+ */
+export function AppQueryProvider({ children }: { children: ReactNode }) {
+  const [queryClient] = useState(createQueryClient);
+  return <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>;
 }

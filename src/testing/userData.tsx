@@ -1,0 +1,12 @@
+import type { ReactNode } from "react";
+import { AppQueryProvider } from "../data/queryClient";
+import { TimetableDataProvider } from "../data/TimetableData";
+
+/** A fresh query cache with the user's data in it, as the app has them around the main area. */
+export function WithUserData({ children }: { children: ReactNode }) {
+  return (
+    <AppQueryProvider>
+      <TimetableDataProvider>{children}</TimetableDataProvider>
+    </AppQueryProvider>
+  );
+}
