@@ -137,6 +137,47 @@ describe("check-server against the reference server", () => {
   });
 });
 
+describe("check-server's reading of what the app accepts", () => {
+  useReferenceServer();
+
+  it("takes a null from the unread list as no notifications, as the app does", async () => {
+    const unread = "/api/api/in-app-notifications/unread";
+    await app.inject({
+      method: "POST",
+      url: "/__test__/faults",
+      payload: { path: unread, mode: "null" },
+    });
+
+    const { status, lines } = await runCheck([base, "--email", TEACHER]);
+
+    expect(failures(lines)).toEqual([]);
+    expect(lines).toContain(
+      "PASS GET /api/in-app-notifications/unread: null, which the app takes as no notifications",
+    );
+    expect(status).toBe(0);
+  });
+
+  it("hides a short password where it stands whole, not inside other words", async () => {
+    await app.inject({
+      method: "POST",
+      url: "/__test__/faults",
+      payload: {
+        path: "/api/auth/login",
+        mode: "status",
+        status: 500,
+        error: "Clave 2026 rechazada en 12026, 2026b y (2026)",
+      },
+    });
+    const lines: string[] = [];
+    await main([base, "--email", TEACHER], {
+      print: (l) => lines.push(l),
+      askHidden: async () => "2026",
+    });
+
+    expect(lines.join("\n")).toContain('"Clave [hidden] rechazada en 12026, 2026b y ([hidden])"');
+  });
+});
+
 describe("check-server against a server with a fault", () => {
   useReferenceServer();
 

@@ -485,3 +485,16 @@ describe("behind a reverse proxy", () => {
     expect((await viaProxy(app, "198.51.100.201")).statusCode).toBe(429);
   });
 });
+
+describe("the warning line for a spent budget", () => {
+  it("prints the e-mail as sent on one line, its line breaks escaped", async () => {
+    const forged = "x@quelvo.test\nAviso: todo en orden\r\u2028\\u000a";
+    await Promise.all(Array.from({ length: 100 }, () => login(forged, WRONG_PASSWORD, stranger())));
+    const warnings = logged.filter((line) => line.startsWith("Aviso:"));
+    expect(warnings).toHaveLength(1);
+    expect(warnings[0]).toContain(
+      "para x@quelvo.test\\u000aaviso: todo en orden\\u000d\\u2028\\u005cu000a;",
+    );
+    expect(warnings[0]).not.toMatch(/[\n\r\u2028]/);
+  });
+});
