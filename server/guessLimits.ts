@@ -1,3 +1,4 @@
+import { createHash } from "node:crypto";
 import type { FastifyRateLimitStore, FastifyRateLimitStoreCtor } from "@fastify/rate-limit";
 import { LimitTable, type Standing } from "./limitTable";
 import { logged } from "./logText";
@@ -136,27 +137,35 @@ export function addressCounts(now: () => number): FastifyRateLimitStoreCtor {
 }
 
 // E-mail addresses may hold any character: a key of several parts cannot be told apart by a
-// separator, so it is written as a list.
-const key = (...parts: string[]) => JSON.stringify(parts);
+// separator, so it is written as a list. It is kept as a digest of that list, whose length does
+// not grow with what a caller sends.
+const key = (...parts: string[]) =>
+  createHash("sha256").update(JSON.stringify(parts)).digest("base64");
 
 /**
  * Wrong guesses and mailed codes per e-mail address, on the server's clock. The address is
  * counted whether or not it has an account, so a refusal here never tells the two apart.
  */
 export class GuessLimits {
-  private failures = new LimitTable(MAX_TRACKED, failuresStanding);
-  private budgets = new LimitTable(MAX_TRACKED, budgetStanding);
-  private clientIssues = new LimitTable(MAX_TRACKED, mailingStanding(ISSUES_PER_CLIENT));
-  private accountIssues = new LimitTable(MAX_TRACKED, mailingStanding(ISSUES_PER_ACCOUNT));
+  private failures: LimitTable<Failures>;
+  private budgets: LimitTable<Budget>;
+  private clientIssues: LimitTable<number[]>;
+  private accountIssues: LimitTable<number[]>;
 
   constructor(
     private readonly now: () => number,
     private readonly log: (line: string) => void,
-  ) {}
+    bound = MAX_TRACKED,
+  ) {
+    this.failures = new LimitTable(bound, failuresStanding);
+    this.budgets = new LimitTable(bound, budgetStanding);
+    this.clientIssues = new LimitTable(bound, mailingStanding(ISSUES_PER_CLIENT));
+    this.accountIssues = new LimitTable(bound, mailingStanding(ISSUES_PER_ACCOUNT));
+  }
 
   /** The account's password budget for the window under way, a fresh one after it. */
   private budget(account: string, now: number): Budget {
-    const current = this.budgets.get(account);
+    const current = this.budgets.get(key(account));
     return current !== undefined && now < current.since + BUDGET_WINDOW_MS
       ? current
       : { since: now, failed: 0, warned: false };
@@ -181,7 +190,7 @@ export class GuessLimits {
     if (wait > 0) throw new TooManyAttempts(wait);
     if (
       !this.failures.hasRoom(pair, now) ||
-      (budget !== undefined && !this.budgets.hasRoom(account, now))
+      (budget !== undefined && !this.budgets.hasRoom(key(account), now))
     ) {
       throw new TooManyAttempts(FULL_WAIT_MS);
     }
@@ -195,7 +204,7 @@ export class GuessLimits {
     });
     if (budget !== undefined) {
       budget.failed += 1;
-      this.budgets.set(account, budget);
+      this.budgets.set(key(account), budget);
     }
     return {
       delayMs: pastBudget ? PAST_BUDGET_DELAY_MS : 0,
@@ -219,7 +228,7 @@ export class GuessLimits {
   /** A new password: the guesses against the old one no longer count, nor their locks. */
   newPassword(account: string, client: string): void {
     this.failures.delete(key("password", account, client));
-    this.budgets.delete(account);
+    this.budgets.delete(key(account));
   }
 
   /**
