@@ -172,7 +172,7 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: ServerContext): vo
       const address = normalEmail(email);
       const user = redeemCode(ctx, "login", address, clientOf(request), code, 401);
       refuseUnlessActive(user);
-      return { token: await ctx.tokens.issue(user), message: "Sesión iniciada" };
+      return { token: ctx.tokens.issue(user), message: "Sesión iniciada" };
     },
   );
 
