@@ -242,7 +242,9 @@ async function main() {
     const crowdRun = slowRun(loopbackAddresses(12, CROWD_ADDRESSES, CROWD_PER_ADDRESS));
     await new Promise((settle) => setTimeout(settle, CROWD_SETTLE_MS));
     const visited = await visits(reads.url, token, VISITORS);
-    const crowdSeen = slowEnds(await crowdRun, requestTimeoutMs);
+    const crowdEnds = await crowdRun;
+    const crowdSeen = slowEnds(crowdEnds, requestTimeoutMs);
+    const crowdUnanswered = crowdEnds.filter((e) => e.statuses.length === 0 && !e.outlived).length;
     const before = await heapMb(server);
     console.log(`unread-count polls, ${SOAK_SECONDS} s ...`);
     const soak = await autocannon({
@@ -281,7 +283,7 @@ async function main() {
       ),
       noteRow(
         `${VISITORS} visitors beside ${CROWD_ADDRESSES} × ${CROWD_PER_ADDRESS} slow connections`,
-        `${visited.served} of ${VISITORS} served, the slowest in ${Math.round(visited.slowest)} ms; of the slow ones ${crowdSeen.refused} refused at once, ${crowdSeen.byLimit} closed by the limit, ${crowdSeen.other} otherwise`,
+        `${visited.served} of ${VISITORS} served, the slowest in ${Math.round(visited.slowest)} ms; of the slow ones ${crowdSeen.byLimit} closed by the limit, ${crowdUnanswered} without an answer (past their cap or for a new one)`,
       ),
       row(
         `unread polls, ${SOAK_SECONDS} s`,
