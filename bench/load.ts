@@ -1,18 +1,21 @@
 // A bounded load run against the reference server: it starts the server on a free loopback
-// port, measures schedule reads alone, beside a flood of wrong passwords and beside hundreds of
-// slow clients, then the heap over a minute of polling, prints one table and stops. Only
-// loopback traffic, about two minutes.
+// port, measures schedule reads alone, beside a flood of wrong passwords, beside sign-ins that
+// each reach the password check and beside hundreds of slow clients, then the heap over a minute
+// of polling, prints one table and stops. Only loopback traffic, about two minutes.
 
 import { type ChildProcess, fork } from "node:child_process";
+import { request as httpRequest } from "node:http";
 import { join } from "node:path";
 import autocannon, { type Result } from "autocannon";
 import { freePort } from "../scripts/referenceServer";
+import { type SignInResult, signIns } from "./signIns";
 import { loopbackAddresses, type SlowEnd, slowClients } from "./slowClients";
 
 const RUN_SECONDS = 10;
 const SOAK_SECONDS = 60;
 const READ_CONNECTIONS = 10;
 const GUESS_CONNECTIONS = 20;
+const SIGN_IN_CONNECTIONS = 100;
 // Sixteen addresses, each under the server's cap of connections per client and under the
 // registration route's 30 requests a minute, and one greedy address past both, all sending a
 // body byte every few seconds.
@@ -21,7 +24,12 @@ const SLOW_PER_ADDRESS = 25;
 const GREEDY_CONNECTIONS = 150;
 const SLOW_BYTE_EVERY_MS = 3000;
 const SLOW_BEYOND_LIMIT_S = 10;
-const HARD_STOP_MS = 240_000;
+// Slow clients enough to fill the server's 5,000 connections, then visitors one at a time.
+const CROWD_ADDRESSES = 50;
+const CROWD_PER_ADDRESS = 100;
+const CROWD_SETTLE_MS = 3000;
+const VISITORS = 20;
+const HARD_STOP_MS = 300_000;
 const COORDINATOR = "coordinadora@quelvo.test";
 const PASSWORD = "Horario#2026";
 
@@ -85,6 +93,34 @@ function noteRow(what: string, note: string): Row {
 
 const seconds = (ms: number) => (ms / 1000).toFixed(1);
 
+/** Schedule reads one after another, each on a new connection from a new address. */
+async function visits(url: string, token: string, count: number) {
+  const times: number[] = [];
+  const statuses: number[] = [];
+  for (let i = 0; i < count; i++) {
+    const started = performance.now();
+    const answer = await new Promise<number>((done) => {
+      const sent = httpRequest(
+        url,
+        {
+          localAddress: `127.0.13.${1 + i}`,
+          agent: false,
+          headers: { authorization: `Bearer ${token}` },
+        },
+        (response) => {
+          response.resume();
+          response.once("end", () => done(response.statusCode ?? 0));
+        },
+      );
+      sent.once("error", () => done(0));
+      sent.end();
+    });
+    times.push(performance.now() - started);
+    statuses.push(answer);
+  }
+  return { slowest: Math.max(...times), served: statuses.filter((s) => s === 200).length };
+}
+
 // Node looks for requests past their time once a second.
 const LIMIT_SLACK_MS = 2500;
 
@@ -112,6 +148,17 @@ function statuses(result: Result): string {
   return Object.entries(result.statusCodeStats)
     .map(([status, { count }]) => `${count} × ${status}`)
     .join(", ");
+}
+
+function signInRow(what: string, result: SignInResult): Row {
+  const seen = [...result.statuses].map(([status, count]) => `${count} × ${status}`).join(", ");
+  return {
+    what,
+    perSecond: String(Math.round(result.perSecond)),
+    p50: String(result.p50),
+    p99: String(result.p99),
+    note: `${seen}, each from an address and for an account of its own`,
+  };
 }
 
 function print(rows: Row[]): void {
@@ -159,6 +206,16 @@ async function main() {
         body: JSON.stringify({ email: "profesor@quelvo.test", password: "Adivina#0000" }),
       }),
     ]);
+    console.log(`schedules beside ${SIGN_IN_CONNECTIONS} connections of sign-ins ...`);
+    const [besideSignIns, signedIn] = await Promise.all([
+      autocannon(reads),
+      signIns({
+        port,
+        connections: SIGN_IN_CONNECTIONS,
+        durationMs: RUN_SECONDS * 1000,
+        account: (n) => ({ email: `alumno${n}@quelvo.test`, password: PASSWORD }),
+      }),
+    ]);
     const slowSeconds = requestTimeoutMs / 1000 + SLOW_BEYOND_LIMIT_S;
     const slowCount = SLOW_ADDRESSES * SLOW_PER_ADDRESS;
     console.log(
@@ -178,6 +235,16 @@ async function main() {
     ]);
     const slowSeen = slowEnds(slow, requestTimeoutMs);
     const greedySeen = slowEnds(greedy, requestTimeoutMs);
+    const crowdCount = CROWD_ADDRESSES * CROWD_PER_ADDRESS;
+    console.log(
+      `${VISITORS} visitors beside ${crowdCount} slow connections from ${CROWD_ADDRESSES} addresses ...`,
+    );
+    const crowdRun = slowRun(loopbackAddresses(12, CROWD_ADDRESSES, CROWD_PER_ADDRESS));
+    await new Promise((settle) => setTimeout(settle, CROWD_SETTLE_MS));
+    const visited = await visits(reads.url, token, VISITORS);
+    const crowdEnds = await crowdRun;
+    const crowdSeen = slowEnds(crowdEnds, requestTimeoutMs);
+    const crowdUnanswered = crowdEnds.filter((e) => e.statuses.length === 0 && !e.outlived).length;
     const before = await heapMb(server);
     console.log(`unread-count polls, ${SOAK_SECONDS} s ...`);
     const soak = await autocannon({
@@ -196,6 +263,12 @@ async function main() {
       ),
       row("the wrong passwords themselves", guesses, statuses(guesses)),
       row(
+        `schedules beside ${SIGN_IN_CONNECTIONS} sign-in connections`,
+        besideSignIns,
+        `${besideSignIns.requests.total} reads`,
+      ),
+      signInRow("the sign-ins themselves", signedIn),
+      row(
         `schedules beside ${slowCount + GREEDY_CONNECTIONS} slow clients, ${slowSeconds} s`,
         beyondSlow,
         `${beyondSlow.requests.total} reads, ${statuses(beyondSlow)}`,
@@ -208,6 +281,10 @@ async function main() {
         `${GREEDY_CONNECTIONS} slow clients from one address`,
         `${greedySeen.refused} refused at once; ${greedySeen.byLimit} closed by the limit after ${greedySeen.range} (${greedySeen.early429} of them answered 429 first); ${greedySeen.other} otherwise`,
       ),
+      noteRow(
+        `${VISITORS} visitors beside ${CROWD_ADDRESSES} × ${CROWD_PER_ADDRESS} slow connections`,
+        `${visited.served} of ${VISITORS} served, the slowest in ${Math.round(visited.slowest)} ms; of the slow ones ${crowdSeen.byLimit} closed by the limit, ${crowdUnanswered} without an answer (past their cap or for a new one)`,
+      ),
       row(
         `unread polls, ${SOAK_SECONDS} s`,
         soak,
@@ -219,7 +296,9 @@ async function main() {
       [
         "",
         `goal schedule p99 < 50 ms beside the wrong passwords: ${met(beside.latency.p99 < 50)}`,
+        `goal schedule p99 < 50 ms beside the sign-ins: ${met(besideSignIns.latency.p99 < 50 && signedIn.statuses.size === 1 && signedIn.statuses.has(200))}`,
         `goal schedule p99 < 100 ms beside the slow clients: ${met(beyondSlow.latency.p99 < 100)}`,
+        `goal every visitor beside the slow crowd served within 1 s: ${met(visited.served === VISITORS && visited.slowest < 1000)}`,
         `goal every admitted slow client closed by the request limit: ${met(slowSeen.byLimit === slowCount && greedySeen.byLimit + greedySeen.refused === GREEDY_CONNECTIONS)}`,
       ].join("\n"),
     );

@@ -4,7 +4,7 @@ import { serverUrl } from "./fixtures";
 /** A way for one of the reference server's routes to misbehave; see the README's test routes. */
 export type Fault = { path: string; method?: string } & (
   | { mode: "status"; status: number; error?: string }
-  | { mode: "html" | "text" | "reset" | "hang" | "no-auth" }
+  | { mode: "html" | "text" | "null" | "reset" | "hang" | "no-auth" }
   | { mode: "rename"; field: string; to: string }
   | { mode: "wrap"; key?: string }
 );

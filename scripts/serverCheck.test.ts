@@ -51,6 +51,11 @@ function failures(lines: readonly string[]) {
   return lines.filter((line) => line.startsWith("FAIL"));
 }
 
+/** Makes the reference server fail as `rule` says (see the test routes). */
+function addFault(rule: object) {
+  return app.inject({ method: "POST", url: "/__test__/faults", payload: rule });
+}
+
 async function seenRequests() {
   const seen = (await app.inject({ method: "POST", url: "/__test__/requests" })).json();
   return (seen as { method: string; path: string }[]).map((r) => `${r.method} ${r.path}`);
@@ -116,15 +121,11 @@ describe("check-server against the reference server", () => {
       jest.spyOn(fs.promises, "writeFile"),
       jest.spyOn(fs.promises, "appendFile"),
     ];
-    await app.inject({
-      method: "POST",
-      url: "/__test__/faults",
-      payload: {
-        path: "/api/auth/verify-code",
-        mode: "status",
-        status: 500,
-        error: `Fallo con la contraseña ${DEMO_PASSWORD}`,
-      },
+    await addFault({
+      path: "/api/auth/verify-code",
+      mode: "status",
+      status: 500,
+      error: `Fallo con la contraseña ${DEMO_PASSWORD}`,
     });
 
     const { lines, questions, typed } = await runCheck([base, "--email", TEACHER]);
@@ -134,6 +135,39 @@ describe("check-server against the reference server", () => {
     for (const secret of typed) expect(shown).not.toContain(secret);
     expect(shown).toContain("Fallo con la contraseña [hidden]");
     for (const write of writes) expect(write).not.toHaveBeenCalled();
+  });
+});
+
+describe("check-server's reading of what the app accepts", () => {
+  useReferenceServer();
+
+  it("takes a null from the unread list as no notifications, as the app does", async () => {
+    const unread = "/api/api/in-app-notifications/unread";
+    await addFault({ path: unread, mode: "null" });
+
+    const { status, lines } = await runCheck([base, "--email", TEACHER]);
+
+    expect(failures(lines)).toEqual([]);
+    expect(lines).toContain(
+      "PASS GET /api/in-app-notifications/unread: null, which the app takes as no notifications",
+    );
+    expect(status).toBe(0);
+  });
+
+  it("hides a short password where it stands whole, not inside other words", async () => {
+    await addFault({
+      path: "/api/auth/login",
+      mode: "status",
+      status: 500,
+      error: "Clave 2026 rechazada en 12026, 2026b y (2026)",
+    });
+    const lines: string[] = [];
+    await main([base, "--email", TEACHER], {
+      print: (l) => lines.push(l),
+      askHidden: async () => "2026",
+    });
+
+    expect(lines.join("\n")).toContain('"Clave [hidden] rechazada en 12026, 2026b y ([hidden])"');
   });
 });
 
@@ -184,7 +218,7 @@ describe("check-server against a server with a fault", () => {
       `FAIL GET /courses (timeout): no answer within 1 s. In the app: ${seen("getAllCourses")}.`,
     ],
   ])("reports %s on its own line with what app users would see", async (_, fault, line) => {
-    await app.inject({ method: "POST", url: "/__test__/faults", payload: fault });
+    await addFault(fault);
 
     const { status, lines } = await runCheck([base, "--email", TEACHER], 1000);
 
@@ -240,11 +274,7 @@ describe("check-server's kinds of failure, in every check", () => {
     ["an HTML error page", "/api/auth/register", "html", [`${REGISTRATION} server`]],
     ["a 200 that is not JSON", "/api/auth/register", "text", [`${REGISTRATION} bad-data`]],
   ])("labels %s on %s by what it is", async (_, path, mode, failed) => {
-    await app.inject({
-      method: "POST",
-      url: "/__test__/faults",
-      payload: { path, mode, status: 500 },
-    });
+    await addFault({ path, mode, status: 500 });
 
     const { lines } = await runCheck([base, "--email", TEACHER, "--write"], 2000);
 
@@ -256,15 +286,11 @@ describe("check-server against a server that limits sign-ins", () => {
   useReferenceServer();
 
   it("says a refusal for too many attempts is no answer about the account", async () => {
-    await app.inject({
-      method: "POST",
-      url: "/__test__/faults",
-      payload: {
-        path: "/api/auth/login",
-        mode: "status",
-        status: 429,
-        error: "Demasiados intentos",
-      },
+    await addFault({
+      path: "/api/auth/login",
+      mode: "status",
+      status: 429,
+      error: "Demasiados intentos",
     });
 
     const { status, lines } = await runCheck([base]);

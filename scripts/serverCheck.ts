@@ -42,6 +42,20 @@ const UNKNOWN_ACCOUNT_WORDS = ["no existe", "no encontrada"];
 const TINY_PICTURE =
   "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==";
 const JWT_SHAPE = /[A-Za-z0-9_-]{8,}\.[A-Za-z0-9_-]{8,}\.[A-Za-z0-9_-]{8,}/g;
+// The reads whose JSON null the app takes as an empty list.
+const NULL_AS_EMPTY = new Set(["getUnreadNotifications"]);
+
+/**
+ * `line` with each whole occurrence of `secret` hidden: one with no letter or digit right beside
+ * it, so a short password does not blot out every word it is part of.
+ */
+function hidden(line: string, secret: string): string {
+  const escaped = secret.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+  return line.replace(
+    new RegExp(`(?<![\\p{L}\\p{N}])${escaped}(?![\\p{L}\\p{N}])`, "gu"),
+    "[hidden]",
+  );
+}
 
 /** The base address to check, or why it is refused: https only, except on this computer. */
 export function checkAddress(
@@ -300,7 +314,7 @@ export async function runServerCheck(options: CheckOptions, io: CheckIo) {
   // The server's own texts are printed, and a server may echo what it was sent.
   const say = (line: string) => {
     let safe = line.replace(JWT_SHAPE, "[token]");
-    for (const secret of secrets) if (secret !== "") safe = safe.split(secret).join("[hidden]");
+    for (const secret of secrets) if (secret !== "") safe = hidden(safe, secret);
     io.print(safe);
   };
   const report = (name: string, outcome: Outcome) => {
@@ -324,7 +338,12 @@ export async function runServerCheck(options: CheckOptions, io: CheckIo) {
       call,
       token !== undefined,
     );
-    const outcome = "failed" in got ? got.failed : shapeOutcome(call, got.json, noun);
+    const outcome =
+      "failed" in got
+        ? got.failed
+        : got.json === null && NULL_AS_EMPTY.has(service)
+          ? { ok: true as const, detail: `null, which the app takes as no ${noun}` }
+          : shapeOutcome(call, got.json, noun);
     report(callName(call), outcome);
     return outcome.ok && !("failed" in got) ? got.json : undefined;
   };

@@ -2,7 +2,7 @@ import { mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { brotliDecompressSync, gunzipSync } from "node:zlib";
-import { SignJWT } from "jose";
+import { jwtVerify, SignJWT } from "jose";
 import { DEMO_PASSWORD } from "./seed";
 import {
   errorOf,
@@ -75,6 +75,31 @@ describe("session tokens on protected routes", () => {
     const answer = await withToken(app, "GET", "/api/auth/profile", await make());
     expect(answer.statusCode).toBe(401);
     expect(errorOf(answer)).toBe("Token de sesión no válido");
+  });
+
+  it("takes a token another HS256 library signed with the key, and signs ones it can check", async () => {
+    const at = Math.floor(clock.now / 1000);
+    const elsewhere = await claimsOnly((jwt) => jwt.setIssuedAt(at).setExpirationTime(at + 60));
+    expect((await withToken(app, "GET", "/api/auth/profile", elsewhere)).statusCode).toBe(200);
+
+    const ours = sessionTokens(TEST_SECRET, 3600, () => clock.now).issue({
+      userId: 3,
+      role: "ESTUDIANTE",
+    });
+    const { payload, protectedHeader } = await jwtVerify(
+      ours,
+      new TextEncoder().encode(TEST_SECRET),
+      {
+        currentDate: new Date(clock.now),
+      },
+    );
+    expect(protectedHeader).toEqual({ alg: "HS256", typ: "JWT" });
+    expect(payload).toEqual({
+      sub: "3",
+      role: "ESTUDIANTE",
+      iat: Math.floor(clock.now / 1000),
+      exp: Math.floor(clock.now / 1000) + 3600,
+    });
   });
 
   it("accepts a fresh token and refuses it once its lifetime is over", async () => {

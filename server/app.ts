@@ -12,6 +12,7 @@ import { registerCatalogRoutes } from "./catalogRoutes";
 import { clientKey, limitConnections, proxyPeers } from "./clients";
 import { createContext } from "./context";
 import { addressCounts, TooManyAttempts } from "./guessLimits";
+import { logged } from "./logText";
 import { registerNotificationRoutes } from "./notificationRoutes";
 import { registerOpenApi } from "./openapi";
 import { MAX_PHOTO_BYTES, registerProfileRoutes } from "./profileRoutes";
@@ -191,7 +192,7 @@ export function buildServer(given: Partial<ServerSettings> = {}): FastifyInstanc
       const error = CLIENT_ERROR_TEXTS[failure.code] ?? "Petición no válida";
       return reply.code(status === 406 ? 400 : status).send({ error });
     }
-    settings.log(`Error interno en ${request.method} ${request.url}: ${failure.stack}`);
+    settings.log(`Error interno en ${request.method} ${logged(request.url)}: ${failure.stack}`);
     return reply.code(500).send({ error: "Error interno del servidor" });
   });
 

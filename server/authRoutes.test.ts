@@ -383,15 +383,22 @@ describe("password checks off the event loop", () => {
   const { app } = testServer();
   afterAll(() => app.close());
 
-  it("answers a schedule read while password checks are still running", async () => {
+  it("answers a schedule read while more password checks than libuv has threads are running", async () => {
     const token = await signIn(app, "profesor@quelvo.test");
     const finished: string[] = [];
-    const checks = ["estudiante", "coordinadora", "pendiente", "rechazada"].map((name) =>
-      postJson(app, "/api/auth/login", {
-        email: `${name}@quelvo.test`,
-        password: "Otra#Clave2026",
-      }).then(() => finished.push("check")),
+    const names = ["estudiante", "coordinadora", "pendiente", "rechazada", "desactivada"];
+    const checks = [...names, ...names].map((name, i) =>
+      app
+        .inject({
+          method: "POST",
+          url: "/api/auth/login",
+          payload: { email: `${name}@quelvo.test`, password: "Otra#Clave2026" },
+          remoteAddress: `10.77.0.${i}`,
+        })
+        .then(() => finished.push("check")),
     );
+    // The checks' hashing has taken every thread of the pool by now.
+    await new Promise((resolve) => setTimeout(resolve, 10));
     const read = withToken(app, "GET", "/api/schedules-crud", token).then(() =>
       finished.push("read"),
     );

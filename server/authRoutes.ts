@@ -1,9 +1,11 @@
+import { setTimeout as delay } from "node:timers/promises";
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { ANSWERS } from "./answerSchemas";
 import { clientKey } from "./clients";
 import type { CodeKind } from "./codes";
 import type { ServerContext } from "./context";
 import { ADDRESS_LIMIT } from "./guessLimits";
+import { logged } from "./logText";
 import { hashPassword, passwordMatches } from "./passwords";
 import type { Data, Role, User } from "./seed";
 import type { ServerSettings } from "./settings";
@@ -115,7 +117,7 @@ function redeemCode(
 ): User {
   const guess = ctx.limits.attempt(kind, address, client);
   const user = findUser(ctx.data(), address);
-  if (user === undefined || !ctx.codes.redeem(user.email, kind, code)) {
+  if (user === undefined || !ctx.codes.redeem(user.email, kind, code, client)) {
     guess.wrong();
     throw new HttpError(status, WRONG_CODE);
   }
@@ -146,6 +148,7 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: ServerContext): vo
     const address = normalEmail(email);
     const client = clientOf(request);
     const guess = ctx.limits.attempt("password", address, client);
+    if (guess.delayMs > 0) await delay(guess.delayMs);
     const user = findUser(ctx.data(), address);
     if (user === undefined) {
       guess.wrong();
@@ -157,8 +160,7 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: ServerContext): vo
     }
     guess.right();
     refuseUnlessActive(user);
-    ctx.limits.issue("login", address, client);
-    ctx.codes.send(user.email, "login");
+    ctx.codes.send(user.email, "login", ctx.limits.issue("login", address, client));
     return { message: "Te enviamos un código de verificación a tu correo electrónico" };
   });
 
@@ -170,7 +172,7 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: ServerContext): vo
       const address = normalEmail(email);
       const user = redeemCode(ctx, "login", address, clientOf(request), code, 401);
       refuseUnlessActive(user);
-      return { token: await ctx.tokens.issue(user), message: "Sesión iniciada" };
+      return { token: ctx.tokens.issue(user), message: "Sesión iniciada" };
     },
   );
 
@@ -223,7 +225,9 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: ServerContext): vo
         },
         client,
       );
-      ctx.settings.log(`Solicitud de registro de ${email} (${role}) pendiente de aprobación`);
+      ctx.settings.log(
+        `Solicitud de registro de ${logged(email)} (${role}) pendiente de aprobación`,
+      );
       return reply.code(201).send({
         message: "Solicitud de registro enviada. Un coordinador debe aprobarla.",
         userId: user.userId,
@@ -242,9 +246,9 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: ServerContext): vo
     async (request) => {
       const { email } = filledTexts(request.body, ["email"]);
       const address = normalEmail(email);
-      ctx.limits.issue("reset", address, clientOf(request));
+      const mailing = ctx.limits.issue("reset", address, clientOf(request));
       const user = findUser(ctx.data(), address);
-      if (user !== undefined) ctx.codes.send(user.email, "reset");
+      if (user !== undefined) ctx.codes.send(user.email, "reset", mailing);
       return {
         message: "Si el correo está registrado, recibirás un código para restablecer tu contraseña",
       };

@@ -1,4 +1,4 @@
-import { clientKey, proxyPeers } from "./clients";
+import { clientCap, clientKey, proxyPeers } from "./clients";
 
 describe("the client an address counts as", () => {
   it.each([
@@ -34,5 +34,18 @@ describe("which peers are trusted proxies", () => {
     [["linklocal"], "fe80::1", true],
   ] as const)("with %j, %s is a proxy: %s", (trust, address, proxy) => {
     expect(proxyPeers(trust)(address)).toBe(proxy);
+  });
+});
+
+describe("the connections a client may hold", () => {
+  it.each([
+    [5000, 100, 0, 100],
+    [5000, 100, 2500, 100],
+    [5000, 100, 3750, 52],
+    [5000, 100, 4900, 7],
+    [5000, 100, 5000, 4],
+    [5, 3, 5, 3],
+  ])("with %i in all and %i per client, %i open: %i", (overall, perClient, open, cap) => {
+    expect(clientCap({ overall, perClient }, open)).toBe(cap);
   });
 });

@@ -1,5 +1,5 @@
-import type { Server } from "node:http";
-import { BlockList, isIPv4, isIPv6 } from "node:net";
+import type { IncomingMessage, Server, ServerResponse } from "node:http";
+import { BlockList, isIPv4, isIPv6, type Socket } from "node:net";
 
 /** The proxies whose `X-Forwarded-For` is believed: none, or the peers these entries name. */
 export type TrustProxy = false | readonly string[];
@@ -81,6 +81,13 @@ type ConnectionLimits = {
 };
 
 const WARNING_INTERVAL_MS = 60_000;
+/** What a client may hold however full the server is, when its cap allows as many. */
+const FEW_PER_CLIENT = 4;
+/**
+ * Node's own cap stands this far above ours: a slot freed for a new visitor is counted free at
+ * once here, but only once the closed socket is gone there.
+ */
+const CLOSING_SLACK = 64;
 
 /** A log line at most once a minute, with the number of refusals it stands for. */
 function refusalWarning(limits: ConnectionLimits) {
@@ -96,33 +103,104 @@ function refusalWarning(limits: ConnectionLimits) {
 }
 
 /**
- * Caps the open connections: past `overall` Node closes new ones at once, and a client past
- * `perClient` has its new ones closed before anything is read from them.
+ * The connections a client may hold while `open` are open in all: `perClient` up to half the
+ * overall cap, then falling evenly to a few at the cap, so no handful of clients can fill it.
+ */
+export function clientCap(limits: Pick<ConnectionLimits, "overall" | "perClient">, open: number) {
+  const few = Math.min(FEW_PER_CLIENT, limits.perClient);
+  const half = limits.overall / 2;
+  if (open <= half) return limits.perClient;
+  const share = Math.min(1, (open - half) / half);
+  return Math.max(few, Math.floor(limits.perClient - (limits.perClient - few) * share));
+}
+
+/**
+ * Caps the open connections, in all and per client, the client's cap falling as the server
+ * fills (`clientCap`); a connection past its client's cap is closed before anything is read from
+ * it. When the server is full, a new connection takes the place of the oldest one that is idle or
+ * has not yet sent its whole request, from the client holding the most; with none such, it is
+ * closed.
  */
 export function limitConnections(server: Server, limits: ConnectionLimits): void {
-  server.maxConnections = limits.overall;
+  server.maxConnections = limits.overall + CLOSING_SLACK;
   const warnOverall = refusalWarning(limits);
   const warnClient = refusalWarning(limits);
+  const warnCut = refusalWarning(limits);
   server.on("drop", () => {
     warnOverall(`conexión rechazada: ya hay ${limits.overall} abiertas`);
   });
 
-  const open = new Map<string, number>();
-  server.on("connection", (socket) => {
+  // Open connections by client, oldest first, and the request each one is being answered for.
+  const byClient = new Map<string, Set<Socket>>();
+  const answering = new Map<Socket, IncomingMessage>();
+  let proxied = 0;
+  let counted = 0;
+  const openNow = () => counted + proxied;
+  // Idle, still sending its headers, or still sending its body.
+  const mayBeCut = (socket: Socket) => answering.get(socket)?.complete !== true;
+
+  server.on("request", (request: IncomingMessage, response: ServerResponse) => {
+    const { socket } = request;
+    answering.set(socket, request);
+    response.once("close", () => {
+      if (answering.get(socket) === request) answering.delete(socket);
+    });
+  });
+
+  const forget = (key: string, socket: Socket) => {
+    const held = byClient.get(key);
+    if (held === undefined || !held.delete(socket)) return false;
+    if (held.size === 0) byClient.delete(key);
+    counted -= 1;
+    answering.delete(socket);
+    return true;
+  };
+
+  /** Closes the oldest idle or unfinished connection of the client holding the most. */
+  const cutOne = (): boolean => {
+    let victim: { key: string; socket: Socket; held: number } | undefined;
+    for (const [key, held] of byClient) {
+      if (victim !== undefined && held.size <= victim.held) continue;
+      for (const socket of held) {
+        if (!mayBeCut(socket)) continue;
+        victim = { key, socket, held: held.size };
+        break;
+      }
+    }
+    if (victim === undefined) return false;
+    forget(victim.key, victim.socket);
+    victim.socket.destroy();
+    warnCut(`conexión cerrada para dar sitio: ${victim.key} tenía ${victim.held} abiertas`);
+    return true;
+  };
+
+  server.on("connection", (socket: Socket) => {
     const address = socket.remoteAddress;
-    if (address === undefined || limits.isProxy(address)) return;
-    const key = clientKey(address);
-    const count = (open.get(key) ?? 0) + 1;
-    if (count > limits.perClient) {
-      socket.destroy();
-      warnClient(`conexión rechazada: ${key} ya tiene ${limits.perClient} abiertas`);
+    if (address === undefined) return;
+    if (limits.isProxy(address)) {
+      proxied += 1;
+      socket.once("close", () => {
+        proxied -= 1;
+      });
       return;
     }
-    open.set(key, count);
-    socket.once("close", () => {
-      const left = (open.get(key) ?? 1) - 1;
-      if (left === 0) open.delete(key);
-      else open.set(key, left);
-    });
+    const key = clientKey(address);
+    const held = byClient.get(key)?.size ?? 0;
+    const cap = clientCap(limits, openNow());
+    if (held >= cap) {
+      socket.destroy();
+      warnClient(`conexión rechazada: ${key} ya tiene ${cap} abiertas`);
+      return;
+    }
+    if (openNow() >= limits.overall && !cutOne()) {
+      socket.destroy();
+      warnOverall(`conexión rechazada: ya hay ${limits.overall} abiertas, todas respondiendo`);
+      return;
+    }
+    const mine = byClient.get(key) ?? new Set<Socket>();
+    mine.add(socket);
+    byClient.set(key, mine);
+    counted += 1;
+    socket.once("close", () => forget(key, socket));
   });
 }

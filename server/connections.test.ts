@@ -187,13 +187,58 @@ describe("caps on open connections", () => {
     expect((await exchange(port, "127.0.2.3", ROLES)).status).toBe(200);
   });
 
-  it("closes connections past the overall cap, whoever opens them", async () => {
-    for (let i = 0; i < 3; i++) await hold("127.0.2.4");
+  it("makes room for a new visitor by closing the oldest idle connection of the client holding the most", async () => {
+    const greedy = [];
+    for (let i = 0; i < 3; i++) greedy.push(await hold("127.0.2.4"));
     for (let i = 0; i < 2; i++) await hold("127.0.2.5");
-    expect((await exchange(port, "127.0.2.6", ROLES)).status).toBeNaN();
-    held.pop()?.socket.destroy();
-    await openConnectionsDropTo(app, 4);
+    await openConnectionsDropTo(app, 5);
+    const started = Date.now();
     expect((await exchange(port, "127.0.2.6", ROLES)).status).toBe(200);
+    expect(Date.now() - started).toBeLessThan(1000);
+    expect((await greedy[0].closed).received).toBe("");
+    expect(logged).toEqual([
+      "Aviso: conexión cerrada para dar sitio: 127.0.2.4 tenía 3 abiertas (1 en el último minuto)",
+    ]);
+  });
+
+  it("closes a new connection when every open one is being answered", async () => {
+    await app.inject({
+      method: "POST",
+      url: "/__test__/faults",
+      payload: { path: "/api/courses", mode: "hang" },
+    });
+    for (let i = 0; i < 5; i++) {
+      const raw = await hold(`127.0.2.${10 + i}`);
+      raw.socket.write("GET /api/courses HTTP/1.1\r\nHost: localhost\r\n\r\n");
+    }
+    await new Promise((wait) => setTimeout(wait, 50));
+    expect((await exchange(port, "127.0.2.20", ROLES)).status).toBeNaN();
+    expect(logged).toEqual([
+      "Aviso: conexión rechazada: ya hay 5 abiertas, todas respondiendo (1 en el último minuto)",
+    ]);
+  });
+
+  it("lowers each client's cap as the server fills, and still serves a new visitor", async () => {
+    await app.close();
+    ({ app, port } = await listening({ maxConnections: 20, maxConnectionsPerClient: 10 }));
+    /** Opens `tries` connections one after another; how many the server kept. */
+    const kept = async (from: string, tries: number) => {
+      const opened: { closed: boolean }[] = [];
+      for (let i = 0; i < tries; i++) {
+        const raw = await hold(from);
+        const seen = { closed: false };
+        raw.closed.then(() => {
+          seen.closed = true;
+        });
+        opened.push(seen);
+        await new Promise((wait) => setTimeout(wait, 10));
+      }
+      return opened.filter((o) => !o.closed).length;
+    };
+    expect(await kept("127.0.2.30", 12)).toBe(10);
+    expect(await kept("127.0.2.31", 12)).toBe(6);
+    expect(await kept("127.0.2.32", 12)).toBe(4);
+    expect((await exchange(port, "127.0.2.33", ROLES)).status).toBe(200);
   });
 
   it("does not count a trusted proxy's connections per client", async () => {

@@ -49,7 +49,7 @@ const BEARER = /^Bearer (\S+)$/;
 export async function signedInUser(ctx: ServerContext, request: FastifyRequest): Promise<User> {
   const match = BEARER.exec(request.headers.authorization ?? "");
   if (match === null) throw new HttpError(401, "Falta el token de sesión");
-  const check = await ctx.tokens.check(match[1]);
+  const check = ctx.tokens.check(match[1]);
   if (!check.ok) {
     throw new HttpError(
       401,

@@ -50,6 +50,15 @@ describe("fault switch", () => {
     expect(() => JSON.parse(answer.body)).toThrow();
   });
 
+  it("answers a success with the JSON null, leaving refusals as they are", async () => {
+    await fault(app, { path: SCHEDULES, mode: "null" });
+    const answer = await withToken(app, "GET", SCHEDULES, token);
+    expect(answer.statusCode).toBe(200);
+    expect(answer.headers["content-type"]).toContain("application/json");
+    expect(answer.body).toBe("null");
+    expect((await app.inject({ method: "GET", url: SCHEDULES })).statusCode).toBe(401);
+  });
+
   type Item = Record<string, unknown>;
   it.each([
     ["a list", SCHEDULES, "startTime", (body: unknown) => body as Item[]],

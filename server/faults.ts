@@ -12,11 +12,12 @@ import { type Fields, HttpError } from "./validation";
  * - `hang`: no answer ever;
  * - `rename`: the real answer with one field renamed in each of its objects;
  * - `wrap`: the real answer inside an object, under `key`;
+ * - `null`: the JSON `null` in place of the real answer, when that is a success;
  * - `no-auth`: a request without a valid token gets 200 with `[]` instead of 401.
  */
 type Fault =
   | { mode: "status"; status: number; error: string }
-  | { mode: "html" | "text" | "reset" | "hang" | "no-auth" }
+  | { mode: "html" | "text" | "null" | "reset" | "hang" | "no-auth" }
   | { mode: "rename"; field: string; to: string }
   | { mode: "wrap"; key: string };
 
@@ -44,6 +45,7 @@ function faultOf(body: Fields): Fault {
     }
     case "html":
     case "text":
+    case "null":
     case "reset":
     case "hang":
     case "no-auth":
@@ -140,7 +142,7 @@ export function registerFaults(app: FastifyInstance, ctx: ServerContext) {
         }
         return;
       default:
-        // rename and wrap change the real answer on its way out.
+        // rename, wrap and null change the real answer on its way out.
         return;
     }
   });
@@ -157,6 +159,7 @@ export function registerFaults(app: FastifyInstance, ctx: ServerContext) {
       return JSON.stringify(renamed(JSON.parse(payload), fault.field, fault.to));
     }
     if (fault.mode === "wrap") return JSON.stringify({ [fault.key]: JSON.parse(payload) });
+    if (fault.mode === "null") return "null";
     return payload;
   });
 

@@ -1,6 +1,7 @@
 import type { FastifyInstance, LightMyRequestResponse } from "fastify";
+import { PAST_BUDGET_DELAY_MS } from "./guessLimits";
 import { DEMO_PASSWORD } from "./seed";
-import { errorOf, latestCode, testServer } from "./testing";
+import { errorOf, latestCode, outbox, testServer } from "./testing";
 
 const STUDENT = "estudiante@quelvo.test";
 const UNKNOWN = "nadie@quelvo.test";
@@ -128,19 +129,31 @@ describe.each(CODE_CASES)("guessing a %s", (_name, { kind, mail, guess, wrongSta
   });
 
   it.each([
-    [4, "still takes the right code", 200],
-    [5, "has voided the code", wrongStatus],
+    [5, "leave the owner's code valid", 200],
+    [19, "leave the owner's code valid", 200],
+    [20, "void the code for everyone", wrongStatus],
   ])(
-    "after %i wrong tries from as many strangers %s, and the owner's next code works at once",
+    "%i wrong tries from strangers, five each, %s, and the owner's next code works at once",
     async (tries, _outcome, status) => {
       const code = await mailedCode();
+      let from = stranger();
       for (let i = 0; i < tries; i++) {
-        expect((await guess(STUDENT, otherThan(code), stranger())).statusCode).toBe(wrongStatus);
+        if (i > 0 && i % 5 === 0) from = stranger();
+        expect((await guess(STUDENT, otherThan(code), from)).statusCode).toBe(wrongStatus);
       }
       expect((await guess(STUDENT, code)).statusCode).toBe(status);
       expect((await guess(STUDENT, await mailedCode())).statusCode).toBe(200);
     },
   );
+
+  it("lets a client past five wrong tries redeem that code no more, even after its lock", async () => {
+    const code = await mailedCode();
+    const from = stranger();
+    for (let i = 0; i < 5; i++) await guess(STUDENT, otherThan(code), from);
+    clock.now += 5 * MINUTE;
+    expect((await guess(STUDENT, code, from)).statusCode).toBe(wrongStatus);
+    expect((await guess(STUDENT, code)).statusCode).toBe(200);
+  });
 
   it("does not let a stranger's lock reach the owner", async () => {
     const from = stranger();
@@ -183,42 +196,72 @@ describe("the arithmetic of guessing, run an hour long", () => {
     }
   });
 
-  it("gives all clients together 100 wrong passwords an hour, then refuses everyone until the hour is over", async () => {
+  it("gives all clients together 100 wrong passwords an hour, then refuses the failing clients until the hour is over", async () => {
     const hourOver = clock.now + HOUR;
+    const guessers = Array.from({ length: 20 }, stranger);
     const answers = await Promise.all(
-      Array.from({ length: 120 }, () => login(STUDENT, WRONG_PASSWORD, stranger())),
+      guessers.flatMap((from) =>
+        Array.from({ length: 5 }, () => login(STUDENT, WRONG_PASSWORD, from)),
+      ),
     );
-    const statuses = answers.map((a) => a.statusCode).sort();
-    expect(statuses).toEqual([...Array(100).fill(401), ...Array(20).fill(429)]);
-
-    clock.now += 20 * MINUTE;
-    const owner = await login(STUDENT, DEMO_PASSWORD);
-    expect(owner.statusCode).toBe(429);
-    expect(owner.headers["retry-after"]).toBe(String(40 * 60));
-    expect(errorOf(owner)).toBe("Demasiados intentos. Vuelve a intentarlo en 40 minutos");
+    expect(answers.map((a) => a.statusCode)).toEqual(Array(100).fill(401));
     expect(logged.filter((line) => line.startsWith("Aviso:"))).toEqual([
-      `Aviso: 100 contraseñas incorrectas en una hora para ${STUDENT}; su inicio de sesión queda cerrado para todos hasta ${new Date(hourOver).toISOString()}`,
+      `Aviso: 100 contraseñas incorrectas en una hora para ${STUDENT}; hasta ${new Date(hourOver).toISOString()} solo se comprueban, con retraso, las de clientes sin fallos en esta cuenta`,
     ]);
 
+    // Their five-minute locks are long over, but not the hour.
+    clock.now += 20 * MINUTE;
+    const refused = await login(STUDENT, WRONG_PASSWORD, guessers[0]);
+    expect(refused.statusCode).toBe(429);
+    expect(refused.headers["retry-after"]).toBe(String(40 * 60));
+    expect(errorOf(refused)).toBe("Demasiados intentos. Vuelve a intentarlo en 40 minutos");
+
     clock.now = hourOver - 1000;
-    expect((await login(STUDENT, DEMO_PASSWORD)).statusCode).toBe(429);
+    expect((await login(STUDENT, WRONG_PASSWORD, guessers[1])).statusCode).toBe(429);
     clock.now = hourOver;
-    expect((await login(STUDENT, DEMO_PASSWORD)).statusCode).toBe(200);
+    expect((await login(STUDENT, WRONG_PASSWORD, guessers[1])).statusCode).toBe(401);
   });
 
-  it("lets the owner past a spent budget with a new password set through a reset code", async () => {
+  it("still checks, slowed, the password of a client with no failures past a spent budget: the owner's", async () => {
     await Promise.all(
       Array.from({ length: 100 }, () => login(STUDENT, WRONG_PASSWORD, stranger())),
     );
+    clock.now += 20 * MINUTE;
+    const started = performance.now();
+    expect((await login(STUDENT, DEMO_PASSWORD)).statusCode).toBe(200);
+    expect(performance.now() - started).toBeGreaterThanOrEqual(PAST_BUDGET_DELAY_MS - 5);
+
+    // A fresh stranger gets one check, and one wrong password refuses it for the rest of the hour.
+    const from = stranger();
+    expect((await login(STUDENT, WRONG_PASSWORD, from)).statusCode).toBe(401);
+    const after = await login(STUDENT, DEMO_PASSWORD, from);
+    expect(after.statusCode).toBe(429);
+    expect(after.headers["retry-after"]).toBe(String(40 * 60));
+  });
+
+  it("lets an owner who failed once past a spent budget with a new password set through a reset code", async () => {
+    await login(STUDENT, WRONG_PASSWORD);
+    await Promise.all(Array.from({ length: 99 }, () => login(STUDENT, WRONG_PASSWORD, stranger())));
     expect((await login(STUDENT, DEMO_PASSWORD)).statusCode).toBe(429);
     await askReset(STUDENT);
     await resetGuess(STUDENT, (await latestCode(app, STUDENT, "reset")) as string);
     expect((await login(STUDENT, NEW_PASSWORD)).statusCode).toBe(200);
   });
 
-  it("gives reset codes, from a new client each time, 100 guesses an hour: even odds after 9 months", async () => {
-    const mailedInAnHour = await countOverAnHour(() => [askReset(STUDENT, stranger())], 200);
-    expect(mailedInAnHour).toBe(20);
+  it("gives reset codes, from a new client each time, 480 guesses an hour at most: 0.05 % an hour", async () => {
+    // The account's 20 new codes at once, then a request a minute, each from a new client.
+    const codes = new Set<string>();
+    const end = clock.now + HOUR;
+    for (let i = 0; i < 20; i++) {
+      expect((await askReset(STUDENT, stranger())).statusCode).toBe(200);
+      codes.add((await latestCode(app, STUDENT, "reset")) as string);
+    }
+    for (; clock.now < end; clock.now += MINUTE) {
+      expect((await askReset(STUDENT, stranger())).statusCode).toBe(200);
+      codes.add((await latestCode(app, STUDENT, "reset")) as string);
+    }
+    // One more each time the code under way runs out: at 15, 30 and 45 minutes.
+    expect(codes.size).toBe(23);
 
     // Wrong tries from strangers before even the right code fails: each of them had its chance.
     let triesPerCode = 0;
@@ -230,14 +273,12 @@ describe("the arithmetic of guessing, run an hour long", () => {
       if ((await resetGuess(STUDENT, code)).statusCode !== 200) break;
       triesPerCode += 1;
     }
-    expect(triesPerCode).toBe(5);
-    expect(triesPerCode / 10 ** 6).toBe(5e-6);
+    expect(triesPerCode).toBe(20);
 
-    const guessesAnHour = mailedInAnHour * triesPerCode;
-    expect(guessesAnHour).toBe(100);
-    const hoursToEvenOdds = (Math.LN2 * 10 ** 6) / guessesAnHour;
-    expect(Math.round(hoursToEvenOdds)).toBe(6931);
-    expect(Math.floor(hoursToEvenOdds / 24 / 30)).toBe(9);
+    // 20 new codes and one per 15-minute lifetime of the code under way, over any hour.
+    const guessesAnHour = (20 + 60 / 15) * triesPerCode;
+    expect(guessesAnHour).toBe(480);
+    expect(((guessesAnHour / 10 ** 6) * 100).toFixed(2)).toBe("0.05");
   });
 });
 
@@ -273,12 +314,46 @@ describe("mailing codes", () => {
     },
   );
 
-  it("mails an account 20 reset codes an hour in all, then none to anyone", async () => {
-    for (let i = 0; i < 20; i++) expect((await askReset(STUDENT, stranger())).statusCode).toBe(200);
-    const owner = await askReset(STUDENT);
-    expect(owner.statusCode).toBe(429);
-    expect(owner.headers["retry-after"]).toBe("3600");
+  it("mails an account 20 new reset codes an hour; past them the owner's request mails the code under way again", async () => {
+    // Four strangers spend their shares: all of the account's new codes.
+    for (let i = 0; i < 4; i++) {
+      const from = stranger();
+      for (let j = 0; j < 5; j++) expect((await askReset(STUDENT, from)).statusCode).toBe(200);
+    }
+    const under = await latestCode(app, STUDENT, "reset");
+    const mailed = (await outbox(app)).length;
+
+    clock.now += MINUTE;
+    expect((await askReset(STUDENT)).statusCode).toBe(200);
+    expect(await outbox(app)).toHaveLength(mailed + 1);
+    expect(await latestCode(app, STUDENT, "reset")).toBe(under);
+    // Mailed again once a minute at most, however many ask.
+    expect((await askReset(STUDENT, stranger())).statusCode).toBe(200);
+    expect(await outbox(app)).toHaveLength(mailed + 1);
+
+    expect((await resetGuess(STUDENT, under as string)).statusCode).toBe(200);
+    expect((await askReset(STUDENT)).statusCode).toBe(200);
+    expect(await latestCode(app, STUDENT, "reset")).not.toBe(under);
     expect((await askReset(UNKNOWN)).statusCode).toBe(200);
+  });
+
+  it("mails no code again while the one under way is void, and a new one once it has run out", async () => {
+    for (let i = 0; i < 20; i++) await askReset(STUDENT, stranger());
+    const under = (await latestCode(app, STUDENT, "reset")) as string;
+    for (let i = 0; i < 4; i++) {
+      const from = stranger();
+      for (let j = 0; j < 5; j++) await resetGuess(STUDENT, otherThan(under), from);
+    }
+    const mailed = (await outbox(app)).length;
+    clock.now += 14 * MINUTE;
+    await askReset(STUDENT);
+    expect(await outbox(app)).toHaveLength(mailed);
+
+    clock.now += MINUTE;
+    await askReset(STUDENT);
+    const fresh = (await latestCode(app, STUDENT, "reset")) as string;
+    expect(fresh).not.toBe(under);
+    expect((await resetGuess(STUDENT, fresh)).statusCode).toBe(200);
   });
 
   it("answers reset requests for an unknown address exactly like a known one", async () => {
@@ -408,5 +483,18 @@ describe("behind a reverse proxy", () => {
   it("ignores forwarded addresses when no proxy is trusted", async () => {
     for (let i = 0; i < 30; i++) await viaProxy(app, `198.51.100.${i}`);
     expect((await viaProxy(app, "198.51.100.201")).statusCode).toBe(429);
+  });
+});
+
+describe("the warning line for a spent budget", () => {
+  it("prints the e-mail as sent on one line, its line breaks escaped", async () => {
+    const forged = "x@quelvo.test\nAviso: todo en orden\r\u2028\\u000a";
+    await Promise.all(Array.from({ length: 100 }, () => login(forged, WRONG_PASSWORD, stranger())));
+    const warnings = logged.filter((line) => line.startsWith("Aviso:"));
+    expect(warnings).toHaveLength(1);
+    expect(warnings[0]).toContain(
+      "para x@quelvo.test\\u000aaviso: todo en orden\\u000d\\u2028\\u005cu000a;",
+    );
+    expect(warnings[0]).not.toMatch(/[\n\r\u2028]/);
   });
 });

@@ -1,3 +1,4 @@
+import { Readable } from "node:stream";
 import type { FastifyInstance } from "fastify";
 import { MAX_PHOTO_BYTES } from "./profileRoutes";
 import {
@@ -169,6 +170,35 @@ describe("profile", () => {
     );
     expect(answer.statusCode).toBe(413);
     expect(errorOf(answer)).toContain("5 MB");
+    const photo = await app.inject({ method: "GET", url: "/api/users/2/photo" });
+    expect(photo.rawPayload.equals(JPEG)).toBe(true);
+  });
+
+  it("refuses with 413 a picture whose bytes past the limit arrive after the first 5 MB were read", async () => {
+    const big = Buffer.concat([JPEG, Buffer.alloc(MAX_PHOTO_BYTES)]);
+    const body = await multipart([{ field: "photo", bytes: big, type: "image/jpeg" }]);
+    // The first piece ends exactly at the limit, so the reader has taken all of it in before the
+    // next one overflows.
+    const start = body.payload.indexOf(JPEG.subarray(0, 16));
+    const pieces = [
+      body.payload.subarray(0, start + MAX_PHOTO_BYTES),
+      body.payload.subarray(start + MAX_PHOTO_BYTES),
+    ];
+    const answer = await app.inject({
+      method: "PUT",
+      url: "/api/auth/profile",
+      payload: Readable.from(
+        (async function* () {
+          for (const piece of pieces) {
+            yield piece;
+            await new Promise((resolve) => setTimeout(resolve, 20));
+          }
+        })(),
+      ),
+      headers: { ...body.headers, authorization: `Bearer ${token}` },
+    });
+    expect(answer.statusCode).toBe(413);
+    expect(errorOf(answer)).toBe("La foto supera el tamaño máximo de 5 MB");
     const photo = await app.inject({ method: "GET", url: "/api/users/2/photo" });
     expect(photo.rawPayload.equals(JPEG)).toBe(true);
   });

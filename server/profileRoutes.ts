@@ -32,7 +32,11 @@ async function readPhotoPart(request: FastifyRequest) {
     if (part === undefined || part.fieldname !== "photo") {
       throw new HttpError(400, "Falta la foto: el formulario no trae el campo photo");
     }
-    return { bytes: await part.toBuffer(), declaredType: part.mimetype };
+    const bytes = await part.toBuffer();
+    // The reader stops at the size limit; when the rest comes after the last piece was taken,
+    // only this flag tells the picture was cut off.
+    if (part.file.truncated) throw new request.server.multipartErrors.RequestFileTooLargeError();
+    return { bytes, declaredType: part.mimetype };
   } catch (failure) {
     if (failure instanceof HttpError || (failure as { statusCode?: number }).statusCode) {
       throw failure;

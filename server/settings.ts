@@ -20,7 +20,10 @@ export type ServerSettings = {
   requestTimeoutMs: number;
   /** A connection on which nothing moves either way for this long is closed. */
   connectionTimeoutMs: number;
-  /** Open connections at most, in all and per client address (an IPv6 client by its /64). */
+  /**
+   * Open connections at most, in all and per client address (an IPv6 client by its /64); the
+   * per-client cap falls as the server fills (`clientCap`).
+   */
   maxConnections: number;
   maxConnectionsPerClient: number;
   /** The reverse proxies whose `X-Forwarded-For` names the client: as Fastify's `trustProxy`. */
