@@ -40,7 +40,7 @@ export function SessionEndView({ signedOut }: { signedOut: boolean }) {
 function SessionExpiredView() {
   const styles = useThemedStyles(sheets);
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const saved = useSavedTimetable();
+  const { saved } = useSavedTimetable();
 
   return (
     <NoticeView
