@@ -1,8 +1,8 @@
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
-import { addServiceWorker, precachedAddresses, REGISTRATION_FILE } from "./serviceWorker";
-import { SERVICE_WORKER_FILE } from "./serviceWorkerName";
+import { addServiceWorker, precachedAddresses } from "./serviceWorker";
+import { REGISTRATION_FILE, SERVICE_WORKER_FILE } from "./serviceWorkerName";
 
 // The shape of a web export: the page, the entry and a lazy chunk, the icon font, pictures at
 // several densities (one a copy from public/, without a hash), and Expo's own record.

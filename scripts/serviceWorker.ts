@@ -3,10 +3,7 @@
 import { copyFileSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { generateSW } from "workbox-build";
-import { SERVICE_WORKER_FILE } from "./serviceWorkerName";
-
-/** The page's script that registers the worker; only an export's page loads it. */
-export const REGISTRATION_FILE = "register-service-worker.js";
+import { REGISTRATION_FILE, SERVICE_WORKER_FILE } from "./serviceWorkerName";
 
 const REGISTRATION_TAG = `<script src="/${REGISTRATION_FILE}" defer></script>`;
 

@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { darkColours, lightColours } from "../src/theme/colours";
+import { REGISTRATION_FILE } from "./serviceWorkerName";
 
 const ROOT = join(__dirname, "..");
 const read = (path: string) => readFileSync(join(ROOT, path));
@@ -39,6 +40,11 @@ describe("the installed web app", () => {
     expect(page).toContain('<link rel="manifest" href="/manifest.webmanifest" />');
     const apple = page.match(/<link rel="apple-touch-icon" href="\/([^"]+)"/)?.[1];
     expect(apple && pngSize(read(`public/${apple}`))).toBe("180x180");
+  });
+
+  it("registers its service worker only from an export: never in the development server's page", () => {
+    expect(page).not.toContain(REGISTRATION_FILE);
+    expect(page).not.toContain("serviceWorker");
   });
 
   it("opens at the start, standalone, named and coloured as the app", () => {
