@@ -245,3 +245,43 @@ test("signing out leaves nothing to offer and nothing in the browser's storage",
   await expect(button(page, "Ingresar")).toBeVisible({ timeout: 30_000 });
   await expect(page.getByText("Ver mi horario guardado")).toHaveCount(0);
 });
+
+const SIZES = [
+  { width: 390, height: 844 },
+  { width: 844, height: 390 },
+  { width: 1280, height: 800 },
+];
+
+test("Borrar horario guardado sits under the offer and in the saved view's header at every size, and its question passes axe", async ({
+  page,
+}) => {
+  await signInAtMondayMorning(page, ACCOUNTS.student.email);
+  await expect.poll(() => savedCopy(page)).not.toBeNull();
+  const { owner } = await savedCopy(page);
+  await page.evaluate((token) => localStorage.setItem("token", token), expiredToken(owner));
+  await page.reload();
+  const offer = button(page, "Ver mi horario guardado");
+  const forget = button(page, "Borrar horario guardado");
+  await expect(forget).toBeVisible({ timeout: 30_000 });
+
+  const fits = async (above: ReturnType<typeof button>) => {
+    for (const size of SIZES) {
+      await page.setViewportSize(size);
+      await forget.scrollIntoViewIfNeeded();
+      const [top, box] = [await above.boundingBox(), await forget.boundingBox()];
+      expect(box?.height).toBeGreaterThanOrEqual(44);
+      expect(box && top && box.y).toBeGreaterThanOrEqual((top?.y ?? 0) + (top?.height ?? 0));
+      expect(box && box.x + box.width).toBeLessThanOrEqual(size.width);
+    }
+  };
+  await fits(offer);
+  await forget.click();
+  await expect(page.getByRole("dialog")).toBeVisible();
+  await expectNoGraveViolations(page);
+  await page.getByRole("dialog").getByRole("button", { name: "Cancelar", exact: true }).click();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+
+  await offer.click();
+  await expect(cards(page)).toHaveCount(6);
+  await fits(button(page, "Iniciar sesión"));
+});

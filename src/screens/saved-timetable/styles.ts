@@ -15,7 +15,7 @@ export const savedTimetableSheets = themedStyles((c) =>
     backIcon: { width: 24, height: 24, tintColor: c.text },
     signIn: { ...solidButton(c), marginTop: 14 },
     signInText: solidButtonLabel(c),
-    forget: { alignSelf: "flex-start", marginTop: 6, paddingHorizontal: 0 },
+    forget: { alignSelf: "center", marginTop: 6 },
     pressed: { opacity: 0.8 },
   }),
 );
