@@ -4,6 +4,7 @@ import type { Page } from "@playwright/test";
 import { addServiceWorker } from "../scripts/serviceWorker";
 import { SERVICE_WORKER_FILE } from "../scripts/serviceWorkerName";
 import { cards } from "./cards";
+import { expiredToken } from "./faults";
 import { ACCOUNTS, expect, signIn, test } from "./fixtures";
 import { WORK_DIR_VAR } from "./server-process";
 
@@ -14,12 +15,6 @@ const webDir = () => join(process.env[WORK_DIR_VAR] ?? "", "web");
 
 function button(page: Page, name: string) {
   return page.getByRole("button", { name, exact: true });
-}
-
-/** A session token of the same user that expired long ago. */
-function expiredToken(subject: string): string {
-  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString("base64url");
-  return `${part({ alg: "HS256", typ: "JWT" })}.${part({ sub: subject, exp: 1 })}.ZmlybWE`;
 }
 
 /** Resolves once a service worker controls the page. */

@@ -5,6 +5,7 @@ import {
   addFault,
   changeSchedules,
   clearFaults,
+  expiredToken,
   requestsSeen,
   rotateTokenKey,
   sundayTutorial,
@@ -72,12 +73,6 @@ async function apiCalls(): Promise<string[]> {
   return (await requestsSeen())
     .filter(({ path }) => path.startsWith("/api/"))
     .map(({ method, path }) => `${method} ${path.split("?")[0]}`);
-}
-
-/** A session token of the same user that expired long ago, as a phone left in a drawer holds. */
-function expiredToken(subject: string): string {
-  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString("base64url");
-  return `${part({ alg: "HS256", typ: "JWT" })}.${part({ sub: subject, exp: 1 })}.ZmlybWE`;
 }
 
 async function signInAtMondayMorning(page: Page, email: string) {
