@@ -1,4 +1,4 @@
-import type { Page, Request } from "@playwright/test";
+import type { Locator, Page, Request } from "@playwright/test";
 import { expectNoGraveViolations } from "./axe";
 import { cards } from "./cards";
 import {
@@ -200,20 +200,54 @@ test("a revoked session offers the saved timetable, read without a single reques
   await expect(page.getByText("¡Bienvenido!", { exact: true })).toBeVisible();
 });
 
-test("a token found expired at start offers the saved timetable on the landing page", async ({
+const SIZES = [
+  { width: 390, height: 844 },
+  { width: 844, height: 390 },
+  { width: 1280, height: 800 },
+];
+
+/** At each size: `lower` at least 44 px high, wholly below `upper` and within the window. */
+async function standsBelow(page: Page, lower: Locator, upper: Locator) {
+  for (const size of SIZES) {
+    await page.setViewportSize(size);
+    await lower.scrollIntoViewIfNeeded();
+    const above = await upper.boundingBox();
+    const below = await lower.boundingBox();
+    if (above === null || below === null) throw new Error("a button is not drawn");
+    expect(below.height).toBeGreaterThanOrEqual(44);
+    expect(below.y).toBeGreaterThanOrEqual(above.y + above.height);
+    expect(below.x + below.width).toBeLessThanOrEqual(size.width);
+  }
+  await page.setViewportSize(SIZES[0]);
+}
+
+test("a token found expired at start offers the saved timetable on the landing page, with Borrar horario guardado under the offer and in the saved view at every size", async ({
   page,
 }) => {
   await signInAtMondayMorning(page, ACCOUNTS.student.email);
+  await expect.poll(() => savedCopy(page)).not.toBeNull();
   const { owner } = await savedCopy(page);
   await page.evaluate((token) => localStorage.setItem("token", token), expiredToken(owner));
   await page.reload();
 
   const offer = button(page, "Ver mi horario guardado");
+  const forget = button(page, "Borrar horario guardado");
   await expect(offer).toBeVisible({ timeout: 30_000 });
   await expect(button(page, "Ingresar")).toBeVisible();
+  await standsBelow(page, forget, offer);
+  await forget.click();
+  const question = page.getByRole("dialog");
+  await expect(
+    question.getByText("¿Borrar el horario guardado en este dispositivo?", { exact: true }),
+  ).toBeVisible();
+  await expectNoGraveViolations(page);
+  await question.getByRole("button", { name: "Cancelar", exact: true }).click();
+  await expect(question).toHaveCount(0);
+
   await offer.click();
   await expect(page.getByRole("heading", { name: "Horario guardado", exact: true })).toBeVisible();
   await expect(cards(page)).toHaveCount(6);
+  await standsBelow(page, forget, button(page, "Iniciar sesión"));
 
   await button(page, "Volver").click();
   await expect(offer).toBeVisible();
@@ -239,44 +273,4 @@ test("signing out leaves nothing to offer and nothing in the browser's storage",
   await page.reload();
   await expect(button(page, "Ingresar")).toBeVisible({ timeout: 30_000 });
   await expect(page.getByText("Ver mi horario guardado")).toHaveCount(0);
-});
-
-const SIZES = [
-  { width: 390, height: 844 },
-  { width: 844, height: 390 },
-  { width: 1280, height: 800 },
-];
-
-test("Borrar horario guardado sits under the offer and in the saved view's header at every size, and its question passes axe", async ({
-  page,
-}) => {
-  await signInAtMondayMorning(page, ACCOUNTS.student.email);
-  await expect.poll(() => savedCopy(page)).not.toBeNull();
-  const { owner } = await savedCopy(page);
-  await page.evaluate((token) => localStorage.setItem("token", token), expiredToken(owner));
-  await page.reload();
-  const offer = button(page, "Ver mi horario guardado");
-  const forget = button(page, "Borrar horario guardado");
-  await expect(forget).toBeVisible({ timeout: 30_000 });
-
-  const fits = async (above: ReturnType<typeof button>) => {
-    for (const size of SIZES) {
-      await page.setViewportSize(size);
-      await forget.scrollIntoViewIfNeeded();
-      const [top, box] = [await above.boundingBox(), await forget.boundingBox()];
-      expect(box?.height).toBeGreaterThanOrEqual(44);
-      expect(box && top && box.y).toBeGreaterThanOrEqual((top?.y ?? 0) + (top?.height ?? 0));
-      expect(box && box.x + box.width).toBeLessThanOrEqual(size.width);
-    }
-  };
-  await fits(offer);
-  await forget.click();
-  await expect(page.getByRole("dialog")).toBeVisible();
-  await expectNoGraveViolations(page);
-  await page.getByRole("dialog").getByRole("button", { name: "Cancelar", exact: true }).click();
-  await expect(page.getByRole("dialog")).toHaveCount(0);
-
-  await offer.click();
-  await expect(cards(page)).toHaveCount(6);
-  await fits(button(page, "Iniciar sesión"));
 });
