@@ -18,6 +18,9 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     locale: "es-ES",
     trace: "retain-on-failure",
+    // The export's service worker would keep every page's files and stand between a test's routes
+    // and the page; the offline tests allow it.
+    serviceWorkers: "block",
     screenshot: "only-on-failure",
   },
 });

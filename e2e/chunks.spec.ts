@@ -1,4 +1,5 @@
 import type { Page, Request } from "@playwright/test";
+import { REGISTRATION_FILE } from "../scripts/serviceWorkerName";
 import { ACCOUNTS, expect, latestCode, signIn, test } from "./fixtures";
 
 const ENTRY = /^\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;
@@ -6,10 +7,12 @@ const ENTRY = /^\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;
 const LATER_SCREENS = /^\/_expo\/static\/js\/web\/lazyScreens-[0-9a-f]+\.js$/;
 const ICON_FONT = /^\/_expo\/static\/js\/web\/IconFont-[0-9a-f]+\.js$/;
 
+/** The app's scripts the page asks for, without the export's few lines that register its worker. */
 function scriptsFetched(page: Page): string[] {
   const urls: string[] = [];
   page.on("request", (request: Request) => {
-    if (request.resourceType() === "script") urls.push(new URL(request.url()).pathname);
+    const path = new URL(request.url()).pathname;
+    if (request.resourceType() === "script" && path !== `/${REGISTRATION_FILE}`) urls.push(path);
   });
   return urls;
 }

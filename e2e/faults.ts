@@ -33,6 +33,12 @@ export function rotateTokenKey(): Promise<void> {
   return testRoute("POST", "rotate-key");
 }
 
+/** A session token of the same user that expired long ago, as a phone left in a drawer holds. */
+export function expiredToken(subject: string): string {
+  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString("base64url");
+  return `${part({ alg: "HS256", typ: "JWT" })}.${part({ sub: subject, exp: 1 })}.ZmlybWE`;
+}
+
 /** The requests the server has seen since the last time it was asked. */
 export async function requestsSeen(): Promise<{ method: string; path: string }[]> {
   const answer = await fetch(`${serverUrl()}/__test__/requests`, { method: "POST" });

@@ -3,13 +3,15 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { expoExport } from "../scripts/expoExport";
 import { freePort, startReferenceServer } from "../scripts/referenceServer";
+import { addServiceWorker } from "../scripts/serviceWorker";
 import { BASE_URL_VAR, SERVER_PID_VAR, WORK_DIR_VAR } from "./server-process";
 
 const CHROMIUM = "/usr/bin/chromium";
 
 /**
- * Exports the web build pointed at a free local port, starts the reference server there with the
- * test routes, and leaves its address to the tests in QUELVO_E2E_BASE_URL.
+ * Exports the web build pointed at a free local port, with its service worker as it ships, starts
+ * the reference server there with the test routes, and leaves its address to the tests in
+ * QUELVO_E2E_BASE_URL. The tests block the worker unless they ask for it (playwright.config.ts).
  */
 export default async function globalSetup(): Promise<void> {
   if (!existsSync(CHROMIUM)) {
@@ -26,6 +28,7 @@ export default async function globalSetup(): Promise<void> {
     cacheDir: join(workDir, "metro-cache"),
     apiUrl,
   });
+  await addServiceWorker(webDir);
 
   const logPath = join(workDir, "server.log");
   const server = await startReferenceServer({ port, webDir, logPath });

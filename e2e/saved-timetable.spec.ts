@@ -1,10 +1,11 @@
-import type { Page, Request } from "@playwright/test";
+import type { Locator, Page, Request } from "@playwright/test";
 import { expectNoGraveViolations } from "./axe";
 import { cards } from "./cards";
 import {
   addFault,
   changeSchedules,
   clearFaults,
+  expiredToken,
   requestsSeen,
   rotateTokenKey,
   sundayTutorial,
@@ -82,12 +83,6 @@ async function apiCalls(): Promise<string[]> {
   return (await requestsSeen())
     .filter(({ path }) => path.startsWith("/api/"))
     .map(({ method, path }) => `${method} ${path.split("?")[0]}`);
-}
-
-/** A session token of the same user that expired long ago, as a phone left in a drawer holds. */
-function expiredToken(subject: string): string {
-  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString("base64url");
-  return `${part({ alg: "HS256", typ: "JWT" })}.${part({ sub: subject, exp: 1 })}.ZmlybWE`;
 }
 
 async function signInAtMondayMorning(page: Page, email: string) {
@@ -215,20 +210,54 @@ test("a revoked session offers the saved timetable, read without a single reques
   await expect(page.getByText("¡Bienvenido!", { exact: true })).toBeVisible();
 });
 
-test("a token found expired at start offers the saved timetable on the landing page", async ({
+const SIZES = [
+  { width: 390, height: 844 },
+  { width: 844, height: 390 },
+  { width: 1280, height: 800 },
+];
+
+/** At each size: `lower` at least 44 px high, wholly below `upper` and within the window. */
+async function standsBelow(page: Page, lower: Locator, upper: Locator) {
+  for (const size of SIZES) {
+    await page.setViewportSize(size);
+    await lower.scrollIntoViewIfNeeded();
+    const above = await upper.boundingBox();
+    const below = await lower.boundingBox();
+    if (above === null || below === null) throw new Error("a button is not drawn");
+    expect(below.height).toBeGreaterThanOrEqual(44);
+    expect(below.y).toBeGreaterThanOrEqual(above.y + above.height);
+    expect(below.x + below.width).toBeLessThanOrEqual(size.width);
+  }
+  await page.setViewportSize(SIZES[0]);
+}
+
+test("a token found expired at start offers the saved timetable on the landing page, with Borrar horario guardado under the offer and in the saved view at every size", async ({
   page,
 }) => {
   await signInAtMondayMorning(page, ACCOUNTS.student.email);
+  await expect.poll(() => savedCopy(page)).not.toBeNull();
   const { owner } = await savedCopy(page);
   await page.evaluate((token) => localStorage.setItem("token", token), expiredToken(owner));
   await page.reload();
 
   const offer = button(page, "Ver mi horario guardado");
+  const forget = button(page, "Borrar horario guardado");
   await expect(offer).toBeVisible({ timeout: 30_000 });
   await expect(button(page, "Ingresar")).toBeVisible();
+  await standsBelow(page, forget, offer);
+  await forget.click();
+  const question = page.getByRole("dialog");
+  await expect(
+    question.getByText("¿Borrar el horario guardado en este dispositivo?", { exact: true }),
+  ).toBeVisible();
+  await expectNoGraveViolations(page);
+  await question.getByRole("button", { name: "Cancelar", exact: true }).click();
+  await expect(question).toHaveCount(0);
+
   await offer.click();
   await expect(page.getByRole("heading", { name: "Horario guardado", exact: true })).toBeVisible();
   await expect(cards(page)).toHaveCount(6);
+  await standsBelow(page, forget, button(page, "Iniciar sesión"));
 
   await button(page, "Volver").click();
   await expect(offer).toBeVisible();

@@ -285,6 +285,7 @@ describe("web build and origins", () => {
   const webDir = mkdtempSync(join(tmpdir(), "quelvo-web-"));
   writeFileSync(join(webDir, "index.html"), '<html lang="es"><body>QUELVO</body></html>');
   writeFileSync(join(webDir, "app.js"), "console.log(1)");
+  writeFileSync(join(webDir, "service-worker.js"), "self.addEventListener('fetch', () => {})");
   const { app } = testServer({ webDir });
   afterAll(() => app.close());
 
@@ -298,6 +299,15 @@ describe("web build and origins", () => {
   it("serves the build's files and answers a missing one with 404", async () => {
     expect((await app.inject({ method: "GET", url: "/app.js" })).body).toBe("console.log(1)");
     expect((await app.inject({ method: "GET", url: "/missing.js" })).statusCode).toBe(404);
+  });
+
+  it("sends the service worker to be checked again on every load, and only the worker", async () => {
+    const worker = await app.inject({ method: "GET", url: "/service-worker.js" });
+    expect(worker.statusCode).toBe(200);
+    expect(worker.headers["cache-control"]).toBe("no-cache");
+    expect((await app.inject({ method: "GET", url: "/app.js" })).headers["cache-control"]).toBe(
+      "public, max-age=0",
+    );
   });
 
   it("keeps API and test paths out of the page fallback", async () => {

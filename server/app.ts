@@ -7,6 +7,7 @@ import multipart from "@fastify/multipart";
 import rateLimit from "@fastify/rate-limit";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from "fastify";
+import { SERVICE_WORKER_FILE } from "../scripts/serviceWorkerName";
 import { registerAuthRoutes } from "./authRoutes";
 import { registerCatalogRoutes } from "./catalogRoutes";
 import { clientKey, limitConnections, proxyPeers } from "./clients";
@@ -219,7 +220,13 @@ export function buildServer(given: Partial<ServerSettings> = {}): FastifyInstanc
   if (settings.testRoutes) registerTestRoutes(app, ctx);
 
   if (settings.webDir !== undefined) {
-    app.register(fastifyStatic, { root: settings.webDir });
+    app.register(fastifyStatic, {
+      root: settings.webDir,
+      // A new export's worker is seen at the next load, whatever the browser's cache holds.
+      setHeaders: (reply, path) => {
+        if (path.endsWith(`/${SERVICE_WORKER_FILE}`)) reply.header("Cache-Control", "no-cache");
+      },
+    });
   }
 
   return app;

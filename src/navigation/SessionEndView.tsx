@@ -59,7 +59,7 @@ function LeaveForLanding() {
 function SessionExpiredView() {
   const styles = useThemedStyles(sheets);
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const saved = useSavedTimetable();
+  const { saved } = useSavedTimetable();
 
   return (
     <NoticeView

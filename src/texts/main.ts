@@ -28,6 +28,9 @@ export const savedTimetableTexts = {
   stale: (when: string) => `Mostrando el horario guardado el ${when}.`,
   changedTitle: "Tu horario cambió",
   understood: "Entendido",
+  forget: "Borrar horario guardado",
+  forgetQuestion: "¿Borrar el horario guardado en este dispositivo?",
+  forgetConfirm: "Borrar",
 } as const;
 
 export const scheduleTexts = {

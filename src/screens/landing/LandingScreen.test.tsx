@@ -1,9 +1,9 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { NavigationContext } from "@react-navigation/native";
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import type { ComponentProps } from "react";
 import { StatusBar } from "react-native";
-import { saveTimetable } from "../../data/savedTimetable";
+import { SAVED_TIMETABLE_KEY, saveTimetable } from "../../data/savedTimetable";
 import { showInStack, stack } from "../../testing/rootStack";
 import { savedCopy } from "../../testing/savedTimetable";
 import { LandingScreen } from "./LandingScreen";
@@ -63,6 +63,23 @@ describe("LandingScreen", () => {
 
     expect(screen.getByRole("button", { name: "Ingresar" })).toBeOnTheScreen();
     expect(screen.queryByText("Ver mi horario guardado")).toBeNull();
+    expect(screen.queryByText("Borrar horario guardado")).toBeNull();
+  });
+
+  it("deletes the saved timetable once asked twice, then offers it no more", async () => {
+    await saveTimetable(SAVED);
+    await showInStack({ name: "Landing", component: LandingScreen }, []);
+
+    await fireEvent.press(await screen.findByRole("button", { name: "Borrar horario guardado" }));
+    const dialog = within(screen.getByTestId("profile-alert-card"));
+    expect(dialog.getByText("¿Borrar el horario guardado en este dispositivo?")).toBeOnTheScreen();
+    await fireEvent.press(dialog.getByRole("button", { name: "Borrar" }));
+    await act(async () => {});
+
+    expect(await AsyncStorage.getItem(SAVED_TIMETABLE_KEY)).toBeNull();
+    expect(screen.queryByText("Ver mi horario guardado")).toBeNull();
+    expect(screen.queryByRole("button", { name: "Borrar horario guardado" })).toBeNull();
+    expect(stack()).toEqual(["Landing"]);
   });
 
   it("shows the four figures with their labels", async () => {

@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 import { Image, type ImageSourcePropType, Pressable, ScrollView, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { ForgetSavedTimetable } from "../../components/ForgetSavedTimetable";
 import { Icon } from "../../components/Icon";
 import { Header } from "../../components/landing/Header";
 import { StatCard } from "../../components/landing/StatCard";
@@ -53,7 +54,7 @@ export function LandingScreen({ navigation }: Props) {
   // so it does not stack a second sign-in screen.
   const openLogin = () => navigation.navigate("Login");
   // A session that ended (rather than a sign-out) leaves the timetable readable on the device.
-  const saved = useSavedTimetable();
+  const { saved, forget } = useSavedTimetable();
   const openSaved = () => navigation.navigate("SavedTimetable");
 
   return (
@@ -97,6 +98,7 @@ export function LandingScreen({ navigation }: Props) {
               <Text style={styles.savedButtonText}>{savedTimetableTexts.open}</Text>
             </Pressable>
           )}
+          {saved && <ForgetSavedTimetable onForget={forget} style={styles.forgetSaved} />}
         </View>
 
         <View style={styles.section}>

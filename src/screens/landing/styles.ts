@@ -34,6 +34,7 @@ export const landingSheets = themedStyles((c) =>
       backgroundColor: c.surface,
     },
     savedButtonText: { fontSize: 16, fontWeight: "700", color: c.accentText },
+    forgetSaved: { marginTop: 8 },
     section: { paddingHorizontal: 20, paddingVertical: 16 },
     sectionTitle: {
       fontSize: 20,

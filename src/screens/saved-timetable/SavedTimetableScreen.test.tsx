@@ -1,5 +1,5 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { act, fireEvent, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import { StatusBar } from "react-native";
 import {
   encodeSavedTimetable,
@@ -108,5 +108,43 @@ describe("the saved timetable", () => {
     await fireEvent.press(screen.getByRole("button", { name: "Volver" }));
 
     expect(setBarStyle).toHaveBeenLastCalledWith("light-content");
+  });
+});
+
+describe("Borrar horario guardado", () => {
+  const dialog = () => within(screen.getByTestId("profile-alert-card"));
+
+  async function askToForget() {
+    await saveTimetable(SAVED);
+    await openFrom("Landing");
+    await fireEvent.press(screen.getByRole("button", { name: "Borrar horario guardado" }));
+    expect(
+      dialog().getByText("¿Borrar el horario guardado en este dispositivo?"),
+    ).toBeOnTheScreen();
+  }
+
+  it("Cancelar keeps the copy on the device and on the screen", async () => {
+    await askToForget();
+
+    await fireEvent.press(dialog().getByRole("button", { name: "Cancelar" }));
+    await act(async () => jest.advanceTimersByTime(1000));
+
+    expect(screen.queryByTestId("profile-alert-card")).toBeNull();
+    expect(cards()).toHaveLength(2);
+    expect(await AsyncStorage.getItem(SAVED_TIMETABLE_KEY)).not.toBeNull();
+  });
+
+  it("Borrar deletes the copy and leaves nothing to show or to delete", async () => {
+    await askToForget();
+
+    await fireEvent.press(dialog().getByRole("button", { name: "Borrar" }));
+    await act(async () => jest.advanceTimersByTime(1000));
+
+    expect(await AsyncStorage.getItem(SAVED_TIMETABLE_KEY)).toBeNull();
+    expect(screen.getByText("No hay un horario guardado")).toBeOnTheScreen();
+    expect(cards()).toHaveLength(0);
+    expect(screen.queryByRole("button", { name: "Borrar horario guardado" })).toBeNull();
+    expect(stack()).toEqual(["Landing", "SavedTimetable"]);
+    expect(fetchSpy).not.toHaveBeenCalled();
   });
 });

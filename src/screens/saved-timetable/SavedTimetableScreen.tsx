@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 import { Image, Pressable, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
+import { ForgetSavedTimetable } from "../../components/ForgetSavedTimetable";
 import { LoadingView } from "../../components/LoadingView";
 import { NoticeView } from "../../components/NoticeView";
 import { useSavedTimetable } from "../../data/useSavedTimetable";
@@ -30,7 +31,7 @@ export function SavedTimetableScreen({ navigation }: Props) {
   const styles = useThemedStyles(savedTimetableSheets);
   const { surface } = useColours();
   const barStyle = useSurfaceBarStyle();
-  const saved = useSavedTimetable();
+  const { saved, forget } = useSavedTimetable();
   const heading = useScreenHeading();
   useStatusBarWhileShown({ barStyle, backgroundColor: surface });
 
@@ -60,6 +61,7 @@ export function SavedTimetableScreen({ navigation }: Props) {
       >
         <Text style={styles.signInText}>{commonTexts.signIn}</Text>
       </Pressable>
+      {saved && <ForgetSavedTimetable onForget={forget} style={styles.forget} />}
     </View>
   );
 

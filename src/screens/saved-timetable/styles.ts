@@ -15,6 +15,7 @@ export const savedTimetableSheets = themedStyles((c) =>
     backIcon: { width: 24, height: 24, tintColor: c.text },
     signIn: { ...solidButton(c), marginTop: 14 },
     signInText: solidButtonLabel(c),
+    forget: { alignSelf: "center", marginTop: 6 },
     pressed: { opacity: 0.8 },
   }),
 );
