@@ -21,8 +21,8 @@ beforeEach(async () => {
   await saveTimetable(SAVED);
   fakeWidgets.place(1, { width: 276, height: 130 });
   await redrawWidget();
-  fakeNotifications.scheduleForeign("quelvo-clase-1-LUNES-08:00");
-  fakeNotifications.scheduleForeign("otra-app-alarma");
+  fakeNotifications.alreadyScheduled("quelvo-clase-1-LUNES-08:00");
+  fakeNotifications.alreadyScheduled("otra-app-alarma");
 });
 
 describe("forgetting the saved timetable", () => {
