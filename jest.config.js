@@ -22,10 +22,14 @@ const platformProjects = {
   },
 };
 
+// `@/` is `src/`, `~/` the project's root, as in tsconfig.json (which Metro reads too).
+const aliases = { "^@/(.*)$": "<rootDir>/src/$1", "^~/(.*)$": "<rootDir>/$1" };
+
 function appProject(platform) {
   return {
     displayName: platform,
     preset: `jest-expo/${platform}`,
+    moduleNameMapper: aliases,
     roots: ["<rootDir>/src"],
     setupFilesAfterEnv: ["<rootDir>/jest.setup.ts"],
     transformIgnorePatterns: [appTransformIgnore],
@@ -43,6 +47,7 @@ module.exports = {
       // The app's build: its configuration, the bundles and the Android project it produces.
       displayName: "build",
       testEnvironment: "node",
+      moduleNameMapper: aliases,
       roots: ["<rootDir>/scripts"],
       testPathIgnorePatterns: ["/node_modules/", "/scripts/server[^/]*\\.test\\."],
       transform: { "\\.[jt]sx?$": ["babel-jest", { presets: ["babel-preset-expo"] }] },
@@ -52,6 +57,7 @@ module.exports = {
     {
       displayName: "server",
       testEnvironment: "node",
+      moduleNameMapper: aliases,
       // With the server check and the contract document, which run against the reference server.
       roots: ["<rootDir>/server", "<rootDir>/scripts"],
       testMatch: ["<rootDir>/server/**/*.test.ts", "<rootDir>/scripts/server*.test.ts"],

@@ -62,11 +62,10 @@ test("a profile that cannot be loaded says so once, with Reintentar and no dialo
   page,
   allowConsoleErrors,
 }) => {
-  allowConsoleErrors(PROFILE, "Error loading profile:");
-  await signIn(page, ACCOUNTS.teacher.email);
-  // The timetable's first load, which asks for the profile too, is over before the fault.
-  await expect(cards(page).first()).toBeVisible();
+  allowConsoleErrors(PROFILE, "Error loading profile:", "Error loading user data:");
+  // From the first request on: the timetable's load, which asks for the profile, gets none either.
   await addFault({ path: PROFILE, mode: "status", status: 500 });
+  await signIn(page, ACCOUNTS.teacher.email);
   await page.getByRole("tab", { name: "Perfil" }).click();
 
   await expect(retry(page)).toBeVisible();
@@ -79,6 +78,25 @@ test("a profile that cannot be loaded says so once, with Reintentar and no dialo
   await retry(page).click();
   await expect(page.getByText("Mi Perfil", { exact: true })).toBeVisible();
   await expect(page.getByText("No se pudo cargar el perfil")).toHaveCount(0);
+});
+
+test("a profile known from Horarios stays on Perfil when Perfil's own request fails", async ({
+  page,
+  allowConsoleErrors,
+}) => {
+  allowConsoleErrors(PROFILE, "Error loading profile:");
+  await signIn(page, ACCOUNTS.teacher.email);
+  // The timetable's first load, which asks for the profile too, is over before the fault.
+  await expect(cards(page).first()).toBeVisible();
+  await addFault({ path: PROFILE, mode: "status", status: 500 });
+  const asked = page.waitForResponse((answer) => answer.url().endsWith(PROFILE));
+  await page.getByRole("tab", { name: "Perfil" }).click();
+  await asked;
+
+  await expect(page.getByText("Mi Perfil", { exact: true })).toBeVisible();
+  await expect(page.getByText(ACCOUNTS.teacher.email, { exact: true })).toBeVisible();
+  await expect(page.getByText("No se pudo cargar el perfil")).toHaveCount(0);
+  await expect(page.getByRole("dialog")).toHaveCount(0);
 });
 
 test("notifications over a dropped connection say so, and Reintentar shows them", async ({
@@ -256,6 +274,8 @@ test("a registration with the catalogue down sends nothing, and a fresh list nee
   await page.getByLabel("Rol", { exact: true }).selectOption("ESTUDIANTE");
   // The built-in list keeps the form usable, but its ids mean other courses on the server.
   const courses = page.getByLabel("Curso", { exact: true });
+  const fellBack = page.getByText("No pudimos cargar la lista de cursos", { exact: true });
+  await expect(fellBack).toBeVisible();
   await courses.selectOption({ label: "Medicina" });
   await requestsSeen();
 
@@ -279,6 +299,7 @@ test("a registration with the catalogue down sends nothing, and a fresh list nee
   await expect(dialog.getByText("Por favor selecciona un curso", { exact: true })).toBeVisible();
   await dialog.getByRole("button", { name: "Entendido" }).click();
   expect((await requestsSeen()).map(({ path }) => path)).not.toContain("/api/auth/register");
+  await expect(fellBack).toHaveCount(0);
 
   // The picker now offers the server's courses; the one chosen is what is sent.
   await expect(courses).toHaveValue("");
@@ -294,6 +315,27 @@ test("a registration with the catalogue down sends nothing, and a fresh list nee
   await page.getByRole("button", { name: "📋 Solicitar Registro" }).click();
   expect((await sent).postDataJSON()).toMatchObject({ role: "ESTUDIANTE", courseId: 3 });
   await expect(page.getByText("📋 Solicitud de Registro Enviada")).toBeVisible();
+});
+
+test("a subject list that fell back says so under its picker, and Reintentar brings the server's", async ({
+  page,
+  allowConsoleErrors,
+}) => {
+  allowConsoleErrors("/api/subjects");
+  await addFault({ path: "/api/subjects", mode: "status", status: 500 });
+  await openSignIn(page);
+  await page.getByRole("button", { name: /Regístrate ahora/ }).click();
+  await page.getByLabel("Rol", { exact: true }).selectOption("MAESTRO");
+  const fellBack = page.getByText("No pudimos cargar la lista de materias", { exact: true });
+  await expect(fellBack).toBeVisible();
+  await expectNoGraveViolations(page);
+
+  await clearFaults();
+  await page.getByRole("button", { name: "Reintentar", exact: true }).click();
+  await expect(fellBack).toHaveCount(0);
+  const subjects = page.getByLabel("Materia", { exact: true }).locator("option");
+  await expect(subjects).not.toHaveCount(1);
+  await expect(subjects.first()).toHaveText("Selecciona una materia");
 });
 
 test("a profile photo that cannot be loaded shows the placeholder picture", async ({ page }) => {

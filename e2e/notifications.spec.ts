@@ -1,5 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { expectNoGraveViolations } from "./axe";
+import { addFault, clearFaults } from "./faults";
 import { ACCOUNTS, expect, serverUrl, signIn, test } from "./fixtures";
 
 // The student's seed: five active notifications, three of them unread; the first one's message is
@@ -248,6 +249,69 @@ test("coming back to the tab within half a minute, with nothing new, asks for th
   await page.getByRole("tab", { name: "Horarios" }).click();
   await page.clock.runFor(20_000);
   await openNotifications(page);
+  await page.waitForTimeout(1000);
+  expect(await takeApiRequests(page)).toEqual(["GET /api/api/in-app-notifications/unread"]);
+});
+
+test.describe("a refresh of the notifications that fails", () => {
+  for (const [fault, mode] of [
+    ["the server answering 500", { mode: "status", status: 500 }],
+    ["no answer", { mode: "reset" }],
+  ] as const) {
+    test(`on ${fault} keeps the cards under a line with Reintentar, which brings them back`, async ({
+      page,
+      allowConsoleErrors,
+    }) => {
+      allowConsoleErrors("/in-app-notifications/active", "Error fetching active notifications");
+      await signIn(page, ACCOUNTS.student.email);
+      await openNotifications(page);
+      await expectCounters(page, SEED.total, SEED.unread);
+
+      await addFault({ path: "/api/api/in-app-notifications/active", ...mode });
+      await page.getByRole("button", { name: "Actualizar", exact: true }).click();
+      const line = page.getByText("No pudimos actualizar tus notificaciones", { exact: true });
+      await expect(line).toBeVisible();
+      await expectCounters(page, SEED.total, SEED.unread);
+      for (const title of UNREAD_TITLES) await expect(card(page, title)).toBeVisible();
+      await expect(page.getByText("No pudimos cargar tus notificaciones")).toHaveCount(0);
+      await expect(page.getByLabel("Cargando")).toHaveCount(0);
+      await expectNoGraveViolations(page);
+
+      await clearFaults();
+      await page.getByRole("button", { name: "Reintentar", exact: true }).click();
+      await expect(line).toHaveCount(0);
+      await expectCounters(page, SEED.total, SEED.unread);
+    });
+  }
+});
+
+test("the badge's poll rests while the page is hidden, and asks once when it is shown again", async ({
+  page,
+}) => {
+  await page.clock.install();
+  await signIn(page, ACCOUNTS.student.email);
+  await expect(badge(page)).toHaveText(String(SEED.unread));
+  await takeApiRequests(page);
+
+  /** Tells the page it is hidden or shown, as a switch of browser tab does. */
+  const setHidden = (hidden: boolean) =>
+    page.evaluate((now) => {
+      Object.defineProperty(document, "visibilityState", {
+        configurable: true,
+        get: () => (now ? "hidden" : "visible"),
+      });
+      Object.defineProperty(document, "hidden", { configurable: true, get: () => now });
+      document.dispatchEvent(new Event("visibilitychange"));
+    }, hidden);
+
+  await setHidden(true);
+  await page.clock.runFor(5 * 60_000);
+  await page.waitForTimeout(1000);
+  expect(await takeApiRequests(page)).toEqual([]);
+
+  const asked = page.waitForResponse((answer) => answer.url().endsWith("/unread"));
+  await setHidden(false);
+  await asked;
   await page.waitForTimeout(1000);
   expect(await takeApiRequests(page)).toEqual(["GET /api/api/in-app-notifications/unread"]);
 });

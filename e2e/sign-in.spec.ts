@@ -1,5 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expectNoGraveViolations } from "./axe";
+import { cards } from "./cards";
+import { requestsSeen } from "./faults";
 import { ACCOUNTS, expect, latestCode, signIn, test } from "./fixtures";
 
 async function openSignIn(page: Page) {
@@ -154,4 +156,32 @@ test("sign-in, registration and code screens have no serious accessibility viola
   await submitSignIn(page, ACCOUNTS.teacher.email, ACCOUNTS.teacher.password);
   await expect(page.getByText(`Código enviado a: ${ACCOUNTS.teacher.email}`)).toBeVisible();
   await expectNoGraveViolations(page);
+});
+
+test("from Iniciar Sesión to the schedules shown, the app asks the server five times", async ({
+  page,
+}) => {
+  const { email, password } = ACCOUNTS.student;
+  await page.goto("/");
+  await page.getByRole("button", { name: "Ingresar", exact: true }).click({ timeout: 30_000 });
+  await page.getByLabel("Correo electrónico", { exact: true }).fill(email);
+  await page.getByLabel("Contraseña", { exact: true }).fill(password);
+  await requestsSeen();
+  await page.getByRole("button", { name: "Iniciar Sesión", exact: true }).click();
+  await page
+    .getByLabel("Código de verificación", { exact: true })
+    .fill(await latestCode(email, "login"));
+  await page.getByRole("button", { name: "Verificar código", exact: true }).click();
+  await expect(cards(page).first()).toBeVisible();
+  await page.waitForTimeout(1000);
+  const seen = (await requestsSeen())
+    .filter(({ path }) => path.startsWith("/api/"))
+    .map(({ method, path }) => `${method} ${path.split("?")[0]}`);
+  expect(seen.sort()).toEqual([
+    "GET /api/api/in-app-notifications/unread",
+    "GET /api/auth/profile",
+    "GET /api/schedules-crud",
+    "POST /api/auth/login",
+    "POST /api/auth/verify-code",
+  ]);
 });

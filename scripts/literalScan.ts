@@ -43,7 +43,7 @@ const SPANISH_WORDS = new Set(
 );
 const CAPITALISED = /^[A-ZÁÉÍÓÚÜÑ¿¡]/;
 // Paths of pictures and fonts that a component requires.
-const PICTURE = /^\.{1,2}\/.*\.(png|ttf|json)$/;
+const PICTURE = /^(\.{1,2}|@|~)\/.*\.(png|ttf|json)$/;
 // The log's levels, and helpers that write a line once.
 const LOG_CALL = /^(info|warn|error)(Once)?$/;
 

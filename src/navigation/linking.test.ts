@@ -1,5 +1,5 @@
 import type { NavigationState, PartialState } from "@react-navigation/native";
-import appJson from "../../app.json";
+import appJson from "~/app.json";
 import { APP_SCHEME, appLinking, pathForState, stateForPath } from "./linking";
 
 type Start = PartialState<NavigationState>;

@@ -2,8 +2,8 @@
 import { startActivityAsync } from "expo-intent-launcher";
 import * as Notifications from "expo-notifications";
 import { Linking } from "react-native";
-import appJson from "../../app.json";
-import { canScheduleExactAlarms } from "../../modules/exact-alarms";
+import appJson from "~/app.json";
+import { canScheduleExactAlarms } from "~/modules/exact-alarms";
 import { error } from "../lib/log";
 import { reminderTexts } from "../texts";
 import { type PlannedReminder, REMINDER_ID_PREFIX } from "./planReminders";

@@ -49,7 +49,7 @@ export function waysBack(linkText: string) {
 
 /**
  * Checks the status bar of the steps after the sign-in form: light content on blue. The test
- * file mocks the hook: `jest.mock("../../lib/statusBar", ...)`.
+ * file mocks the hook: `jest.mock("@/lib/statusBar", ...)`.
  */
 export function expectStepStatusBar() {
   expect(useStatusBar).toHaveBeenCalledWith({

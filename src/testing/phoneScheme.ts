@@ -5,7 +5,7 @@ import type { ColorSchemeName } from "react-native";
 // puts it in place of React Native's hook:
 //   jest.mock("react-native/Libraries/Utilities/useColorScheme", () => ({
 //     __esModule: true,
-//     default: jest.requireActual("../../testing/phoneScheme").usePhoneScheme,
+//     default: jest.requireActual("@/testing/phoneScheme").usePhoneScheme,
 //   }));
 
 let phoneScheme: ColorSchemeName = "light";

@@ -1,4 +1,4 @@
-import appJson from "../../app.json";
+import appJson from "~/app.json";
 import { type Colours, darkColours, lightColours } from "./colours";
 import { schemeFor } from "./useColours";
 

@@ -1,5 +1,5 @@
 import { ActivityIndicator, Pressable, Text } from "react-native";
-import { useColours, useThemedStyles } from "../../theme";
+import { useColours, useThemedStyles } from "@/theme";
 import { accountSheets, useAccountSizes } from "./accountStyles";
 import { useSubmitOnce } from "./formKeys";
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { StyleSheet, Text } from "react-native";
 import type { TestInstance } from "test-renderer";
-import { changeWindow, restoreWindow } from "../../testing/window";
+import { changeWindow, restoreWindow } from "@/testing/window";
 import { AccountButton } from "./AccountButton";
 import { AccountFrame } from "./AccountFrame";
 import { AccountStepFrame } from "./AccountStepFrame";
@@ -14,7 +14,7 @@ jest.mock("@react-navigation/native", () => ({
   useNavigation: () => ({ goBack: mockGoBack }),
 }));
 
-const picture = require("../../assets/images/contrasena.png");
+const picture = require("@/assets/images/contrasena.png");
 
 beforeEach(() => {
   mockGoBack.mockClear();

@@ -11,10 +11,10 @@ import {
   View,
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
-import { decorativeLayer } from "../../lib/accessibility";
-import { useScreenHeading } from "../../navigation/screenHeading";
-import { commonTexts } from "../../texts";
-import { useThemedStyles } from "../../theme";
+import { decorativeLayer } from "@/lib/accessibility";
+import { useScreenHeading } from "@/navigation/screenHeading";
+import { commonTexts } from "@/texts";
+import { useThemedStyles } from "@/theme";
 import { accountSheets, useAccountSizes } from "./accountStyles";
 
 type Props = {
@@ -51,7 +51,7 @@ export function AccountFrame({ picture, pictureLabel, title, subtitle, alert, ch
           style={({ pressed }) => [s.backButton, pressed && { opacity: 0.7 }]}
         >
           <Image
-            source={require("../../assets/images/back.png")}
+            source={require("@/assets/images/back.png")}
             style={s.backIcon}
             {...decorativeLayer}
           />

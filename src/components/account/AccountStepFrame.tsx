@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { Text, View } from "react-native";
-import { useStatusBar } from "../../lib/statusBar";
-import { useColours, useThemedStyles } from "../../theme";
+import { useStatusBar } from "@/lib/statusBar";
+import { useColours, useThemedStyles } from "@/theme";
 import { AccountFrame } from "./AccountFrame";
 import { accountSheets, useAccountSizes } from "./accountStyles";
 import { CustomAlert } from "./CustomAlert";
@@ -37,7 +37,7 @@ export function AccountStepFrame({
 
   return (
     <AccountFrame
-      picture={require("../../assets/images/contrasena.png")}
+      picture={require("@/assets/images/contrasena.png")}
       title={title}
       subtitle={subtitle}
       alert={<CustomAlert {...alert} onClose={onCloseAlert} />}

@@ -1,12 +1,12 @@
 import { act, screen } from "@testing-library/react-native";
-import { VerificationCodeScreen } from "../../screens/verification-code/VerificationCodeScreen";
-import { VerificationCodeResetScreen } from "../../screens/verification-code-reset/VerificationCodeResetScreen";
-import { entryFocus, focusedEntries } from "../../testing/focus";
-import { mockAuth } from "../../testing/mockAuth";
-import { showInStack } from "../../testing/rootStack";
+import { VerificationCodeScreen } from "@/screens/verification-code/VerificationCodeScreen";
+import { VerificationCodeResetScreen } from "@/screens/verification-code-reset/VerificationCodeResetScreen";
+import { entryFocus, focusedEntries } from "@/testing/focus";
+import { mockAuth } from "@/testing/mockAuth";
+import { showInStack } from "@/testing/rootStack";
 
-jest.mock("../../session/AuthProvider", () => ({ useAuth: jest.fn() }));
-jest.mock("../../lib/statusBar", () => ({ useStatusBar: jest.fn() }));
+jest.mock("@/session/AuthProvider", () => ({ useAuth: jest.fn() }));
+jest.mock("@/lib/statusBar", () => ({ useStatusBar: jest.fn() }));
 
 const EMAIL = "estudiante@quelvo.test";
 

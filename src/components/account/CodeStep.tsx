@@ -1,8 +1,8 @@
 import { useNavigation } from "@react-navigation/native";
 import { useEffect, useState } from "react";
 import { Text } from "react-native";
-import { codeTexts } from "../../texts";
-import { useThemedStyles } from "../../theme";
+import { codeTexts } from "@/texts";
+import { useThemedStyles } from "@/theme";
 import { CodeInput, codeProblem } from "../CodeInput";
 import { AccountButton } from "./AccountButton";
 import { AccountStepFrame } from "./AccountStepFrame";

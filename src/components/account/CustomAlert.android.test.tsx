@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import { ForgotPasswordScreen } from "../../screens/forgot-password/ForgotPasswordScreen";
-import { pressAndSettle } from "../../testing/account";
-import { REGISTRATION_CASES, showRegistrationCase } from "../../testing/accountDialog";
-import { mockAuth } from "../../testing/mockAuth";
-import { routes, showInStack, stack } from "../../testing/rootStack";
+import { ForgotPasswordScreen } from "@/screens/forgot-password/ForgotPasswordScreen";
+import { pressAndSettle } from "@/testing/account";
+import { REGISTRATION_CASES, showRegistrationCase } from "@/testing/accountDialog";
+import { mockAuth } from "@/testing/mockAuth";
+import { routes, showInStack, stack } from "@/testing/rootStack";
 import { CustomAlert } from "./CustomAlert";
 
-jest.mock("../../session/AuthProvider", () => ({ useAuth: jest.fn() }));
-jest.mock("../../lib/statusBar", () => ({ useStatusBar: jest.fn() }));
+jest.mock("@/session/AuthProvider", () => ({ useAuth: jest.fn() }));
+jest.mock("@/lib/statusBar", () => ({ useStatusBar: jest.fn() }));
 
 /**
  * Android's back key while a modal layer is up: the layer's window takes the key and tells its

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { Animated, StyleSheet } from "react-native";
-import { REGISTRATION_CASES, showRegistrationCase } from "../../testing/accountDialog";
-import { setReduceMotion } from "../../testing/reduceMotion";
+import { REGISTRATION_CASES, showRegistrationCase } from "@/testing/accountDialog";
+import { setReduceMotion } from "@/testing/reduceMotion";
 import { CustomAlert } from "./CustomAlert";
 
 beforeEach(() => {

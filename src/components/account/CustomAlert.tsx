@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from "react";
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from "react-native";
-import { decorative } from "../../lib/accessibility";
-import { jumpTo, useNativeDriver } from "../../lib/animationDriver";
-import { useReduceMotion } from "../../lib/reduceMotion";
-import { commonTexts } from "../../texts";
-import { themedStyles, useColours, useThemedStyles } from "../../theme";
+import { decorative } from "@/lib/accessibility";
+import { jumpTo, useNativeDriver } from "@/lib/animationDriver";
+import { useReduceMotion } from "@/lib/reduceMotion";
+import { commonTexts } from "@/texts";
+import { themedStyles, useColours, useThemedStyles } from "@/theme";
 import { DialogLayer } from "../DialogLayer";
 
 type Props = {

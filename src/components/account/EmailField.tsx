@@ -1,4 +1,4 @@
-import { commonTexts } from "../../texts";
+import { commonTexts } from "@/texts";
 import type { FieldKeys } from "./formKeys";
 import { UserField } from "./UserField";
 

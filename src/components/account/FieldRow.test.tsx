@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import type { ReactElement } from "react";
 import { StyleSheet } from "react-native";
-import { entryFocus, focusedEntries } from "../../testing/focus";
+import { entryFocus, focusedEntries } from "@/testing/focus";
 import { CodeInput } from "../CodeInput";
 import { PasswordInput } from "../PasswordInput";
 import { EmailField } from "./EmailField";

@@ -1,6 +1,6 @@
 import { type ReactNode, type RefObject, useRef } from "react";
 import { type ImageSourcePropType, Pressable, TextInput, type TextInputProps } from "react-native";
-import { useColours, useThemedStyles } from "../../theme";
+import { useColours, useThemedStyles } from "@/theme";
 import { DecorativeImage } from "../DecorativeImage";
 import { accountSheets, useAccountSizes } from "./accountStyles";
 

@@ -1,5 +1,5 @@
 import { Pressable, Text } from "react-native";
-import { useThemedStyles } from "../../theme";
+import { useThemedStyles } from "@/theme";
 import { accountSheets } from "./accountStyles";
 
 type Props = { lead: string; emphasis: string; onPress: () => void };

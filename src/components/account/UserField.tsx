@@ -1,10 +1,10 @@
 import { Text, type TextInputProps } from "react-native";
-import { useThemedStyles } from "../../theme";
+import { useThemedStyles } from "@/theme";
 import { accountSheets } from "./accountStyles";
 import { FieldRow } from "./FieldRow";
 import type { FieldKeys } from "./formKeys";
 
-const userPicture = require("../../assets/images/user.png");
+const userPicture = require("@/assets/images/user.png");
 
 type Props = { label: string; keys?: FieldKeys } & TextInputProps;
 

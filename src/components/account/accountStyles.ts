@@ -1,6 +1,6 @@
 import { useMemo } from "react";
 import { Platform, StyleSheet, useWindowDimensions } from "react-native";
-import { themedStyles } from "../../theme";
+import { themedStyles } from "@/theme";
 
 type WidthClass = "small" | "medium" | "large";
 

@@ -1,19 +1,19 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
-import { ChangePasswordScreen } from "../../screens/change-password/ChangePasswordScreen";
-import { ForgotPasswordScreen } from "../../screens/forgot-password/ForgotPasswordScreen";
-import { LoginScreen } from "../../screens/login/LoginScreen";
-import { VerificationCodeScreen } from "../../screens/verification-code/VerificationCodeScreen";
-import { VerificationCodeResetScreen } from "../../screens/verification-code-reset/VerificationCodeResetScreen";
-import { getRolesService } from "../../services/authService";
-import { getAllCourses, getAllSubjects } from "../../services/catalogService";
-import { entryFocus, focusedEntries } from "../../testing/focus";
-import { mockAuth } from "../../testing/mockAuth";
-import { showInStack, stack } from "../../testing/rootStack";
+import { ChangePasswordScreen } from "@/screens/change-password/ChangePasswordScreen";
+import { ForgotPasswordScreen } from "@/screens/forgot-password/ForgotPasswordScreen";
+import { LoginScreen } from "@/screens/login/LoginScreen";
+import { VerificationCodeScreen } from "@/screens/verification-code/VerificationCodeScreen";
+import { VerificationCodeResetScreen } from "@/screens/verification-code-reset/VerificationCodeResetScreen";
+import { getRolesService } from "@/services/authService";
+import { getAllCourses, getAllSubjects } from "@/services/catalogService";
+import { entryFocus, focusedEntries } from "@/testing/focus";
+import { mockAuth } from "@/testing/mockAuth";
+import { showInStack, stack } from "@/testing/rootStack";
 
-jest.mock("../../session/AuthProvider", () => ({ useAuth: jest.fn() }));
-jest.mock("../../lib/statusBar", () => ({ useStatusBar: jest.fn() }));
-jest.mock("../../services/authService", () => ({ getRolesService: jest.fn() }));
-jest.mock("../../services/catalogService", () => ({
+jest.mock("@/session/AuthProvider", () => ({ useAuth: jest.fn() }));
+jest.mock("@/lib/statusBar", () => ({ useStatusBar: jest.fn() }));
+jest.mock("@/services/authService", () => ({ getRolesService: jest.fn() }));
+jest.mock("@/services/catalogService", () => ({
   getAllSubjects: jest.fn(),
   getAllCourses: jest.fn(),
 }));

@@ -1,6 +1,6 @@
 import type { Ref } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
-import { themedStyles, useThemedStyles } from "../../theme";
+import { themedStyles, useThemedStyles } from "@/theme";
 
 type Props = {
   title: string;

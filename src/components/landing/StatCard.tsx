@@ -1,5 +1,5 @@
 import { type ImageSourcePropType, StyleSheet, Text, View } from "react-native";
-import { themedStyles, useThemedStyles } from "../../theme";
+import { themedStyles, useThemedStyles } from "@/theme";
 import { DecorativeImage } from "../DecorativeImage";
 
 type Props = { number: string; label: string; icon: ImageSourcePropType };

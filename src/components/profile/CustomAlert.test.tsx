@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import type { ComponentProps } from "react";
 import { Animated, StyleSheet } from "react-native";
-import glyphMap from "../../assets/fonts/quelvo-icons.json";
-import { setReduceMotion } from "../../testing/reduceMotion";
+import glyphMap from "@/assets/fonts/quelvo-icons.json";
+import { setReduceMotion } from "@/testing/reduceMotion";
 import { CustomAlert } from "./CustomAlert";
 
 // Animations on the JavaScript driver (the web build's), so fake timers move the card's values.
-jest.mock("../../lib/animationDriver", () => ({
-  ...jest.requireActual("../../lib/animationDriver"),
+jest.mock("@/lib/animationDriver", () => ({
+  ...jest.requireActual("@/lib/animationDriver"),
   useNativeDriver: false,
 }));
 

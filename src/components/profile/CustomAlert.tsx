@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef } from "react";
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from "react-native";
-import { jumpTo, useNativeDriver } from "../../lib/animationDriver";
-import { useReduceMotion } from "../../lib/reduceMotion";
-import { profileTexts } from "../../texts";
-import { type Colours, themedStyles, useColours, useThemedStyles } from "../../theme";
+import { jumpTo, useNativeDriver } from "@/lib/animationDriver";
+import { useReduceMotion } from "@/lib/reduceMotion";
+import { profileTexts } from "@/texts";
+import { type Colours, themedStyles, useColours, useThemedStyles } from "@/theme";
 import { DialogLayer, type DialogLayerProps } from "../DialogLayer";
 import { type Glyph, Icon } from "../Icon";
 

@@ -1,5 +1,5 @@
 import ICAL from "ical.js";
-import { at, entry } from "../../testing/timetableWeek";
+import { at, entry } from "@/testing/timetableWeek";
 import { toICalendar } from "./calendar";
 
 const week = [

@@ -1,5 +1,5 @@
-import type { Schedule } from "../../services/scheduleService";
-import { calendarTexts } from "../../texts";
+import type { Schedule } from "@/services/scheduleService";
+import { calendarTexts } from "@/texts";
 import { readSlots, WEEKDAYS, weekdayOf } from "./weekday";
 
 /** The name the exported file is saved and shared under. */

@@ -1,5 +1,5 @@
-import type { Schedule } from "../../services/scheduleService";
-import { entry } from "../../testing/timetableWeek";
+import type { Schedule } from "@/services/scheduleService";
+import { entry } from "@/testing/timetableWeek";
 import { changeLines, compareTimetables } from "./changes";
 
 const maths = entry(1, "LUNES", "08:00", "10:00", "Matemáticas", { classroom: "A-204" });

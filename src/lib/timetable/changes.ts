@@ -1,5 +1,5 @@
-import type { Schedule } from "../../services/scheduleService";
-import { changeTexts } from "../../texts";
+import type { Schedule } from "@/services/scheduleService";
+import { changeTexts } from "@/texts";
 import { readWeekday, timeText, WEEKDAYS } from "./weekday";
 
 /** What of an entry can change and be told: when it is, what, with whom and where. */

@@ -1,5 +1,5 @@
-import type { Schedule } from "../../services/scheduleService";
-import { entry } from "../../testing/timetableWeek";
+import type { Schedule } from "@/services/scheduleService";
+import { entry } from "@/testing/timetableWeek";
 import { findClashes } from "./clashes";
 
 const at = (day: string, start: string, end: string, teacher: string, course?: string) =>

@@ -1,4 +1,4 @@
-import { entry } from "../../testing/timetableWeek";
+import { entry } from "@/testing/timetableWeek";
 import { dayChips, itemsOfDay } from "./days";
 
 const entries = [

@@ -1,4 +1,4 @@
-import { at, WEEK } from "../../testing/timetableWeek";
+import { at, WEEK } from "@/testing/timetableWeek";
 import { coordinatorGlance, formatWait, personGlance } from "./glance";
 import { readSlots } from "./weekday";
 

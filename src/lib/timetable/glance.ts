@@ -1,4 +1,4 @@
-import { waitTexts } from "../../texts";
+import { waitTexts } from "@/texts";
 import { type Slot, secondOfDay, weekdayOf } from "./weekday";
 
 /** What a teacher or a student has now and next. */

@@ -1,5 +1,5 @@
-import type { Schedule } from "../../services/scheduleService";
-import { glanceTexts, spokenTexts, waitTexts, weekdayTexts } from "../../texts";
+import type { Schedule } from "@/services/scheduleService";
+import { glanceTexts, spokenTexts, waitTexts, weekdayTexts } from "@/texts";
 import { type CoordinatorGlance, formatWait, type PersonGlance } from "./glance";
 import { spokenPeople } from "./sentences";
 import { formatClock, rangeText, type Slot } from "./weekday";

@@ -1,4 +1,4 @@
-import { entry } from "../../testing/timetableWeek";
+import { entry } from "@/testing/timetableWeek";
 import { cardSentence, chipSentence } from "./sentences";
 
 describe("what a screen reader says for a card", () => {

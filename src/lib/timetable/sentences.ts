@@ -1,5 +1,5 @@
-import type { Schedule } from "../../services/scheduleService";
-import { spokenTexts, waitTexts } from "../../texts";
+import type { Schedule } from "@/services/scheduleService";
+import { spokenTexts, waitTexts } from "@/texts";
 import { readWeekday, timeText, WEEKDAYS } from "./weekday";
 
 /** A day as a sentence says it: the full name when it is a weekday, the text itself otherwise. */

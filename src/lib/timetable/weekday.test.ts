@@ -1,5 +1,5 @@
-import { bySlice } from "../../testing/slices";
-import { entry } from "../../testing/timetableWeek";
+import { bySlice } from "@/testing/slices";
+import { entry } from "@/testing/timetableWeek";
 import {
   formatClock,
   readSlots,

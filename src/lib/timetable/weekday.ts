@@ -1,5 +1,5 @@
-import type { Schedule } from "../../services/scheduleService";
-import { weekdayTexts } from "../../texts";
+import type { Schedule } from "@/services/scheduleService";
+import { weekdayTexts } from "@/texts";
 import { finish, SLICE_ENTRIES, type Sliced } from "../slices";
 import { foldText } from "./fold";
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
-import { RequestFailure } from "../../services/http";
+import { RequestFailure } from "@/services/http";
 import {
   closeDialog,
   expectStepStatusBar,
@@ -8,14 +8,14 @@ import {
   SERVER_REFUSALS,
   UNANSWERED,
   waysBack,
-} from "../../testing/account";
-import { deferred } from "../../testing/deferred";
-import { mockAuth } from "../../testing/mockAuth";
-import { routes, showInStack, stack } from "../../testing/rootStack";
+} from "@/testing/account";
+import { deferred } from "@/testing/deferred";
+import { mockAuth } from "@/testing/mockAuth";
+import { routes, showInStack, stack } from "@/testing/rootStack";
 import { ForgotPasswordScreen } from "./ForgotPasswordScreen";
 
-jest.mock("../../session/AuthProvider", () => ({ useAuth: jest.fn() }));
-jest.mock("../../lib/statusBar", () => ({ useStatusBar: jest.fn() }));
+jest.mock("@/session/AuthProvider", () => ({ useAuth: jest.fn() }));
+jest.mock("@/lib/statusBar", () => ({ useStatusBar: jest.fn() }));
 
 const requestPasswordReset = jest.fn();
 

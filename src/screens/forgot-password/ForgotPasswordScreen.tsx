@@ -1,17 +1,17 @@
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 import { useState } from "react";
-import { AccountButton } from "../../components/account/AccountButton";
-import { AccountStepFrame } from "../../components/account/AccountStepFrame";
-import { EmailField } from "../../components/account/EmailField";
-import { useFieldChain, useSubmitOnce } from "../../components/account/formKeys";
-import { LinkLine } from "../../components/account/LinkLine";
-import { useAlert } from "../../components/account/useAlert";
-import { isEmailAddress } from "../../lib/emailRule";
-import { useIsMounted } from "../../lib/useIsMounted";
-import type { RootStackParamList } from "../../navigation/routes";
-import { serverTextOf } from "../../services/failureReason";
-import { useAuth } from "../../session/AuthProvider";
-import { commonTexts, forgotPasswordTexts } from "../../texts";
+import { AccountButton } from "@/components/account/AccountButton";
+import { AccountStepFrame } from "@/components/account/AccountStepFrame";
+import { EmailField } from "@/components/account/EmailField";
+import { useFieldChain, useSubmitOnce } from "@/components/account/formKeys";
+import { LinkLine } from "@/components/account/LinkLine";
+import { useAlert } from "@/components/account/useAlert";
+import { isEmailAddress } from "@/lib/emailRule";
+import { useIsMounted } from "@/lib/useIsMounted";
+import type { RootStackParamList } from "@/navigation/routes";
+import { serverTextOf } from "@/services/failureReason";
+import { useAuth } from "@/session/AuthProvider";
+import { commonTexts, forgotPasswordTexts } from "@/texts";
 
 type Props = NativeStackScreenProps<RootStackParamList, "ForgotPassword">;
 

@@ -3,9 +3,9 @@ import { NavigationContext } from "@react-navigation/native";
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import type { ComponentProps } from "react";
 import { StatusBar } from "react-native";
-import { SAVED_TIMETABLE_KEY, saveTimetable } from "../../data/savedTimetable";
-import { showInStack, stack } from "../../testing/rootStack";
-import { savedCopy } from "../../testing/savedTimetable";
+import { SAVED_TIMETABLE_KEY, saveTimetable } from "@/data/savedTimetable";
+import { showInStack, stack } from "@/testing/rootStack";
+import { savedCopy } from "@/testing/savedTimetable";
 import { LandingScreen } from "./LandingScreen";
 
 // Only what the screen reads of its navigation: whether it is in view, and when it comes into view.

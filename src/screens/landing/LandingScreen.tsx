@@ -1,17 +1,17 @@
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 import { Image, type ImageSourcePropType, Pressable, ScrollView, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
-import { ForgetSavedTimetable } from "../../components/ForgetSavedTimetable";
-import { Icon } from "../../components/Icon";
-import { Header } from "../../components/landing/Header";
-import { StatCard } from "../../components/landing/StatCard";
-import { useSavedTimetable } from "../../data/useSavedTimetable";
-import { APP_LOGO } from "../../lib/appLogo";
-import { useStatusBar } from "../../lib/statusBar";
-import type { RootStackParamList } from "../../navigation/routes";
-import { useScreenHeading } from "../../navigation/screenHeading";
-import { commonTexts, landingTexts, savedTimetableTexts } from "../../texts";
-import { useColours, usePersonPicture, useThemedStyles } from "../../theme";
+import { ForgetSavedTimetable } from "@/components/ForgetSavedTimetable";
+import { Icon } from "@/components/Icon";
+import { Header } from "@/components/landing/Header";
+import { StatCard } from "@/components/landing/StatCard";
+import { useSavedTimetable } from "@/data/useSavedTimetable";
+import { APP_LOGO } from "@/lib/appLogo";
+import { useStatusBar } from "@/lib/statusBar";
+import type { RootStackParamList } from "@/navigation/routes";
+import { useScreenHeading } from "@/navigation/screenHeading";
+import { commonTexts, landingTexts, savedTimetableTexts } from "@/texts";
+import { useColours, usePersonPicture, useThemedStyles } from "@/theme";
 import { landingSheets } from "./styles";
 
 type Props = NativeStackScreenProps<RootStackParamList, "Landing">;
@@ -24,19 +24,19 @@ const STAT_ROWS: Stat[][] = [
     {
       number: "100%",
       label: landingTexts.stats.automation,
-      icon: require("../../assets/images/trophy.png"),
+      icon: require("@/assets/images/trophy.png"),
     },
     {
       number: "0",
       label: landingTexts.stats.conflicts,
-      icon: require("../../assets/images/rocket.png"),
+      icon: require("@/assets/images/rocket.png"),
     },
   ],
   [
     {
       number: "24/7",
       label: landingTexts.stats.availability,
-      icon: require("../../assets/images/shapes.png"),
+      icon: require("@/assets/images/shapes.png"),
     },
     { number: "∞", label: landingTexts.stats.custom, icon: "person" },
   ],

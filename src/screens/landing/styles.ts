@@ -1,5 +1,5 @@
 import { StyleSheet } from "react-native";
-import { themedStyles } from "../../theme";
+import { themedStyles } from "@/theme";
 
 export const landingSheets = themedStyles((c) =>
   StyleSheet.create({

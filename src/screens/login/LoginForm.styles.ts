@@ -1,5 +1,5 @@
 import { Platform, StyleSheet } from "react-native";
-import { themedStyles } from "../../theme";
+import { themedStyles } from "@/theme";
 
 export const formStyles = StyleSheet.create({
   // The browser's select keeps its own small type and no inner space unless told.

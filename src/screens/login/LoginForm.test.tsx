@@ -2,19 +2,19 @@ import { useNavigation } from "@react-navigation/native";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { useState } from "react";
 import { Pressable, StyleSheet } from "react-native";
-import { AppQueryProvider } from "../../data/queryClient";
-import { getRolesService } from "../../services/authService";
-import { getAllCourses, getAllSubjects } from "../../services/catalogService";
-import { RequestFailure } from "../../services/http";
-import { refusal, SERVER_REFUSALS, UNANSWERED } from "../../testing/account";
-import { deferred } from "../../testing/deferred";
-import { mockAuth } from "../../testing/mockAuth";
-import { changeWindow, restoreWindow } from "../../testing/window";
+import { AppQueryProvider } from "@/data/queryClient";
+import { getRolesService } from "@/services/authService";
+import { getAllCourses, getAllSubjects } from "@/services/catalogService";
+import { RequestFailure } from "@/services/http";
+import { refusal, SERVER_REFUSALS, UNANSWERED } from "@/testing/account";
+import { deferred } from "@/testing/deferred";
+import { mockAuth } from "@/testing/mockAuth";
+import { changeWindow, restoreWindow } from "@/testing/window";
 import { LoginForm } from "./LoginForm";
 
-jest.mock("../../session/AuthProvider", () => ({ useAuth: jest.fn() }));
-jest.mock("../../services/authService", () => ({ getRolesService: jest.fn() }));
-jest.mock("../../services/catalogService", () => ({
+jest.mock("@/session/AuthProvider", () => ({ useAuth: jest.fn() }));
+jest.mock("@/services/authService", () => ({ getRolesService: jest.fn() }));
+jest.mock("@/services/catalogService", () => ({
   getAllSubjects: jest.fn(),
   getAllCourses: jest.fn(),
 }));

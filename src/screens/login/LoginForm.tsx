@@ -3,30 +3,30 @@ import { useNavigation } from "@react-navigation/native";
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
 import { useCallback, useState } from "react";
 import { Pressable, Text, View } from "react-native";
-import { AccountButton } from "../../components/account/AccountButton";
-import { accountSheets, useAccountSizes } from "../../components/account/accountStyles";
-import { CustomAlert } from "../../components/account/CustomAlert";
-import { EmailField } from "../../components/account/EmailField";
-import { useFieldChain, useSubmitOnce } from "../../components/account/formKeys";
-import { LinkLine } from "../../components/account/LinkLine";
-import { UserField } from "../../components/account/UserField";
-import { useAlert } from "../../components/account/useAlert";
-import { PasswordInput } from "../../components/PasswordInput";
-import { type Catalogue, useCatalogue, useRoles } from "../../data/catalogueQueries";
-import { validatePasswordStrength } from "../../lib/passwordRules";
-import { useIsMounted } from "../../lib/useIsMounted";
-import type { RootStackParamList } from "../../navigation/routes";
-import type { RegisterBody } from "../../services/authService";
-import { serverTextOf } from "../../services/failureReason";
-import { useAuth } from "../../session/AuthProvider";
+import { AccountButton } from "@/components/account/AccountButton";
+import { accountSheets, useAccountSizes } from "@/components/account/accountStyles";
+import { CustomAlert } from "@/components/account/CustomAlert";
+import { EmailField } from "@/components/account/EmailField";
+import { useFieldChain, useSubmitOnce } from "@/components/account/formKeys";
+import { LinkLine } from "@/components/account/LinkLine";
+import { UserField } from "@/components/account/UserField";
+import { useAlert } from "@/components/account/useAlert";
+import { PasswordInput } from "@/components/PasswordInput";
+import { type Catalogue, useCatalogue, useRoles } from "@/data/catalogueQueries";
+import { validatePasswordStrength } from "@/lib/passwordRules";
+import { useIsMounted } from "@/lib/useIsMounted";
+import type { RootStackParamList } from "@/navigation/routes";
+import type { RegisterBody } from "@/services/authService";
+import { serverTextOf } from "@/services/failureReason";
+import { useAuth } from "@/session/AuthProvider";
 import {
   accountStateTexts,
   commonTexts,
   loginTexts,
   passwordFieldTexts,
   registerTexts,
-} from "../../texts";
-import { useColours, useThemedStyles } from "../../theme";
+} from "@/texts";
+import { useColours, useThemedStyles } from "@/theme";
 import { fallbackSheets, formStyles } from "./LoginForm.styles";
 
 type LoginFormProps = {

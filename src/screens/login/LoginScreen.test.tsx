@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import type { ComponentProps } from "react";
 import { StatusBar } from "react-native";
-import { routes, showInStack } from "../../testing/rootStack";
+import { routes, showInStack } from "@/testing/rootStack";
 import { LoginScreen } from "./LoginScreen";
 
 jest.mock("@react-navigation/native", () => ({

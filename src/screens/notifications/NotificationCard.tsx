@@ -1,9 +1,9 @@
 import { memo } from "react";
 import { Pressable, Text, View } from "react-native";
-import { decorative } from "../../lib/accessibility";
-import type { Notification } from "../../services/notificationService";
-import { notificationTexts } from "../../texts";
-import { type TagColours, useColours, useThemedStyles } from "../../theme";
+import { decorative } from "@/lib/accessibility";
+import type { Notification } from "@/services/notificationService";
+import { notificationTexts } from "@/texts";
+import { type TagColours, useColours, useThemedStyles } from "@/theme";
 import {
   formatCreatedAt,
   getCardLabel,

@@ -1,29 +1,29 @@
 import { NavigationContext } from "@react-navigation/native";
 import { type QueryClient, useQueryClient } from "@tanstack/react-query";
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
-import { unreadCountKey } from "../../data/unreadCountQuery";
-import { error } from "../../lib/log";
-import { RequestFailure } from "../../services/http";
+import { unreadCountKey } from "@/data/unreadCountQuery";
+import { error } from "@/lib/log";
+import { RequestFailure } from "@/services/http";
 import {
   getActiveNotifications,
   getUnreadNotifications,
   markNotificationAsRead,
   type Notification,
   type NotificationPage,
-} from "../../services/notificationService";
-import { useAuth } from "../../session/AuthProvider";
-import { tokenWith } from "../../session/testTokens";
-import { LOAD_FAILED_LINES } from "../../testing/loadFailedLines";
-import { WithUserData } from "../../testing/userData";
+} from "@/services/notificationService";
+import { useAuth } from "@/session/AuthProvider";
+import { tokenWith } from "@/session/testTokens";
+import { LOAD_FAILED_LINES } from "@/testing/loadFailedLines";
+import { WithUserData } from "@/testing/userData";
 import { NotificationsScreen } from "./NotificationsScreen";
 
-jest.mock("../../session/AuthProvider", () => ({ useAuth: jest.fn() }));
-jest.mock("../../services/notificationService", () => ({
+jest.mock("@/session/AuthProvider", () => ({ useAuth: jest.fn() }));
+jest.mock("@/services/notificationService", () => ({
   getActiveNotifications: jest.fn(),
   getUnreadNotifications: jest.fn(),
   markNotificationAsRead: jest.fn(),
 }));
-jest.mock("../../lib/log", () => ({ info: jest.fn(), warn: jest.fn(), error: jest.fn() }));
+jest.mock("@/lib/log", () => ({ info: jest.fn(), warn: jest.fn(), error: jest.fn() }));
 
 const useAuthMock = jest.mocked(useAuth);
 const pageMock = jest.mocked(getActiveNotifications);

@@ -12,18 +12,18 @@ import {
   View,
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
-import { LoadingView } from "../../components/LoadingView";
-import { LoadFailedView } from "../../components/NoticeView";
-import { RefreshFailedNotice } from "../../components/RefreshFailedNotice";
-import { useMarkNotificationRead, useNotifications } from "../../data/notificationsQuery";
-import { useUnreadCount } from "../../data/unreadCountQuery";
-import { APP_LOGO } from "../../lib/appLogo";
-import { useFocusHandOff } from "../../navigation/headingFocus";
-import { useScreenHeading } from "../../navigation/screenHeading";
-import { failureKind } from "../../services/http";
-import type { Notification } from "../../services/notificationService";
-import { commonTexts, notificationTexts } from "../../texts";
-import { useColours, useThemedStyles } from "../../theme";
+import { LoadingView } from "@/components/LoadingView";
+import { LoadFailedView } from "@/components/NoticeView";
+import { RefreshFailedNotice } from "@/components/RefreshFailedNotice";
+import { useMarkNotificationRead, useNotifications } from "@/data/notificationsQuery";
+import { useUnreadCount } from "@/data/unreadCountQuery";
+import { APP_LOGO } from "@/lib/appLogo";
+import { useFocusHandOff } from "@/navigation/headingFocus";
+import { useScreenHeading } from "@/navigation/screenHeading";
+import { failureKind } from "@/services/http";
+import type { Notification } from "@/services/notificationService";
+import { commonTexts, notificationTexts } from "@/texts";
+import { useColours, useThemedStyles } from "@/theme";
 import { NotificationCard } from "./NotificationCard";
 import { notificationSheets } from "./styles";
 

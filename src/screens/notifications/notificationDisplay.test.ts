@@ -1,5 +1,5 @@
-import type { Notification } from "../../services/notificationService";
-import { lightColours } from "../../theme";
+import type { Notification } from "@/services/notificationService";
+import { lightColours } from "@/theme";
 import {
   formatCreatedAt,
   getCardLabel,

@@ -1,6 +1,6 @@
-import type { Notification } from "../../services/notificationService";
-import { notificationTexts } from "../../texts";
-import type { Colours, TagColours } from "../../theme";
+import type { Notification } from "@/services/notificationService";
+import { notificationTexts } from "@/texts";
+import type { Colours, TagColours } from "@/theme";
 
 type TagName = keyof Colours["tags"];
 type Tag = { label: string; look: TagName };

@@ -3,41 +3,41 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react-n
 import * as ImagePicker from "expo-image-picker";
 // biome-ignore lint/correctness/useReactNativePlatformComponents: screen tests run under the Android preset
 import { PermissionsAndroid, Platform } from "react-native";
-import { error } from "../../lib/log";
-import { requestPhotoLibraryAccess } from "../../lib/photoLibrary";
+import { error } from "@/lib/log";
+import { requestPhotoLibraryAccess } from "@/lib/photoLibrary";
 import {
   getProfileService,
   photoExists,
   type UserProfile,
   uploadProfileImageService,
-} from "../../services/authService";
-import { RequestFailure } from "../../services/http";
-import { useAuth } from "../../session/AuthProvider";
-import { setPhoneScheme } from "../../testing/phoneScheme";
-import { WithUserData } from "../../testing/userData";
-import { changeWindow, restoreWindow } from "../../testing/window";
+} from "@/services/authService";
+import { RequestFailure } from "@/services/http";
+import { useAuth } from "@/session/AuthProvider";
+import { setPhoneScheme } from "@/testing/phoneScheme";
+import { WithUserData } from "@/testing/userData";
+import { changeWindow, restoreWindow } from "@/testing/window";
 import { ProfileScreen } from "./ProfileScreen";
 
-jest.mock("../../session/AuthProvider", () => ({ useAuth: jest.fn() }));
-jest.mock("../../services/authService", () => ({
+jest.mock("@/session/AuthProvider", () => ({ useAuth: jest.fn() }));
+jest.mock("@/services/authService", () => ({
   getProfileService: jest.fn(),
   photoExists: jest.fn(),
   uploadProfileImageService: jest.fn(),
 }));
-jest.mock("../../lib/log", () => ({ error: jest.fn(), info: jest.fn(), warn: jest.fn() }));
+jest.mock("@/lib/log", () => ({ error: jest.fn(), info: jest.fn(), warn: jest.fn() }));
 const mockAnnounceSignOut = jest.fn();
-jest.mock("../../navigation/SessionEndView", () => ({
+jest.mock("@/navigation/SessionEndView", () => ({
   useAnnounceSignOut: () => mockAnnounceSignOut,
 }));
 // The screen's side of access: what it does with each answer, whatever the platform asks.
-jest.mock("../../lib/photoLibrary", () => ({ requestPhotoLibraryAccess: jest.fn() }));
+jest.mock("@/lib/photoLibrary", () => ({ requestPhotoLibraryAccess: jest.fn() }));
 jest.mock("expo-image-picker", () => ({
   launchImageLibraryAsync: jest.fn(),
   getPendingResultAsync: jest.fn(),
 }));
 jest.mock("react-native/Libraries/Utilities/useColorScheme", () => ({
   __esModule: true,
-  default: jest.requireActual("../../testing/phoneScheme").usePhoneScheme,
+  default: jest.requireActual("@/testing/phoneScheme").usePhoneScheme,
 }));
 
 const mockRootDispatch = jest.fn();
@@ -184,8 +184,8 @@ describe("ProfileScreen", () => {
 
     // The outline's dark ink would vanish into a dark photo frame.
     it.each([
-      ["light", require("../../assets/images/user.png")],
-      ["dark", require("../../assets/images/user-dark.png")],
+      ["light", require("@/assets/images/user.png")],
+      ["dark", require("@/assets/images/user-dark.png")],
     ] as const)(
       "shows the placeholder only when there is no photoUrl, in %s in its own ink",
       async (scheme, picture) => {
@@ -206,7 +206,7 @@ describe("ProfileScreen", () => {
       });
       const image = photoImage();
       expect(image?.props.accessibilityLabel).toBe("Sin foto de perfil");
-      expect(image?.props.source).toEqual(require("../../assets/images/user.png"));
+      expect(image?.props.source).toEqual(require("@/assets/images/user.png"));
       expect(screen.queryByTestId("profile-alert-card")).not.toBeOnTheScreen();
     });
   });
@@ -321,8 +321,7 @@ describe("ProfileScreen", () => {
     });
 
     it("on Android 12 changes the photo for a user who once refused reading storage", async () => {
-      const android =
-        jest.requireActual<typeof import("../../lib/photoLibrary")>("../../lib/photoLibrary");
+      const android = jest.requireActual<typeof import("@/lib/photoLibrary")>("@/lib/photoLibrary");
       mockedPermission.mockImplementation(android.requestPhotoLibraryAccess);
       const version = Object.getOwnPropertyDescriptor(Platform, "Version");
       Object.defineProperty(Platform, "Version", { get: () => 32, configurable: true });

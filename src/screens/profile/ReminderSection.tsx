@@ -1,9 +1,9 @@
 import { Pressable, Switch, Text, View } from "react-native";
-import { openAppSettings, openExactAlarmSettings } from "../../reminders/nativeReminders";
-import { REMINDER_MINUTES } from "../../reminders/planReminders";
-import { useReminders } from "../../reminders/RemindersProvider";
-import { commonTexts, reminderTexts as texts } from "../../texts";
-import { useColours, useThemedStyles } from "../../theme";
+import { openAppSettings, openExactAlarmSettings } from "@/reminders/nativeReminders";
+import { REMINDER_MINUTES } from "@/reminders/planReminders";
+import { useReminders } from "@/reminders/RemindersProvider";
+import { commonTexts, reminderTexts as texts } from "@/texts";
+import { useColours, useThemedStyles } from "@/theme";
 import { reminderSheets } from "./reminderStyles";
 
 // Coordinators edit every class: a notice before each would say nothing of their own day.

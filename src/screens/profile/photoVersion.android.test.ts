@@ -1,7 +1,7 @@
 import { act, renderHook } from "@testing-library/react-native";
 
 // A kept file that cannot be read is logged; the log is not what these tests look at.
-jest.mock("../../lib/log", () => ({ warn: jest.fn() }));
+jest.mock("@/lib/log", () => ({ warn: jest.fn() }));
 
 // The phone's document folder, as one text per file name.
 const mockFiles = new Map<string, string>();

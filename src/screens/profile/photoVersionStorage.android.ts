@@ -1,5 +1,5 @@
 import { File, Paths } from "expo-file-system";
-import { warn } from "../../lib/log";
+import { warn } from "@/lib/log";
 
 // Kept on the phone: after a restart the image cache may still hold the old picture under the
 // bare address, so the version of the last change must outlive the app's process.

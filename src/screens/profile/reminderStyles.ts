@@ -1,5 +1,5 @@
 import { StyleSheet } from "react-native";
-import { themedStyles } from "../../theme";
+import { themedStyles } from "@/theme";
 import { profileSheets } from "./styles";
 
 export const reminderSheets = themedStyles((c, scheme) => {

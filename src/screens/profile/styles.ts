@@ -1,6 +1,6 @@
 import { StyleSheet } from "react-native";
-import { READABLE_WIDTH } from "../../lib/readableWidth";
-import { themedStyles } from "../../theme";
+import { READABLE_WIDTH } from "@/lib/readableWidth";
+import { themedStyles } from "@/theme";
 
 const PHOTO_SIZE = 120;
 const NARROW_PHOTO_SIZE = 100;

@@ -1,5 +1,5 @@
 import { useCallback, useState } from "react";
-import { useAlert } from "../../components/account/useAlert";
+import { useAlert } from "@/components/account/useAlert";
 
 type Confirm = () => void;
 

@@ -1,15 +1,11 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import { StatusBar } from "react-native";
-import {
-  encodeSavedTimetable,
-  SAVED_TIMETABLE_KEY,
-  saveTimetable,
-} from "../../data/savedTimetable";
-import { applyStatusBar } from "../../lib/statusBar";
-import { showInStack, stack } from "../../testing/rootStack";
-import { savedCopy } from "../../testing/savedTimetable";
-import { scheduleCards as cards } from "../../testing/scheduleCards";
+import { encodeSavedTimetable, SAVED_TIMETABLE_KEY, saveTimetable } from "@/data/savedTimetable";
+import { applyStatusBar } from "@/lib/statusBar";
+import { showInStack, stack } from "@/testing/rootStack";
+import { savedCopy } from "@/testing/savedTimetable";
+import { scheduleCards as cards } from "@/testing/scheduleCards";
 import { SavedTimetableScreen } from "./SavedTimetableScreen";
 
 const SAVED = savedCopy();

@@ -1,18 +1,18 @@
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 import { Image, Pressable, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
-import { ForgetSavedTimetable } from "../../components/ForgetSavedTimetable";
-import { LoadingView } from "../../components/LoadingView";
-import { NoticeView } from "../../components/NoticeView";
-import { useSavedTimetable } from "../../data/useSavedTimetable";
-import { decorativeLayer } from "../../lib/accessibility";
-import { dayAndTime } from "../../lib/dayAndTime";
-import { useStatusBarWhileShown } from "../../lib/statusBar";
-import type { RootStackParamList } from "../../navigation/routes";
-import { useScreenHeading } from "../../navigation/screenHeading";
-import { signInAgain } from "../../navigation/signInAgain";
-import { commonTexts, savedTimetableTexts } from "../../texts";
-import { useColours, useSurfaceBarStyle, useThemedStyles } from "../../theme";
+import { ForgetSavedTimetable } from "@/components/ForgetSavedTimetable";
+import { LoadingView } from "@/components/LoadingView";
+import { NoticeView } from "@/components/NoticeView";
+import { useSavedTimetable } from "@/data/useSavedTimetable";
+import { decorativeLayer } from "@/lib/accessibility";
+import { dayAndTime } from "@/lib/dayAndTime";
+import { useStatusBarWhileShown } from "@/lib/statusBar";
+import type { RootStackParamList } from "@/navigation/routes";
+import { useScreenHeading } from "@/navigation/screenHeading";
+import { signInAgain } from "@/navigation/signInAgain";
+import { commonTexts, savedTimetableTexts } from "@/texts";
+import { useColours, useSurfaceBarStyle, useThemedStyles } from "@/theme";
 import { scheduleSheets } from "../schedules/styles";
 import { TimetableList } from "../schedules/TimetableList";
 import { savedTimetableSheets } from "./styles";
@@ -20,7 +20,7 @@ import { savedTimetableSheets } from "./styles";
 type Props = NativeStackScreenProps<RootStackParamList, "SavedTimetable">;
 
 // The account screens' back arrow, tinted in the header's text colour.
-const backPicture = require("../../assets/images/back.png");
+const backPicture = require("@/assets/images/back.png");
 
 /**
  * The timetable saved on the device, for a user whose session has ended: the same cards and tools

@@ -1,5 +1,5 @@
 import type { ComponentProps } from "react";
-import { LazyAreaView, lazyArea } from "../../navigation/lazyArea";
+import { LazyAreaView, lazyArea } from "@/navigation/lazyArea";
 import type { SavedTimetableScreen } from "./SavedTimetableScreen";
 
 type Props = ComponentProps<typeof SavedTimetableScreen>;
@@ -7,7 +7,7 @@ type Props = ComponentProps<typeof SavedTimetableScreen>;
 // The saved copy is opened from the landing page by few, and draws with the timetable grid: the
 // browser fetches it when it is opened, with the main area's chunk (see lazyScreens).
 const savedTimetable = lazyArea<Props>(() =>
-  import("../../navigation/lazyScreens").then(({ SavedTimetableScreen }) => SavedTimetableScreen),
+  import("@/navigation/lazyScreens").then(({ SavedTimetableScreen }) => SavedTimetableScreen),
 );
 
 export function SavedTimetableArea(props: Props) {

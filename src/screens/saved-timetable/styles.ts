@@ -1,6 +1,6 @@
 import { StyleSheet } from "react-native";
-import { solidButton, solidButtonLabel } from "../../components/solidButton";
-import { themedStyles } from "../../theme";
+import { solidButton, solidButtonLabel } from "@/components/solidButton";
+import { themedStyles } from "@/theme";
 
 export const savedTimetableSheets = themedStyles((c) =>
   StyleSheet.create({

@@ -1,9 +1,9 @@
 import { memo } from "react";
 import { Pressable, Text, View } from "react-native";
-import { type Glyph, Icon } from "../../components/Icon";
-import { toggleButton } from "../../lib/accessibility";
-import { clashTexts } from "../../texts";
-import { useColours, useThemedStyles } from "../../theme";
+import { type Glyph, Icon } from "@/components/Icon";
+import { toggleButton } from "@/lib/accessibility";
+import { clashTexts } from "@/texts";
+import { useColours, useThemedStyles } from "@/theme";
 import { toolSheets } from "./toolStyles";
 
 /** Which problem the grid is narrowed to, if any. */

@@ -10,12 +10,12 @@ import {
   Text,
   type View,
 } from "react-native";
-import { SpokenAs, sentenceLabel } from "../../components/SpokenAs";
-import type { DayChip } from "../../lib/timetable/days";
-import { chipSentence } from "../../lib/timetable/sentences";
-import { WEEKDAYS } from "../../lib/timetable/weekday";
-import { scheduleTexts } from "../../texts";
-import { useThemedStyles } from "../../theme";
+import { SpokenAs, sentenceLabel } from "@/components/SpokenAs";
+import type { DayChip } from "@/lib/timetable/days";
+import { chipSentence } from "@/lib/timetable/sentences";
+import { WEEKDAYS } from "@/lib/timetable/weekday";
+import { scheduleTexts } from "@/texts";
+import { useThemedStyles } from "@/theme";
 import { toolSheets } from "./toolStyles";
 
 /** Where each key takes the focus in a row of `count` chips, from the chip at `index`. */

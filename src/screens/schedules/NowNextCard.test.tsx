@@ -2,8 +2,8 @@ import { NavigationContext } from "@react-navigation/native";
 import { act, render, screen } from "@testing-library/react-native";
 import type { ComponentProps } from "react";
 import { AppState, type AppStateStatus } from "react-native";
-import { readSlots } from "../../lib/timetable/weekday";
-import { at, WEEK } from "../../testing/timetableWeek";
+import { readSlots } from "@/lib/timetable/weekday";
+import { at, WEEK } from "@/testing/timetableWeek";
 import { NowNextCard } from "./NowNextCard";
 
 const slots = readSlots(WEEK);

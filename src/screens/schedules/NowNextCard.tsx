@@ -1,13 +1,13 @@
 import { memo, useMemo } from "react";
 import { Text, View } from "react-native";
-import { coordinatorGlance, personGlance } from "../../lib/timetable/glance";
+import { coordinatorGlance, personGlance } from "@/lib/timetable/glance";
 import {
   coordinatorGlanceText,
   type GlanceClass,
   personGlanceText,
-} from "../../lib/timetable/glanceText";
-import type { Slot } from "../../lib/timetable/weekday";
-import { useThemedStyles } from "../../theme";
+} from "@/lib/timetable/glanceText";
+import type { Slot } from "@/lib/timetable/weekday";
+import { useThemedStyles } from "@/theme";
 import { glanceSheets } from "./glanceStyles";
 import { useLiveClock } from "./useLiveClock";
 

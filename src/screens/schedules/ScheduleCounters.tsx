@@ -1,6 +1,6 @@
 import { Text, View } from "react-native";
-import { commonTexts, scheduleTexts } from "../../texts";
-import { useThemedStyles } from "../../theme";
+import { commonTexts, scheduleTexts } from "@/texts";
+import { useThemedStyles } from "@/theme";
 import { scheduleSheets } from "./styles";
 
 function Counter({ value, label }: { value: number; label: string }) {

@@ -1,8 +1,8 @@
 import { memo } from "react";
 import { StyleSheet, TextInput, useWindowDimensions, View } from "react-native";
-import { Icon } from "../../components/Icon";
-import { scheduleTexts } from "../../texts";
-import { useColours, useThemedStyles } from "../../theme";
+import { Icon } from "@/components/Icon";
+import { scheduleTexts } from "@/texts";
+import { useColours, useThemedStyles } from "@/theme";
 import { toolSheets } from "./toolStyles";
 
 // Below this window width the placeholder no longer fits beside the icon at the usual size.

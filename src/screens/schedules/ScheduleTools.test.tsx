@@ -1,23 +1,23 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import { AccessibilityInfo, Platform, ScrollView } from "react-native";
-import { getProfileService } from "../../services/authService";
-import { getUserSchedules, type Schedule } from "../../services/scheduleService";
-import { mockAuth } from "../../testing/mockAuth";
-import { scheduleCards } from "../../testing/scheduleCards";
-import { at, entry, WEEK } from "../../testing/timetableWeek";
-import { WithUserData } from "../../testing/userData";
+import { getProfileService } from "@/services/authService";
+import { getUserSchedules, type Schedule } from "@/services/scheduleService";
+import { mockAuth } from "@/testing/mockAuth";
+import { scheduleCards } from "@/testing/scheduleCards";
+import { at, entry, WEEK } from "@/testing/timetableWeek";
+import { WithUserData } from "@/testing/userData";
 import { SchedulesScreen } from "./SchedulesScreen";
 import { saveCalendar } from "./saveCalendar";
 
-jest.mock("../../session/AuthProvider", () => ({ useAuth: jest.fn() }));
-jest.mock("../../services/authService", () => ({ getProfileService: jest.fn() }));
-jest.mock("../../services/scheduleService", () => ({ getUserSchedules: jest.fn() }));
+jest.mock("@/session/AuthProvider", () => ({ useAuth: jest.fn() }));
+jest.mock("@/services/authService", () => ({ getProfileService: jest.fn() }));
+jest.mock("@/services/scheduleService", () => ({ getUserSchedules: jest.fn() }));
 jest.mock("./saveCalendar", () => ({ saveCalendar: jest.fn() }));
 
 // Counts how often a card is drawn, to tell a redraw of the list from one of the now-and-next card.
 let mockCardDraws = 0;
-jest.mock("../../components/ScheduleItem", () => {
-  const actual = jest.requireActual("../../components/ScheduleItem");
+jest.mock("@/components/ScheduleItem", () => {
+  const actual = jest.requireActual("@/components/ScheduleItem");
   const { createElement } = jest.requireActual("react");
   return {
     ...actual,

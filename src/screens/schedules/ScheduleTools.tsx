@@ -1,8 +1,8 @@
 import { Text, View } from "react-native";
-import { weekdayOf } from "../../lib/timetable/weekday";
-import type { Schedule } from "../../services/scheduleService";
-import { scheduleTexts } from "../../texts";
-import { useThemedStyles } from "../../theme";
+import { weekdayOf } from "@/lib/timetable/weekday";
+import type { Schedule } from "@/services/scheduleService";
+import { scheduleTexts } from "@/texts";
+import { useThemedStyles } from "@/theme";
 import { ClashBars } from "./ClashBars";
 import { DayChips } from "./DayChips";
 import { ExportCalendarButton } from "./ExportCalendarButton";

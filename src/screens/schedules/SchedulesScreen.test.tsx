@@ -1,20 +1,20 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import { Animated, Dimensions, Platform, StyleSheet } from "react-native";
-import { getProfileService, type UserProfile } from "../../services/authService";
-import { type FailureKind, RequestFailure } from "../../services/http";
-import { getUserSchedules, type Schedule } from "../../services/scheduleService";
-import { useAuth } from "../../session/AuthProvider";
-import { LOAD_FAILED_LINES, NO_ANSWER_LINE, SERVER_LINE } from "../../testing/loadFailedLines";
-import { mockAuth } from "../../testing/mockAuth";
-import { setReduceMotion } from "../../testing/reduceMotion";
-import { scheduleCards as cards } from "../../testing/scheduleCards";
-import { WithUserData } from "../../testing/userData";
-import { changeWindow, restoreWindow } from "../../testing/window";
+import { getProfileService, type UserProfile } from "@/services/authService";
+import { type FailureKind, RequestFailure } from "@/services/http";
+import { getUserSchedules, type Schedule } from "@/services/scheduleService";
+import { useAuth } from "@/session/AuthProvider";
+import { LOAD_FAILED_LINES, NO_ANSWER_LINE, SERVER_LINE } from "@/testing/loadFailedLines";
+import { mockAuth } from "@/testing/mockAuth";
+import { setReduceMotion } from "@/testing/reduceMotion";
+import { scheduleCards as cards } from "@/testing/scheduleCards";
+import { WithUserData } from "@/testing/userData";
+import { changeWindow, restoreWindow } from "@/testing/window";
 import { SchedulesScreen } from "./SchedulesScreen";
 
-jest.mock("../../session/AuthProvider", () => ({ useAuth: jest.fn() }));
-jest.mock("../../services/authService", () => ({ getProfileService: jest.fn() }));
-jest.mock("../../services/scheduleService", () => ({ getUserSchedules: jest.fn() }));
+jest.mock("@/session/AuthProvider", () => ({ useAuth: jest.fn() }));
+jest.mock("@/services/authService", () => ({ getProfileService: jest.fn() }));
+jest.mock("@/services/scheduleService", () => ({ getUserSchedules: jest.fn() }));
 
 const LOADING_TEXT = "Cargando tus horarios...";
 const FAILED_TITLE = "No pudimos cargar tus horarios";

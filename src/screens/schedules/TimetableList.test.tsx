@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { FlatList, Text } from "react-native";
-import * as clashes from "../../lib/timetable/clashes";
-import * as search from "../../lib/timetable/search";
-import type { Schedule } from "../../services/scheduleService";
-import { scheduleCards } from "../../testing/scheduleCards";
-import { entry, WEEK } from "../../testing/timetableWeek";
-import { changeWindow, restoreWindow } from "../../testing/window";
+import * as clashes from "@/lib/timetable/clashes";
+import * as search from "@/lib/timetable/search";
+import type { Schedule } from "@/services/scheduleService";
+import { scheduleCards } from "@/testing/scheduleCards";
+import { entry, WEEK } from "@/testing/timetableWeek";
+import { changeWindow, restoreWindow } from "@/testing/window";
 import * as grid from "./scheduleGrid";
 import { TimetableList } from "./TimetableList";
 

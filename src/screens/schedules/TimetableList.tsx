@@ -19,9 +19,9 @@ import {
   useWindowDimensions,
   View,
 } from "react-native";
-import { info } from "../../lib/log";
-import type { Schedule } from "../../services/scheduleService";
-import { useThemedStyles } from "../../theme";
+import { info } from "@/lib/log";
+import type { Schedule } from "@/services/scheduleService";
+import { useThemedStyles } from "@/theme";
 import { prepareTimetable } from "./preparedTimetable";
 import { getRoleTexts } from "./roleTexts";
 import { ScheduleCell } from "./ScheduleCell";

@@ -1,10 +1,10 @@
 import { Pressable, Text, View } from "react-native";
-import { RefreshFailedNotice } from "../../components/RefreshFailedNotice";
-import { dayAndTime } from "../../lib/dayAndTime";
-import type { FocusTarget } from "../../lib/focusReturn";
-import { changeLines, type TimetableChange } from "../../lib/timetable/changes";
-import { savedTimetableTexts } from "../../texts";
-import { useThemedStyles } from "../../theme";
+import { RefreshFailedNotice } from "@/components/RefreshFailedNotice";
+import { dayAndTime } from "@/lib/dayAndTime";
+import type { FocusTarget } from "@/lib/focusReturn";
+import { changeLines, type TimetableChange } from "@/lib/timetable/changes";
+import { savedTimetableTexts } from "@/texts";
+import { useThemedStyles } from "@/theme";
 import { noticeSheets } from "./noticeStyles";
 
 type StaleCopyNoticeProps = {

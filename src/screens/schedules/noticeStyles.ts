@@ -1,6 +1,6 @@
 import { StyleSheet } from "react-native";
-import { noticeBox, noticeButton } from "../../components/RefreshFailedNotice";
-import { themedStyles } from "../../theme";
+import { noticeBox, noticeButton } from "@/components/RefreshFailedNotice";
+import { themedStyles } from "@/theme";
 
 export const noticeSheets = themedStyles((c) =>
   StyleSheet.create({

@@ -1,4 +1,4 @@
-import { scheduleRoleTexts } from "../../texts";
+import { scheduleRoleTexts } from "@/texts";
 
 type RoleTexts = {
   title: string;

@@ -19,7 +19,7 @@ jest.mock("expo-file-system", () => {
 });
 jest.mock("expo-intent-launcher", () => ({ startActivityAsync: jest.fn() }));
 jest.mock("expo-sharing", () => ({ shareAsync: jest.fn() }));
-jest.mock("../../lib/log", () => ({ info: jest.fn() }));
+jest.mock("@/lib/log", () => ({ info: jest.fn() }));
 
 const { written } = jest.requireMock("expo-file-system") as {
   written: { uri: string; text: string }[];

@@ -1,8 +1,8 @@
 import { File, Paths } from "expo-file-system";
 import { startActivityAsync } from "expo-intent-launcher";
 import { shareAsync } from "expo-sharing";
-import { info } from "../../lib/log";
-import { CALENDAR_FILE_NAME } from "../../lib/timetable/calendar";
+import { info } from "@/lib/log";
+import { CALENDAR_FILE_NAME } from "@/lib/timetable/calendar";
 
 const CALENDAR_TYPE = "text/calendar";
 const VIEW_ACTION = "android.intent.action.VIEW";

@@ -1,4 +1,4 @@
-import { CALENDAR_FILE_NAME } from "../../lib/timetable/calendar";
+import { CALENDAR_FILE_NAME } from "@/lib/timetable/calendar";
 
 /** In a browser: the file is downloaded. */
 export async function saveCalendar(text: string): Promise<void> {

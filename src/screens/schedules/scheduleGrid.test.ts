@@ -1,6 +1,6 @@
-import { finish } from "../../lib/slices";
-import type { Schedule } from "../../services/scheduleService";
-import { bySlice } from "../../testing/slices";
+import { finish } from "@/lib/slices";
+import type { Schedule } from "@/services/scheduleService";
+import { bySlice } from "@/testing/slices";
 import { toCellsSteps } from "./scheduleGrid";
 
 const toCells = (schedules: Schedule[]) => finish(toCellsSteps(schedules));

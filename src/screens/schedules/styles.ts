@@ -1,6 +1,6 @@
 import { StyleSheet } from "react-native";
-import { READABLE_WIDTH } from "../../lib/readableWidth";
-import { themedStyles } from "../../theme";
+import { READABLE_WIDTH } from "@/lib/readableWidth";
+import { themedStyles } from "@/theme";
 import { COLUMN_CELL_GAP, GRID_CELL_MARGIN } from "./scheduleGrid";
 
 /** Above the first row, below the list's header. */

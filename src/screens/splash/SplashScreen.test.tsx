@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import type { ComponentProps } from "react";
 import { AccessibilityInfo, Animated, StyleSheet } from "react-native";
-import { error } from "../../lib/log";
-import { type AuthContextValue, useAuth } from "../../session/AuthProvider";
-import { deferred } from "../../testing/deferred";
-import { setReduceMotion } from "../../testing/reduceMotion";
+import { error } from "@/lib/log";
+import { type AuthContextValue, useAuth } from "@/session/AuthProvider";
+import { deferred } from "@/testing/deferred";
+import { setReduceMotion } from "@/testing/reduceMotion";
 import { SplashScreen } from "./SplashScreen";
 
-jest.mock("../../session/AuthProvider", () => ({ useAuth: jest.fn() }));
-jest.mock("../../lib/log", () => ({ error: jest.fn(), info: jest.fn(), warn: jest.fn() }));
+jest.mock("@/session/AuthProvider", () => ({ useAuth: jest.fn() }));
+jest.mock("@/lib/log", () => ({ error: jest.fn(), info: jest.fn(), warn: jest.fn() }));
 
 const mockedUseAuth = jest.mocked(useAuth);
 const FRAME_MS = 16;

@@ -2,16 +2,16 @@ import { fireEvent, render, screen } from "@testing-library/react-native";
 import * as NativeSplash from "expo-splash-screen";
 import type { ComponentProps } from "react";
 import { StyleSheet } from "react-native";
-import appJson from "../../../app.json";
-import { mockAuth } from "../../testing/mockAuth";
-import { setPhoneScheme } from "../../testing/phoneScheme";
+import { mockAuth } from "@/testing/mockAuth";
+import { setPhoneScheme } from "@/testing/phoneScheme";
+import appJson from "~/app.json";
 import { SplashScreen } from "./SplashScreen";
 
-jest.mock("../../session/AuthProvider", () => ({ useAuth: jest.fn() }));
+jest.mock("@/session/AuthProvider", () => ({ useAuth: jest.fn() }));
 jest.mock("expo-splash-screen", () => ({ hide: jest.fn(), preventAutoHideAsync: jest.fn() }));
 jest.mock("react-native/Libraries/Utilities/useColorScheme", () => ({
   __esModule: true,
-  default: jest.requireActual("../../testing/phoneScheme").usePhoneScheme,
+  default: jest.requireActual("@/testing/phoneScheme").usePhoneScheme,
 }));
 
 type Props = ComponentProps<typeof SplashScreen>;

@@ -1,5 +1,5 @@
 import type { TextStyle, ViewStyle } from "react-native";
-import type { Scheme } from "../../theme";
+import type { Scheme } from "@/theme";
 import { circlePlaces, splashSheets } from "./styles";
 
 type Rgb = [number, number, number];

@@ -1,6 +1,6 @@
 import { useMemo } from "react";
 import { StyleSheet, useWindowDimensions } from "react-native";
-import { themedStyles } from "../../theme";
+import { themedStyles } from "@/theme";
 
 function circle(diameter: number) {
   return { width: diameter, height: diameter, borderRadius: diameter / 2 };

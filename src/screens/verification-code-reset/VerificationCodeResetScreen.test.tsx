@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
-import { closeDialog, expectStepStatusBar, waysBack } from "../../testing/account";
-import { REFUSED_CODES, typeCode } from "../../testing/codeStep";
-import { navigationRef, routes, showInStack, stack } from "../../testing/rootStack";
+import { closeDialog, expectStepStatusBar, waysBack } from "@/testing/account";
+import { REFUSED_CODES, typeCode } from "@/testing/codeStep";
+import { navigationRef, routes, showInStack, stack } from "@/testing/rootStack";
 import { VerificationCodeResetScreen } from "./VerificationCodeResetScreen";
 
-jest.mock("../../lib/statusBar", () => ({ useStatusBar: jest.fn() }));
+jest.mock("@/lib/statusBar", () => ({ useStatusBar: jest.fn() }));
 
 const EMAIL = "estudiante@quelvo.test";
 

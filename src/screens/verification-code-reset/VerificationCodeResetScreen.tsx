@@ -1,8 +1,8 @@
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
-import { CodeStep } from "../../components/account/CodeStep";
-import { useAlert } from "../../components/account/useAlert";
-import type { RootStackParamList } from "../../navigation/routes";
-import { codeTexts } from "../../texts";
+import { CodeStep } from "@/components/account/CodeStep";
+import { useAlert } from "@/components/account/useAlert";
+import type { RootStackParamList } from "@/navigation/routes";
+import { codeTexts } from "@/texts";
 
 type Props = NativeStackScreenProps<RootStackParamList, "VerificationCodeReset">;
 

@@ -7,15 +7,15 @@ import {
   SERVER_REFUSALS,
   UNANSWERED,
   waysBack,
-} from "../../testing/account";
-import { REFUSED_CODES, typeCode } from "../../testing/codeStep";
-import { deferred } from "../../testing/deferred";
-import { mockAuth } from "../../testing/mockAuth";
-import { routes, showInStack, stack } from "../../testing/rootStack";
+} from "@/testing/account";
+import { REFUSED_CODES, typeCode } from "@/testing/codeStep";
+import { deferred } from "@/testing/deferred";
+import { mockAuth } from "@/testing/mockAuth";
+import { routes, showInStack, stack } from "@/testing/rootStack";
 import { VerificationCodeScreen } from "./VerificationCodeScreen";
 
-jest.mock("../../session/AuthProvider", () => ({ useAuth: jest.fn() }));
-jest.mock("../../lib/statusBar", () => ({ useStatusBar: jest.fn() }));
+jest.mock("@/session/AuthProvider", () => ({ useAuth: jest.fn() }));
+jest.mock("@/lib/statusBar", () => ({ useStatusBar: jest.fn() }));
 
 const verifyCode = jest.fn();
 

@@ -1,14 +1,14 @@
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 import { useState } from "react";
-import { CodeStep } from "../../components/account/CodeStep";
-import { isAccountState } from "../../components/account/failureNotice";
-import { useAlert } from "../../components/account/useAlert";
-import { useIsMounted } from "../../lib/useIsMounted";
-import { replaceOwnRoute } from "../../navigation/replaceOwnRoute";
-import type { RootStackParamList } from "../../navigation/routes";
-import { reasonOf } from "../../services/failureReason";
-import { useAuth } from "../../session/AuthProvider";
-import { codeTexts } from "../../texts";
+import { CodeStep } from "@/components/account/CodeStep";
+import { isAccountState } from "@/components/account/failureNotice";
+import { useAlert } from "@/components/account/useAlert";
+import { useIsMounted } from "@/lib/useIsMounted";
+import { replaceOwnRoute } from "@/navigation/replaceOwnRoute";
+import type { RootStackParamList } from "@/navigation/routes";
+import { reasonOf } from "@/services/failureReason";
+import { useAuth } from "@/session/AuthProvider";
+import { codeTexts } from "@/texts";
 
 type Props = NativeStackScreenProps<RootStackParamList, "VerificationCode">;
 
