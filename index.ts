@@ -1,6 +1,6 @@
 import { registerRootComponent } from "expo";
+import Main from "./src/App";
 import { keepNativeSplash } from "./src/lib/nativeSplash";
-import Main from "./src/navigation/Main";
 import { registerHomeWidget } from "./src/widget/homeWidget";
 
 keepNativeSplash();

@@ -3,7 +3,7 @@ import { seedData } from "../server/seed";
 import { findClashes } from "../src/lib/timetable/clashes";
 import { coordinatorGlance, personGlance } from "../src/lib/timetable/glance";
 import { readSlots } from "../src/lib/timetable/weekday";
-import type { Schedule } from "../src/services/scheduleService";
+import type { Schedule } from "../src/domain/schedule";
 import { median } from "./spread";
 
 const RUNS = 301;

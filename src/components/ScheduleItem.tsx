@@ -1,9 +1,9 @@
 import { memo, useCallback } from "react";
 import { Pressable } from "react-native";
+import type { Schedule } from "@/domain/schedule";
 import { useNarrowWindow } from "../lib/narrowWindow";
 import { cardSentence } from "../lib/timetable/sentences";
 import { rangeText, readWeekday, WEEKDAYS } from "../lib/timetable/weekday";
-import type { Schedule } from "../services/scheduleService";
 import { clashTexts, scheduleTexts } from "../texts";
 import { useColours, useThemedStyles } from "../theme";
 import { Box, Line } from "./cardParts";

@@ -1,11 +1,14 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import { AppState, Pressable, Text } from "react-native";
+import type { UserProfile } from "@/domain/profile";
+import type { Schedule } from "@/domain/schedule";
+import type { TimetableProfile } from "@/domain/timetable";
+import { tokenWith } from "@/testing/tokens";
 import { SchedulesScreen } from "../screens/schedules/SchedulesScreen";
-import { getProfileService, type UserProfile } from "../services/authService";
+import { getProfileService } from "../services/authService";
 import { RequestFailure } from "../services/http";
-import { getUserSchedules, type Schedule } from "../services/scheduleService";
-import { tokenWith } from "../session/testTokens";
+import { getUserSchedules } from "../services/scheduleService";
 import { deferred } from "../testing/deferred";
 import { fakeWidgets } from "../testing/fakeWidgets";
 import { mockAuth } from "../testing/mockAuth";
@@ -14,11 +17,11 @@ import { scheduleCards } from "../testing/scheduleCards";
 import { entry } from "../testing/timetableWeek";
 import { WithUserData } from "../testing/userData";
 import { linesOf, treesOf } from "../testing/widgetTree";
+import { registerHomeWidget } from "../widget/homeWidget";
 import {
   encodeSavedTimetable,
   SAVED_TIMETABLE_KEY,
   type SavedTimetable,
-  type TimetableProfile,
   writeWaitingCopy,
 } from "./savedTimetable";
 import { useForgetTimetable } from "./TimetableData";
@@ -403,6 +406,8 @@ describe("the home-screen widget", () => {
     return linesOf(treesOf(fakeWidgets.shown(1)).light);
   };
 
+  // As at the app's start: the widget is drawn again whenever the saved copy may have changed.
+  beforeAll(registerHomeWidget);
   beforeEach(() => fakeWidgets.place(1, { width: 276, height: 130 }));
 
   it("is drawn again from each copy saved, and asks to sign in once the user signs out", async () => {

@@ -11,16 +11,16 @@ import {
   useState,
 } from "react";
 import { AppState } from "react-native";
+import type { Timetable } from "@/domain/timetable";
 import { useAuth } from "../session/AuthProvider";
 import { tokenSubject } from "../session/tokenSubject";
-import { redrawWidget } from "../widget/homeWidget";
 import {
   deleteSavedTimetable,
   dropSavedTimetable,
   readSavedTimetable,
   type SavedTimetable,
+  savedCopyChanged,
   saveTimetableWhenIdle,
-  type Timetable,
   writeWaitingCopy,
 } from "./savedTimetable";
 
@@ -154,7 +154,7 @@ export function TimetableDataProvider({ children }: { children: ReactNode }) {
         const savedAt = event.query.state.dataUpdatedAt + clockGap(serverNow);
         const saved = { owner, savedAt, ...timetable };
         onDevice.current = saved;
-        void saveTimetableWhenIdle(saved).then(redrawWidget);
+        void saveTimetableWhenIdle(saved).then(savedCopyChanged);
       }
     });
 
@@ -162,11 +162,11 @@ export function TimetableDataProvider({ children }: { children: ReactNode }) {
     return unsubscribe;
   }, [session, deviceRead, queryClient, serverNow]);
 
-  // The home-screen widget reads the saved copy: at start, and after each sign-in and sign-out,
+  // What is drawn from the saved copy is drawn again at start, and after each sign-in and sign-out,
   // once the copy is what the new session leaves (another user's dropped, a signed-out one gone).
   // biome-ignore lint/correctness/useExhaustiveDependencies: `session` is listed on purpose, so each change of session redraws.
   useEffect(() => {
-    if (deviceRead) void redrawWidget();
+    if (deviceRead) void savedCopyChanged();
   }, [session, deviceRead]);
 
   const markSeen = useCallback(

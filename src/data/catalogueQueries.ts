@@ -1,14 +1,10 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { useCallback } from "react";
+import type { CatalogList, Course, Subject } from "@/domain/catalogue";
+import type { RoleOption } from "@/domain/profile";
 import { error } from "../lib/log";
-import { getRolesService, type RoleOption } from "../services/authService";
-import {
-  type CatalogList,
-  type Course,
-  getAllCourses,
-  getAllSubjects,
-  type Subject,
-} from "../services/catalogService";
+import { getRolesService } from "../services/authService";
+import { getAllCourses, getAllSubjects } from "../services/catalogService";
 
 const rolesKey = ["roles"] as const;
 const subjectsKey = ["catalogue", "subjects"] as const;

@@ -4,7 +4,7 @@ import { fakeNotifications } from "../testing/fakeNotifications";
 import { fakeWidgets } from "../testing/fakeWidgets";
 import { savedCopy } from "../testing/savedTimetable";
 import { linesOf, treesOf } from "../testing/widgetTree";
-import { redrawWidget } from "../widget/homeWidget";
+import { redrawWidget, registerHomeWidget } from "../widget/homeWidget";
 import { forgetSavedTimetable } from "./forgetSavedTimetable";
 import { SAVED_TIMETABLE_KEY, saveTimetable } from "./savedTimetable";
 
@@ -13,6 +13,9 @@ const SAVED = savedCopy();
 
 const settingsNow = async (): Promise<ReminderSettings> =>
   JSON.parse((await AsyncStorage.getItem(REMINDER_SETTINGS_KEY)) ?? "null");
+
+// As at the app's start: the widget is drawn again whenever the saved copy may have changed.
+beforeAll(registerHomeWidget);
 
 beforeEach(async () => {
   jest.useFakeTimers();

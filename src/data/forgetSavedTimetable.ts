@@ -1,6 +1,5 @@
 import { forgetRemindersOf } from "../reminders/forgetReminders";
-import { redrawWidget } from "../widget/homeWidget";
-import { deleteSavedTimetable, readSavedTimetable } from "./savedTimetable";
+import { deleteSavedTimetable, readSavedTimetable, savedCopyChanged } from "./savedTimetable";
 
 /**
  * What a person asks for on a shared device once their session has ended: the saved copy goes,
@@ -10,6 +9,6 @@ import { deleteSavedTimetable, readSavedTimetable } from "./savedTimetable";
 export async function forgetSavedTimetable(): Promise<void> {
   const saved = await readSavedTimetable();
   await deleteSavedTimetable();
-  await redrawWidget();
+  await savedCopyChanged();
   if (saved !== undefined) await forgetRemindersOf(saved.owner);
 }

@@ -1,12 +1,9 @@
 import { useIsMutating, useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 import { useCallback } from "react";
+import type { Notification } from "@/domain/notification";
 import { error } from "../lib/log";
 import { failureKind } from "../services/http";
-import {
-  getActiveNotifications,
-  markNotificationAsRead,
-  type Notification,
-} from "../services/notificationService";
+import { getActiveNotifications, markNotificationAsRead } from "../services/notificationService";
 import { useQuerySession } from "./session";
 import { unreadCountKey } from "./unreadCountQuery";
 

@@ -1,9 +1,11 @@
 // The copy of the timetable kept on the device: its one storage key, its format, and the only code
 // that reads, writes or deletes it. Nothing here is ever sent to the server. Plain functions, so
 // code outside React (reminders, a home-screen widget) reads the same copy the screens show.
+
 import AsyncStorage from "@react-native-async-storage/async-storage";
+import type { Schedule } from "@/domain/schedule";
+import type { Timetable, TimetableProfile } from "@/domain/timetable";
 import { warn } from "../lib/log";
-import type { Schedule } from "../services/scheduleService";
 
 /** The storage key of the saved copy (localStorage on the web). */
 export const SAVED_TIMETABLE_KEY = "quelvo.horario-guardado";
@@ -16,12 +18,6 @@ export const SAVED_TIMETABLE_VERSION = 1;
  * window, and 5,000 entries take about 1 MB.
  */
 export const MAX_SAVED_LENGTH = 1_500_000;
-
-/** What the schedules screen needs of the profile: whose timetable it is, and the role's layout. */
-export type TimetableProfile = { userId?: number | string; name: string; role: string };
-
-/** The signed-in user's timetable, as the schedules screen shows it. */
-export type Timetable = { profile: TimetableProfile; schedules: Schedule[] };
 
 export type SavedTimetable = Timetable & {
   /** The user the copy belongs to: the subject of the session token it was loaded with. */
@@ -264,4 +260,21 @@ function forgetWaitingCopy(replacedBy: Promise<void>) {
   waiting = undefined;
   copy.cancel();
   copy.settle(replacedBy);
+}
+
+const copyListeners = new Set<() => unknown>();
+
+/**
+ * Tells `listener` whenever what the device holds may have changed: a copy written, dropped or
+ * deleted, or a session begun or ended (which leaves another user's copy gone). What is drawn from
+ * the copy outside the app, the home-screen widget, listens here. Returns the way to stop.
+ */
+export function onSavedCopyChange(listener: () => unknown): () => void {
+  copyListeners.add(listener);
+  return () => copyListeners.delete(listener);
+}
+
+/** Tells the listeners; resolves once each has done what it does. */
+export async function savedCopyChanged(): Promise<void> {
+  await Promise.all([...copyListeners].map((listener) => listener()));
 }

@@ -1,6 +1,6 @@
 import { useCallback, useMemo } from "react";
+import type { Timetable } from "@/domain/timetable";
 import { compareTimetables, type TimetableChange } from "../lib/timetable/changes";
-import type { Timetable } from "./savedTimetable";
 import { useTimetableSession } from "./TimetableData";
 
 const NO_CHANGES: TimetableChange[] = [];

@@ -1,12 +1,12 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { useRef } from "react";
+import type { UserProfile } from "@/domain/profile";
+import type { Timetable, TimetableProfile } from "@/domain/timetable";
 import { error } from "../lib/log";
-import type { UserProfile } from "../services/authService";
 import { type FailureKind, failureKind } from "../services/http";
 import { getUserSchedules } from "../services/scheduleService";
 import { useAuth } from "../session/AuthProvider";
 import { fetchProfile } from "./profileQuery";
-import type { Timetable, TimetableProfile } from "./savedTimetable";
 import { useQuerySession } from "./session";
 import { clockGap, timetableKey, useTimetableSession } from "./TimetableData";
 

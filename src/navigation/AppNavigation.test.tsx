@@ -1,8 +1,8 @@
 import { NavigationContainer } from "@react-navigation/native";
 import { act, render, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
+import { tokenWith } from "@/testing/tokens";
 import { AuthProvider } from "../session/AuthProvider";
-import { tokenWith } from "../session/testTokens";
 import { getToken, removeToken } from "../session/tokenStorage";
 import { AppNavigation } from "./AppNavigation";
 

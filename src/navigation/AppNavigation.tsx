@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { useEffect } from "react";
 import { StyleSheet, Text, View } from "react-native";
+import type { RootStackParamList } from "@/domain/routes";
 import { ChangePasswordScreen } from "../screens/change-password/ChangePasswordScreen";
 import { ForgotPasswordScreen } from "../screens/forgot-password/ForgotPasswordScreen";
 import { LandingScreen } from "../screens/landing/LandingScreen";
@@ -13,7 +14,6 @@ import { useAuth } from "../session/AuthProvider";
 import { commonTexts } from "../texts";
 import { themedStyles, useThemedStyles } from "../theme";
 import { MainArea, preloadMainArea } from "./mainArea";
-import type { RootStackParamList } from "./routes";
 import { useSessionValidation } from "./useSessionValidation";
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

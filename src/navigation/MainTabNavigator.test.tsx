@@ -4,13 +4,14 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react-n
 import { useEffect } from "react";
 import { Pressable, StatusBar, StyleSheet, Text } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
+import type { Notification } from "@/domain/notification";
+import { tokenWith } from "@/testing/tokens";
 import { readSavedTimetable, saveTimetable } from "../data/savedTimetable";
 import { useUnreadCount } from "../data/unreadCountQuery";
 import { error } from "../lib/log";
 import { RequestFailure } from "../services/http";
-import { getUnreadNotifications, type Notification } from "../services/notificationService";
+import { getUnreadNotifications } from "../services/notificationService";
 import { useAuth } from "../session/AuthProvider";
-import { tokenWith } from "../session/testTokens";
 import { deferred } from "../testing/deferred";
 import { showInStack, stack } from "../testing/rootStack";
 import { savedCopy } from "../testing/savedTimetable";

@@ -7,6 +7,7 @@ import { useCallback, useEffect, useMemo, useState } from "react";
 import { Platform, StyleSheet } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { enableScreens } from "react-native-screens";
+import type { MainTabParamList } from "@/domain/routes";
 import { LoadingView } from "../components/LoadingView";
 import { useForgetTimetable } from "../data/TimetableData";
 import { useUnreadCount } from "../data/unreadCountQuery";
@@ -18,7 +19,6 @@ import { SchedulesScreen } from "../screens/schedules/SchedulesScreen";
 import { useAuth } from "../session/AuthProvider";
 import { tabTexts } from "../texts";
 import { themedStyles, useColours, useSurfaceBarStyle, useThemedStyles } from "../theme";
-import type { MainTabParamList } from "./routes";
 import { rememberSessionEnd, SessionEndView, SignOutAnnouncer } from "./SessionEndView";
 import { tabIcon, useTabBarLook } from "./tabBarLook";
 

@@ -1,11 +1,11 @@
 import { CommonActions, type NavigationProp, useNavigation } from "@react-navigation/native";
 import { createContext, useContext, useEffect } from "react";
 import { StyleSheet } from "react-native";
+import type { RootStackParamList } from "@/domain/routes";
 import { NoticeView } from "../components/NoticeView";
 import { useSavedTimetable } from "../data/useSavedTimetable";
 import { commonTexts, savedTimetableTexts, sessionTexts } from "../texts";
 import { themedStyles, useThemedStyles } from "../theme";
-import type { RootStackParamList } from "./routes";
 import { signInAgain } from "./signInAgain";
 
 const SignOutContext = createContext<() => void>(() => {});

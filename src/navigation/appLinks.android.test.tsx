@@ -1,11 +1,11 @@
 import { act, render, screen } from "@testing-library/react-native";
 import { Linking, Text } from "react-native";
+import Main from "@/App";
+import { tokenExpiringIn } from "@/testing/tokens";
 import { hideNativeSplash } from "../lib/nativeSplash";
 import { getUnreadNotifications } from "../services/notificationService";
-import { tokenExpiringIn } from "../session/testTokens";
 import { getToken } from "../session/tokenStorage";
 import widgetIds from "../widget/widgetIds.json";
-import Main from "./Main";
 
 jest.mock("../config/api", () => ({ apiUrlCheck: { ok: true, url: "http://localhost:8080/api" } }));
 jest.mock("../session/tokenStorage", () => ({

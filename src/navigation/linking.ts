@@ -4,7 +4,7 @@ import {
   type NavigationState,
   type PartialState,
 } from "@react-navigation/native";
-import type { MainTabParamList, RootStackParamList } from "./routes";
+import type { MainTabParamList, RootStackParamList } from "@/domain/routes";
 
 type RouteName = keyof RootStackParamList;
 type TabName = keyof MainTabParamList;

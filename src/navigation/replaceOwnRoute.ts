@@ -3,7 +3,7 @@ import {
   StackActions,
   type StackNavigationState,
 } from "@react-navigation/native";
-import type { RootStackParamList } from "./routes";
+import type { RootStackParamList } from "@/domain/routes";
 
 /** The routes that can be opened without params. */
 type PlainRoute = {

@@ -6,11 +6,11 @@ import {
 } from "@react-navigation/native";
 import { act, render, screen } from "@testing-library/react-native";
 import { BackHandler, DeviceEventEmitter, Text } from "react-native";
+import type { RootStackParamList } from "@/domain/routes";
 import { getUnreadNotifications } from "../services/notificationService";
 import { mockAuth } from "../testing/mockAuth";
 import { WithUserData } from "../testing/userData";
 import { AppNavigation } from "./AppNavigation";
-import type { RootStackParamList } from "./routes";
 import { useSystemBack } from "./systemBack";
 
 jest.mock("../session/AuthProvider", () => ({ useAuth: jest.fn() }));

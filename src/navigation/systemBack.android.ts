@@ -1,8 +1,8 @@
 import type { NavigationContainerRef, NavigationState } from "@react-navigation/native";
 import { useEffect } from "react";
 import { BackHandler } from "react-native";
+import type { RootStackParamList } from "@/domain/routes";
 import { useAuth } from "../session/AuthProvider";
-import type { RootStackParamList } from "./routes";
 
 /**
  * What Android's system back (the back key or the back gesture) does, route by route:

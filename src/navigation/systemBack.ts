@@ -1,5 +1,5 @@
 import type { NavigationContainerRef } from "@react-navigation/native";
-import type { RootStackParamList } from "./routes";
+import type { RootStackParamList } from "@/domain/routes";
 
 /**
  * Only Android has a system back that reaches the app (systemBack.android.ts); in the browser,

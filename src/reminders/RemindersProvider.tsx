@@ -10,7 +10,8 @@ import {
   useState,
 } from "react";
 import { AppState } from "react-native";
-import { readSavedTimetable, type Timetable } from "../data/savedTimetable";
+import type { Timetable } from "@/domain/timetable";
+import { readSavedTimetable } from "../data/savedTimetable";
 import { timetableKey, useTimetableSession } from "../data/TimetableData";
 import { error } from "../lib/log";
 import { useAuth } from "../session/AuthProvider";

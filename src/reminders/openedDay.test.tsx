@@ -3,7 +3,7 @@ import { createNavigationContainerRef, NavigationContainer } from "@react-naviga
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { act, render, screen } from "@testing-library/react-native";
 import { type EmitterSubscription, Linking, Text } from "react-native";
-import type { MainTabParamList, RootStackParamList } from "../navigation/routes";
+import type { MainTabParamList, RootStackParamList } from "@/domain/routes";
 import { TimetableList } from "../screens/schedules/TimetableList";
 import { fakeNotifications } from "../testing/fakeNotifications";
 import { mockAuth } from "../testing/mockAuth";

@@ -1,6 +1,6 @@
 import type { NavigationContainerRefWithCurrent } from "@react-navigation/native";
 import { useEffect, useRef } from "react";
-import type { RootStackParamList } from "../navigation/routes";
+import type { RootStackParamList } from "@/domain/routes";
 import { useAuth } from "../session/AuthProvider";
 
 // The weekday a tapped reminder or the pressed widget asks to see, until a timetable on screen

@@ -1,5 +1,5 @@
+import type { Schedule } from "@/domain/schedule";
 import { formatClock, readTime, readWeekday } from "../lib/timetable/weekday";
-import type { Schedule } from "../services/scheduleService";
 import { reminderTexts } from "../texts";
 
 /** How long before a class its reminder comes, as the user may choose it. */

@@ -1,29 +1,15 @@
+import type {
+  LoginBody,
+  LoginResult,
+  PasswordResetBody,
+  RegisterBody,
+  ResetCodeRequestBody,
+  VerifyCodeBody,
+} from "@/domain/account";
+import type { RoleOption, UserProfile } from "@/domain/profile";
 import { API_URL } from "../config/api";
 import { preparePhoto } from "../lib/preparePhoto";
 import { bearerHeaders, fetchWithTimeLimit, jsonHeaders, requestJson } from "./http";
-
-export type LoginBody = { email: string; password: string };
-export type VerifyCodeBody = { email: string; code: string };
-export type RegisterBody = {
-  name: string;
-  email: string;
-  password: string;
-  role: string;
-  subjectId?: number;
-  courseId?: number;
-};
-export type ResetCodeRequestBody = { email: string };
-export type PasswordResetBody = { email: string; verificationCode: string; newPassword: string };
-
-export type LoginResult = { requiresVerification: true; message?: string };
-export type RoleOption = { label: string; value: string };
-export type UserProfile = {
-  userId: number | string;
-  name: string;
-  email: string;
-  role: string;
-  photoUrl?: string;
-};
 
 const DEFAULT_PHOTO_NAME = "profile-image.jpg";
 

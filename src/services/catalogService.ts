@@ -1,10 +1,8 @@
+import type { CatalogList, Course, Subject } from "@/domain/catalogue";
 import { API_URL } from "../config/api";
 import { warn } from "../lib/log";
 import { registerTexts } from "../texts";
 import { fetchJson, jsonHeaders, successOnly } from "./http";
-
-export type Subject = { subjectId: number; subjectName: string };
-export type Course = { courseId: number; courseName: string };
 
 // Numbered from 1 in the catalogue's order.
 const FALLBACK_SUBJECTS: readonly Subject[] = registerTexts.fallbackSubjects.map(
@@ -27,12 +25,6 @@ type CatalogRead<T> = {
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null;
 }
-
-/**
- * The entries a picker offers, and whether they are the server's. The built-in fallback only
- * keeps the form usable: its identifiers mean nothing to the server and are never sent.
- */
-export type CatalogList<T> = { entries: T[]; fromServer: boolean };
 
 function fallbackOf<T>(fallback: readonly T[]): CatalogList<T> {
   return { entries: fallback.map((entry) => ({ ...entry })), fromServer: false };

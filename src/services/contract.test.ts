@@ -1,6 +1,6 @@
 import { act, renderHook, waitFor } from "@testing-library/react-native";
+import { tokenExpiringIn } from "@/testing/tokens";
 import { AuthProvider, useAuth } from "../session/AuthProvider";
-import { tokenExpiringIn } from "../session/testTokens";
 import * as authService from "./authService";
 import * as catalogService from "./catalogService";
 import {

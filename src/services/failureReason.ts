@@ -1,23 +1,5 @@
+import type { FailureReason } from "@/domain/account";
 import { RequestFailure } from "./http";
-
-/**
- * Why a call failed, as a screen needs to know it:
- * - an account state the server named: `pending` (not approved yet), `rejected`, `deactivated`,
- *   `unknown-account`;
- * - `wrong-credentials`: any other refusal of what the user typed (a password, a code, a form);
- * - `too-many-attempts`: the server is holding the user back for a while (429);
- * - `server`: the server failed (5xx) or gave an answer that cannot be read;
- * - `cannot-connect`: no answer at all, or none in time.
- */
-export type FailureReason =
-  | "pending"
-  | "rejected"
-  | "deactivated"
-  | "unknown-account"
-  | "wrong-credentials"
-  | "too-many-attempts"
-  | "server"
-  | "cannot-connect";
 
 // not shown: the server's words for each account state, as it writes them (the search is
 // case-sensitive).

@@ -1,3 +1,4 @@
+import type { Notification, NotificationPage } from "@/domain/notification";
 import { API_URL } from "../config/api";
 import { error, info, warn } from "../lib/log";
 import {
@@ -10,29 +11,6 @@ import {
   refusal,
   successOnly,
 } from "./http";
-
-export type Notification = {
-  notificationId: number;
-  title: string;
-  message: string;
-  /** ISO 8601 date and time. */
-  createdAt: string;
-  /** "SCHEDULE", "REMINDER", "GENERAL_SYSTEM_NOTIFICATION" or any other code; absent when the server sent none. */
-  notificationType?: string;
-  /** "HIGH", "MEDIUM", "LOW" or any other code; absent when the server sent none. */
-  priority?: string;
-  isRead: boolean;
-};
-
-export type NotificationPage = {
-  content: Notification[];
-  totalElements: number;
-  totalPages: number;
-  size: number;
-  number: number;
-  first: boolean;
-  last: boolean;
-};
 
 // The server publishes these endpoints under a second "/api" after the base address.
 const NOTIFICATIONS_URL = `${API_URL}/api/in-app-notifications`;

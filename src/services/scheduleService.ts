@@ -1,3 +1,4 @@
+import type { Schedule } from "@/domain/schedule";
 import { API_URL } from "../config/api";
 import { error, warn } from "../lib/log";
 import {
@@ -10,19 +11,6 @@ import {
   refusal,
   successOnly,
 } from "./http";
-
-/** One weekly class slot as the server sends it. */
-export type Schedule = {
-  id: number | string;
-  day: string;
-  startTime: string;
-  endTime: string;
-  subjectName: string;
-  teacherName: string;
-  courseName?: string;
-  /** The room, when the server names one. */
-  classroom?: string;
-};
 
 function text(value: unknown): string {
   return typeof value === "string" || typeof value === "number" ? String(value) : "";

@@ -1,4 +1,5 @@
 import { act, renderHook, waitFor } from "@testing-library/react-native";
+import { tokenExpiringIn, tokenWith } from "@/testing/tokens";
 import {
   loginService,
   registerService,
@@ -8,7 +9,6 @@ import {
 } from "../services/authService";
 import { fetchJson } from "../services/http";
 import { AuthProvider, useAuth } from "./AuthProvider";
-import { tokenExpiringIn, tokenWith } from "./testTokens";
 import { getClockOffset, getToken, removeToken, setToken } from "./tokenStorage";
 
 jest.mock("./tokenStorage", () => ({

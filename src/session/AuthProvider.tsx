@@ -8,17 +8,19 @@ import {
   useRef,
   useState,
 } from "react";
+import type {
+  LoginBody,
+  LoginResult,
+  PasswordResetBody,
+  RegisterBody,
+  ResetCodeRequestBody,
+  VerifyCodeBody,
+} from "@/domain/account";
 import { error, info, warn } from "../lib/log";
 import {
-  type LoginBody,
-  type LoginResult,
   loginService,
-  type PasswordResetBody,
-  type RegisterBody,
-  type ResetCodeRequestBody,
   registerService,
   requestPasswordResetService,
-  type VerifyCodeBody,
   verifyCodeService,
   verifyPasswordResetService,
 } from "../services/authService";

@@ -1,5 +1,5 @@
+import { tokenWith } from "@/testing/tokens";
 import { clockOffsetOf, readClockOffset } from "./serverClock";
-import { tokenWith } from "./testTokens";
 
 const DEVICE_NOW_MS = 1_750_000_000_250;
 

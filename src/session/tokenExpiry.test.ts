@@ -1,4 +1,4 @@
-import { tokenWith } from "./testTokens";
+import { tokenWith } from "@/testing/tokens";
 import { isTokenExpired } from "./tokenExpiry";
 
 const NOW_MS = 1_750_000_000_500; // half-way through second 1_750_000_000

@@ -1,4 +1,4 @@
-import { tokenWith } from "./testTokens";
+import { tokenWith } from "@/testing/tokens";
 import { tokenSubject } from "./tokenSubject";
 
 describe("the user a token names", () => {

@@ -10,8 +10,8 @@ import {
 import { render } from "@testing-library/react-native";
 import type { ComponentType, ReactNode } from "react";
 import { Text } from "react-native";
+import type { RootStackParamList } from "@/domain/routes";
 import { AppQueryProvider } from "../data/queryClient";
-import type { RootStackParamList } from "../navigation/routes";
 
 type RouteName = keyof RootStackParamList;
 

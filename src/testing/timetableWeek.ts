@@ -1,4 +1,4 @@
-import type { Schedule } from "../services/scheduleService";
+import type { Schedule } from "@/domain/schedule";
 
 /** A small school week: English and Spanish day names, bare hours, seconds, two classes at once. */
 export function entry(

@@ -5,10 +5,11 @@ import type { NavigationContainerRefWithCurrent } from "@react-navigation/native
 import { useEffect } from "react";
 import { AppState, Linking } from "react-native";
 import type { WidgetTaskHandlerProps } from "react-native-android-widget";
+import { onSavedCopyChange } from "@/data/savedTimetable";
+import type { RootStackParamList } from "@/domain/routes";
 import { readSavedTimetable } from "../data/savedTimetable";
 import { warn } from "../lib/log";
 import { weekdayOf } from "../lib/timetable/weekday";
-import type { RootStackParamList } from "../navigation/routes";
 import { useOpenDayRequests } from "../reminders/openedDay";
 import { nextClassPicture } from "./NextClassWidget.android";
 import widgetIds from "./widgetIds.json";
@@ -48,9 +49,13 @@ export async function widgetTask({
   }
 }
 
-/** At start, before anything else: the system may start the app only to draw the widget. */
+/**
+ * At start, before anything else: the system may start the app only to draw the widget. From then
+ * on the widget is drawn again whenever the saved copy may have changed.
+ */
 export function registerHomeWidget(): void {
   onWidgetTask(widgetTask);
+  onSavedCopyChange(redrawWidget);
 }
 
 /**

@@ -1,4 +1,5 @@
-import { type FailureReason, reasonOf, serverTextOf } from "@/services/failureReason";
+import type { FailureReason } from "@/domain/account";
+import { reasonOf, serverTextOf } from "@/services/failureReason";
 import { accountStateTexts, failureTexts } from "@/texts";
 
 export type FailureNotice = { title: string; message: string; type: string };

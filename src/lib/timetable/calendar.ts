@@ -1,4 +1,4 @@
-import type { Schedule } from "@/services/scheduleService";
+import type { Schedule } from "@/domain/schedule";
 import { calendarTexts } from "@/texts";
 import { readSlots, WEEKDAYS, weekdayOf } from "./weekday";
 

@@ -1,4 +1,4 @@
-import type { Schedule } from "@/services/scheduleService";
+import type { Schedule } from "@/domain/schedule";
 import { entry } from "@/testing/timetableWeek";
 import { changeLines, compareTimetables } from "./changes";
 

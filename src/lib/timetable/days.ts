@@ -1,4 +1,4 @@
-import type { Schedule } from "@/services/scheduleService";
+import type { Schedule } from "@/domain/schedule";
 import { readTime, readWeekday } from "./weekday";
 
 /** One weekday that has entries, for the day chips. */

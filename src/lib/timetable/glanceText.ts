@@ -1,4 +1,4 @@
-import type { Schedule } from "@/services/scheduleService";
+import type { Schedule } from "@/domain/schedule";
 import { glanceTexts, spokenTexts, waitTexts, weekdayTexts } from "@/texts";
 import { type CoordinatorGlance, formatWait, type PersonGlance } from "./glance";
 import { spokenPeople } from "./sentences";

@@ -1,4 +1,4 @@
-import type { Schedule } from "@/services/scheduleService";
+import type { Schedule } from "@/domain/schedule";
 import { finish, SLICE_ENTRIES, type Sliced } from "../slices";
 import { foldText } from "./fold";
 

@@ -1,4 +1,4 @@
-import type { Schedule } from "@/services/scheduleService";
+import type { Schedule } from "@/domain/schedule";
 import { spokenTexts, waitTexts } from "@/texts";
 import { readWeekday, timeText, WEEKDAYS } from "./weekday";
 

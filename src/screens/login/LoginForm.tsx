@@ -13,10 +13,10 @@ import { UserField } from "@/components/account/UserField";
 import { useAlert } from "@/components/account/useAlert";
 import { PasswordInput } from "@/components/PasswordInput";
 import { type Catalogue, useCatalogue, useRoles } from "@/data/catalogueQueries";
+import type { RegisterBody } from "@/domain/account";
+import type { RootStackParamList } from "@/domain/routes";
 import { validatePasswordStrength } from "@/lib/passwordRules";
 import { useIsMounted } from "@/lib/useIsMounted";
-import type { RootStackParamList } from "@/navigation/routes";
-import type { RegisterBody } from "@/services/authService";
 import { serverTextOf } from "@/services/failureReason";
 import { useAuth } from "@/session/AuthProvider";
 import {

@@ -1,9 +1,9 @@
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 import { useCallback } from "react";
 import { AccountFrame } from "@/components/account/AccountFrame";
+import type { RootStackParamList } from "@/domain/routes";
 import { APP_LOGO } from "@/lib/appLogo";
 import { useStatusBar } from "@/lib/statusBar";
-import type { RootStackParamList } from "@/navigation/routes";
 import { commonTexts, loginTexts } from "@/texts";
 import { useColours, useSurfaceBarStyle } from "@/theme";
 import { LoginForm } from "./LoginForm";

@@ -1,7 +1,7 @@
 import { memo } from "react";
 import { Pressable, Text, View } from "react-native";
+import type { Notification } from "@/domain/notification";
 import { decorative } from "@/lib/accessibility";
-import type { Notification } from "@/services/notificationService";
 import { notificationTexts } from "@/texts";
 import { type TagColours, useColours, useThemedStyles } from "@/theme";
 import {

@@ -2,18 +2,17 @@ import { NavigationContext } from "@react-navigation/native";
 import { type QueryClient, useQueryClient } from "@tanstack/react-query";
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import { unreadCountKey } from "@/data/unreadCountQuery";
+import type { Notification, NotificationPage } from "@/domain/notification";
 import { error } from "@/lib/log";
 import { RequestFailure } from "@/services/http";
 import {
   getActiveNotifications,
   getUnreadNotifications,
   markNotificationAsRead,
-  type Notification,
-  type NotificationPage,
 } from "@/services/notificationService";
 import { useAuth } from "@/session/AuthProvider";
-import { tokenWith } from "@/session/testTokens";
 import { LOAD_FAILED_LINES } from "@/testing/loadFailedLines";
+import { tokenWith } from "@/testing/tokens";
 import { WithUserData } from "@/testing/userData";
 import { NotificationsScreen } from "./NotificationsScreen";
 

@@ -1,4 +1,4 @@
-import type { Notification } from "@/services/notificationService";
+import type { Notification } from "@/domain/notification";
 import { lightColours } from "@/theme";
 import {
   formatCreatedAt,

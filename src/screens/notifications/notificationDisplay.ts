@@ -1,4 +1,4 @@
-import type { Notification } from "@/services/notificationService";
+import type { Notification } from "@/domain/notification";
 import { notificationTexts } from "@/texts";
 import type { Colours, TagColours } from "@/theme";
 

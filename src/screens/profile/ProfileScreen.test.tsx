@@ -3,14 +3,10 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react-n
 import * as ImagePicker from "expo-image-picker";
 // biome-ignore lint/correctness/useReactNativePlatformComponents: screen tests run under the Android preset
 import { PermissionsAndroid, Platform } from "react-native";
+import type { UserProfile } from "@/domain/profile";
 import { error } from "@/lib/log";
 import { requestPhotoLibraryAccess } from "@/lib/photoLibrary";
-import {
-  getProfileService,
-  photoExists,
-  type UserProfile,
-  uploadProfileImageService,
-} from "@/services/authService";
+import { getProfileService, photoExists, uploadProfileImageService } from "@/services/authService";
 import { RequestFailure } from "@/services/http";
 import { useAuth } from "@/session/AuthProvider";
 import { setPhoneScheme } from "@/testing/phoneScheme";

@@ -1,10 +1,10 @@
 import { useCallback, useRef, useState } from "react";
 import { Pressable, Text } from "react-native";
 import { Icon } from "@/components/Icon";
+import type { Schedule } from "@/domain/schedule";
 import { announce } from "@/lib/announcement";
 import { error } from "@/lib/log";
 import { toICalendar } from "@/lib/timetable/calendar";
-import type { Schedule } from "@/services/scheduleService";
 import { scheduleTexts } from "@/texts";
 import { useColours, useThemedStyles } from "@/theme";
 import { saveCalendar } from "./saveCalendar";

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import { AccessibilityInfo, Platform, ScrollView } from "react-native";
+import type { Schedule } from "@/domain/schedule";
 import { getProfileService } from "@/services/authService";
-import { getUserSchedules, type Schedule } from "@/services/scheduleService";
+import { getUserSchedules } from "@/services/scheduleService";
 import { mockAuth } from "@/testing/mockAuth";
 import { scheduleCards } from "@/testing/scheduleCards";
 import { at, entry, WEEK } from "@/testing/timetableWeek";

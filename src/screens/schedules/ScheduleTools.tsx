@@ -1,6 +1,6 @@
 import { Text, View } from "react-native";
+import type { Schedule } from "@/domain/schedule";
 import { weekdayOf } from "@/lib/timetable/weekday";
-import type { Schedule } from "@/services/scheduleService";
 import { scheduleTexts } from "@/texts";
 import { useThemedStyles } from "@/theme";
 import { ClashBars } from "./ClashBars";

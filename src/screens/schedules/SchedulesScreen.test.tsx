@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import { Animated, Dimensions, Platform, StyleSheet } from "react-native";
-import { getProfileService, type UserProfile } from "@/services/authService";
+import type { UserProfile } from "@/domain/profile";
+import type { Schedule } from "@/domain/schedule";
+import { getProfileService } from "@/services/authService";
 import { type FailureKind, RequestFailure } from "@/services/http";
-import { getUserSchedules, type Schedule } from "@/services/scheduleService";
+import { getUserSchedules } from "@/services/scheduleService";
 import { useAuth } from "@/session/AuthProvider";
 import { LOAD_FAILED_LINES, NO_ANSWER_LINE, SERVER_LINE } from "@/testing/loadFailedLines";
 import { mockAuth } from "@/testing/mockAuth";

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { FlatList, Text } from "react-native";
+import type { Schedule } from "@/domain/schedule";
 import * as clashes from "@/lib/timetable/clashes";
 import * as search from "@/lib/timetable/search";
-import type { Schedule } from "@/services/scheduleService";
 import { scheduleCards } from "@/testing/scheduleCards";
 import { entry, WEEK } from "@/testing/timetableWeek";
 import { changeWindow, restoreWindow } from "@/testing/window";

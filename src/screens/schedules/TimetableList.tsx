@@ -19,8 +19,8 @@ import {
   useWindowDimensions,
   View,
 } from "react-native";
+import type { Schedule } from "@/domain/schedule";
 import { info } from "@/lib/log";
-import type { Schedule } from "@/services/scheduleService";
 import { useThemedStyles } from "@/theme";
 import { prepareTimetable } from "./preparedTimetable";
 import { getRoleTexts } from "./roleTexts";

@@ -1,10 +1,10 @@
 import { useEffect, useLayoutEffect, useState } from "react";
+import type { Schedule } from "@/domain/schedule";
 import { finish, runInSlices, SLICE_ENTRIES, type Sliced } from "@/lib/slices";
 import { type ClashReport, clashSteps } from "@/lib/timetable/clashes";
 import { type DayChip, dayChips } from "@/lib/timetable/days";
 import { searchIndexSteps } from "@/lib/timetable/search";
 import { readSlotsSteps, type Slot } from "@/lib/timetable/weekday";
-import type { Schedule } from "@/services/scheduleService";
 import { countDays, type ScheduleCellData, toCellsSteps } from "./scheduleGrid";
 
 /** What the first cells need, worked out once per answer. */

@@ -1,5 +1,5 @@
+import type { Schedule } from "@/domain/schedule";
 import { finish } from "@/lib/slices";
-import type { Schedule } from "@/services/scheduleService";
 import { bySlice } from "@/testing/slices";
 import { toCellsSteps } from "./scheduleGrid";
 

@@ -1,7 +1,7 @@
 import type { DimensionValue } from "react-native";
 import { cardHeight } from "@/components/ScheduleItem.layout";
+import type { Schedule } from "@/domain/schedule";
 import { SLICE_ENTRIES, type Sliced } from "@/lib/slices";
-import type { Schedule } from "@/services/scheduleService";
 
 /** The margin above and below each cell of the coordinators' grid. */
 export const GRID_CELL_MARGIN = 6;

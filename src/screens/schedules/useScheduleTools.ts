@@ -1,8 +1,8 @@
 import { useDeferredValue, useMemo, useState } from "react";
+import type { Schedule } from "@/domain/schedule";
 import { itemsOfDay } from "@/lib/timetable/days";
 import { matcher } from "@/lib/timetable/search";
 import { useOpenedDay } from "@/reminders/openedDay";
-import type { Schedule } from "@/services/scheduleService";
 import type { ProblemFilter } from "./ClashBars";
 import { type PreparedTimetable, useCoordinatorTools } from "./preparedTimetable";
 import type { ScheduleCellData } from "./scheduleGrid";

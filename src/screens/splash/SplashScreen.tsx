@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 import { useEffect, useRef, useState } from "react";
 import { Animated, Easing, Text, View } from "react-native";
+import type { RootStackParamList } from "@/domain/routes";
 import { decorativeLayer } from "@/lib/accessibility";
 import { useNativeDriver } from "@/lib/animationDriver";
 import { APP_LOGO } from "@/lib/appLogo";
@@ -8,7 +9,6 @@ import { error } from "@/lib/log";
 import { hideNativeSplash } from "@/lib/nativeSplash";
 import { useReduceMotion } from "@/lib/reduceMotion";
 import { replaceOwnRoute } from "@/navigation/replaceOwnRoute";
-import type { RootStackParamList } from "@/navigation/routes";
 import { useScreenHeading } from "@/navigation/screenHeading";
 import { useAuth } from "@/session/AuthProvider";
 import { commonTexts, splashTexts } from "@/texts";

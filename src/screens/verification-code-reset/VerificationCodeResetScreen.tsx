@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 import { CodeStep } from "@/components/account/CodeStep";
 import { useAlert } from "@/components/account/useAlert";
-import type { RootStackParamList } from "@/navigation/routes";
+import type { RootStackParamList } from "@/domain/routes";
 import { codeTexts } from "@/texts";
 
 type Props = NativeStackScreenProps<RootStackParamList, "VerificationCodeReset">;

@@ -1,29 +1,29 @@
 import { render, screen } from "@testing-library/react-native";
 import { StatusBar } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
-import type { ApiUrlCheck } from "../config/api";
-import { getToken } from "../session/tokenStorage";
-import Main from "./Main";
+import Main from "@/App";
+import type { ApiUrlCheck } from "@/config/api";
+import { getToken } from "@/session/tokenStorage";
 
 // Each test sets the check that Main reads; the module is imported before this line runs.
 let mockApiUrlCheck: ApiUrlCheck | undefined;
 
-jest.mock("../config/api", () => ({
+jest.mock("@/config/api", () => ({
   get apiUrlCheck() {
     return mockApiUrlCheck;
   },
 }));
-jest.mock("../session/tokenStorage", () => ({
+jest.mock("@/session/tokenStorage", () => ({
   getToken: jest.fn(() => Promise.resolve(null)),
   setToken: jest.fn(),
   removeToken: jest.fn(),
 }));
 // The route table has tests of its own; here it only shows that it sits inside the session store.
-jest.mock("./AppNavigation", () => ({
+jest.mock("@/navigation/AppNavigation", () => ({
   AppNavigation: () => {
     const { createElement } = require("react");
     const { Text } = require("react-native");
-    const { useAuth } = require("../session/AuthProvider");
+    const { useAuth } = require("@/session/AuthProvider");
     return createElement(Text, null, useAuth().loading ? "restaurando" : "rutas");
   },
 }));
