@@ -3,8 +3,6 @@ import { Image, type ImageSourcePropType, Pressable, ScrollView, Text, View } fr
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { ForgetSavedTimetable } from "@/components/ForgetSavedTimetable";
 import { Icon } from "@/components/Icon";
-import { Header } from "@/components/landing/Header";
-import { StatCard } from "@/components/landing/StatCard";
 import { useSavedTimetable } from "@/data/useSavedTimetable";
 import type { RootStackParamList } from "@/domain/routes";
 import { APP_LOGO } from "@/lib/appLogo";
@@ -12,6 +10,8 @@ import { useStatusBar } from "@/lib/statusBar";
 import { useScreenHeading } from "@/navigation/screenHeading";
 import { commonTexts, landingTexts, savedTimetableTexts } from "@/texts";
 import { useColours, usePersonPicture, useThemedStyles } from "@/theme";
+import { Header } from "./Header";
+import { StatCard } from "./StatCard";
 import { landingSheets } from "./styles";
 
 type Props = NativeStackScreenProps<RootStackParamList, "Landing">;

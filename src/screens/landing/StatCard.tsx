@@ -1,6 +1,6 @@
 import { type ImageSourcePropType, StyleSheet, Text, View } from "react-native";
+import { DecorativeImage } from "@/components/DecorativeImage";
 import { themedStyles, useThemedStyles } from "@/theme";
-import { DecorativeImage } from "../DecorativeImage";
 
 type Props = { number: string; label: string; icon: ImageSourcePropType };
 
