@@ -7,11 +7,10 @@ import { AccountStepFrame } from "@/components/account/AccountStepFrame";
 import { accountSheets } from "@/components/account/accountStyles";
 import { useFieldChain, useSubmitOnce } from "@/components/account/formKeys";
 import { LinkLine } from "@/components/account/LinkLine";
-import { useAlert } from "@/components/account/useAlert";
+import { useAccountSubmit } from "@/components/account/useAccountSubmit";
 import { PasswordInput } from "@/components/PasswordInput";
 import type { RootStackParamList } from "@/domain/routes";
 import { validatePasswordStrength } from "@/lib/passwordRules";
-import { useIsMounted } from "@/lib/useIsMounted";
 import { serverTextOf } from "@/services/failureReason";
 import { useAuth } from "@/session/AuthProvider";
 import { changePasswordTexts, passwordFieldTexts } from "@/texts";
@@ -51,13 +50,11 @@ export function ChangePasswordScreen({ navigation, route }: Props) {
   const s = useThemedStyles(accountSheets);
   const { email, verificationCode } = route.params;
   const { verifyPasswordReset } = useAuth();
-  const { alert, showAlert, hideAlert, showFailure } = useAlert();
+  const { alert, showAlert, hideAlert, busy, submit } = useAccountSubmit();
   const [newPassword, setNewPassword] = useState("");
   const [confirmation, setConfirmation] = useState("");
   const [newPasswordShown, setNewPasswordShown] = useState(false);
   const [confirmationShown, setConfirmationShown] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const isMounted = useIsMounted();
   // Stable, so that typing in one password field does not redraw the other.
   const toggleNewPassword = useCallback(() => setNewPasswordShown((shown) => !shown), []);
   const toggleConfirmation = useCallback(() => setConfirmationShown((shown) => !shown), []);
@@ -70,21 +67,16 @@ export function ChangePasswordScreen({ navigation, route }: Props) {
       showAlert(problem.title, problem.message, "error");
       return;
     }
-    setBusy(true);
-    try {
-      await verifyPasswordReset({ email, verificationCode, newPassword });
-      if (!isMounted()) return;
-      showAlert(changePasswordTexts.doneTitle, changePasswordTexts.done, "success");
-    } catch (failure) {
-      if (!isMounted() || showFailure(failure)) return;
-      showAlert(
-        changePasswordTexts.failedTitle,
-        serverTextOf(failure) ?? changePasswordTexts.failed,
-        "error",
-      );
-    } finally {
-      if (isMounted()) setBusy(false);
-    }
+    await submit(() => verifyPasswordReset({ email, verificationCode, newPassword }), {
+      onSuccess: () =>
+        showAlert(changePasswordTexts.doneTitle, changePasswordTexts.done, "success"),
+      onRefusal: (failure) =>
+        showAlert(
+          changePasswordTexts.failedTitle,
+          serverTextOf(failure) ?? changePasswordTexts.failed,
+          "error",
+        ),
+    });
   };
 
   const changePassword = useSubmitOnce(handleChangePassword, busy);

@@ -5,10 +5,9 @@ import { AccountStepFrame } from "@/components/account/AccountStepFrame";
 import { EmailField } from "@/components/account/EmailField";
 import { useFieldChain, useSubmitOnce } from "@/components/account/formKeys";
 import { LinkLine } from "@/components/account/LinkLine";
-import { useAlert } from "@/components/account/useAlert";
+import { useAccountSubmit } from "@/components/account/useAccountSubmit";
 import type { RootStackParamList } from "@/domain/routes";
 import { isEmailAddress } from "@/lib/emailRule";
-import { useIsMounted } from "@/lib/useIsMounted";
 import { serverTextOf } from "@/services/failureReason";
 import { useAuth } from "@/session/AuthProvider";
 import { commonTexts, forgotPasswordTexts } from "@/texts";
@@ -18,12 +17,10 @@ type Props = NativeStackScreenProps<RootStackParamList, "ForgotPassword">;
 /** First recovery step: the server e-mails a reset code to the typed address. */
 export function ForgotPasswordScreen({ navigation }: Props) {
   const { requestPasswordReset } = useAuth();
-  const { alert, showAlert, hideAlert, showFailure } = useAlert();
+  const { alert, showAlert, hideAlert, busy, submit } = useAccountSubmit();
   const [email, setEmail] = useState("");
-  const [busy, setBusy] = useState(false);
   // The address the last code went to: the one the success dialog names and the next screen gets.
   const [sentTo, setSentTo] = useState("");
-  const isMounted = useIsMounted();
 
   const handleGoBack = () => navigation.goBack();
 
@@ -37,22 +34,18 @@ export function ForgotPasswordScreen({ navigation }: Props) {
       return;
     }
     const address = email;
-    setBusy(true);
-    try {
-      await requestPasswordReset({ email: address });
-      if (!isMounted()) return;
-      setSentTo(address);
-      showAlert(forgotPasswordTexts.sentTitle, forgotPasswordTexts.sent(address), "success");
-    } catch (failure) {
-      if (!isMounted() || showFailure(failure)) return;
-      showAlert(
-        forgotPasswordTexts.failedTitle,
-        serverTextOf(failure) ?? forgotPasswordTexts.failed,
-        "error",
-      );
-    } finally {
-      if (isMounted()) setBusy(false);
-    }
+    await submit(() => requestPasswordReset({ email: address }), {
+      onSuccess: () => {
+        setSentTo(address);
+        showAlert(forgotPasswordTexts.sentTitle, forgotPasswordTexts.sent(address), "success");
+      },
+      onRefusal: (failure) =>
+        showAlert(
+          forgotPasswordTexts.failedTitle,
+          serverTextOf(failure) ?? forgotPasswordTexts.failed,
+          "error",
+        ),
+    });
   };
 
   const requestReset = useSubmitOnce(handleRequestReset, busy);

@@ -10,13 +10,12 @@ import { EmailField } from "@/components/account/EmailField";
 import { useFieldChain, useSubmitOnce } from "@/components/account/formKeys";
 import { LinkLine } from "@/components/account/LinkLine";
 import { UserField } from "@/components/account/UserField";
-import { useAlert } from "@/components/account/useAlert";
+import { useAccountSubmit } from "@/components/account/useAccountSubmit";
 import { PasswordInput } from "@/components/PasswordInput";
 import { type Catalogue, useCatalogue, useRoles } from "@/data/catalogueQueries";
 import type { RegisterBody } from "@/domain/account";
 import type { RootStackParamList } from "@/domain/routes";
 import { validatePasswordStrength } from "@/lib/passwordRules";
-import { useIsMounted } from "@/lib/useIsMounted";
 import { serverTextOf } from "@/services/failureReason";
 import { useAuth } from "@/session/AuthProvider";
 import {
@@ -36,6 +35,12 @@ type LoginFormProps = {
 };
 
 type Choice = { label: string; value: string };
+
+/** How a registration request ended, once it did not fail. */
+type Registration =
+  | { outcome: "sent"; chosen: string }
+  | { outcome: "catalogue-missing" }
+  | { outcome: "choose-again" };
 
 /** A list's entries as its picker offers them. */
 function choicesOf(lists: Catalogue, list: keyof Catalogue): Choice[] {
@@ -104,7 +109,7 @@ export function LoginForm({ isRegistering = false, onToggleMode, onLoginSuccess 
   const s = useThemedStyles(accountSheets);
   const { login, register } = useAuth();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const { alert, showAlert, hideAlert, showFailure } = useAlert();
+  const { alert, showAlert, hideAlert, busy, submit } = useAccountSubmit();
   const sizes = useAccountSizes();
 
   const [loginEmail, setLoginEmail] = useState("");
@@ -119,12 +124,8 @@ export function LoginForm({ isRegistering = false, onToggleMode, onLoginSuccess 
   const roleOptions = useRoles();
   const catalogue = useCatalogue(isRegistering);
 
-  const [busy, setBusy] = useState(false);
   const [passwordVisible, setPasswordVisible] = useState(false);
   const [isRegistrationSuccess, setIsRegistrationSuccess] = useState(false);
-
-  // Answers that arrive after the form has gone are dropped.
-  const isMounted = useIsMounted();
 
   const togglePasswordVisible = useCallback(() => setPasswordVisible((shown) => !shown), []);
 
@@ -158,22 +159,16 @@ export function LoginForm({ isRegistering = false, onToggleMode, onLoginSuccess 
       showAlert(loginTexts.incompleteTitle, loginTexts.incomplete, "error");
       return;
     }
-    setBusy(true);
     const email = loginEmail;
-    try {
-      await login({ email, password: loginPassword });
-      if (isMounted()) onLoginSuccess(email);
-    } catch (failure) {
-      if (isMounted() && !showFailure(failure)) {
+    await submit(() => login({ email, password: loginPassword }), {
+      onSuccess: () => onLoginSuccess(email),
+      onRefusal: () =>
         showAlert(
           accountStateTexts.wrongCredentialsTitle,
           accountStateTexts.wrongCredentials,
           "error",
-        );
-      }
-    } finally {
-      if (isMounted()) setBusy(false);
-    }
+        ),
+    });
   };
 
   /** What the chosen role must pick from: a teacher a subject, a student a course. */
@@ -219,54 +214,50 @@ export function LoginForm({ isRegistering = false, onToggleMode, onLoginSuccess 
     // A subject or course chosen from the built-in fallback has no meaning on the server, so it
     // is never sent: the catalogue is asked for again, and the request goes on with the server's
     // entry of the same name. Without one, the fresh list needs a fresh choice.
-    let chosen = pick?.chosen ?? "";
-    if (pick !== undefined && catalogue.fellBack[pick.list]) {
-      setBusy(true);
-      const fresh = await catalogue.refresh();
-      if (!isMounted()) return;
-      setBusy(false);
-      if (!fresh[pick.list].fromServer) {
-        showAlert(registerTexts.catalogueMissingTitle, registerTexts.catalogueMissing, "error");
-        return;
+    const requestAccount = async (): Promise<Registration> => {
+      let chosen = pick?.chosen ?? "";
+      if (pick !== undefined && catalogue.fellBack[pick.list]) {
+        const fresh = await catalogue.refresh();
+        if (!fresh[pick.list].fromServer) return { outcome: "catalogue-missing" };
+        const name = choicesOf(catalogue, pick.list).find(({ value }) => value === chosen)?.label;
+        const same = choicesOf(fresh, pick.list).find(({ label }) => label === name);
+        if (same === undefined) return { outcome: "choose-again" };
+        chosen = same.value;
       }
-      const name = choicesOf(catalogue, pick.list).find(({ value }) => value === chosen)?.label;
-      const same = choicesOf(fresh, pick.list).find(({ label }) => label === name);
-      if (same === undefined) {
-        pick.choose("");
-        showAlert(registerTexts.requiredTitle, pick.missing, "error");
-        return;
-      }
-      pick.choose(same.value);
-      chosen = same.value;
-    }
-
-    const body: RegisterBody = {
-      name: fullName,
-      email: registerEmail,
-      password: registerPassword,
-      role,
-    };
-    if (role === "MAESTRO") body.subjectId = Number.parseInt(chosen, 10);
-    if (role === "ESTUDIANTE") body.courseId = Number.parseInt(chosen, 10);
-
-    setBusy(true);
-    try {
+      const body: RegisterBody = {
+        name: fullName,
+        email: registerEmail,
+        password: registerPassword,
+        role,
+      };
+      if (role === "MAESTRO") body.subjectId = Number.parseInt(chosen, 10);
+      if (role === "ESTUDIANTE") body.courseId = Number.parseInt(chosen, 10);
       await register(body);
-      if (isMounted()) {
-        setIsRegistrationSuccess(true);
-        showAlert(registerTexts.sentTitle, registerTexts.sent, "info");
-      }
-    } catch (failure) {
-      if (isMounted() && !showFailure(failure, false)) {
+      return { outcome: "sent", chosen };
+    };
+
+    await submit(requestAccount, {
+      // The request's own refusals say it their way.
+      withAccountStates: false,
+      onSuccess: (registration) => {
+        if (registration.outcome === "catalogue-missing") {
+          showAlert(registerTexts.catalogueMissingTitle, registerTexts.catalogueMissing, "error");
+        } else if (registration.outcome === "choose-again") {
+          pick?.choose("");
+          showAlert(registerTexts.requiredTitle, pick?.missing ?? "", "error");
+        } else {
+          if (pick !== undefined) pick.choose(registration.chosen);
+          setIsRegistrationSuccess(true);
+          showAlert(registerTexts.sentTitle, registerTexts.sent, "info");
+        }
+      },
+      onRefusal: (failure) =>
         showAlert(
           registerTexts.failedTitle,
           serverTextOf(failure) ?? registerTexts.failed,
           "error",
-        );
-      }
-    } finally {
-      if (isMounted()) setBusy(false);
-    }
+        ),
+    });
   };
 
   const signIn = useSubmitOnce(handleLogin, busy);
