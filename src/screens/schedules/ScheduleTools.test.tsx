@@ -6,6 +6,7 @@ import { getUserSchedules, type Schedule } from "../../services/scheduleService"
 import { mockAuth } from "../../testing/mockAuth";
 import { scheduleCards } from "../../testing/scheduleCards";
 import { at, entry, WEEK } from "../../testing/timetableWeek";
+import { changeWindow, restoreWindow } from "../../testing/window";
 import { SchedulesScreen } from "./SchedulesScreen";
 import { saveCalendar } from "./saveCalendar";
 
@@ -52,8 +53,9 @@ beforeEach(() => {
   jest.spyOn(console, "error").mockImplementation(() => {});
 });
 
-afterEach(() => {
+afterEach(async () => {
   jest.restoreAllMocks();
+  await restoreWindow();
 });
 
 describe("now and next on the schedules tab", () => {
@@ -221,6 +223,8 @@ describe("the coordinators' tools", () => {
     );
   // The search index and the clash check are worked out just after the first cells.
   async function showOffice(entries = office) {
+    // Tall enough for the whole office in one column.
+    await changeWindow({ height: 4000 });
     await showSchedules("COORDINADOR", entries);
     await act(() => jest.advanceTimersByTimeAsync(50));
   }
