@@ -99,11 +99,10 @@ export function cardHeight({
 
 /** What a card writes on the texts that wrap. */
 export type CardWords = {
-  /** The day's badge, as drawn (in capitals). */
-  day: string;
   subject: string;
   details: readonly string[];
-  mark?: string;
+  /** The clash mark, and the day's badge beside it as drawn (in capitals). */
+  mark?: { text: string; day: string };
 };
 
 type CardRoom = {
@@ -115,30 +114,50 @@ type CardRoom = {
 };
 
 /**
- * How many lines each text of a card takes at most when the texts wrap in a card this wide: the
- * card's height from them holds every line, whatever the font draws a little narrower.
+ * How many lines each text of a card takes at most when the texts wrap in cards this wide: the
+ * card's height from them holds every line, whatever the font draws a little narrower. Each text
+ * is counted once, however many cards write it.
  */
-export function cardLines(words: CardWords, { width, fontScale, narrow }: CardRoom): CardLines {
+export function cardLineCounter({ width, fontScale, narrow }: CardRoom) {
   const font = (size: number, bold: boolean): TextFont => ({ size: size * fontScale, bold });
   const inside = width - 2 * CARD.padding - CARD.edge - CARD.border;
-  const subjectSize = narrow ? CARD.subjectNarrowSize : CARD.subjectSize;
+  const subjectFont = font(narrow ? CARD.subjectNarrowSize : CARD.subjectSize, true);
+  const detailFont = font(CARD.detailSize, false);
   const detailRoom = inside - CARD.detailGlyph * fontScale - CARD.detailGap;
-  let details = 0;
-  for (const detail of words.details) {
-    details += textLines(detail, detailRoom, font(CARD.detailSize, false));
+  const badgeFont = font(CARD.badgeSize, true);
+  const markFont = font(CARD.markSize, true);
+  const subjects = new Map<string, number>();
+  const details = new Map<string, number>();
+  const marks = new Map<string, number>();
+
+  function counted(known: Map<string, number>, key: string, count: () => number) {
+    let lines = known.get(key);
+    if (lines === undefined) {
+      lines = count();
+      known.set(key, lines);
+    }
+    return lines;
   }
-  let mark = 1;
-  if (words.mark !== undefined) {
+
+  function markLines({ text, day }: { text: string; day: string }) {
     const badge =
-      textWidth(words.day, font(CARD.badgeSize, true)) +
-      CARD.badgeSpacing * fontScale * [...words.day].length +
-      CARD.pillSides;
-    const markRoom = inside - badge - CARD.startGap - CARD.pillSides;
-    mark = textLines(words.mark, markRoom, font(CARD.markSize, true));
+      textWidth(day, badgeFont) + CARD.badgeSpacing * fontScale * [...day].length + CARD.pillSides;
+    return textLines(text, inside - badge - CARD.startGap - CARD.pillSides, markFont);
   }
-  return {
-    subject: textLines(words.subject, inside, font(subjectSize, true)),
-    details,
-    mark,
+
+  return (words: CardWords): CardLines => {
+    let detailLines = 0;
+    for (const detail of words.details) {
+      detailLines += counted(details, detail, () => textLines(detail, detailRoom, detailFont));
+    }
+    const { mark } = words;
+    return {
+      subject: counted(subjects, words.subject, () =>
+        textLines(words.subject, inside, subjectFont),
+      ),
+      details: detailLines,
+      mark:
+        mark === undefined ? 1 : counted(marks, `${mark.day}\n${mark.text}`, () => markLines(mark)),
+    };
   };
 }

@@ -61,11 +61,14 @@ export function cardWords(
   schedule: Schedule,
   clashesWith: readonly (number | string)[] | undefined,
 ): CardWords {
+  const mark = clashMark(clashesWith);
   return {
-    day: getDayInfo(schedule.day).short.toUpperCase(),
     subject: schedule.subjectName,
     details: cardDetails(schedule).map((detail) => detail.text),
-    mark: clashMark(clashesWith),
+    mark:
+      mark === undefined
+        ? undefined
+        : { text: mark, day: getDayInfo(schedule.day).short.toUpperCase() },
   };
 }
 

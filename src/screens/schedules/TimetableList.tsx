@@ -200,7 +200,7 @@ export function TimetableList({
         columnWrapperStyle={numColumns > 1 ? styles.gridRow : undefined}
         contentContainerStyle={[
           styles.listContent,
-          numColumns === 1 && styles.columnContent,
+          !isCoordinator && styles.columnContent,
           cells.length === 0 && styles.listEmpty,
         ]}
         ListEmptyComponent={

@@ -1,6 +1,6 @@
 import type { DimensionValue } from "react-native";
 import { cardWords } from "../../components/ScheduleItem";
-import { cardHeight, cardLines } from "../../components/ScheduleItem.layout";
+import { cardHeight, cardLineCounter } from "../../components/ScheduleItem.layout";
 import { isNarrowWidth } from "../../lib/narrowWindow";
 import { SLICE_ENTRIES, type Sliced } from "../../lib/slices";
 import type { Schedule } from "../../services/scheduleService";
@@ -74,31 +74,30 @@ type Clashes = { get(schedule: Schedule): readonly (number | string)[] | undefin
 
 /**
  * The height of each cell of the one-column grid, whose texts wrap: each card's own, from how
- * many lines its texts take at most in the cell's width. A text's lines are counted once.
+ * many lines its texts take at most in the cell's width.
  */
 export function wrappedCellHeights(
   cells: readonly ScheduleCellData[],
   clashes: Clashes,
   { width, fontScale }: { width: number; fontScale: number },
 ): number[] {
-  const room = { width: gridCellWidth(width), fontScale, narrow: isNarrowWidth(width) };
-  const known = new Map<string, number>();
+  const linesOf = cardLineCounter({
+    width: gridCellWidth(width),
+    fontScale,
+    narrow: isNarrowWidth(width),
+  });
   const heights: number[] = [];
   for (const { schedule } of cells) {
     const words = cardWords(schedule, clashes.get(schedule));
-    const kind = [words.day, words.mark, words.subject, ...words.details].join("\n");
-    let height = known.get(kind);
-    if (height === undefined) {
-      height = cardHeight({
+    heights.push(
+      cardHeight({
         coordinator: true,
         stacked: true,
         detailLines: words.details.length,
         fontScale,
-        lines: cardLines(words, room),
-      });
-      known.set(kind, height);
-    }
-    heights.push(height);
+        lines: linesOf(words),
+      }),
+    );
   }
   return heights;
 }
