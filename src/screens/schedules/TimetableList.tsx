@@ -36,7 +36,7 @@ import {
   rowLayout,
   rowsLayout,
   type ScheduleCellData,
-  wrappedCellHeights,
+  wrappedCellHeight,
 } from "./scheduleGrid";
 import { LIST_TOP, scheduleSheets } from "./styles";
 import { useScheduleTools } from "./useScheduleTools";
@@ -101,12 +101,13 @@ export function TimetableList({
   // height its texts' lines take: the list places rows without measuring them.
   const heights = cellHeights({ coordinator: isCoordinator, width, detailLines, fontScale });
   const narrowGrid = isNarrowGrid(isCoordinator, width);
+  const heightOf = useMemo(
+    () => (narrowGrid ? wrappedCellHeight(tools.clashIds, { width, fontScale }) : undefined),
+    [narrowGrid, tools.clashIds, width, fontScale],
+  );
   const wrappedHeights = useMemo(
-    () =>
-      narrowGrid
-        ? wrappedCellHeights(tools.visibleCells, tools.clashIds, { width, fontScale })
-        : undefined,
-    [narrowGrid, tools.visibleCells, tools.clashIds, width, fontScale],
+    () => heightOf && tools.visibleCells.map((cell) => heightOf(cell.schedule)),
+    [heightOf, tools.visibleCells],
   );
   const [headerHeight, setHeaderHeight] = useState(0);
   const onHeaderLayout = useCallback(

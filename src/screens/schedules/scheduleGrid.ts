@@ -73,33 +73,34 @@ export function cellHeights({ coordinator, width, detailLines, fontScale }: Cell
 type Clashes = { get(schedule: Schedule): readonly (number | string)[] | undefined };
 
 /**
- * The height of each cell of the one-column grid, whose texts wrap: each card's own, from how
- * many lines its texts take at most in the cell's width.
+ * Each cell's height in the one-column grid, whose texts wrap: its card's own, from how many
+ * lines its texts take at most in the cell's width, worked out once per entry.
  */
-export function wrappedCellHeights(
-  cells: readonly ScheduleCellData[],
+export function wrappedCellHeight(
   clashes: Clashes,
   { width, fontScale }: { width: number; fontScale: number },
-): number[] {
+): (schedule: Schedule) => number {
   const linesOf = cardLineCounter({
     width: gridCellWidth(width),
     fontScale,
     narrow: isNarrowWidth(width),
   });
-  const heights: number[] = [];
-  for (const { schedule } of cells) {
-    const words = cardWords(schedule, clashes.get(schedule));
-    heights.push(
-      cardHeight({
+  const known = new WeakMap<Schedule, number>();
+  return (schedule) => {
+    let height = known.get(schedule);
+    if (height === undefined) {
+      const words = cardWords(schedule, clashes.get(schedule));
+      height = cardHeight({
         coordinator: true,
         stacked: true,
         detailLines: words.details.length,
         fontScale,
         lines: linesOf(words),
-      }),
-    );
-  }
-  return heights;
+      });
+      known.set(schedule, height);
+    }
+    return height;
+  };
 }
 
 /**
