@@ -1,7 +1,8 @@
 /**
  * How wide each character is, in hundredths of its font size: the wider of Roboto (Android's
  * sans-serif) and Arial's metrics (Helvetica, Liberation Sans: the web's usual sans-serif), each
- * rounded up, so a text is never estimated narrower than either draws it.
+ * rounded up, so a text is never estimated narrower than either draws it. The characters are
+ * measured, not shown.
  */
 const REGULAR: readonly [number, string][] = [
   [20, "'"],
@@ -42,6 +43,7 @@ const REGULAR: readonly [number, string][] = [
   [102, "@"],
 ];
 
+// The same in bold; measured, not shown.
 const BOLD: readonly [number, string][] = [
   [24, "'"],
   [28, " ,ijl|í‘’ìîï"],
