@@ -48,9 +48,13 @@ test("a coordinator sees the seed's clashes and invalid times and narrows the gr
 
   await clashBar.click();
   await expect(clashBar).toHaveAttribute("aria-pressed", "true");
-  // Each of the seed's clashing pairs is two entries of its own.
+  // Each of the seed's clashing pairs is two entries of its own; the phone's one column draws
+  // the last of them as a scroll brings them near.
+  await page.mouse.move(195, 600);
+  await page.mouse.wheel(0, 1500);
   await expect(cards(page)).toHaveCount(2 * clashes);
   await expect(cards(page).filter({ hasNotText: "Choque" })).toHaveCount(0);
+  await page.mouse.wheel(0, -1500);
   await expect
     .poll(() => spokenSentence(cards(page).first()))
     .toMatch(/, número 1000, choca con el número 1001$/);
