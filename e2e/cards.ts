@@ -42,3 +42,31 @@ export function cutOff(page: Page) {
     }),
   );
 }
+
+/**
+ * The texts of a card's lines that are wider than their box: cut short, or sticking out of it.
+ * The card's sentence for screen readers, drawn nowhere, is left aside.
+ */
+export function widerThanTheirBox(page: Page) {
+  return cards(page).evaluateAll((all) =>
+    all.flatMap((card) =>
+      Array.from(card.querySelectorAll<HTMLElement>("[dir=auto]"))
+        .filter((line) => line.getBoundingClientRect().width > 1)
+        .filter((line) => line.scrollWidth > line.clientWidth)
+        .map((line) => line.textContent),
+    ),
+  );
+}
+
+/** The pairs of cards, one under the other, of which the first reaches into the second. */
+export function overlapping(page: Page) {
+  return cards(page).evaluateAll((all) => {
+    const boxes = all
+      .map((card) => ({ text: card.textContent, box: card.getBoundingClientRect() }))
+      .sort((a, b) => a.box.top - b.box.top);
+    return boxes
+      .slice(1)
+      .filter((below, i) => boxes[i].box.bottom > below.box.top + 0.5)
+      .map((below, i) => [boxes[i].text, below.text]);
+  });
+}

@@ -1,7 +1,16 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
+import type { Page } from "@playwright/test";
 import { expectNoGraveViolations } from "./axe";
-import { cards, cutOff, spokenSentence, stickingOut } from "./cards";
+import {
+  cards,
+  cutOff,
+  overlapping,
+  spokenSentence,
+  stickingOut,
+  widerThanTheirBox,
+} from "./cards";
+import { changeSchedules } from "./faults";
 import { ACCOUNTS, expect, signIn, test } from "./fixtures";
 
 const GENERATED = 2000;
@@ -39,9 +48,13 @@ test("a coordinator sees the seed's clashes and invalid times and narrows the gr
 
   await clashBar.click();
   await expect(clashBar).toHaveAttribute("aria-pressed", "true");
-  // Each of the seed's clashing pairs is two entries of its own.
+  // Each of the seed's clashing pairs is two entries of its own; the phone's one column draws
+  // the last of them as a scroll brings them near.
+  await page.mouse.move(195, 600);
+  await page.mouse.wheel(0, 1500);
   await expect(cards(page)).toHaveCount(2 * clashes);
   await expect(cards(page).filter({ hasNotText: "Choque" })).toHaveCount(0);
+  await page.mouse.wheel(0, -1500);
   await expect
     .poll(() => spokenSentence(cards(page).first()))
     .toMatch(/, número 1000, choca con el número 1001$/);
@@ -125,7 +138,7 @@ test.describe("on a 320 px phone", () => {
     await page.getByRole("button", { name: /choques? de horario$/ }).click();
     await expect(cards(page).first()).toContainText("Choque con #1001");
     expect(await stickingOut(page)).toEqual([]);
-    // The time under the day, the mark cut short: the card keeps its fixed height.
+    // The time under the day, the mark whole: the card is as tall as its lines.
     expect(await cutOff(page)).toEqual([]);
   });
 
@@ -146,3 +159,85 @@ test.describe("on a 320 px phone", () => {
     expect(room.text).toBeLessThanOrEqual(room.field);
   });
 });
+
+const LONG_SUBJECT = "Programación Orientada a Objetos y Patrones de Diseño";
+const LONG_TEACHER = "María de los Ángeles Villanueva Castañeda";
+const LONG_ROOM = "Laboratorio de Electrónica Digital y Microcontroladores";
+
+/** Every card on screen whole: no text cut or sticking out, none reaching below its card or into the next. */
+async function expectWholeCards(page: Page) {
+  await expect(cards(page).first()).toBeVisible();
+  expect(await widerThanTheirBox(page)).toEqual([]);
+  expect(await stickingOut(page)).toEqual([]);
+  expect(await cutOff(page)).toEqual([]);
+  expect(await overlapping(page)).toEqual([]);
+}
+
+for (const { width, height } of [
+  { width: 390, height: 844 },
+  { width: 320, height: 568 },
+]) {
+  test.describe(`on a ${width} × ${height} phone`, () => {
+    test.use({ viewport: { width, height } });
+
+    test("the grid is one column of whole words, under tools that scroll with the counters", async ({
+      page,
+    }) => {
+      // The first entry with texts longer than any of the seed's.
+      await changeSchedules(page, ([first]) => {
+        Object.assign(first, {
+          subjectName: LONG_SUBJECT,
+          teacherName: LONG_TEACHER,
+          classroom: LONG_ROOM,
+        });
+      });
+      await signIn(page, ACCOUNTS.coordinator.email);
+      const first = cards(page).first();
+      await expect(first).toContainText(LONG_SUBJECT);
+      await expect(first).toContainText(LONG_TEACHER);
+      await expect(first).toContainText(`Aula: ${LONG_ROOM}`);
+      const firstTwo = await cards(page).evaluateAll((all) =>
+        all.slice(0, 2).map((card) => card.getBoundingClientRect()),
+      );
+      // One column: the second card under the first, as wide, and the first taller for its lines.
+      expect(firstTwo[1].top).toBeGreaterThan(firstTwo[0].bottom);
+      expect(firstTwo[1].width).toBe(firstTwo[0].width);
+      expect(firstTwo[0].height).toBeGreaterThan(firstTwo[1].height);
+      await expectWholeCards(page);
+
+      const counters = page.getByText("horarios gestionados", { exact: false });
+      const search = page.getByRole("textbox", { name: "Buscar horarios" });
+      const clashBar = page.getByRole("button", { name: /choques de horario$/ });
+      const chips = page.getByRole("tab", { name: /^Martes, / });
+      await page.mouse.move(width / 2, height / 2);
+      for (let i = 0; i < 10; i += 1) await page.mouse.wheel(0, 600);
+      // One header: the counters go with the tools.
+      await expect(search).not.toBeInViewport();
+      await expect(page.getByText("Total", { exact: true })).not.toBeInViewport();
+      await expectWholeCards(page);
+
+      for (let i = 0; i < 12; i += 1) await page.mouse.wheel(0, -600);
+      for (const tool of [search, clashBar, chips, page.getByText("Total", { exact: true })]) {
+        await expect(tool).toBeInViewport();
+      }
+      await expect(counters.first()).toBeVisible();
+
+      await search.click();
+      await page.keyboard.type("carmen ortega");
+      await expect(
+        page.getByText(`Mostrando 80 de ${GENERATED + SEEDED}`, { exact: true }),
+      ).toBeVisible();
+      await expectWholeCards(page);
+
+      await search.fill("");
+      await clashBar.click();
+      await expect(cards(page).first()).toContainText("Choque con #1001");
+      // The mark reads whole, not "Choque c…", on every clashing card drawn.
+      await expect(
+        cards(page).first().getByText("Choque con #1001", { exact: true }),
+      ).toBeVisible();
+      await expect(cards(page).filter({ hasNotText: /Choque con #\d+/ })).toHaveCount(0);
+      await expectWholeCards(page);
+    });
+  });
+}

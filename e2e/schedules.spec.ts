@@ -125,7 +125,9 @@ test("a day named in English or in another case takes its weekday's badge and co
   await expect(english).toBeVisible();
 });
 
-test("a coordinator sees the counters and a two-column grid on a phone", async ({ page }) => {
+test("a coordinator sees the counters and one column on a phone, two on a tablet", async ({
+  page,
+}) => {
   await signIn(page, ACCOUNTS.coordinator.email);
 
   await expect(page.getByText("Gestión de Horarios", { exact: true })).toBeVisible();
@@ -142,15 +144,29 @@ test("a coordinator sees the counters and a two-column grid on a phone", async (
   const first = card(page, "8:00 - 10:00").first();
   await expect(first).toContainText("ID:");
   await expect(first).toContainText("#1");
-  const [a, b, c] = await boxes(cards(page));
-  expect(b.y).toBeCloseTo(a.y, 0);
-  expect(b.x).toBeGreaterThan(a.x + a.width - 1);
-  expect(c.x).toBeCloseTo(a.x, 0);
-  expect(c.y).toBeGreaterThan(a.y + a.height - 1);
-  expect(b.x + b.width).toBeLessThanOrEqual(390);
+  const [a, b] = await boxes(cards(page));
+  expect(b.x).toBeCloseTo(a.x, 0);
+  expect(b.width).toBeCloseTo(a.width, 0);
+  expect(b.y).toBeGreaterThan(a.y + a.height - 1);
+  expect(a.x + a.width).toBeLessThanOrEqual(390 - 16);
+  expect(await cutOff(page)).toEqual([]);
+
+  await page.setViewportSize({ width: 800, height: 1000 });
+  // The window widened: the grid takes two columns.
+  await expect
+    .poll(async () => {
+      const [one, two] = await boxes(cards(page));
+      return Math.abs(two.y - one.y);
+    })
+    .toBeLessThan(1);
+  const [left, right, under] = await boxes(cards(page));
+  expect(right.y).toBeCloseTo(left.y, 0);
+  expect(right.x).toBeGreaterThan(left.x + left.width - 1);
+  expect(under.x).toBeCloseTo(left.x, 0);
+  expect(under.y).toBeGreaterThan(left.y + left.height - 1);
   // One height for every card of the grid, and every line inside it.
-  expect(b.height).toBeCloseTo(a.height, 0);
-  expect(c.height).toBeCloseTo(a.height, 0);
+  expect(right.height).toBeCloseTo(left.height, 0);
+  expect(under.height).toBeCloseTo(left.height, 0);
   expect(await cutOff(page)).toEqual([]);
 
   await expectNoGraveViolations(page);
@@ -171,6 +187,9 @@ test("pulling the list down loads the schedules again", async ({ page }) => {
   await reload;
   await expect(page.getByText("12 horarios gestionados", { exact: true })).toBeVisible();
   await expect(page.getByText("Cargando tus horarios...", { exact: true })).toHaveCount(0);
+  // The phone's one column draws the last cards only as they come near: Sunday's chip shows it.
+  // "Domingo, …", or "Hoy, domingo, …" on a Sunday.
+  await page.getByRole("tab", { name: /(^|, )domingo, /i }).click();
   const added = card(page, "10:00 - 12:00").filter({ hasText: "Tutoría de Refuerzo" });
   await added.scrollIntoViewIfNeeded();
   await expect(added).toContainText("DOM");

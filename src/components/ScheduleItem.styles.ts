@@ -7,17 +7,18 @@ const DOT_SIZE = 8;
 export const scheduleItemSheets = themedStyles((c) =>
   StyleSheet.create({
     // Fills its cell, whose height is fixed (`cardHeight`), so the cards of one row line up at
-    // the bottom; a longer text is cut short rather than let out.
+    // the bottom; a longer text is cut short rather than let out, or wraps where the height counts
+    // its lines (`cardLines`).
     card: {
       flexGrow: 1,
       overflow: "hidden",
       backgroundColor: c.surface,
       borderRadius: 16,
-      borderWidth: 1,
+      borderWidth: CARD.border,
       borderColor: c.border,
-      borderLeftWidth: 4,
+      borderLeftWidth: CARD.edge,
       marginBottom: CARD.gapBelow,
-      padding: 16,
+      padding: CARD.padding,
       shadowColor: c.shadow,
       shadowOffset: { width: 0, height: 1 },
       shadowOpacity: 0.05,
@@ -38,29 +39,29 @@ export const scheduleItemSheets = themedStyles((c) =>
     headerStart: {
       flexDirection: "row",
       alignItems: "center",
-      gap: 8,
+      gap: CARD.startGap,
       flexShrink: 1,
       maxWidth: "100%",
     },
-    dayBadge: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
+    dayBadge: { borderRadius: 12, paddingHorizontal: CARD.pillSides / 2, paddingVertical: 4 },
     dayBadgeText: {
       color: c.onSolid,
-      fontSize: 12,
+      fontSize: CARD.badgeSize,
       lineHeight: CARD.badgeLine,
       fontWeight: "700",
-      letterSpacing: 0.5,
+      letterSpacing: CARD.badgeSpacing,
     },
     clashMark: {
       backgroundColor: c.dangerSolid,
       borderRadius: 12,
-      paddingHorizontal: 10,
+      paddingHorizontal: CARD.pillSides / 2,
       paddingVertical: 4,
-      // Several partners are cut short inside a narrow cell instead of sticking out.
+      // Several partners are cut short, or wrap, inside a narrow cell instead of sticking out.
       flexShrink: 1,
     },
     clashMarkText: {
       color: c.onSolid,
-      fontSize: 12,
+      fontSize: CARD.markSize,
       lineHeight: CARD.badgeLine,
       fontWeight: "700",
       flexShrink: 1,
@@ -87,19 +88,24 @@ export const scheduleItemSheets = themedStyles((c) =>
     body: { marginBottom: CARD.bodyBelow },
     subjectName: {
       color: c.text,
-      fontSize: 16,
+      fontSize: CARD.subjectSize,
       lineHeight: CARD.subjectLine,
       fontWeight: "700",
       marginBottom: CARD.subjectBelow,
     },
-    subjectNameNarrow: { fontSize: 15 },
+    subjectNameNarrow: { fontSize: CARD.subjectNarrowSize },
     detailLine: {
       flexDirection: "row",
       alignItems: "center",
-      gap: 6,
+      gap: CARD.detailGap,
       marginBottom: CARD.detailBelow,
     },
-    detailText: { color: c.muted, fontSize: 14, lineHeight: CARD.detailLine, flexShrink: 1 },
+    detailText: {
+      color: c.muted,
+      fontSize: CARD.detailSize,
+      lineHeight: CARD.detailLine,
+      flexShrink: 1,
+    },
     idBox: {
       flexDirection: "row",
       alignItems: "center",

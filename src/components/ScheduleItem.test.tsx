@@ -112,6 +112,41 @@ describe("the body", () => {
     expect(screen.getByText("Activo")).toBeOnTheScreen();
   });
 
+  describe("cut short or wrapped", () => {
+    const WRAPPING = ["Matemáticas", "Luis Profesor", "1A", "Aula: A-1", "Choque con #3"];
+
+    async function renderWrapping(wrap?: boolean) {
+      await render(
+        <ScheduleItem
+          schedule={{ ...entry, classroom: "A-1" }}
+          isCoordinatorView
+          clashesWith={[3]}
+          stacked
+          wrap={wrap}
+          onPress={jest.fn()}
+        />,
+      );
+    }
+
+    it("keeps the subject, details and clash mark to one line each unless told", async () => {
+      await renderWrapping();
+      for (const text of WRAPPING) {
+        expect(screen.getByText(text).props.numberOfLines).toBe(1);
+      }
+    });
+
+    it("lets them wrap, line after line, in the one-column grid; the time and id stay on one", async () => {
+      await renderWrapping(true);
+      for (const text of WRAPPING) {
+        const { props } = screen.getByText(text);
+        expect(props.numberOfLines).toBeUndefined();
+        expect(props.textBreakStrategy).toBe("simple");
+      }
+      expect(screen.getByText("8:00 - 10:00").props.numberOfLines).toBe(1);
+      expect(screen.getByText("#12").props.numberOfLines).toBe(1);
+    });
+  });
+
   it("hides its icons from screen readers", async () => {
     await renderCard();
 

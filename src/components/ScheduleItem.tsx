@@ -7,7 +7,8 @@ import { rangeText, readWeekday, WEEKDAYS } from "../lib/timetable/weekday";
 import { clashTexts, scheduleTexts } from "../texts";
 import { useColours, useThemedStyles } from "../theme";
 import { Box, Line } from "./cardParts";
-import { Icon } from "./Icon";
+import { type Glyph, Icon } from "./Icon";
+import { CARD, type CardWords } from "./ScheduleItem.layout";
 import { dayStyleSheets, scheduleItemSheets } from "./ScheduleItem.styles";
 import { SpokenAs, sentenceLabel } from "./SpokenAs";
 
@@ -35,6 +36,42 @@ export function forDay<T>(byDay: { weekdays: readonly T[]; otherDay: T }, day: D
   return day.index === undefined ? byDay.otherDay : byDay.weekdays[day.index];
 }
 
+type Detail = { glyph: Glyph; text: string };
+
+/** The teacher, then the course and the room where the entry has them. */
+function cardDetails(schedule: Schedule): Detail[] {
+  const details: Detail[] = [{ glyph: "person-outline", text: schedule.teacherName }];
+  if (schedule.courseName !== undefined && schedule.courseName !== "") {
+    details.push({ glyph: "school-outline", text: schedule.courseName });
+  }
+  if (schedule.classroom !== undefined) {
+    details.push({ glyph: "location-outline", text: scheduleTexts.room(schedule.classroom) });
+  }
+  return details;
+}
+
+function clashMark(clashesWith: readonly (number | string)[] | undefined): string | undefined {
+  return clashesWith !== undefined && clashesWith.length > 0
+    ? clashTexts.mark(clashesWith)
+    : undefined;
+}
+
+/** The texts a card writes that may wrap, for working out its height. */
+export function cardWords(
+  schedule: Schedule,
+  clashesWith: readonly (number | string)[] | undefined,
+): CardWords {
+  const mark = clashMark(clashesWith);
+  return {
+    subject: schedule.subjectName,
+    details: cardDetails(schedule).map((detail) => detail.text),
+    mark:
+      mark === undefined
+        ? undefined
+        : { text: mark, day: getDayInfo(schedule.day).short.toUpperCase() },
+  };
+}
+
 type ScheduleItemProps = {
   schedule: Schedule;
   isCoordinatorView?: boolean;
@@ -42,6 +79,8 @@ type ScheduleItemProps = {
   clashesWith?: readonly (number | string)[];
   /** The time under the day badge rather than beside it, for a narrow cell. */
   stacked?: boolean;
+  /** The subject, details and clash mark wrap onto more lines rather than being cut short. */
+  wrap?: boolean;
   onPress: () => void;
 };
 
@@ -50,6 +89,7 @@ function ScheduleItemCard({
   isCoordinatorView = false,
   clashesWith,
   stacked = false,
+  wrap = false,
   onPress,
 }: ScheduleItemProps) {
   const styles = useThemedStyles(scheduleItemSheets);
@@ -58,8 +98,7 @@ function ScheduleItemCard({
   const dayStyle = forDay(useThemedStyles(dayStyleSheets), day);
   const timeRange = rangeText(schedule.startTime, schedule.endTime);
   const sentence = cardSentence(schedule, { coordinator: isCoordinatorView, clashesWith });
-  const clashes = clashesWith !== undefined && clashesWith.length > 0;
-  const hasCourse = schedule.courseName !== undefined && schedule.courseName !== "";
+  const mark = clashMark(clashesWith);
   // The press event stays here: callers get a plain action.
   const press = useCallback(() => onPress(), [onPress]);
   const narrow = useNarrowWindow();
@@ -84,10 +123,10 @@ function ScheduleItemCard({
                 {day.short.toUpperCase()}
               </Line>
             </Box>
-            {clashes && (
+            {mark !== undefined && (
               <Box style={styles.clashMark}>
-                <Line oneLine style={styles.clashMarkText}>
-                  {clashTexts.mark(clashesWith)}
+                <Line oneLine={!wrap} style={styles.clashMarkText}>
+                  {mark}
                 </Line>
               </Box>
             )}
@@ -101,31 +140,17 @@ function ScheduleItemCard({
         </Box>
 
         <Box style={styles.body}>
-          <Line oneLine style={[styles.subjectName, narrow && styles.subjectNameNarrow]}>
+          <Line oneLine={!wrap} style={[styles.subjectName, narrow && styles.subjectNameNarrow]}>
             {schedule.subjectName}
           </Line>
-          <Box style={styles.detailLine}>
-            <Icon name="person-outline" size={16} color={colours.icon} />
-            <Line oneLine style={styles.detailText}>
-              {schedule.teacherName}
-            </Line>
-          </Box>
-          {hasCourse && (
-            <Box style={styles.detailLine}>
-              <Icon name="school-outline" size={16} color={colours.icon} />
-              <Line oneLine style={styles.detailText}>
-                {schedule.courseName}
+          {cardDetails(schedule).map(({ glyph, text }) => (
+            <Box key={glyph} style={styles.detailLine}>
+              <Icon name={glyph} size={CARD.detailGlyph} color={colours.icon} />
+              <Line oneLine={!wrap} style={styles.detailText}>
+                {text}
               </Line>
             </Box>
-          )}
-          {schedule.classroom !== undefined && (
-            <Box style={styles.detailLine}>
-              <Icon name="location-outline" size={16} color={colours.icon} />
-              <Line oneLine style={styles.detailText}>
-                {scheduleTexts.room(schedule.classroom)}
-              </Line>
-            </Box>
-          )}
+          ))}
 
           {isCoordinatorView && (
             <Box style={styles.idBox}>

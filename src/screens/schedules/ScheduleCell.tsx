@@ -15,11 +15,12 @@ type ScheduleCellProps = {
   /** The fade-in while it runs; none once it is over. */
   fade?: Animated.Value;
   style: StyleProp<ViewStyle>;
+  height: number;
   isCoordinatorView: boolean;
   /** The ids of the entries this one clashes with. */
   clashesWith?: readonly (number | string)[];
-  /** The card's time under its day, for a narrow cell. */
-  stacked: boolean;
+  /** The card's time under its day and its texts wrapped, for the one-column grid. */
+  narrow: boolean;
   onSchedulePress: (schedule: Schedule) => void;
 };
 
@@ -28,9 +29,10 @@ function Cell({
   row,
   fade,
   style,
+  height,
   isCoordinatorView,
   clashesWith,
-  stacked,
+  narrow,
   onSchedulePress,
 }: ScheduleCellProps) {
   const slide = useMemo(
@@ -50,15 +52,17 @@ function Cell({
           },
     [fade, row],
   );
+  const cellStyle = useMemo(() => [style, { height }, slide], [style, height, slide]);
   const press = useCallback(() => onSchedulePress(schedule), [onSchedulePress, schedule]);
 
   return (
-    <Animated.View style={[style, slide]}>
+    <Animated.View style={cellStyle}>
       <ScheduleItem
         schedule={schedule}
         isCoordinatorView={isCoordinatorView}
         clashesWith={clashesWith}
-        stacked={stacked}
+        stacked={narrow}
+        wrap={narrow}
         onPress={press}
       />
     </Animated.View>

@@ -7,6 +7,7 @@ import { mockAuth } from "@/testing/mockAuth";
 import { scheduleCards } from "@/testing/scheduleCards";
 import { at, entry, WEEK } from "@/testing/timetableWeek";
 import { WithUserData } from "@/testing/userData";
+import { changeWindow, restoreWindow } from "@/testing/window";
 import { SchedulesScreen } from "./SchedulesScreen";
 import { saveCalendar } from "./saveCalendar";
 
@@ -53,8 +54,9 @@ beforeEach(() => {
   jest.spyOn(console, "error").mockImplementation(() => {});
 });
 
-afterEach(() => {
+afterEach(async () => {
   jest.restoreAllMocks();
+  await restoreWindow();
 });
 
 describe("now and next on the schedules tab", () => {
@@ -258,6 +260,8 @@ describe("the coordinators' tools", () => {
     );
   // The search index and the clash check are worked out just after the first cells.
   async function showOffice(entries = office) {
+    // Tall enough for the whole office in one column.
+    await changeWindow({ height: 4000 });
     await showSchedules("COORDINADOR", entries);
     await act(() => jest.advanceTimersByTimeAsync(50));
   }

@@ -457,14 +457,17 @@ describe("the coordinators' counters", () => {
 describe("the columns", () => {
   it.each<[number, number[], `${number}%`]>([
     // window width, cards per row for seven entries, cell's greatest width
-    [390, [2, 2, 2, 1], "49%"],
+    [390, [1, 1, 1, 1, 1, 1, 1], "100%"],
+    [767, [1, 1, 1, 1, 1, 1, 1], "100%"],
+    [768, [2, 2, 2, 1], "48%"],
     [800, [2, 2, 2, 1], "48%"],
     [1023, [2, 2, 2, 1], "48%"],
     [1024, [3, 3, 1], "32%"],
   ])(
     "a coordinator's grid at width %i has rows of %p with cells of at most %s",
     async (width, rows, maxWidth) => {
-      await changeWindow({ width });
+      // Tall enough for the seven cards at once, a column of them too.
+      await changeWindow({ width, height: 2400 });
       answer("COORDINADOR", week(7));
 
       await renderScreen();
@@ -493,24 +496,26 @@ describe("the columns", () => {
     answer("COORDINADOR", week(7));
     await renderScreen();
     await layOutList();
-    expect(rowSizes()).toEqual([2, 2, 2, 1]);
-    expect(cards()[0].parent).toHaveStyle({ width: 390 * 0.49, maxWidth: "49%" });
+    expect(new Set(rowSizes())).toEqual(new Set([1]));
+    expect(cards()[0].parent).toHaveStyle({ width: 390 - 2 * 16, maxWidth: "100%" });
 
     await changeWindow({ width: 1180, height: 820 });
     await layOutList();
     expect(rowSizes()).toEqual([3, 3, 1]);
     expect(cards()[0].parent).toHaveStyle({ width: 1180 * 0.32, maxWidth: "32%" });
 
-    // Half of a small phone's screen: two columns again, and a smaller title.
+    // Half of a small phone's screen: one column again, and a smaller title.
     expect(screen.getByRole("header")).toHaveStyle({ fontSize: 28 });
     await changeWindow({ width: 360, height: 700 });
     await layOutList();
-    expect(rowSizes()).toEqual([2, 2, 2, 1]);
+    expect(new Set(rowSizes())).toEqual(new Set([1]));
+    expect(cards()[0].parent).toHaveStyle({ width: 360 - 2 * 16 });
     expect(screen.getByRole("header")).toHaveStyle({ fontSize: 24 });
     expect(getUserSchedules).toHaveBeenCalledTimes(1);
   });
 
   it("starts a short last row at the left", async () => {
+    await changeWindow({ width: 800 });
     answer("COORDINADOR", week(3));
 
     await renderScreen();
@@ -571,8 +576,8 @@ describe("the fade-in", () => {
 
     it("fades every cell in and slides each row from farther down", async () => {
       const timing = jest.spyOn(Animated, "timing");
-      // Tall enough for the whole grid at once.
-      await changeWindow({ height: 1400 });
+      // A tablet's two columns, tall enough for the whole grid at once.
+      await changeWindow({ width: 800, height: 1400 });
       answer("COORDINADOR", week(7));
 
       await renderScreen();

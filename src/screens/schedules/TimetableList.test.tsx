@@ -30,10 +30,9 @@ afterEach(async () => {
 });
 
 describe("the list's rows", () => {
-  // A phone's grid holds the time under the day; a tablet's and the one column beside it.
+  // A tablet's grid and the teacher's column hold the time beside the day.
   it.each([
     ["a teacher's column", "MAESTRO", 390, 215],
-    ["a coordinator's grid on a phone", "COORDINADOR", 390, 279],
     ["a coordinator's grid on a tablet", "COORDINADOR", 800, 247],
     ["a coordinator's three columns", "COORDINADOR", 1280, 247],
   ])("have one height in %s, placed below the header", async (_, role, width, row) => {
@@ -54,6 +53,66 @@ describe("the list's rows", () => {
     await render(list(WEEK, "MAESTRO"));
     // The time, subject, teacher, course and footer lines grow by half: 215 + 9 + 11 + 20 + 10.
     expect(itemLayout()(WEEK, 0).length).toBe(265);
+  });
+
+  describe("in a coordinator's one column on a phone", () => {
+    const LONG_SUBJECT = "Programación Orientada a Objetos Avanzada";
+    const LONG_ROOM = "Laboratorio de Electrónica Digital y Microcontroladores";
+    const plain = entry(1, "LUNES", "08:00", "10:00", "Física");
+    const longSubject = entry(2, "LUNES", "10:00", "12:00", LONG_SUBJECT);
+    const seedSubject = entry(5, "LUNES", "10:00", "12:00", "Programación Orientada a Objetos");
+    const longRoom = entry(3, "MARTES", "08:00", "10:00", "Física", { classroom: LONG_ROOM });
+    const noCourse = entry(4, "MARTES", "10:00", "12:00", "Física", { courseName: undefined });
+
+    // The time under the day, one line each for the subject, teacher and course, the id and the
+    // footer: 267, and the cell's margins of 6 above and below.
+    it.each([
+      ["a card whose texts fit", 390, plain, 279],
+      ["the seed's longest subject, on one line", 390, seedSubject, 279],
+      ["the seed's longest subject, on one line still", 320, seedSubject, 279],
+      ["a longer subject, on two lines", 390, longSubject, 279 + 22],
+      ["a longer subject, on two lines", 320, longSubject, 279 + 22],
+      ["a long room, on two lines", 390, longRoom, 279 + 24 + 20],
+      ["a long room, on two lines", 320, longRoom, 279 + 24 + 20],
+      ["a card without a course", 320, noCourse, 279 - 24],
+    ])("give %s (at width %i) the height its lines take", async (_, width, card, row) => {
+      await changeWindow({ width, height: 900, fontScale: 1 });
+      await render(list([plain, card]));
+
+      expect(itemLayout()([], 1)).toEqual({ length: row, offset: 16 + 279, index: 1 });
+    });
+
+    it("are taller for a clash mark that wraps, once the clash check is done", async () => {
+      const partners = Array.from({ length: 6 }, (_, i) =>
+        entry(10 + i, "LUNES", "08:00", "10:00", `Clase ${i}`),
+      );
+      await changeWindow({ width: 320, height: 900, fontScale: 1 });
+      await render(list([plain, ...partners]));
+      expect(itemLayout()([], 0).length).toBe(279);
+
+      await act(() => jest.advanceTimersByTimeAsync(50));
+      // "Choque con #10, #11, #12, #13, #14 y #15" takes two lines beside the badge.
+      expect(screen.getByText("Choque con #10, #11, #12, #13, #14 y #15")).toBeOnTheScreen();
+      expect(itemLayout()([], 0).length).toBe(279 + 16);
+    });
+
+    it("grow with the phone's text size, wrapping sooner", async () => {
+      await changeWindow({ width: 390, height: 900, fontScale: 2 });
+      await render(list([plain, longSubject]));
+      // At twice the size the long subject takes three lines of 44.
+      const { length } = itemLayout()([], 1);
+      expect(length - itemLayout()([], 0).length).toBe(2 * 44);
+    });
+
+    it("follow the cards a search leaves, each placed below the ones before", async () => {
+      await changeWindow({ width: 320, height: 900, fontScale: 1 });
+      await render(list([longSubject, plain, longRoom]));
+      await act(() => jest.advanceTimersByTimeAsync(50));
+      expect(itemLayout()([], 2).offset).toBe(16 + (279 + 22) + 279);
+
+      await fireEvent.changeText(screen.getByLabelText("Buscar horarios"), "física");
+      expect(itemLayout()([], 1)).toEqual({ length: 279 + 24 + 20, offset: 16 + 279, index: 1 });
+    });
   });
 });
 
@@ -100,29 +159,33 @@ describe("the work over an answer", () => {
 describe("scrolling the grid", () => {
   it("draws the rows a scroll brings into view, far past the first ones", async () => {
     await changeWindow({ width: 390, height: 900, fontScale: 1 });
+    // Each with a teacher and course of its own: no clash marks.
     const many = Array.from({ length: 120 }, (_, i) =>
-      entry(1000 + i, "LUNES", "08:00", "10:00", `Materia ${1000 + i}`),
+      entry(1000 + i, "LUNES", "08:00", "10:00", `Materia ${1000 + i}`, {
+        teacherName: `Docente ${i}`,
+        courseName: `Curso ${i}`,
+      }),
     );
     await render(list(many));
     const scroller = screen.getByTestId("schedule-list");
     await fireEvent(scroller, "layout", {
       nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 900 } },
     });
-    await fireEvent(scroller, "contentSizeChange", 390, 60 * 279);
+    await fireEvent(scroller, "contentSizeChange", 390, 120 * 279);
     await act(() => jest.advanceTimersByTimeAsync(50));
     expect(screen.queryByText("Materia 1100")).toBeNull();
 
-    // Rows of 279: entry 1100 sits in row 50, about 14,000 down.
+    // One column of rows of 279: entry 1100 sits in row 100, about 28,000 down.
     await fireEvent.scroll(scroller, {
       nativeEvent: {
-        contentOffset: { x: 0, y: 13_900 },
-        contentSize: { width: 390, height: 60 * 279 },
+        contentOffset: { x: 0, y: 27_800 },
+        contentSize: { width: 390, height: 120 * 279 },
         layoutMeasurement: { width: 390, height: 900 },
       },
     });
     await act(() => jest.advanceTimersByTimeAsync(50));
     expect(screen.getByText("Materia 1100")).toBeTruthy();
     // The rows left far behind are let go.
-    expect(screen.queryByText("Materia 1040")).toBeNull();
+    expect(screen.queryByText("Materia 1080")).toBeNull();
   });
 });

@@ -31,9 +31,12 @@ import {
   cellHeights,
   getGridLayout,
   getNumColumns,
+  gridCellWidth,
+  isNarrowGrid,
   rowLayout,
+  rowsLayout,
   type ScheduleCellData,
-  stacksHeader,
+  wrappedCellHeight,
 } from "./scheduleGrid";
 import { LIST_TOP, scheduleSheets } from "./styles";
 import { useScheduleTools } from "./useScheduleTools";
@@ -94,34 +97,44 @@ export function TimetableList({
   const tools = useScheduleTools(schedules, prepared, isCoordinator);
   const texts = getRoleTexts(role, schedules.length);
 
-  // Every cell of the layout has one height, so the list places rows without measuring them.
+  // The cells of a layout have one height, or in the one-column grid, whose texts wrap, each the
+  // height its texts' lines take: the list places rows without measuring them.
   const heights = cellHeights({ coordinator: isCoordinator, width, detailLines, fontScale });
-  const stacked = stacksHeader(isCoordinator, width);
+  const narrowGrid = isNarrowGrid(isCoordinator, width);
+  const heightOf = useMemo(
+    () => (narrowGrid ? wrappedCellHeight(tools.clashIds, { width, fontScale }) : undefined),
+    [narrowGrid, tools.clashIds, width, fontScale],
+  );
+  const wrappedHeights = useMemo(
+    () => heightOf && tools.visibleCells.map((cell) => heightOf(cell.schedule)),
+    [heightOf, tools.visibleCells],
+  );
   const [headerHeight, setHeaderHeight] = useState(0);
   const onHeaderLayout = useCallback(
     (event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height),
     [],
   );
   const getItemLayout = useMemo(
-    () => rowLayout(heights.row, LIST_TOP + headerHeight),
-    [heights.row, headerHeight],
+    () =>
+      wrappedHeights === undefined
+        ? rowLayout(heights.row, LIST_TOP + headerHeight)
+        : rowsLayout(wrappedHeights, LIST_TOP + headerHeight),
+    [wrappedHeights, heights.row, headerHeight],
   );
 
   const cellStyle = useMemo(() => {
-    const height = { height: heights.cell };
-    if (!isCoordinator) return [styles.scheduleItem, height];
+    if (!isCoordinator) return styles.scheduleItem;
     const grid = getGridLayout(width);
     return [
       styles.gridItem,
-      height,
       {
-        width: width * grid.share,
+        width: gridCellWidth(width),
         maxWidth: grid.maxWidth,
         minWidth: grid.minWidth,
         marginHorizontal: grid.marginHorizontal,
       },
     ];
-  }, [isCoordinator, width, styles, heights.cell]);
+  }, [isCoordinator, width, styles]);
 
   const renderScheduleItem: ListRenderItem<ScheduleCellData> = useCallback(
     ({ item, index }) => (
@@ -130,26 +143,28 @@ export function TimetableList({
         row={Math.floor(index / numColumns)}
         fade={fade}
         style={cellStyle}
+        height={wrappedHeights?.[index] ?? heights.cell}
         isCoordinatorView={isCoordinator}
         clashesWith={tools.clashIds.get(item.schedule)}
-        stacked={stacked}
+        narrow={narrowGrid}
         onSchedulePress={handleSchedulePress}
       />
     ),
-    [numColumns, fade, cellStyle, isCoordinator, tools.clashIds, stacked],
+    [
+      numColumns,
+      fade,
+      cellStyle,
+      wrappedHeights,
+      heights.cell,
+      isCoordinator,
+      tools.clashIds,
+      narrowGrid,
+    ],
   );
 
   return (
     <>
       {header}
-
-      {isCoordinator && schedules.length > 0 && (
-        <ScheduleCounters
-          total={schedules.length}
-          monday={dayCounts.monday}
-          tuesday={dayCounts.tuesday}
-        />
-      )}
 
       <FlatList
         // A list cannot change its number of columns in place.
@@ -162,7 +177,16 @@ export function TimetableList({
         getItemLayout={getItemLayout}
         numColumns={numColumns}
         ListHeaderComponent={
+          // The counters, notices and tools scroll away together with the cards, and come back
+          // together.
           <View testID="schedule-list-head" onLayout={onHeaderLayout}>
+            {isCoordinator && schedules.length > 0 && (
+              <ScheduleCounters
+                total={schedules.length}
+                monday={dayCounts.monday}
+                tuesday={dayCounts.tuesday}
+              />
+            )}
             {notices !== undefined && (
               <View style={isCoordinator && styles.gridNotices}>{notices}</View>
             )}
@@ -177,7 +201,7 @@ export function TimetableList({
         columnWrapperStyle={numColumns > 1 ? styles.gridRow : undefined}
         contentContainerStyle={[
           styles.listContent,
-          numColumns === 1 && styles.columnContent,
+          !isCoordinator && styles.columnContent,
           cells.length === 0 && styles.listEmpty,
         ]}
         ListEmptyComponent={

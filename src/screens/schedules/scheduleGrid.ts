@@ -1,14 +1,19 @@
 import type { DimensionValue } from "react-native";
-import { cardHeight } from "@/components/ScheduleItem.layout";
+import { cardWords } from "@/components/ScheduleItem";
+import { cardHeight, cardLineCounter } from "@/components/ScheduleItem.layout";
 import type { Schedule } from "@/domain/schedule";
+import { isNarrowWidth } from "@/lib/narrowWindow";
 import { SLICE_ENTRIES, type Sliced } from "@/lib/slices";
 
 /** The margin above and below each cell of the coordinators' grid. */
 export const GRID_CELL_MARGIN = 6;
 /** The gap below each cell of the one-column list. */
 export const COLUMN_CELL_GAP = 16;
-/** Below this width the grid's cells are too narrow for the day and the time on one line. */
-const STACKED_BELOW = 768;
+/**
+ * Below this width two columns cannot hold a card's texts, nor a cell its day and time on one
+ * line: the grid is one column of cards whose time stands under the day and whose texts wrap.
+ */
+const ONE_COLUMN_BELOW = 768;
 
 type GridLayout = {
   columns: number;
@@ -24,15 +29,26 @@ export function getGridLayout(width: number): GridLayout {
   if (width >= 1024) {
     return { columns: 3, share: 0.32, maxWidth: "32%", minWidth: 180, marginHorizontal: 6 };
   }
-  if (width >= 768) {
+  if (width >= ONE_COLUMN_BELOW) {
     return { columns: 2, share: 0.48, maxWidth: "48%", minWidth: 160, marginHorizontal: 4 };
   }
-  return { columns: 2, share: 0.49, maxWidth: "49%", minWidth: 140, marginHorizontal: 2 };
+  return { columns: 1, share: 1, maxWidth: "100%", minWidth: 0, marginHorizontal: 16 };
+}
+
+/** How wide a cell of the grid is drawn in a window of this width. */
+export function gridCellWidth(width: number): number {
+  const grid = getGridLayout(width);
+  return grid.columns === 1 ? width - 2 * grid.marginHorizontal : width * grid.share;
 }
 
 /** One column for teachers and students; the coordinators' grid otherwise. */
 export function getNumColumns(role: string | undefined, width: number): number {
   return role === "COORDINADOR" ? getGridLayout(width).columns : 1;
+}
+
+/** Whether this is the coordinators' one-column grid: the time under the day, the texts wrapped. */
+export function isNarrowGrid(coordinator: boolean, width: number): boolean {
+  return coordinator && width < ONE_COLUMN_BELOW;
 }
 
 type CellShape = {
@@ -43,20 +59,48 @@ type CellShape = {
   fontScale: number;
 };
 
-/** Whether the cards of this layout hold the time under the day rather than beside it. */
-export function stacksHeader(coordinator: boolean, width: number): boolean {
-  return coordinator && width < STACKED_BELOW;
-}
-
 /** Every cell of a layout has the same height: its card's, with the cell's own margins. */
 export function cellHeights({ coordinator, width, detailLines, fontScale }: CellShape) {
   const cell = cardHeight({
     coordinator,
-    stacked: stacksHeader(coordinator, width),
+    stacked: isNarrowGrid(coordinator, width),
     detailLines,
     fontScale,
   });
   return { cell, row: cell + (coordinator ? 2 * GRID_CELL_MARGIN : COLUMN_CELL_GAP) };
+}
+
+type Clashes = { get(schedule: Schedule): readonly (number | string)[] | undefined };
+
+/**
+ * Each cell's height in the one-column grid, whose texts wrap: its card's own, from how many
+ * lines its texts take at most in the cell's width, worked out once per entry.
+ */
+export function wrappedCellHeight(
+  clashes: Clashes,
+  { width, fontScale }: { width: number; fontScale: number },
+): (schedule: Schedule) => number {
+  const linesOf = cardLineCounter({
+    width: gridCellWidth(width),
+    fontScale,
+    narrow: isNarrowWidth(width),
+  });
+  const known = new WeakMap<Schedule, number>();
+  return (schedule) => {
+    let height = known.get(schedule);
+    if (height === undefined) {
+      const words = cardWords(schedule, clashes.get(schedule));
+      height = cardHeight({
+        coordinator: true,
+        stacked: true,
+        detailLines: words.details.length,
+        fontScale,
+        lines: linesOf(words),
+      });
+      known.set(schedule, height);
+    }
+    return height;
+  };
 }
 
 /**
@@ -67,6 +111,21 @@ export function rowLayout(rowHeight: number, firstRowAt: number) {
   return (_data: unknown, index: number) => ({
     length: rowHeight,
     offset: firstRowAt + rowHeight * index,
+    index,
+  });
+}
+
+/** The same for rows of their own heights, each a cell's height and the margins around it. */
+export function rowsLayout(cellHeights: readonly number[], firstRowAt: number) {
+  const offsets: number[] = [];
+  let at = firstRowAt;
+  for (const cell of cellHeights) {
+    offsets.push(at);
+    at += cell + 2 * GRID_CELL_MARGIN;
+  }
+  return (_data: unknown, index: number) => ({
+    length: cellHeights[index] + 2 * GRID_CELL_MARGIN,
+    offset: offsets[index],
     index,
   });
 }

@@ -34,7 +34,7 @@ export const scheduleSheets = themedStyles((c) =>
       borderWidth: 1,
       borderColor: c.border,
       marginHorizontal: 16,
-      marginTop: 16,
+      marginBottom: 16,
       paddingVertical: 12,
     },
     counter: { alignItems: "center", minWidth: 72 },
