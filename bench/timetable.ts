@@ -1,9 +1,9 @@
 import { performance } from "node:perf_hooks";
 import { seedData } from "../server/seed";
+import type { Schedule } from "../src/domain/schedule";
 import { findClashes } from "../src/lib/timetable/clashes";
 import { coordinatorGlance, personGlance } from "../src/lib/timetable/glance";
 import { readSlots } from "../src/lib/timetable/weekday";
-import type { Schedule } from "../src/domain/schedule";
 import { median } from "./spread";
 
 const RUNS = 301;

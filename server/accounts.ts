@@ -1,4 +1,4 @@
-import type { User } from "./seed";
+import type { User } from "./model";
 
 /** What a registration request brings; the id and the pending state are the store's to give. */
 export type Request = Omit<User, "userId" | "state">;

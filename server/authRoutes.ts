@@ -4,10 +4,11 @@ import { ANSWERS } from "./answerSchemas";
 import { clientKey } from "./clients";
 import type { CodeKind } from "./codes";
 import type { ServerContext } from "./context";
+import type { Data } from "./data";
 import { ADDRESS_LIMIT } from "./guessLimits";
 import { logged } from "./logText";
+import type { Role, User } from "./model";
 import { hashPassword, passwordMatches } from "./passwords";
-import type { Data, Role, User } from "./seed";
 import type { ServerSettings } from "./settings";
 import {
   bodySchema,

@@ -1,7 +1,9 @@
 import type { FastifyRequest } from "fastify";
 import { CodeBook } from "./codes";
+import type { Data } from "./data";
 import { GuessLimits } from "./guessLimits";
-import { type Data, seedData, type User } from "./seed";
+import type { User } from "./model";
+import { seedData } from "./seed";
 import type { ServerSettings } from "./settings";
 import { type SessionTokens, sessionTokens } from "./tokens";
 import { HttpError } from "./validation";

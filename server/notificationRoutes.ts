@@ -1,7 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import { ANSWERS, BEARER, ID_PARAM, PAGE_QUERY } from "./answerSchemas";
 import { type ServerContext, signedInUser } from "./context";
-import type { StoredNotification } from "./seed";
+import type { StoredNotification } from "./model";
 import { HttpError, pathId, queryNumber } from "./validation";
 
 const MAX_PAGE_SIZE = 100;

@@ -1,8 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { ANSWERS, BEARER, describedWith, ID_PARAM, PHOTO_FORM } from "./answerSchemas";
 import { type ServerContext, signedInUser } from "./context";
+import type { Data } from "./data";
+import type { User } from "./model";
 import { readPicture } from "./pictures";
-import type { Data, User } from "./seed";
 import { HttpError, pathId } from "./validation";
 
 export const MAX_PHOTO_BYTES = 5 * 1024 * 1024;

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import { ANSWERS, BEARER } from "./answerSchemas";
 import { type ServerContext, signedInUser } from "./context";
-import type { ScheduleEntry, User } from "./seed";
+import type { ScheduleEntry, User } from "./model";
 
 function visibleTo(user: User): (entry: ScheduleEntry) => boolean {
   if (user.role === "COORDINADOR") return () => true;

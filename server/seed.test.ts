@@ -1,4 +1,5 @@
-import { type ScheduleEntry, seedData } from "./seed";
+import type { ScheduleEntry } from "./model";
+import { seedData } from "./seed";
 import { errorOf, signIn, testServer, withToken } from "./testing";
 
 // An independent reading of the clash rule, comparing every pair: slow, but plain.

@@ -1,5 +1,5 @@
 import { createHmac, timingSafeEqual } from "node:crypto";
-import type { Role } from "./seed";
+import type { Role } from "./model";
 
 type TokenCheck = { ok: true; userId: number; issuedAt: number } | { ok: false; expired: boolean };
 
