@@ -43,6 +43,9 @@ export function giveFocusTo(target: FocusTarget): () => void {
       frame = requestAnimationFrame(attempt);
       return;
     }
+    // A place the person has chosen meanwhile is theirs: only a focus that fell is given back.
+    const active = document.activeElement;
+    if (active !== null && active !== document.body && active !== element) return;
     if (element.isConnected) element.focus();
   };
   frame = requestAnimationFrame(attempt);
