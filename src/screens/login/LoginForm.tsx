@@ -72,6 +72,44 @@ function FallbackLine({ text, onRetry }: { text: string; onRetry: () => void }) 
   );
 }
 
+const CATALOGUE_PICKERS = {
+  subjects: {
+    label: registerTexts.subject,
+    prompt: registerTexts.subjectPrompt,
+    fellBack: registerTexts.subjectsFellBack,
+  },
+  courses: {
+    label: registerTexts.course,
+    prompt: registerTexts.coursePrompt,
+    fellBack: registerTexts.coursesFellBack,
+  },
+} as const;
+
+/** The subject's or the course's picker, and the line under it when its list fell back. */
+function CataloguePicker(props: {
+  catalogue: ReturnType<typeof useCatalogue>;
+  list: keyof Catalogue;
+  value: string;
+  onChange: (value: string) => void;
+}) {
+  const { catalogue, list } = props;
+  const texts = CATALOGUE_PICKERS[list];
+  return (
+    <>
+      <ChoicePicker
+        label={texts.label}
+        prompt={texts.prompt}
+        choices={choicesOf(catalogue, list)}
+        value={props.value}
+        onChange={props.onChange}
+      />
+      {catalogue.fellBack[list] && (
+        <FallbackLine text={texts.fellBack} onRetry={() => catalogue.retry(list)} />
+      )}
+    </>
+  );
+}
+
 /** A single-choice picker under its label; the first, grey option stands for "nothing chosen". */
 function ChoicePicker(props: {
   label: string;
@@ -325,38 +363,20 @@ export function LoginForm({ isRegistering = false, onToggleMode, onLoginSuccess 
             onChange={chooseRole}
           />
           {role === "MAESTRO" ? (
-            <>
-              <ChoicePicker
-                label={registerTexts.subject}
-                prompt={registerTexts.subjectPrompt}
-                choices={choicesOf(catalogue, "subjects")}
-                value={subjectId}
-                onChange={setSubjectId}
-              />
-              {catalogue.fellBack.subjects && (
-                <FallbackLine
-                  text={registerTexts.subjectsFellBack}
-                  onRetry={() => catalogue.retry("subjects")}
-                />
-              )}
-            </>
+            <CataloguePicker
+              catalogue={catalogue}
+              list="subjects"
+              value={subjectId}
+              onChange={setSubjectId}
+            />
           ) : null}
           {role === "ESTUDIANTE" ? (
-            <>
-              <ChoicePicker
-                label={registerTexts.course}
-                prompt={registerTexts.coursePrompt}
-                choices={choicesOf(catalogue, "courses")}
-                value={courseId}
-                onChange={setCourseId}
-              />
-              {catalogue.fellBack.courses && (
-                <FallbackLine
-                  text={registerTexts.coursesFellBack}
-                  onRetry={() => catalogue.retry("courses")}
-                />
-              )}
-            </>
+            <CataloguePicker
+              catalogue={catalogue}
+              list="courses"
+              value={courseId}
+              onChange={setCourseId}
+            />
           ) : null}
           <AccountButton
             label={registerTexts.submit}
