@@ -11,6 +11,7 @@ describe("Spanish written into a component or module instead of the catalogue", 
     ["a text child", "<Text>Sin conexión</Text>"],
     ["a one-word text child", "<Text>Nuevo</Text>"],
     ["a label", '<Pressable accessibilityLabel="Volver" />'],
+    ["a button's label", '<Header title={t.appName} buttonLabel="Ingresar" />'],
     ["a busy label", '<AccountButton label={t.send} busyLabel="Enviando..." />'],
     ["a dialog's title in an object", 'const notice = { title: "Campo requerido" };'],
     ["prose passed to a call", 'showAlert(x, "No se pudo subir la imagen", "error");'],
@@ -19,8 +20,27 @@ describe("Spanish written into a component or module instead of the catalogue", 
     // biome-ignore lint/suspicious/noTemplateCurlyInString: the planted source holds a template
     ["a one-word template among an element's children", "<Text>{`Aula: ${room}`}</Text>"],
     ["a default prop", 'function F({ placeholder = "Tu contraseña" }) {}'],
+    [
+      "a conditional's branch among an element's children",
+      '<Text>{busy ? "Subiendo..." : profileTexts.tapToChange}</Text>',
+    ],
+    ["a fallback among an element's children", '<Text>{name ?? "Invitado"}</Text>'],
+    [
+      "a conditional's branch beside a catalogue text",
+      'import { profileTexts } from "@/texts";\nconst hint = busy ? "Subiendo..." : profileTexts.tapToChange;',
+    ],
+    ["a word looked up by a server code", 'const userTypes = { MAESTRO: "Profesor" };'],
+    ["a word looked up by a number", 'const days: Record<number, string> = { 1: "Lunes" };'],
   ])("is caught in %s", (_, source) => {
     expect(literalsIn("Planted.tsx", source)).toHaveLength(1);
+  });
+
+  it("catches both branches of a conditional among an element's children", () => {
+    const source = '<Text>{success ? "Continuar" : "Entendido"}</Text>';
+    expect(literalsIn("Planted.tsx", source).map(({ text }) => text)).toEqual([
+      "Continuar",
+      "Entendido",
+    ]);
   });
 
   it.each([
@@ -31,6 +51,22 @@ describe("Spanish written into a component or module instead of the catalogue", 
     ["a developer's error", 'throw new Error("useAuth must be used inside AuthProvider");'],
     ["text from the catalogue", "<Text>{profileTexts.title}</Text>"],
     ["a statement marked for the log", '// log only: why\nvoid drop("es de otro usuario");'],
+    [
+      "a style code in a conditional",
+      '<View style={{ alignItems: wide ? "center" : "flex-start" }} />',
+    ],
+    ["a test id in a conditional", '<View testID={open ? "card-open" : "card"} />'],
+    ["a route's name in a conditional", 'navigation.replace(signedIn ? "MainTabs" : "Landing");'],
+    [
+      "a comparison in a conditional's condition",
+      '<Text>{role === "Profesor" ? t.teacher : t.student}</Text>',
+    ],
+    ["an object of style values", 'const mono = { fontFamily: "Menlo", fontWeight: "bold" };'],
+    [
+      "a route's name in an object",
+      'navigation.reset({ index: 0, routes: [{ name: "Landing" }] });',
+    ],
+    ["a table of codes", 'const codes = { MONDAY: "LUNES", HIGH: "high" };'],
   ])("lets %s through", (_, source) => {
     expect(literalsIn("Planted.tsx", source)).toEqual([]);
   });
@@ -42,8 +78,18 @@ describe("Spanish written into a component or module instead of the catalogue", 
       // biome-ignore lint/suspicious/noTemplateCurlyInString: the planted source holds a template
       ["a template of small words and values", "const who = `con ${teacher}`;"],
       ["a capitalised word in a spoken field", 'const item = { label: "Ahora" };'],
+      ["a share sheet's title", 'shareAsync(uri, { dialogTitle: "Exportar calendario" });'],
       ["a message handed on", 'return { isValid: false, message: "Evita secuencias" };'],
       ["a text in an array", 'const courses = ["Ingeniería de Sistemas"];'],
+      ["a word looked up by a server code", 'export const tags = { ESTUDIANTE: "Estudiante" };'],
+      [
+        "a word in a conditional's branch in a spoken field",
+        'const item = { label: a ? "Hoy" : b };',
+      ],
+      [
+        "a conditional's branch beside a catalogue text",
+        'import { commonTexts as t } from "@/texts";\nexport const f = (a) => (a ? "Continuar" : t.back);',
+      ],
     ])("is caught in %s", (_, source) => {
       expect(literalsIn("planted.ts", source)).toHaveLength(1);
     });
@@ -53,6 +99,12 @@ describe("Spanish written into a component or module instead of the catalogue", 
       ["a locale", 'new Intl.DateTimeFormat("es-ES", {});'],
       ["a lower-case type name in a spoken field", 'const field = { label: "string" };'],
       ["a server code", 'if (role === "COORDINADOR") return 1;'],
+      ["a route's name in a conditional", 'const next = signedIn ? "MainTabs" : "Landing";'],
+      ["a route's name beside one from elsewhere", 'const next = a ? "Landing" : routes.home;'],
+      [
+        "a font by platform",
+        'const mono = Platform.select({ ios: "Menlo", default: "monospace" });',
+      ],
       ["a log line through a helper", 'warnOnce("No se pudo guardar el horario:", failure);'],
       [
         "a request failure's message",

@@ -29,6 +29,12 @@ const SPOKEN_NAMES = new Set([
   "text",
   "title",
 ]);
+// `buttonLabel`, `dialogTitle`, `headerTitle`: a spoken name closing a longer one.
+const SPOKEN_ENDING = /[a-z](Hint|Label|Message|Text|Title)$/;
+
+function spoken(name: string | undefined): boolean {
+  return name !== undefined && (SPOKEN_NAMES.has(name) || SPOKEN_ENDING.test(name));
+}
 
 // A run of two words, or a letter only Spanish writes: prose, not a style key or a route name.
 const PROSE = /[A-Za-zÁÉÍÓÚÜÑáéíóúüñ]{2,}[ ,.:]+[A-Za-zÁÉÍÓÚÜÑáéíóúüñ]|[ÁÉÍÓÚÜÑáéíóúüñ¿¡]/;
@@ -75,17 +81,104 @@ function insideLogCall(node: ts.Node): boolean {
   return false;
 }
 
+// Operators whose operands may be the value itself: `a ?? "x"`, `busy && "x"`, `"x" + b`.
+const VALUE_OPERATORS = new Set([
+  ts.SyntaxKind.AmpersandAmpersandToken,
+  ts.SyntaxKind.BarBarToken,
+  ts.SyntaxKind.QuestionQuestionToken,
+  ts.SyntaxKind.PlusToken,
+]);
+
+/**
+ * The whole expression whose value a literal may be: the literal itself, or the conditional or
+ * operation it is a branch or an operand of, however deep. A branch stands where its conditional does.
+ */
+function valueRoot(node: ts.Node): ts.Node {
+  let at = node;
+  for (;;) {
+    const up = at.parent;
+    if (
+      ts.isParenthesizedExpression(up) ||
+      ts.isConditionalExpression(up) ||
+      (ts.isBinaryExpression(up) && VALUE_OPERATORS.has(up.operatorToken.kind))
+    ) {
+      at = up;
+    } else {
+      return at;
+    }
+  }
+}
+
 // The prop or field that a literal is the value of, if any.
 function ownerName(node: ts.Node): string | undefined {
-  let at = node.parent;
-  if (ts.isJsxExpression(at)) at = at.parent;
-  if (ts.isConditionalExpression(at) || ts.isBinaryExpression(at)) at = at.parent;
+  let at = valueRoot(node).parent;
   if (ts.isJsxExpression(at)) at = at.parent;
   if (ts.isJsxAttribute(at) || ts.isPropertyAssignment(at) || ts.isParameter(at)) {
     return at.name.getText();
   }
   if (ts.isBindingElement(at)) return at.name.getText();
   return undefined;
+}
+
+// `<Text>{busy ? "Subiendo..." : hint}</Text>`: a value in braces among an element's children.
+function shownAmongChildren(node: ts.Node): boolean {
+  const at = valueRoot(node).parent;
+  return ts.isJsxExpression(at) && (ts.isJsxElement(at.parent) || ts.isJsxFragment(at.parent));
+}
+
+// A word as a reader meets it: a capital, then small letters, maybe closed by a stop or an ellipsis.
+// Codes are written in capitals, style values in small letters.
+const WORD = /^[A-ZÁÉÍÓÚÜÑ¿¡][a-záéíóúüñ]+(\.\.\.|…|[.:!?])?$/;
+// A table's key that is a code the server or the app sends: `MAESTRO`, `HIGH`, `1`.
+const CODE = /^[A-Z0-9_]+$/;
+
+/** The names that a source reads from the catalogue, whatever it calls them. */
+function catalogueNames(tree: ts.SourceFile): Set<string> {
+  const names = new Set<string>();
+  for (const statement of tree.statements) {
+    if (!ts.isImportDeclaration(statement) || !ts.isStringLiteral(statement.moduleSpecifier))
+      continue;
+    if (!/(^|\/)texts(\/|$)/.test(statement.moduleSpecifier.text)) continue;
+    const bindings = statement.importClause?.namedBindings;
+    if (bindings && ts.isNamedImports(bindings)) {
+      for (const element of bindings.elements) names.add(element.name.text);
+    } else if (bindings) names.add(bindings.name.text);
+  }
+  return names;
+}
+
+function readsCatalogue(node: ts.Node, catalogue: Set<string>): boolean {
+  let at = node;
+  while (
+    ts.isPropertyAccessExpression(at) ||
+    ts.isCallExpression(at) ||
+    ts.isElementAccessExpression(at)
+  ) {
+    at = at.expression;
+  }
+  return ts.isIdentifier(at) && catalogue.has(at.text);
+}
+
+// `busy ? "Subiendo..." : profileTexts.tapToChange`: a branch beside a text from the catalogue.
+function besideCatalogueText(node: ts.Node, catalogue: Set<string>): boolean {
+  let at = node;
+  while (ts.isParenthesizedExpression(at.parent)) at = at.parent;
+  const conditional = at.parent;
+  if (!ts.isConditionalExpression(conditional) || conditional.condition === at) return false;
+  const other = conditional.whenTrue === at ? conditional.whenFalse : conditional.whenTrue;
+  return readsCatalogue(other, catalogue);
+}
+
+// `{ MAESTRO: "Profesor" }`, `{ 1: "Lunes" }`: a word looked up by a code. Objects of styles and
+// options name their fields in small letters, so their values are let through.
+function lookedUpByCode(node: ts.Node, text: string): boolean {
+  const entry = valueRoot(node).parent;
+  if (!ts.isPropertyAssignment(entry) || !ts.isObjectLiteralExpression(entry.parent)) return false;
+  const key =
+    ts.isIdentifier(entry.name) || ts.isStringLiteral(entry.name) || ts.isNumericLiteral(entry.name)
+      ? entry.name.text
+      : "";
+  return CODE.test(key) && WORD.test(text);
 }
 
 /** `text` is the literal's, `node` the literal, whose values count as words of the phrase. */
@@ -137,6 +230,7 @@ export function literalsIn(file: string, source: string): Literal[] {
   const kind = component ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
   const tree = ts.createSourceFile(file, source, ts.ScriptTarget.Latest, true, kind);
   const found: Literal[] = [];
+  const catalogue = catalogueNames(tree);
   const report = (node: ts.Node, text: string) => {
     const { line } = tree.getLineAndCharacterOfPosition(node.getStart(tree));
     found.push({ file, line: line + 1, text: text.trim() });
@@ -153,20 +247,24 @@ export function literalsIn(file: string, source: string): Literal[] {
     if (ts.isStatement(node) && markedNotForUsers(node, source)) return;
     const text = literalText(node);
     if (text !== undefined && !insideLogCall(node) && !insideFailureMessage(node)) {
-      const owner = ownerName(node);
-      const spokenField = owner !== undefined && SPOKEN_NAMES.has(owner);
+      const spokenField = spoken(ownerName(node));
+      // A word that its place alone marks as a text, in a component or a module alike.
+      const textByPlace =
+        LETTER.test(text) && (besideCatalogueText(node, catalogue) || lookedUpByCode(node, text));
       if (component) {
         // `<Text>{`Aula: ${room}`}</Text>`: a text in braces among an element's children is shown.
-        const shown =
-          ts.isJsxExpression(node.parent) &&
-          (ts.isJsxElement(node.parent.parent) || ts.isJsxFragment(node.parent.parent));
+        const shown = shownAmongChildren(node);
         if (
-          (((shown || spokenField) && LETTER.test(text)) || PROSE.test(text)) &&
+          (((shown || spokenField) && LETTER.test(text)) || PROSE.test(text) || textByPlace) &&
           !PICTURE.test(text)
         ) {
           report(node, text);
         }
-      } else if (looksSpanish(node, text) || (spokenField && CAPITALISED.test(text))) {
+      } else if (
+        looksSpanish(node, text) ||
+        (spokenField && CAPITALISED.test(text)) ||
+        textByPlace
+      ) {
         report(node, text);
       }
     }

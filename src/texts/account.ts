@@ -37,6 +37,13 @@ export const accountStateTexts = {
   wrongCredentials: "Credenciales incorrectas. Verifica tu email y contraseña.",
 } as const;
 
+/** The one button of the account screens' message dialog. */
+export const accountAlertTexts = {
+  /** After an accepted registration request: on to the sign-in form. */
+  continue: "Continuar",
+  understood: "Entendido",
+} as const;
+
 export const loginTexts = {
   welcomeTitle: "¡Bienvenido!",
   welcomeSubtitle: "Inicia sesión para acceder a tu cuenta",

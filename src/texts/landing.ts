@@ -9,6 +9,8 @@ export const splashTexts = {
 } as const;
 
 export const landingTexts = {
+  /** The header's button, to the sign-in form. */
+  enter: "Ingresar",
   heroText:
     "La plataforma más completa y avanzada para la gestión inteligente de horarios académicos.",
   statsTitle: "Resultados que hablan por sí solos",

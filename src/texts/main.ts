@@ -88,6 +88,7 @@ export const profileTexts = {
   photo: "Foto de perfil",
   changePhoto: "Cambiar foto de perfil",
   tapToChange: "Toca para cambiar",
+  uploading: "Subiendo...",
   personalInfo: "Información Personal",
   userType: "Tipo de usuario",
   /** The user type shown for each role the server names; any other role is shown as it comes. */

@@ -1,5 +1,6 @@
 import appJson from "~/app.json";
 import {
+  accountAlertTexts,
   accountStateTexts,
   calendarTexts,
   changePasswordTexts,
@@ -46,6 +47,8 @@ describe("the catalogue's texts", () => {
       "La contraseña debe tener al menos 8 caracteres",
     ],
     ["passwordFieldTexts.weakTitle", passwordFieldTexts.weakTitle, "Contraseña insegura"],
+    ["accountAlertTexts.continue", accountAlertTexts.continue, "Continuar"],
+    ["accountAlertTexts.understood", accountAlertTexts.understood, "Entendido"],
     ["accountStateTexts.unknownTitle", accountStateTexts.unknownTitle, "Cuenta no registrada"],
     [
       "accountStateTexts.unknown",
@@ -333,6 +336,7 @@ describe("the catalogue's texts", () => {
     ["splashTexts.caption", splashTexts.caption, "Descubre Tu Futuro Académico"],
     ["splashTexts.motto", splashTexts.motto, "Innovando la educación del futuro"],
     ["splashTexts.slogans", splashTexts.slogans, "PLANIFICA • ORGANIZA • TRIUNFA"],
+    ["landingTexts.enter", landingTexts.enter, "Ingresar"],
     [
       "landingTexts.heroText",
       landingTexts.heroText,
@@ -418,8 +422,12 @@ describe("the catalogue's texts", () => {
     ["profileTexts.photo", profileTexts.photo, "Foto de perfil"],
     ["profileTexts.changePhoto", profileTexts.changePhoto, "Cambiar foto de perfil"],
     ["profileTexts.tapToChange", profileTexts.tapToChange, "Toca para cambiar"],
+    ["profileTexts.uploading", profileTexts.uploading, "Subiendo..."],
     ["profileTexts.personalInfo", profileTexts.personalInfo, "Información Personal"],
     ["profileTexts.userType", profileTexts.userType, "Tipo de usuario"],
+    ["profileTexts.userTypes.MAESTRO", profileTexts.userTypes.MAESTRO, "Profesor"],
+    ["profileTexts.userTypes.ESTUDIANTE", profileTexts.userTypes.ESTUDIANTE, "Estudiante"],
+    ["profileTexts.userTypes.COORDINADOR", profileTexts.userTypes.COORDINADOR, "Coordinador"],
     ["profileTexts.permissionTitle", profileTexts.permissionTitle, "Permisos requeridos"],
     [
       "profileTexts.permission",

@@ -3,7 +3,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from "react-nativ
 import { decorative } from "@/lib/accessibility";
 import { jumpTo, useNativeDriver } from "@/lib/animationDriver";
 import { useReduceMotion } from "@/lib/reduceMotion";
-import { commonTexts } from "@/texts";
+import { accountAlertTexts, commonTexts } from "@/texts";
 import { themedStyles, useColours, useThemedStyles } from "@/theme";
 import { DialogLayer } from "../DialogLayer";
 
@@ -112,7 +112,7 @@ export function CustomAlert({
             ]}
           >
             <Text style={styles.buttonText}>
-              {isRegistrationSuccess ? "Continuar" : "Entendido"}
+              {isRegistrationSuccess ? accountAlertTexts.continue : accountAlertTexts.understood}
             </Text>
           </Pressable>
         </Animated.View>

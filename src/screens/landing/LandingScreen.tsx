@@ -71,7 +71,7 @@ export function LandingScreen({ navigation }: Props) {
       >
         <Header
           title={commonTexts.appName}
-          buttonLabel="Ingresar"
+          buttonLabel={landingTexts.enter}
           onPress={openLogin}
           headingRef={heading}
         />

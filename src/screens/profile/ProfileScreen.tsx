@@ -241,7 +241,9 @@ export function ProfileScreen() {
                 )}
               </Pressable>
             </View>
-            <Text style={styles.photoHint}>{busy ? "Subiendo..." : profileTexts.tapToChange}</Text>
+            <Text style={styles.photoHint}>
+              {busy ? profileTexts.uploading : profileTexts.tapToChange}
+            </Text>
           </View>
 
           <View>

@@ -3,6 +3,7 @@ import { startActivityAsync } from "expo-intent-launcher";
 import { shareAsync } from "expo-sharing";
 import { info } from "@/lib/log";
 import { CALENDAR_FILE_NAME } from "@/lib/timetable/calendar";
+import { scheduleTexts } from "@/texts";
 
 const CALENDAR_TYPE = "text/calendar";
 const VIEW_ACTION = "android.intent.action.VIEW";
@@ -31,6 +32,6 @@ export async function saveCalendar(text: string): Promise<void> {
   await shareAsync(file.uri, {
     mimeType: CALENDAR_TYPE,
     UTI: "public.calendar-event",
-    dialogTitle: "Exportar calendario",
+    dialogTitle: scheduleTexts.exportCalendar,
   });
 }
