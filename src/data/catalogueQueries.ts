@@ -29,9 +29,15 @@ async function fetchRoles(): Promise<RoleOption[]> {
   }
 }
 
-/** The roles a person may request an account for; none while they have not come. */
+/**
+ * The roles a person may request an account for, asked for once; none while they have not come,
+ * or when they could not.
+ */
 export function useRoles(): RoleOption[] {
-  return useQuery({ queryKey: rolesKey, queryFn: fetchRoles }).data ?? [];
+  return (
+    useQuery({ queryKey: rolesKey, queryFn: fetchRoles, staleTime: Number.POSITIVE_INFINITY })
+      .data ?? []
+  );
 }
 
 export type Catalogue = { subjects: CatalogList<Subject>; courses: CatalogList<Course> };

@@ -49,3 +49,5 @@ export function useAccountSubmit() {
 
   return { ...dialog, busy, submit };
 }
+
+export type AccountSubmit = ReturnType<typeof useAccountSubmit>;
