@@ -1,7 +1,7 @@
 import { memo, useCallback, useMemo } from "react";
 import { Animated, type StyleProp, type ViewStyle } from "react-native";
-import { ScheduleItem } from "@/components/ScheduleItem";
 import type { Schedule } from "@/domain/schedule";
+import { ScheduleItem } from "./ScheduleItem";
 
 /** Where every cell stands once the fade-in is over. */
 const STILL = { opacity: 1, transform: [{ translateY: 0 }] };

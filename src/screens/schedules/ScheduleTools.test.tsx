@@ -18,8 +18,8 @@ jest.mock("./saveCalendar", () => ({ saveCalendar: jest.fn() }));
 
 // Counts how often a card is drawn, to tell a redraw of the list from one of the now-and-next card.
 let mockCardDraws = 0;
-jest.mock("@/components/ScheduleItem", () => {
-  const actual = jest.requireActual("@/components/ScheduleItem");
+jest.mock("./ScheduleItem", () => {
+  const actual = jest.requireActual("./ScheduleItem");
   const { createElement } = jest.requireActual("react");
   return {
     ...actual,

@@ -1,9 +1,9 @@
 import type { DimensionValue } from "react-native";
-import { cardWords } from "@/components/ScheduleItem";
-import { cardHeight, cardLineCounter } from "@/components/ScheduleItem.layout";
 import type { Schedule } from "@/domain/schedule";
 import { isNarrowWidth } from "@/lib/narrowWindow";
 import { SLICE_ENTRIES, type Sliced } from "@/lib/slices";
+import { cardWords } from "./ScheduleItem";
+import { cardHeight, cardLineCounter } from "./ScheduleItem.layout";
 
 /** The margin above and below each cell of the coordinators' grid. */
 export const GRID_CELL_MARGIN = 6;

@@ -1,16 +1,16 @@
 import { memo, useCallback } from "react";
 import { Pressable } from "react-native";
+import { type Glyph, Icon } from "@/components/Icon";
+import { SpokenAs, sentenceLabel } from "@/components/SpokenAs";
 import type { Schedule } from "@/domain/schedule";
-import { useNarrowWindow } from "../lib/narrowWindow";
-import { cardSentence } from "../lib/timetable/sentences";
-import { rangeText, readWeekday, WEEKDAYS } from "../lib/timetable/weekday";
-import { clashTexts, scheduleTexts } from "../texts";
-import { useColours, useThemedStyles } from "../theme";
+import { useNarrowWindow } from "@/lib/narrowWindow";
+import { cardSentence } from "@/lib/timetable/sentences";
+import { rangeText, readWeekday, WEEKDAYS } from "@/lib/timetable/weekday";
+import { clashTexts, scheduleTexts } from "@/texts";
+import { useColours, useThemedStyles } from "@/theme";
 import { Box, Line } from "./cardParts";
-import { type Glyph, Icon } from "./Icon";
 import { CARD, type CardWords } from "./ScheduleItem.layout";
 import { dayStyleSheets, scheduleItemSheets } from "./ScheduleItem.styles";
-import { SpokenAs, sentenceLabel } from "./SpokenAs";
 
 type DayInfo = {
   /** Monday's 0 to Sunday's 6; none for a day the app does not know. */

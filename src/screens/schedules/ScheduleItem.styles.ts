@@ -1,5 +1,5 @@
 import { StyleSheet } from "react-native";
-import { type DayColours, themedStyles } from "../theme";
+import { type DayColours, themedStyles } from "@/theme";
 import { CARD } from "./ScheduleItem.layout";
 
 const DOT_SIZE = 8;

@@ -1,4 +1,4 @@
-import { type TextFont, textLines, textWidth } from "../lib/textLines";
+import { type TextFont, textLines, textWidth } from "@/lib/textLines";
 
 /**
  * The card's fixed height, from the same figures as its looks (`ScheduleItem.styles.ts`): lists

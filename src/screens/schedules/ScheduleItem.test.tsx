@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import { Platform } from "react-native";
+import glyphMap from "@/assets/fonts/quelvo-icons.json";
 import type { Schedule } from "@/domain/schedule";
-import glyphMap from "../assets/fonts/quelvo-icons.json";
-import { changeWindow, restoreWindow } from "../testing/window";
-import { lightColours } from "../theme";
+import { changeWindow, restoreWindow } from "@/testing/window";
+import { lightColours } from "@/theme";
 import { forDay, getDayInfo, ScheduleItem } from "./ScheduleItem";
 
 const entry: Schedule = {
