@@ -70,7 +70,10 @@ test("a profile that cannot be loaded says so once, with Reintentar and no dialo
 
   await expect(retry(page)).toBeVisible();
   await expect(page.getByText("No se pudo cargar el perfil", { exact: true })).toHaveCount(1);
-  await expect(page.getByText(SERVER_LINE, { exact: true })).toBeVisible();
+  // The schedules tab behind says the same of its own load.
+  await expect(
+    page.getByText(SERVER_LINE, { exact: true }).filter({ visible: true }),
+  ).toBeVisible();
   await expect(page.getByRole("dialog")).toHaveCount(0);
   await expect(page.getByRole("button", { name: "Aceptar", exact: true })).toHaveCount(0);
 
