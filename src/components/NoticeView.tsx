@@ -1,6 +1,6 @@
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from "react-native";
+import { type HandOffControl, useHeadingFocusOnShow } from "@/navigation/headingFocus";
 import { useAnnouncement } from "../lib/announcement";
-import { useHeadingFocusOnShow } from "../navigation/headingFocus";
 import type { FailureKind } from "../services/http";
 import { commonTexts } from "../texts";
 import { themedStyles, useThemedStyles } from "../theme";
@@ -10,7 +10,7 @@ type Action = {
   label: string;
   onPress: () => void;
   /** For the screen's focus hand-off, as the view goes once the action has done its work. */
-  ref?: (node: View | null) => void;
+  handOff?: HandOffControl;
 };
 
 type Props = {
@@ -27,7 +27,7 @@ function NoticeButton({ action, other = false }: { action: Action; other?: boole
   const styles = useThemedStyles(sheets);
   return (
     <Pressable
-      ref={action.ref}
+      {...action.handOff}
       accessibilityRole="button"
       onPress={action.onPress}
       style={({ pressed }) => [
@@ -72,18 +72,18 @@ type LoadFailedProps = {
   /** What stood in the way of the load. */
   kind: FailureKind;
   onRetry: () => void;
-  retryRef?: Action["ref"];
+  handOff?: HandOffControl;
   style?: StyleProp<ViewStyle>;
 };
 
 /** What a screen shows in place of its content when a load failed: which failure, and the way to try again. */
-export function LoadFailedView({ title, kind, onRetry, retryRef, style }: LoadFailedProps) {
+export function LoadFailedView({ title, kind, onRetry, handOff, style }: LoadFailedProps) {
   return (
     <NoticeView
       title={title}
       message={loadFailedMessage(kind)}
       style={style}
-      action={{ label: commonTexts.retry, onPress: onRetry, ref: retryRef }}
+      action={{ label: commonTexts.retry, onPress: onRetry, handOff }}
     />
   );
 }

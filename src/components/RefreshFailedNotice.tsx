@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
-import type { FocusTarget } from "../lib/focusReturn";
+import type { HandOffControl } from "@/navigation/headingFocus";
 import { commonTexts } from "../texts";
 import { themedStyles, useThemedStyles } from "../theme";
 
@@ -32,14 +32,14 @@ type Props = {
   retrying: boolean;
   onRetry: () => void;
   /** For the screen's focus hand-off, as the notice goes once the retry has worked. */
-  buttonRef?: (node: FocusTarget | null) => void;
+  handOff?: HandOffControl;
 };
 
 /**
  * Above a list whose refresh failed: the list stays as it was, and this says so, with the way to
  * try again.
  */
-export function RefreshFailedNotice({ title, detail, retrying, onRetry, buttonRef }: Props) {
+export function RefreshFailedNotice({ title, detail, retrying, onRetry, handOff }: Props) {
   const styles = useThemedStyles(sheets);
   return (
     <View accessibilityLiveRegion="polite" style={styles.notice}>
@@ -49,7 +49,7 @@ export function RefreshFailedNotice({ title, detail, retrying, onRetry, buttonRe
       {detail !== undefined && <Text style={styles.detail}>{detail}</Text>}
       {/* Busy, not disabled, while it retries: a disabled button would drop the focus. */}
       <Pressable
-        ref={buttonRef}
+        {...handOff}
         accessibilityRole="button"
         accessibilityState={{ busy: retrying }}
         onPress={retrying ? undefined : onRetry}

@@ -20,7 +20,10 @@ export function giveFocusTo(target: FocusTarget): () => void {
   return () => clearTimeout(timer);
 }
 
-/** Android cannot tell where TalkBack's focus went. */
-export function focusLost(): boolean {
-  return false;
+/**
+ * Whether the focus fell with a control that went. Android cannot tell where TalkBack's focus is:
+ * a control pressed just before it went had it.
+ */
+export function focusLost(justPressed: boolean): boolean {
+  return justPressed;
 }

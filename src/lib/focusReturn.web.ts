@@ -52,7 +52,10 @@ export function giveFocusTo(target: FocusTarget): () => void {
   return () => cancelAnimationFrame(frame);
 }
 
-/** Whether the focus has fallen to the page itself, as it does when its element goes. */
-export function focusLost(): boolean {
+/**
+ * Whether the focus fell with a control that went: it is on the page itself, as it is once the
+ * element holding it has gone, however it was pressed.
+ */
+export function focusLost(_justPressed: boolean): boolean {
   return document.activeElement === null || document.activeElement === document.body;
 }

@@ -11,12 +11,20 @@ export function useHeadingFocusOnShow(): (node: Text | null) => (() => void) | u
   return useCallback((node: Text | null) => (node === null ? undefined : focusHeading(node)), []);
 }
 
+/** Spread on a control that can leave the screen once pressed. */
+export type HandOffControl = {
+  ref: (node: FocusTarget | null) => void;
+  onPressIn: () => void;
+};
+
 type HandOff = {
   /** For the screen's heading. */
   heading: (node: Text | null) => void;
-  /** For each control that can leave the screen once pressed. */
-  control: (node: FocusTarget | null) => void;
+  control: HandOffControl;
 };
+
+// A control that goes this soon after it was pressed went because of the press.
+const AFTER_PRESS_MS = 10_000;
 
 /**
  * For controls that leave the screen once they have done their work (a notice's button, a retry
@@ -28,6 +36,7 @@ export function useFocusHandOff(screenHeading: (node: Text | null) => void): Han
   const [handOff] = useState<HandOff>(() => {
     let heading: Text | null = null;
     let owed = false;
+    let pressedAt = Number.NEGATIVE_INFINITY;
     const pay = () => {
       if (!owed || heading === null) return;
       owed = false;
@@ -39,15 +48,21 @@ export function useFocusHandOff(screenHeading: (node: Text | null) => void): Han
         heading = node;
         pay();
       },
-      // Pressables hand their refs on without a cleanup: a control that goes is told as null.
-      // Once the change that took it away is done, the focus it held has fallen to the page.
-      control: (node) => {
-        if (node !== null) return;
-        queueMicrotask(() => {
-          if (!focusLost()) return;
-          owed = true;
-          pay();
-        });
+      control: {
+        // Pressables hand their refs on without a cleanup: a control that goes is told as null.
+        // Once the change that took it away is done, the focus it held has fallen with it.
+        ref: (node) => {
+          if (node !== null) return;
+          const sincePress = Date.now() - pressedAt;
+          queueMicrotask(() => {
+            if (!focusLost(sincePress < AFTER_PRESS_MS)) return;
+            owed = true;
+            pay();
+          });
+        },
+        onPressIn: () => {
+          pressedAt = Date.now();
+        },
       },
     };
   });

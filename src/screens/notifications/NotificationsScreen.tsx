@@ -175,7 +175,7 @@ export function NotificationsScreen() {
           {/* A browser has no pull gesture for the list: this does what the pull does. */}
           {Platform.OS === "web" && (
             <Pressable
-              ref={handOff.control}
+              {...handOff.control}
               accessibilityRole="button"
               onPress={onRefresh}
               style={({ pressed }) => [styles.refresh, pressed && styles.refreshPressed]}
@@ -192,7 +192,7 @@ export function NotificationsScreen() {
             title={notificationTexts.refreshFailed}
             retrying={isFetching}
             onRetry={() => void reload()}
-            buttonRef={handOff.control}
+            handOff={handOff.control}
           />
         </View>
       )}
@@ -227,7 +227,7 @@ export function NotificationsScreen() {
               title={notificationTexts.loadFailed}
               kind={failure}
               onRetry={() => void reload()}
-              retryRef={handOff.control}
+              handOff={handOff.control}
             />
           ) : (
             <EmptyState />

@@ -187,7 +187,7 @@ export function ProfileScreen() {
         title={profileTexts.loadFailed}
         kind={loadFailure ?? "bad-data"}
         onRetry={() => void loadProfile()}
-        retryRef={handOff.control}
+        handOff={handOff.control}
         style={styles.failedView}
       />
     );

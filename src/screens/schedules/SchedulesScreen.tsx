@@ -97,14 +97,14 @@ export function SchedulesScreen() {
                   savedAt={savedAt}
                   retrying={fetching}
                   onRetry={reload}
-                  buttonRef={handOff.control}
+                  handOff={handOff.control}
                 />
               )}
               {changes.length > 0 && (
                 <ChangesNotice
                   changes={changes}
                   onAcknowledge={acknowledge}
-                  buttonRef={handOff.control}
+                  handOff={handOff.control}
                 />
               )}
             </>
@@ -116,7 +116,7 @@ export function SchedulesScreen() {
               title={scheduleTexts.loadFailed}
               kind={failure}
               onRetry={reload}
-              retryRef={handOff.control}
+              handOff={handOff.control}
             />
           ) : undefined
         }

@@ -1,8 +1,8 @@
 import { Pressable, Text, View } from "react-native";
 import { RefreshFailedNotice } from "@/components/RefreshFailedNotice";
 import { dayAndTime } from "@/lib/dayAndTime";
-import type { FocusTarget } from "@/lib/focusReturn";
 import { changeLines, type TimetableChange } from "@/lib/timetable/changes";
+import type { HandOffControl } from "@/navigation/headingFocus";
 import { savedTimetableTexts } from "@/texts";
 import { useThemedStyles } from "@/theme";
 import { noticeSheets } from "./noticeStyles";
@@ -12,20 +12,18 @@ type StaleCopyNoticeProps = {
   savedAt: number;
   retrying: boolean;
   onRetry: () => void;
-  buttonRef?: FocusHandOffRef;
+  handOff?: HandOffControl;
 };
 
-type FocusHandOffRef = (node: FocusTarget | null) => void;
-
 /** Above the saved cards when the refresh failed: how old they are, and the way to try again. */
-export function StaleCopyNotice({ savedAt, retrying, onRetry, buttonRef }: StaleCopyNoticeProps) {
+export function StaleCopyNotice({ savedAt, retrying, onRetry, handOff }: StaleCopyNoticeProps) {
   return (
     <RefreshFailedNotice
       title={savedTimetableTexts.staleTitle}
       detail={savedTimetableTexts.stale(dayAndTime(new Date(savedAt), new Date()))}
       retrying={retrying}
       onRetry={onRetry}
-      buttonRef={buttonRef}
+      handOff={handOff}
     />
   );
 }
@@ -33,11 +31,11 @@ export function StaleCopyNotice({ savedAt, retrying, onRetry, buttonRef }: Stale
 type ChangesNoticeProps = {
   changes: readonly TimetableChange[];
   onAcknowledge: () => void;
-  buttonRef?: FocusHandOffRef;
+  handOff?: HandOffControl;
 };
 
 /** Above the cards when the newest timetable differs from the one the user last saw. */
-export function ChangesNotice({ changes, onAcknowledge, buttonRef }: ChangesNoticeProps) {
+export function ChangesNotice({ changes, onAcknowledge, handOff }: ChangesNoticeProps) {
   const styles = useThemedStyles(noticeSheets);
   return (
     <View accessibilityLiveRegion="polite" style={styles.changes}>
@@ -52,7 +50,7 @@ export function ChangesNotice({ changes, onAcknowledge, buttonRef }: ChangesNoti
         </Text>
       ))}
       <Pressable
-        ref={buttonRef}
+        {...handOff}
         accessibilityRole="button"
         onPress={onAcknowledge}
         style={({ pressed }) => [styles.changesButton, pressed && styles.pressed]}
