@@ -1,10 +1,11 @@
 import { defineConfig } from "@playwright/test";
 
-// The browser tests run the app's web build against the reference server that the global setup
-// starts; see e2e/global-setup.ts.
+// The browser tests run the app's web build against the reference servers that the global setup
+// starts, one a worker; see e2e/global-setup.ts. The files run side by side, each file's tests in
+// turn.
 export default defineConfig({
   testDir: "e2e",
-  workers: 1,
+  workers: 3,
   fullyParallel: false,
   retries: process.env.CI ? 1 : 0,
   timeout: 90_000,

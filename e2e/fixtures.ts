@@ -1,5 +1,5 @@
 import { test as base, expect, type Page } from "@playwright/test";
-import { BASE_URL_VAR } from "./server-process";
+import { workerServer } from "./server-process";
 
 const PASSWORD = "Horario#2026";
 
@@ -36,11 +36,9 @@ export const ACCOUNTS = {
 export type CodeKind = "login" | "reset";
 type MailedCode = { email: string; kind: CodeKind; code: string };
 
+/** The reference server of this test worker. */
 export function serverUrl(): string {
-  const url = process.env[BASE_URL_VAR];
-  if (url === undefined)
-    throw new Error(`${BASE_URL_VAR} is not set: run through playwright.config.ts`);
-  return url;
+  return workerServer().url;
 }
 
 /** Restores the server's seed and empties its outbox. */

@@ -1,5 +1,5 @@
 import { rmSync } from "node:fs";
-import { SERVER_PID_VAR, WORK_DIR_VAR } from "./server-process";
+import { sharedServers, WORK_DIR_VAR } from "./server-process";
 
 function running(pid: number): boolean {
   try {
@@ -10,16 +10,18 @@ function running(pid: number): boolean {
   }
 }
 
-/** Stops the reference server the global setup started and removes its build and log. */
-export default async function globalTeardown(): Promise<void> {
-  const pid = Number(process.env[SERVER_PID_VAR]);
-  if (pid > 0 && running(pid)) {
-    process.kill(pid, "SIGTERM");
-    for (let waited = 0; running(pid) && waited < 5000; waited += 100) {
-      await new Promise((wait) => setTimeout(wait, 100));
-    }
-    if (running(pid)) process.kill(pid, "SIGKILL");
+async function stop(pid: number): Promise<void> {
+  if (!(pid > 0 && running(pid))) return;
+  process.kill(pid, "SIGTERM");
+  for (let waited = 0; running(pid) && waited < 5000; waited += 100) {
+    await new Promise((wait) => setTimeout(wait, 100));
   }
+  if (running(pid)) process.kill(pid, "SIGKILL");
+}
+
+/** Stops the reference servers the global setup started and removes their builds and logs. */
+export default async function globalTeardown(): Promise<void> {
+  await Promise.all(sharedServers().map(({ pid }) => stop(pid)));
   const workDir = process.env[WORK_DIR_VAR];
   if (workDir !== undefined && process.env.QUELVO_E2E_KEEP !== "1") {
     rmSync(workDir, { recursive: true, force: true });

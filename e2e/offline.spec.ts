@@ -6,12 +6,12 @@ import { SERVICE_WORKER_FILE } from "../scripts/serviceWorkerName";
 import { cards } from "./cards";
 import { expiredToken } from "./faults";
 import { ACCOUNTS, expect, signIn, test } from "./fixtures";
-import { WORK_DIR_VAR } from "./server-process";
+import { workerServer } from "./server-process";
 
 // The export's service worker, which every other spec blocks.
 test.use({ serviceWorkers: "allow" });
 
-const webDir = () => join(process.env[WORK_DIR_VAR] ?? "", "web");
+const webDir = () => workerServer().webDir;
 
 function button(page: Page, name: string) {
   return page.getByRole("button", { name, exact: true });
