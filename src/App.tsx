@@ -19,6 +19,7 @@ import { AuthProvider, useAuth } from "@/session/AuthProvider";
 import { commonTexts } from "@/texts";
 import { coloursOf, schemeFor, themedStyles, useThemedStyles } from "@/theme";
 import { useNavigationTheme } from "@/theme/navigationTheme";
+import { fontSizes } from "@/theme/typeScale";
 import { useHomeWidget } from "@/widget/homeWidget";
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -105,7 +106,12 @@ const sheets = themedStyles((c) =>
   StyleSheet.create({
     container: { flex: 1, backgroundColor: c.surface },
     configError: { flex: 1, alignItems: "center", justifyContent: "center", padding: 24 },
-    configTitle: { fontSize: 20, fontWeight: "700", color: c.dangerText, marginBottom: 12 },
-    configText: { fontSize: 15, color: c.textSecondary, textAlign: "center" },
+    configTitle: {
+      fontSize: fontSizes.title,
+      fontWeight: "700",
+      color: c.dangerText,
+      marginBottom: 12,
+    },
+    configText: { fontSize: fontSizes.bodyLarge, color: c.textSecondary, textAlign: "center" },
   }),
 );

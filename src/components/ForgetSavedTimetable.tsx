@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from "react-native";
+import { fontSizes } from "@/theme/typeScale";
 import { profileTexts, savedTimetableTexts } from "../texts";
 import { themedStyles, useThemedStyles } from "../theme";
 import { CustomAlert } from "./profile/CustomAlert";
@@ -46,7 +47,7 @@ const sheets = themedStyles((c) =>
       alignItems: "center",
       justifyContent: "center",
     },
-    label: { color: c.dangerText, fontSize: 15, fontWeight: "600" },
+    label: { color: c.dangerText, fontSize: fontSizes.bodyLarge, fontWeight: "600" },
     pressed: { opacity: 0.8 },
   }),
 );

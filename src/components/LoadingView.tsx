@@ -1,4 +1,5 @@
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
+import { fontSizes } from "@/theme/typeScale";
 import { commonTexts } from "../texts";
 import { themedStyles, useColours, useThemedStyles } from "../theme";
 
@@ -25,6 +26,6 @@ const sheets = themedStyles((c) =>
       justifyContent: "center",
       backgroundColor: c.page,
     },
-    text: { color: c.muted, fontSize: 16, marginTop: 16 },
+    text: { color: c.muted, fontSize: fontSizes.control, marginTop: 16 },
   }),
 );

@@ -1,5 +1,6 @@
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from "react-native";
 import { type HandOffControl, useHeadingFocusOnShow } from "@/navigation/headingFocus";
+import { fontSizes } from "@/theme/typeScale";
 import { useAnnouncement } from "../lib/announcement";
 import type { FailureKind } from "../services/http";
 import { commonTexts } from "../texts";
@@ -97,8 +98,13 @@ const sheets = themedStyles((c) =>
       paddingHorizontal: 32,
       paddingVertical: 24,
     },
-    title: { color: c.text, fontSize: 18, fontWeight: "700", textAlign: "center" },
-    message: { color: c.muted, fontSize: 15, marginTop: 8, textAlign: "center" },
+    title: {
+      color: c.text,
+      fontSize: fontSizes.subheading,
+      fontWeight: "700",
+      textAlign: "center",
+    },
+    message: { color: c.muted, fontSize: fontSizes.bodyLarge, marginTop: 8, textAlign: "center" },
     button: { ...solidButton(c), marginTop: 20 },
     buttonText: solidButtonLabel(c),
     otherButton: {

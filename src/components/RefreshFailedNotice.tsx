@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import type { HandOffControl } from "@/navigation/headingFocus";
+import { fontSizes } from "@/theme/typeScale";
 import { commonTexts } from "../texts";
 import { themedStyles, useThemedStyles } from "../theme";
 
@@ -64,10 +65,10 @@ export function RefreshFailedNotice({ title, detail, retrying, onRetry, handOff 
 const sheets = themedStyles((c) =>
   StyleSheet.create({
     notice: { ...noticeBox, backgroundColor: c.caution.plate, borderColor: c.caution.edge },
-    title: { color: c.caution.text, fontSize: 16, fontWeight: "700" },
-    detail: { color: c.caution.text, fontSize: 14 },
+    title: { color: c.caution.text, fontSize: fontSizes.control, fontWeight: "700" },
+    detail: { color: c.caution.text, fontSize: fontSizes.body },
     button: { ...noticeButton, backgroundColor: c.caution.solid },
-    buttonText: { color: c.onSolid, fontSize: 15, fontWeight: "600" },
+    buttonText: { color: c.onSolid, fontSize: fontSizes.bodyLarge, fontWeight: "600" },
     pressed: { opacity: 0.8 },
     busy: { opacity: 0.6 },
   }),

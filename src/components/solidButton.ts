@@ -1,4 +1,5 @@
 import type { TextStyle, ViewStyle } from "react-native";
+import { fontSizes } from "@/theme/typeScale";
 import type { Colours } from "../theme";
 
 /** A filled button with a light label: the way on from a notice or a failed load. */
@@ -17,5 +18,5 @@ export function solidButton(c: Colours): ViewStyle {
 }
 
 export function solidButtonLabel(c: Colours): TextStyle {
-  return { color: c.onSolid, fontSize: 16, fontWeight: "600" };
+  return { color: c.onSolid, fontSize: fontSizes.control, fontWeight: "600" };
 }

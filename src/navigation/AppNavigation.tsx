@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { useEffect } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import type { RootStackParamList } from "@/domain/routes";
+import { fontSizes } from "@/theme/typeScale";
 import { ChangePasswordScreen } from "../screens/change-password/ChangePasswordScreen";
 import { ForgotPasswordScreen } from "../screens/forgot-password/ForgotPasswordScreen";
 import { LandingScreen } from "../screens/landing/LandingScreen";
@@ -68,6 +69,6 @@ export function AppNavigation() {
 const sheets = themedStyles((c) =>
   StyleSheet.create({
     loading: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: c.page },
-    loadingText: { fontSize: 16, color: c.subtle },
+    loadingText: { fontSize: fontSizes.control, color: c.subtle },
   }),
 );

@@ -2,13 +2,14 @@ import type { BottomTabNavigationOptions } from "@react-navigation/bottom-tabs";
 import { useTheme } from "@react-navigation/native";
 import { useMemo } from "react";
 import { StyleSheet, Text, useWindowDimensions } from "react-native";
+import { fontSizes, lineHeights } from "@/theme/typeScale";
 import { type Glyph, Icon } from "../components/Icon";
 import { type Colours, useColours } from "../theme";
 
 /** The bar's height above the bottom inset, at the usual text size. */
 const TAB_BAR_HEIGHT = 65;
 
-const LABEL_SIZE = 12;
+const LABEL_SIZE = fontSizes.small;
 // A line of the system font is about 1.17 times its size; a little more, so the room never falls short.
 const LINE_RATIO = 1.2;
 // What the bar leaves a label under its glyph: 65 less the top padding (8), the top border (1),
@@ -98,10 +99,10 @@ export function useTabBarLook() {
 
 const styles = StyleSheet.create({
   label: { textAlign: "center", backgroundColor: "transparent" },
-  besideIcon: { marginStart: 5, marginEnd: 12, lineHeight: 24 },
+  besideIcon: { marginStart: 5, marginEnd: 12, lineHeight: lineHeights.loose },
   labelText: { fontSize: LABEL_SIZE, fontWeight: "500" },
   badge: {
-    fontSize: 10,
+    fontSize: fontSizes.micro,
     fontWeight: "700",
     lineHeight: BADGE_TEXT_LINE,
     borderWidth: BADGE_BORDER,

@@ -1,11 +1,13 @@
 // The widget's picture: one press target over a card in the theme's colours, drawn once for the
 // light scheme and once for the dark one; the launcher shows the one the phone is set to.
+
 import {
   FlexWidget,
   type HexColor,
   TextWidget,
   type WidgetRepresentation,
 } from "react-native-android-widget";
+import { fontSizes } from "@/theme/typeScale";
 import { type Colours, darkColours, lightColours } from "../theme";
 import widgetIds from "./widgetIds.json";
 import { WIDGET_LAYOUT, type WidgetReading } from "./widgetReading";
@@ -20,7 +22,7 @@ function Lines({ reading, colours }: { reading: WidgetReading; colours: Colours 
         text={reading.text}
         maxLines={3}
         truncate="END"
-        style={{ fontSize: 14, fontWeight: "600", color: hex(colours.text) }}
+        style={{ fontSize: fontSizes.body, fontWeight: "600", color: hex(colours.text) }}
       />
     );
   }
@@ -32,7 +34,7 @@ function Lines({ reading, colours }: { reading: WidgetReading; colours: Colours 
         maxLines={1}
         style={{
           height: labelLine,
-          fontSize: 12,
+          fontSize: fontSizes.small,
           fontWeight: "700",
           color: hex(colours.accentText),
         }}
@@ -44,7 +46,7 @@ function Lines({ reading, colours }: { reading: WidgetReading; colours: Colours 
         style={{
           height: firstLine,
           marginBottom: gap,
-          fontSize: 14,
+          fontSize: fontSizes.body,
           fontWeight: "700",
           color: hex(colours.textStrong),
         }}
@@ -55,7 +57,7 @@ function Lines({ reading, colours }: { reading: WidgetReading; colours: Colours 
           text={line}
           maxLines={1}
           truncate="END"
-          style={{ height: laterLine, fontSize: 13, color: hex(colours.textSecondary) }}
+          style={{ height: laterLine, fontSize: fontSizes.note, color: hex(colours.textSecondary) }}
         />
       ))}
     </FlexWidget>

@@ -5,6 +5,7 @@ import { jumpTo, useNativeDriver } from "@/lib/animationDriver";
 import { useReduceMotion } from "@/lib/reduceMotion";
 import { accountAlertTexts, commonTexts } from "@/texts";
 import { themedStyles, useColours, useThemedStyles } from "@/theme";
+import { fontSizes, lineHeights } from "@/theme/typeScale";
 import { DialogLayer } from "../DialogLayer";
 
 type Props = {
@@ -149,19 +150,19 @@ const sheets = themedStyles((c) =>
       justifyContent: "center",
       marginBottom: 16,
     },
-    glyph: { fontSize: 30, fontWeight: "800" },
+    glyph: { fontSize: fontSizes.glyph, fontWeight: "800" },
     title: {
-      fontSize: 20,
+      fontSize: fontSizes.title,
       fontWeight: "700",
       color: c.textStrong,
       textAlign: "center",
       marginBottom: 8,
     },
     message: {
-      fontSize: 15,
+      fontSize: fontSizes.bodyLarge,
       color: c.subtle,
       textAlign: "center",
-      lineHeight: 22,
+      lineHeight: lineHeights.relaxed,
       marginBottom: 24,
     },
     button: {
@@ -172,6 +173,11 @@ const sheets = themedStyles((c) =>
       justifyContent: "center",
       paddingVertical: 14,
     },
-    buttonText: { color: c.onSolid, fontSize: 16, fontWeight: "700", textAlign: "center" },
+    buttonText: {
+      color: c.onSolid,
+      fontSize: fontSizes.control,
+      fontWeight: "700",
+      textAlign: "center",
+    },
   }),
 );

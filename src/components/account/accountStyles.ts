@@ -1,6 +1,7 @@
 import { useMemo } from "react";
 import { Platform, StyleSheet, useWindowDimensions } from "react-native";
 import { themedStyles } from "@/theme";
+import { fontSizes, lineHeights } from "@/theme/typeScale";
 
 type WidthClass = "small" | "medium" | "large";
 
@@ -73,7 +74,7 @@ export const accountSheets = themedStyles((c) =>
       flex: 1,
       textAlign: "center",
       color: c.onSolid,
-      fontSize: 20,
+      fontSize: fontSizes.title,
       fontWeight: "800",
       letterSpacing: 2,
     },
@@ -105,13 +106,18 @@ export const accountSheets = themedStyles((c) =>
     },
     logoImage: { width: 70, height: 70, resizeMode: "contain" },
     titleBlock: { alignItems: "center", marginTop: 20, marginBottom: 24, paddingHorizontal: 8 },
-    loginTitle: { fontSize: 28, fontWeight: "800", color: c.brand.heading, textAlign: "center" },
+    loginTitle: {
+      fontSize: fontSizes.display,
+      fontWeight: "800",
+      color: c.brand.heading,
+      textAlign: "center",
+    },
     loginSubtitle: {
-      fontSize: 15,
+      fontSize: fontSizes.bodyLarge,
       color: c.muted,
       textAlign: "center",
       marginTop: 6,
-      lineHeight: 21,
+      lineHeight: lineHeights.body,
     },
     formCard: {
       width: "100%",
@@ -128,12 +134,12 @@ export const accountSheets = themedStyles((c) =>
       shadowRadius: 20,
       elevation: 4,
     },
-    footerText: { textAlign: "center", fontSize: 12, color: c.muted, marginTop: 24 },
+    footerText: { textAlign: "center", fontSize: fontSizes.small, color: c.muted, marginTop: 24 },
 
     // Card content
     formContainer: { width: "100%" },
     inputLabel: {
-      fontSize: 14,
+      fontSize: fontSizes.body,
       fontWeight: "500",
       color: c.muted,
       marginBottom: 6,
@@ -158,7 +164,7 @@ export const accountSheets = themedStyles((c) =>
       // A web entry is otherwise never narrower than its natural width, which pushes the row's
       // buttons into its padding.
       minWidth: 0,
-      fontSize: 16,
+      fontSize: fontSizes.control,
       color: c.field.text,
       paddingVertical: 0,
     },
@@ -179,7 +185,12 @@ export const accountSheets = themedStyles((c) =>
       shadowOpacity: 0.1,
       elevation: 1,
     },
-    loginButtonText: { color: c.onSolid, fontSize: 16, fontWeight: "700", textAlign: "center" },
+    loginButtonText: {
+      color: c.onSolid,
+      fontSize: fontSizes.control,
+      fontWeight: "700",
+      textAlign: "center",
+    },
     buttonSpinner: { marginRight: 10 },
     linkButton: {
       minHeight: 44,
@@ -188,11 +199,16 @@ export const accountSheets = themedStyles((c) =>
       marginTop: 16,
       paddingHorizontal: 4,
     },
-    linkLead: { textAlign: "center", fontSize: 14, color: c.subtle, lineHeight: 20 },
+    linkLead: {
+      textAlign: "center",
+      fontSize: fontSizes.body,
+      color: c.subtle,
+      lineHeight: lineHeights.snug,
+    },
     linkText: { color: c.brand.heading, fontWeight: "700", textDecorationLine: "underline" },
     divider: { flexDirection: "row", alignItems: "center", marginVertical: 12 },
     dividerLine: { flex: 1, height: 1, backgroundColor: c.border },
-    dividerText: { marginHorizontal: 12, fontSize: 13, color: c.subtle },
+    dividerText: { marginHorizontal: 12, fontSize: fontSizes.note, color: c.subtle },
     pickerWrapper: {
       backgroundColor: c.field.fill,
       borderWidth: 1.5,
@@ -204,20 +220,20 @@ export const accountSheets = themedStyles((c) =>
     picker: { color: c.field.text, backgroundColor: "transparent", borderWidth: 0 },
     instructionText: {
       textAlign: "center",
-      fontSize: 15,
+      fontSize: fontSizes.bodyLarge,
       color: c.subtle,
-      lineHeight: 22,
+      lineHeight: lineHeights.relaxed,
       marginBottom: 12,
     },
     emailText: {
       textAlign: "center",
-      fontSize: 15,
+      fontSize: fontSizes.bodyLarge,
       fontWeight: "700",
       color: c.emphasis,
       marginBottom: 20,
     },
     verificationInput: {
-      fontSize: 24,
+      fontSize: fontSizes.headline,
       fontWeight: "700",
       letterSpacing: 8,
       fontFamily: Platform.select({ ios: "Menlo", android: "monospace", default: "monospace" }),

@@ -4,6 +4,7 @@ import { jumpTo, useNativeDriver } from "@/lib/animationDriver";
 import { useReduceMotion } from "@/lib/reduceMotion";
 import { profileTexts } from "@/texts";
 import { type Colours, themedStyles, useColours, useThemedStyles } from "@/theme";
+import { fontSizes, lineHeights } from "@/theme/typeScale";
 import { DialogLayer, type DialogLayerProps } from "../DialogLayer";
 import { type Glyph, Icon } from "../Icon";
 
@@ -226,15 +227,15 @@ const sheets = themedStyles((c) =>
       elevation: 10,
     },
     title: {
-      fontSize: 20,
+      fontSize: fontSizes.title,
       fontWeight: "700",
       textAlign: "center",
       marginTop: 12,
       marginBottom: 8,
     },
     message: {
-      fontSize: 16,
-      lineHeight: 22,
+      fontSize: fontSizes.control,
+      lineHeight: lineHeights.relaxed,
       color: c.neutral.text,
       textAlign: "center",
       marginBottom: 24,
@@ -254,7 +255,17 @@ const sheets = themedStyles((c) =>
     cancelButton: { backgroundColor: c.neutral.fill, borderWidth: 1, borderColor: c.neutral.edge },
     confirmButton: { backgroundColor: c.tones.error.solid },
     pressed: { opacity: 0.8 },
-    buttonText: { color: c.onSolid, fontSize: 16, fontWeight: "600", textAlign: "center" },
-    cancelText: { color: c.neutral.text, fontSize: 16, fontWeight: "600", textAlign: "center" },
+    buttonText: {
+      color: c.onSolid,
+      fontSize: fontSizes.control,
+      fontWeight: "600",
+      textAlign: "center",
+    },
+    cancelText: {
+      color: c.neutral.text,
+      fontSize: fontSizes.control,
+      fontWeight: "600",
+      textAlign: "center",
+    },
   }),
 );

@@ -1,6 +1,7 @@
 import type { Ref } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { themedStyles, useThemedStyles } from "@/theme";
+import { fontSizes } from "@/theme/typeScale";
 
 type Props = {
   title: string;
@@ -39,7 +40,12 @@ const sheets = themedStyles((c) =>
       paddingHorizontal: 20,
       paddingVertical: 12,
     },
-    title: { color: c.onSolid, fontSize: 22, fontWeight: "800", letterSpacing: 2 },
+    title: {
+      color: c.onSolid,
+      fontSize: fontSizes.titleLarge,
+      fontWeight: "800",
+      letterSpacing: 2,
+    },
     button: {
       minHeight: 44,
       justifyContent: "center",
@@ -47,6 +53,6 @@ const sheets = themedStyles((c) =>
       borderRadius: 22,
       backgroundColor: c.surface,
     },
-    buttonText: { color: c.accentText, fontSize: 15, fontWeight: "700" },
+    buttonText: { color: c.accentText, fontSize: fontSizes.bodyLarge, fontWeight: "700" },
   }),
 );

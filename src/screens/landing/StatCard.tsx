@@ -1,6 +1,7 @@
 import { type ImageSourcePropType, StyleSheet, Text, View } from "react-native";
 import { DecorativeImage } from "@/components/DecorativeImage";
 import { themedStyles, useThemedStyles } from "@/theme";
+import { fontSizes, lineHeights } from "@/theme/typeScale";
 
 type Props = { number: string; label: string; icon: ImageSourcePropType };
 
@@ -31,7 +32,18 @@ const sheets = themedStyles((c) =>
       paddingHorizontal: 10,
     },
     icon: { width: 48, height: 48, resizeMode: "contain", opacity: 0.8 },
-    number: { marginTop: 8, fontSize: 28, fontWeight: "800", color: c.brand.heading },
-    label: { marginTop: 4, fontSize: 12, lineHeight: 16, color: c.subtle, textAlign: "center" },
+    number: {
+      marginTop: 8,
+      fontSize: fontSizes.display,
+      fontWeight: "800",
+      color: c.brand.heading,
+    },
+    label: {
+      marginTop: 4,
+      fontSize: fontSizes.small,
+      lineHeight: lineHeights.tight,
+      color: c.subtle,
+      textAlign: "center",
+    },
   }),
 );

@@ -1,5 +1,6 @@
 import { StyleSheet } from "react-native";
 import { themedStyles } from "@/theme";
+import { fontSizes, lineHeights } from "@/theme/typeScale";
 
 export const landingSheets = themedStyles((c) =>
   StyleSheet.create({
@@ -9,15 +10,15 @@ export const landingSheets = themedStyles((c) =>
     heroLogo: { width: 110, height: 110, resizeMode: "contain", opacity: 0.9 },
     heroTitle: {
       marginTop: 16,
-      fontSize: 32,
+      fontSize: fontSizes.hero,
       fontWeight: "800",
       color: c.brand.heading,
       textAlign: "center",
     },
     heroText: {
       marginTop: 10,
-      fontSize: 16,
-      lineHeight: 24,
+      fontSize: fontSizes.control,
+      lineHeight: lineHeights.loose,
       color: c.subtle,
       textAlign: "center",
     },
@@ -33,11 +34,11 @@ export const landingSheets = themedStyles((c) =>
       borderColor: c.accentSolid,
       backgroundColor: c.surface,
     },
-    savedButtonText: { fontSize: 16, fontWeight: "700", color: c.accentText },
+    savedButtonText: { fontSize: fontSizes.control, fontWeight: "700", color: c.accentText },
     forgetSaved: { marginTop: 8 },
     section: { paddingHorizontal: 20, paddingVertical: 16 },
     sectionTitle: {
-      fontSize: 20,
+      fontSize: fontSizes.title,
       fontWeight: "800",
       color: c.brand.heading,
       textAlign: "center",
@@ -58,8 +59,13 @@ export const landingSheets = themedStyles((c) =>
       shadowRadius: 6,
       elevation: 2,
     },
-    benefitTitle: { fontSize: 16, fontWeight: "700", color: c.textStrong, marginBottom: 6 },
-    benefitText: { fontSize: 14, lineHeight: 21, color: c.subtle },
+    benefitTitle: {
+      fontSize: fontSizes.control,
+      fontWeight: "700",
+      color: c.textStrong,
+      marginBottom: 6,
+    },
+    benefitText: { fontSize: fontSizes.body, lineHeight: lineHeights.body, color: c.subtle },
     callToAction: {
       alignItems: "center",
       marginHorizontal: 20,
@@ -71,11 +77,11 @@ export const landingSheets = themedStyles((c) =>
       backgroundColor: c.brand.plate,
     },
     callTitle: {
-      fontSize: 20,
+      fontSize: fontSizes.title,
       fontWeight: "800",
       color: c.brand.heading,
       textAlign: "center",
-      lineHeight: 28,
+      lineHeight: lineHeights.title,
     },
     callButton: {
       marginTop: 20,
@@ -90,8 +96,19 @@ export const landingSheets = themedStyles((c) =>
       shadowRadius: 12,
       elevation: 5,
     },
-    callButtonText: { color: c.onSolid, fontSize: 16, fontWeight: "700" },
-    callText: { marginTop: 16, fontSize: 14, lineHeight: 21, color: c.muted, textAlign: "center" },
-    footer: { fontSize: 12, color: c.subtle, textAlign: "center", paddingHorizontal: 20 },
+    callButtonText: { color: c.onSolid, fontSize: fontSizes.control, fontWeight: "700" },
+    callText: {
+      marginTop: 16,
+      fontSize: fontSizes.body,
+      lineHeight: lineHeights.body,
+      color: c.muted,
+      textAlign: "center",
+    },
+    footer: {
+      fontSize: fontSizes.small,
+      color: c.subtle,
+      textAlign: "center",
+      paddingHorizontal: 20,
+    },
   }),
 );

@@ -1,10 +1,11 @@
 import { Platform, StyleSheet } from "react-native";
 import { themedStyles } from "@/theme";
+import { fontSizes } from "@/theme/typeScale";
 
 export const formStyles = StyleSheet.create({
   // The browser's select keeps its own small type and no inner space unless told.
   pickerEntry: Platform.select({
-    web: { fontSize: 16, paddingHorizontal: 12 },
+    web: { fontSize: fontSizes.control, paddingHorizontal: 12 },
     default: {},
   }),
 });
@@ -20,9 +21,9 @@ export const fallbackSheets = themedStyles((c) =>
       marginTop: -8,
       marginBottom: 16,
     },
-    text: { flexShrink: 1, fontSize: 13, color: c.subtle },
+    text: { flexShrink: 1, fontSize: fontSizes.note, color: c.subtle },
     retry: { minHeight: 44, minWidth: 44, justifyContent: "center" },
-    retryText: { fontSize: 14, fontWeight: "700", color: c.accentText },
+    retryText: { fontSize: fontSizes.body, fontWeight: "700", color: c.accentText },
     pressed: { opacity: 0.7 },
   }),
 );

@@ -1,5 +1,6 @@
 import { StyleSheet } from "react-native";
 import { themedStyles } from "@/theme";
+import { fontSizes, lineHeights } from "@/theme/typeScale";
 
 export const notificationSheets = themedStyles((c) =>
   StyleSheet.create({
@@ -21,7 +22,7 @@ export const notificationSheets = themedStyles((c) =>
       justifyContent: "center",
       gap: 12,
     },
-    title: { fontSize: 24, fontWeight: "700", color: c.text, textAlign: "center" },
+    title: { fontSize: fontSizes.headline, fontWeight: "700", color: c.text, textAlign: "center" },
     refresh: {
       minHeight: 44,
       minWidth: 44,
@@ -33,8 +34,8 @@ export const notificationSheets = themedStyles((c) =>
       justifyContent: "center",
     },
     refreshPressed: { opacity: 0.7 },
-    refreshText: { fontSize: 14, fontWeight: "600", color: c.accentText },
-    subtitle: { fontSize: 14, color: c.subtle, marginTop: 4, textAlign: "center" },
+    refreshText: { fontSize: fontSizes.body, fontWeight: "600", color: c.accentText },
+    subtitle: { fontSize: fontSizes.body, color: c.subtle, marginTop: 4, textAlign: "center" },
 
     counters: {
       flexDirection: "row",
@@ -48,10 +49,10 @@ export const notificationSheets = themedStyles((c) =>
     },
     counter: { flex: 1, alignItems: "center" },
     counterDivider: { borderLeftWidth: 1, borderLeftColor: c.divider },
-    counterValue: { fontSize: 22, fontWeight: "700", color: c.text },
+    counterValue: { fontSize: fontSizes.titleLarge, fontWeight: "700", color: c.text },
     counterValueUnread: { color: c.emphasis },
     counterValueRead: { color: c.successText },
-    counterLabel: { fontSize: 12, color: c.subtle, marginTop: 2 },
+    counterLabel: { fontSize: fontSizes.small, color: c.subtle, marginTop: 2 },
 
     list: { flex: 1 },
     listContent: { padding: 16, paddingBottom: 24, flexGrow: 1 },
@@ -81,10 +82,15 @@ export const notificationSheets = themedStyles((c) =>
       borderRadius: 4,
       backgroundColor: c.accent,
     },
-    cardTitle: { fontSize: 16, fontWeight: "600", color: c.text, paddingRight: 16 },
+    cardTitle: { fontSize: fontSizes.control, fontWeight: "600", color: c.text, paddingRight: 16 },
     cardTitleUnread: { fontWeight: "700" },
-    cardTime: { fontSize: 12, color: c.muted, marginTop: 4 },
-    cardMessage: { fontSize: 14, lineHeight: 20, color: c.textSecondary, marginTop: 8 },
+    cardTime: { fontSize: fontSizes.small, color: c.muted, marginTop: 4 },
+    cardMessage: {
+      fontSize: fontSizes.body,
+      lineHeight: lineHeights.snug,
+      color: c.textSecondary,
+      marginTop: 8,
+    },
     cardFooter: {
       flexDirection: "row",
       alignItems: "center",
@@ -104,12 +110,17 @@ export const notificationSheets = themedStyles((c) =>
       alignItems: "center",
       justifyContent: "center",
     },
-    tagText: { fontSize: 11, fontWeight: "600", letterSpacing: 0.3 },
-    newLabel: { fontSize: 12, fontWeight: "700", color: c.emphasis, marginLeft: 8 },
+    tagText: { fontSize: fontSizes.caption, fontWeight: "600", letterSpacing: 0.3 },
+    newLabel: { fontSize: fontSizes.small, fontWeight: "700", color: c.emphasis, marginLeft: 8 },
 
     empty: { flex: 1, alignItems: "center", justifyContent: "center", paddingHorizontal: 32 },
     emptyLogo: { width: 80, height: 80, opacity: 0.5, marginBottom: 16 },
-    emptyTitle: { fontSize: 20, fontWeight: "700", color: c.text, marginBottom: 8 },
-    emptyText: { fontSize: 14, lineHeight: 21, color: c.subtle, textAlign: "center" },
+    emptyTitle: { fontSize: fontSizes.title, fontWeight: "700", color: c.text, marginBottom: 8 },
+    emptyText: {
+      fontSize: fontSizes.body,
+      lineHeight: lineHeights.body,
+      color: c.subtle,
+      textAlign: "center",
+    },
   }),
 );

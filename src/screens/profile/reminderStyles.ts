@@ -1,5 +1,6 @@
 import { StyleSheet } from "react-native";
 import { themedStyles } from "@/theme";
+import { fontSizes } from "@/theme/typeScale";
 import { profileSheets } from "./styles";
 
 export const reminderSheets = themedStyles((c, scheme) => {
@@ -9,7 +10,7 @@ export const reminderSheets = themedStyles((c, scheme) => {
     title: profileStyles.sectionTitle,
     panel: { ...profileStyles.infoPanel, paddingVertical: 8 },
     toggleRow: { flexDirection: "row", alignItems: "center", minHeight: 48, gap: 12 },
-    toggleText: { flex: 1, fontSize: 16, color: c.neutral.strong },
+    toggleText: { flex: 1, fontSize: fontSizes.control, color: c.neutral.strong },
     choices: { flexDirection: "row", gap: 8, paddingVertical: 8 },
     choice: {
       flex: 1,
@@ -22,11 +23,11 @@ export const reminderSheets = themedStyles((c, scheme) => {
       justifyContent: "center",
     },
     choiceChosen: { borderColor: c.accent, backgroundColor: c.info.plate },
-    choiceText: { fontSize: 15, color: c.neutral.text },
+    choiceText: { fontSize: fontSizes.bodyLarge, color: c.neutral.text },
     choiceTextChosen: { color: c.accentText, fontWeight: "700" },
-    note: { fontSize: 14, color: c.neutral.muted, paddingVertical: 8 },
+    note: { fontSize: fontSizes.body, color: c.neutral.muted, paddingVertical: 8 },
     problem: { paddingVertical: 8, gap: 8 },
-    problemText: { fontSize: 14, color: c.warningText },
+    problemText: { fontSize: fontSizes.body, color: c.warningText },
     problemButton: {
       alignSelf: "flex-start",
       minHeight: 44,
@@ -35,7 +36,7 @@ export const reminderSheets = themedStyles((c, scheme) => {
       backgroundColor: c.accentFill,
       justifyContent: "center",
     },
-    problemButtonText: { fontSize: 15, fontWeight: "600", color: c.onSolid },
+    problemButtonText: { fontSize: fontSizes.bodyLarge, fontWeight: "600", color: c.onSolid },
     pressed: profileStyles.pressed,
   });
 });

@@ -1,6 +1,7 @@
 import { StyleSheet } from "react-native";
 import { READABLE_WIDTH } from "@/lib/readableWidth";
 import { themedStyles } from "@/theme";
+import { fontSizes } from "@/theme/typeScale";
 
 const PHOTO_SIZE = 120;
 const NARROW_PHOTO_SIZE = 100;
@@ -23,8 +24,8 @@ export const profileSheets = themedStyles((c) =>
 
     header: { marginBottom: 24 },
     titleRow: { flexDirection: "row", alignItems: "center", gap: 10 },
-    title: { fontSize: 28, fontWeight: "700", color: c.neutral.strong },
-    subtitle: { fontSize: 15, color: c.neutral.muted, marginTop: 6 },
+    title: { fontSize: fontSizes.display, fontWeight: "700", color: c.neutral.strong },
+    subtitle: { fontSize: fontSizes.bodyLarge, color: c.neutral.muted, marginTop: 6 },
 
     card: {
       backgroundColor: c.surface,
@@ -71,9 +72,14 @@ export const profileSheets = themedStyles((c) =>
       elevation: 4,
     },
     cameraButtonBusy: { opacity: 0.6 },
-    photoHint: { fontSize: 14, color: c.neutral.muted, marginTop: 12 },
+    photoHint: { fontSize: fontSizes.body, color: c.neutral.muted, marginTop: 12 },
 
-    sectionTitle: { fontSize: 18, fontWeight: "700", color: c.neutral.strong, marginBottom: 12 },
+    sectionTitle: {
+      fontSize: fontSizes.subheading,
+      fontWeight: "700",
+      color: c.neutral.strong,
+      marginBottom: 12,
+    },
     infoPanel: { backgroundColor: c.neutral.plate, borderRadius: 16, paddingHorizontal: 16 },
     infoRow: { flexDirection: "row", alignItems: "center", paddingVertical: 14 },
     infoPlate: {
@@ -87,13 +93,13 @@ export const profileSheets = themedStyles((c) =>
     },
     infoTexts: { flex: 1 },
     infoLabel: {
-      fontSize: 12,
+      fontSize: fontSizes.small,
       fontWeight: "600",
       color: c.neutral.muted,
       textTransform: "uppercase",
       letterSpacing: 0.5,
     },
-    infoValue: { fontSize: 16, color: c.neutral.strong, marginTop: 2 },
+    infoValue: { fontSize: fontSizes.control, color: c.neutral.strong, marginTop: 2 },
     separator: { height: StyleSheet.hairlineWidth, backgroundColor: c.neutral.line },
 
     endSpacer: { height: 100 },
@@ -124,6 +130,6 @@ export const profileSheets = themedStyles((c) =>
       borderColor: c.neutral.line,
       backgroundColor: c.neutral.plate,
     },
-    signOutText: { fontSize: 16, fontWeight: "600", color: c.neutral.text },
+    signOutText: { fontSize: fontSizes.control, fontWeight: "600", color: c.neutral.text },
   }),
 );

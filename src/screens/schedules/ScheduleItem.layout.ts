@@ -1,4 +1,5 @@
 import { type TextFont, textLines, textWidth } from "@/lib/textLines";
+import { fontSizes } from "@/theme/typeScale";
 
 /**
  * The card's fixed height, from the same figures as its looks (`ScheduleItem.styles.ts`): lists
@@ -39,12 +40,12 @@ export const CARD = {
   /** Beside the badge's and the clash mark's texts, and between the two. */
   pillSides: 10 * 2,
   startGap: 8,
-  badgeSize: 12,
+  badgeSize: fontSizes.small,
   badgeSpacing: 0.5,
-  subjectSize: 16,
-  subjectNarrowSize: 15,
-  detailSize: 14,
-  markSize: 12,
+  subjectSize: fontSizes.control,
+  subjectNarrowSize: fontSizes.bodyLarge,
+  detailSize: fontSizes.body,
+  markSize: fontSizes.small,
 } as const;
 
 /** How many lines each wrapping text of a card takes. */

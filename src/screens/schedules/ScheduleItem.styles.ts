@@ -1,5 +1,6 @@
 import { StyleSheet } from "react-native";
 import { type DayColours, themedStyles } from "@/theme";
+import { fontSizes } from "@/theme/typeScale";
 import { CARD } from "./ScheduleItem.layout";
 
 const DOT_SIZE = 8;
@@ -80,7 +81,7 @@ export const scheduleItemSheets = themedStyles((c) =>
     },
     timeText: {
       color: c.textSecondary,
-      fontSize: 13,
+      fontSize: fontSizes.note,
       lineHeight: CARD.timeLine,
       fontWeight: "600",
       flexShrink: 1,
@@ -118,10 +119,15 @@ export const scheduleItemSheets = themedStyles((c) =>
       marginTop: CARD.idAbove,
       maxWidth: "100%",
     },
-    idLabel: { color: c.muted, fontSize: 12, lineHeight: CARD.idLine, fontWeight: "600" },
+    idLabel: {
+      color: c.muted,
+      fontSize: fontSizes.small,
+      lineHeight: CARD.idLine,
+      fontWeight: "600",
+    },
     idValue: {
       color: c.text,
-      fontSize: 12,
+      fontSize: fontSizes.small,
       lineHeight: CARD.idLine,
       fontWeight: "700",
       flexShrink: 1,
@@ -140,7 +146,7 @@ export const scheduleItemSheets = themedStyles((c) =>
     dot: { width: DOT_SIZE, height: DOT_SIZE, borderRadius: DOT_SIZE / 2 },
     statusText: {
       color: c.muted,
-      fontSize: 12,
+      fontSize: fontSizes.small,
       fontWeight: "600",
       textTransform: "uppercase",
       letterSpacing: 0.5,

@@ -3,6 +3,7 @@ import { StyleSheet, TextInput, useWindowDimensions, View } from "react-native";
 import { Icon } from "@/components/Icon";
 import { scheduleTexts } from "@/texts";
 import { useColours, useThemedStyles } from "@/theme";
+import { fontSizes } from "@/theme/typeScale";
 import { toolSheets } from "./toolStyles";
 
 // Below this window width the placeholder no longer fits beside the icon at the usual size.
@@ -36,4 +37,4 @@ function Search({ value, onChange }: ScheduleSearchProps) {
 
 export const ScheduleSearch = memo(Search);
 
-const narrowStyles = StyleSheet.create({ searchInput: { fontSize: 13 } });
+const narrowStyles = StyleSheet.create({ searchInput: { fontSize: fontSizes.note } });

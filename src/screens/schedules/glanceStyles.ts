@@ -1,5 +1,6 @@
 import { StyleSheet } from "react-native";
 import { themedStyles } from "@/theme";
+import { fontSizes } from "@/theme/typeScale";
 
 export const glanceSheets = themedStyles((c) =>
   StyleSheet.create({
@@ -17,7 +18,7 @@ export const glanceSheets = themedStyles((c) =>
       backgroundColor: c.mutedSolid,
       borderRadius: 10,
       color: c.onSolid,
-      fontSize: 12,
+      fontSize: fontSizes.small,
       fontWeight: "700",
       marginBottom: 6,
       overflow: "hidden",
@@ -25,11 +26,11 @@ export const glanceSheets = themedStyles((c) =>
       paddingVertical: 2,
     },
     labelNow: { backgroundColor: c.accentStrong },
-    subject: { color: c.textStrong, fontSize: 17, fontWeight: "700" },
-    range: { color: c.textSecondary, fontSize: 14, fontWeight: "600", marginTop: 2 },
-    detail: { color: c.muted, fontSize: 14, marginTop: 2 },
-    wait: { color: c.info.text, fontSize: 14, fontWeight: "700", marginTop: 6 },
-    lead: { color: c.textStrong, fontSize: 16, fontWeight: "700", width: "100%" },
-    line: { color: c.textSecondary, fontSize: 15, width: "100%" },
+    subject: { color: c.textStrong, fontSize: fontSizes.lead, fontWeight: "700" },
+    range: { color: c.textSecondary, fontSize: fontSizes.body, fontWeight: "600", marginTop: 2 },
+    detail: { color: c.muted, fontSize: fontSizes.body, marginTop: 2 },
+    wait: { color: c.info.text, fontSize: fontSizes.body, fontWeight: "700", marginTop: 6 },
+    lead: { color: c.textStrong, fontSize: fontSizes.control, fontWeight: "700", width: "100%" },
+    line: { color: c.textSecondary, fontSize: fontSizes.bodyLarge, width: "100%" },
   }),
 );

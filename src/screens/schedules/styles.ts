@@ -1,6 +1,7 @@
 import { StyleSheet } from "react-native";
 import { READABLE_WIDTH } from "@/lib/readableWidth";
 import { themedStyles } from "@/theme";
+import { fontSizes } from "@/theme/typeScale";
 import { COLUMN_CELL_GAP, GRID_CELL_MARGIN } from "./scheduleGrid";
 
 /** Above the first row, below the list's header. */
@@ -20,12 +21,12 @@ export const scheduleSheets = themedStyles((c) =>
     },
     title: {
       color: c.text,
-      fontSize: 28,
+      fontSize: fontSizes.display,
       fontWeight: "700",
       textAlign: "center",
     },
-    titleNarrow: { fontSize: 24 },
-    subtitle: { color: c.muted, fontSize: 15, marginTop: 4, textAlign: "center" },
+    titleNarrow: { fontSize: fontSizes.headline },
+    subtitle: { color: c.muted, fontSize: fontSizes.bodyLarge, marginTop: 4, textAlign: "center" },
     counters: {
       flexDirection: "row",
       justifyContent: "space-around",
@@ -38,8 +39,8 @@ export const scheduleSheets = themedStyles((c) =>
       paddingVertical: 12,
     },
     counter: { alignItems: "center", minWidth: 72 },
-    counterNumber: { color: c.accentText, fontSize: 22, fontWeight: "700" },
-    counterLabel: { color: c.muted, fontSize: 13, marginTop: 2 },
+    counterNumber: { color: c.accentText, fontSize: fontSizes.titleLarge, fontWeight: "700" },
+    counterLabel: { color: c.muted, fontSize: fontSizes.note, marginTop: 2 },
     list: { flex: 1 },
     listContent: { paddingTop: LIST_TOP, paddingBottom: 24 },
     columnContent: {
@@ -54,7 +55,17 @@ export const scheduleSheets = themedStyles((c) =>
     gridItem: { marginVertical: GRID_CELL_MARGIN, flexShrink: 1 },
     scheduleItem: { marginBottom: COLUMN_CELL_GAP },
     empty: { flex: 1, alignItems: "center", justifyContent: "center", paddingHorizontal: 32 },
-    emptyTitle: { color: c.text, fontSize: 18, fontWeight: "700", textAlign: "center" },
-    emptySubtitle: { color: c.muted, fontSize: 15, marginTop: 8, textAlign: "center" },
+    emptyTitle: {
+      color: c.text,
+      fontSize: fontSizes.subheading,
+      fontWeight: "700",
+      textAlign: "center",
+    },
+    emptySubtitle: {
+      color: c.muted,
+      fontSize: fontSizes.bodyLarge,
+      marginTop: 8,
+      textAlign: "center",
+    },
   }),
 );

@@ -1,5 +1,6 @@
 import { StyleSheet } from "react-native";
 import { themedStyles } from "@/theme";
+import { fontSizes } from "@/theme/typeScale";
 
 const TOUCH = 44;
 
@@ -20,8 +21,8 @@ export const toolSheets = themedStyles((c) =>
       minHeight: TOUCH,
       paddingHorizontal: 18,
     },
-    exportText: { color: c.accentText, fontSize: 15, fontWeight: "600" },
-    exportError: { color: c.dangerText, fontSize: 14, textAlign: "center" },
+    exportText: { color: c.accentText, fontSize: fontSizes.bodyLarge, fontWeight: "600" },
+    exportError: { color: c.dangerText, fontSize: fontSizes.body, textAlign: "center" },
     chipBar: { flexGrow: 0 },
     chipRow: { gap: 8 },
     chip: {
@@ -37,7 +38,7 @@ export const toolSheets = themedStyles((c) =>
     },
     chipToday: { borderColor: c.accentStrong, borderWidth: 2 },
     chipSelected: { backgroundColor: c.accentStrong, borderColor: c.accentStrong },
-    chipText: { color: c.textSecondary, fontSize: 14, fontWeight: "600" },
+    chipText: { color: c.textSecondary, fontSize: fontSizes.body, fontWeight: "600" },
     chipTextSelected: { color: c.onSolid },
     search: {
       alignItems: "center",
@@ -50,7 +51,7 @@ export const toolSheets = themedStyles((c) =>
       minHeight: TOUCH,
       paddingHorizontal: 12,
     },
-    searchInput: { color: c.textStrong, flex: 1, fontSize: 15, minHeight: TOUCH },
+    searchInput: { color: c.textStrong, flex: 1, fontSize: fontSizes.bodyLarge, minHeight: TOUCH },
     bars: { gap: 8 },
     bar: {
       alignItems: "center",
@@ -64,10 +65,15 @@ export const toolSheets = themedStyles((c) =>
       paddingHorizontal: 14,
     },
     barOn: { backgroundColor: c.dangerSolid, borderColor: c.dangerSolid },
-    barText: { color: c.clash.text, flexShrink: 1, fontSize: 15, fontWeight: "700" },
+    barText: {
+      color: c.clash.text,
+      flexShrink: 1,
+      fontSize: fontSizes.bodyLarge,
+      fontWeight: "700",
+    },
     barTextOn: { color: c.onSolid },
-    showing: { color: c.textSecondary, fontSize: 14, fontWeight: "600" },
+    showing: { color: c.textSecondary, fontSize: fontSizes.body, fontWeight: "600" },
     noMatches: { alignItems: "center", paddingHorizontal: 32, paddingVertical: 24 },
-    noMatchesText: { color: c.muted, fontSize: 15, textAlign: "center" },
+    noMatchesText: { color: c.muted, fontSize: fontSizes.bodyLarge, textAlign: "center" },
   }),
 );

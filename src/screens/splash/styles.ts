@@ -1,6 +1,7 @@
 import { useMemo } from "react";
 import { StyleSheet, useWindowDimensions } from "react-native";
 import { themedStyles } from "@/theme";
+import { fontSizes } from "@/theme/typeScale";
 
 function circle(diameter: number) {
   return { width: diameter, height: diameter, borderRadius: diameter / 2 };
@@ -49,7 +50,7 @@ export const splashSheets = themedStyles(({ splash, brand }) =>
     logo: { width: 160, height: 160, resizeMode: "contain" },
     title: {
       marginTop: 28,
-      fontSize: 48,
+      fontSize: fontSizes.emblem,
       fontWeight: "900",
       color: splash.title,
       letterSpacing: 6,
@@ -57,13 +58,13 @@ export const splashSheets = themedStyles(({ splash, brand }) =>
     },
     subtitleBlock: { marginTop: 8, alignItems: "center" },
     subtitleFirst: {
-      fontSize: 20,
+      fontSize: fontSizes.title,
       fontWeight: "400",
       color: splash.subtitle[0],
       textAlign: "center",
     },
     subtitleSecond: {
-      fontSize: 24,
+      fontSize: fontSizes.headline,
       fontWeight: "800",
       color: splash.subtitle[1],
       textAlign: "center",
@@ -77,12 +78,12 @@ export const splashSheets = themedStyles(({ splash, brand }) =>
       overflow: "hidden",
     },
     bar: { height: 4, borderRadius: 2, backgroundColor: splash.bar },
-    caption: { marginTop: 14, fontSize: 14, color: splash.text, letterSpacing: 0.5 },
+    caption: { marginTop: 14, fontSize: fontSizes.body, color: splash.text, letterSpacing: 0.5 },
     footer: { position: "absolute", left: 24, right: 24, bottom: 50, alignItems: "center" },
-    motto: { fontSize: 14, color: splash.text, textAlign: "center" },
+    motto: { fontSize: fontSizes.body, color: splash.text, textAlign: "center" },
     slogans: {
       marginTop: 6,
-      fontSize: 11,
+      fontSize: fontSizes.caption,
       color: splash.text,
       letterSpacing: 1.5,
       textAlign: "center",
