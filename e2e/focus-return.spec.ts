@@ -63,7 +63,7 @@ test.describe("the focus comes back after a dialog", () => {
     await expect(page.getByRole("dialog")).toBeVisible();
     await page.keyboard.press("Escape");
     await expect(page.getByRole("dialog")).toHaveCount(0);
-    expect(await focused(page)).toBe("button: Cambiar contraseña");
+    await expect.poll(() => focused(page)).toBe("button: Cambiar contraseña");
   });
 
   test("to the photo button after an upload, refused or done", async ({
