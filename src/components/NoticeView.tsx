@@ -1,11 +1,11 @@
-import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from "react-native";
+import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from "react-native";
 import { type HandOffControl, useHeadingFocusOnShow } from "@/navigation/headingFocus";
 import { fontSizes } from "@/theme/typeScale";
 import { useAnnouncement } from "../lib/announcement";
 import type { FailureKind } from "../services/http";
 import { commonTexts } from "../texts";
 import { themedStyles, useThemedStyles } from "../theme";
-import { solidButton, solidButtonLabel } from "./solidButton";
+import { Button } from "./Button";
 
 type Action = {
   label: string;
@@ -24,23 +24,6 @@ type Props = {
   style?: StyleProp<ViewStyle>;
 };
 
-function NoticeButton({ action, other = false }: { action: Action; other?: boolean }) {
-  const styles = useThemedStyles(sheets);
-  return (
-    <Pressable
-      {...action.handOff}
-      accessibilityRole="button"
-      onPress={action.onPress}
-      style={({ pressed }) => [
-        other ? styles.otherButton : styles.button,
-        pressed && styles.pressed,
-      ]}
-    >
-      <Text style={other ? styles.otherButtonText : styles.buttonText}>{action.label}</Text>
-    </Pressable>
-  );
-}
-
 /**
  * A centred title and message in place of content, with optional buttons under them. It comes
  * up where content was, so the screen reader is told its texts and its heading takes the focus.
@@ -55,8 +38,23 @@ export function NoticeView({ title, message, action, otherAction, style }: Props
         {title}
       </Text>
       <Text style={styles.message}>{message}</Text>
-      {action && <NoticeButton action={action} />}
-      {otherAction && <NoticeButton action={otherAction} other />}
+      {action && (
+        <Button
+          label={action.label}
+          onPress={action.onPress}
+          handOff={action.handOff}
+          style={styles.action}
+        />
+      )}
+      {otherAction && (
+        <Button
+          label={otherAction.label}
+          onPress={otherAction.onPress}
+          handOff={otherAction.handOff}
+          look="outline"
+          style={styles.otherAction}
+        />
+      )}
     </View>
   );
 }
@@ -105,16 +103,7 @@ const sheets = themedStyles((c) =>
       textAlign: "center",
     },
     message: { color: c.muted, fontSize: fontSizes.bodyLarge, marginTop: 8, textAlign: "center" },
-    button: { ...solidButton(c), marginTop: 20 },
-    buttonText: solidButtonLabel(c),
-    otherButton: {
-      ...solidButton(c),
-      backgroundColor: c.surface,
-      borderColor: c.accentSolid,
-      borderWidth: 1,
-      marginTop: 12,
-    },
-    otherButtonText: { ...solidButtonLabel(c), color: c.accentText },
-    pressed: { opacity: 0.8 },
+    action: { marginTop: 20 },
+    otherAction: { marginTop: 12 },
   }),
 );

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { StyleSheet, Text } from "react-native";
 import type { TestInstance } from "test-renderer";
+import { Button } from "@/components/Button";
 import { changeWindow, restoreWindow } from "@/testing/window";
-import { AccountButton } from "./AccountButton";
 import { AccountFrame } from "./AccountFrame";
 import { AccountStepFrame } from "./AccountStepFrame";
 import { FieldRow } from "./FieldRow";
@@ -86,7 +86,13 @@ describe("the frame on a window that changes", () => {
         onCloseAlert={jest.fn()}
       >
         <FieldRow accessibilityLabel="Correo electrónico" />
-        <AccountButton label="Enviar código" busyLabel="..." busy={false} onPress={jest.fn()} />
+        <Button
+          size="large"
+          label="Enviar código"
+          busyLabel="..."
+          busy={false}
+          onPress={jest.fn()}
+        />
       </AccountStepFrame>,
     );
   }
@@ -131,11 +137,12 @@ describe("the frame on a window that changes", () => {
   });
 });
 
-describe("AccountButton", () => {
+describe("the account card's Button", () => {
   it("presses when idle", async () => {
     const onPress = jest.fn();
     await render(
-      <AccountButton
+      <Button
+        size="large"
         label="Iniciar Sesión"
         busyLabel="Ingresando..."
         busy={false}
@@ -150,7 +157,8 @@ describe("AccountButton", () => {
     let finish!: () => void;
     const onPress = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
     await render(
-      <AccountButton
+      <Button
+        size="large"
         label="Verificar código"
         busyLabel="Verificando..."
         busy={false}
@@ -176,11 +184,12 @@ describe("AccountButton", () => {
     async (showSpinner, spinners) => {
       const onPress = jest.fn();
       await render(
-        <AccountButton
+        <Button
+          size="large"
           label="Enviar código"
           busyLabel="Enviando código..."
           busy
-          showSpinner={showSpinner}
+          spinner={showSpinner}
           onPress={onPress}
         />,
       );
@@ -188,7 +197,7 @@ describe("AccountButton", () => {
       expect(button).toBeDisabled();
       await fireEvent.press(button);
       expect(onPress).not.toHaveBeenCalled();
-      expect(screen.queryAllByTestId("account-button-spinner")).toHaveLength(spinners);
+      expect(screen.queryAllByTestId("button-spinner")).toHaveLength(spinners);
     },
   );
 });

@@ -1,10 +1,10 @@
 import { useNavigation } from "@react-navigation/native";
 import { useEffect, useState } from "react";
 import { Text } from "react-native";
+import { Button } from "@/components/Button";
 import { codeTexts } from "@/texts";
 import { useThemedStyles } from "@/theme";
 import { CodeInput, codeProblem } from "../CodeInput";
-import { AccountButton } from "./AccountButton";
 import { AccountStepFrame } from "./AccountStepFrame";
 import { accountSheets } from "./accountStyles";
 import { useFieldChain, useSubmitOnce } from "./formKeys";
@@ -66,11 +66,12 @@ export function CodeStep({ instruction, email, dialog, busy = false, onVerify }:
       <Text style={s.emailText}>{codeTexts.sentTo(email)}</Text>
       <Text style={s.inputLabel}>{codeTexts.label}</Text>
       <CodeInput value={code} onChange={setCode} keys={codeKeys} />
-      <AccountButton
+      <Button
+        size="large"
         label={codeTexts.submit}
         busyLabel={codeTexts.submitBusy}
         busy={busy}
-        showSpinner
+        spinner
         onPress={verify}
       />
       <LinkLine

@@ -232,7 +232,7 @@ describe("ChangePasswordScreen", () => {
     await pressChange();
 
     expect(screen.getByText("Cambiando contraseña...")).toBeOnTheScreen();
-    expect(screen.queryByTestId("account-button-spinner")).toBeNull();
+    expect(screen.queryByTestId("button-spinner")).toBeNull();
     await fireEvent.press(screen.getByText("Cambiando contraseña..."));
     expect(verifyPasswordReset).toHaveBeenCalledTimes(1);
   });

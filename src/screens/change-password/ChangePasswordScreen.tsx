@@ -2,12 +2,12 @@ import { CommonActions } from "@react-navigation/native";
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 import { useCallback, useState } from "react";
 import { Text } from "react-native";
-import { AccountButton } from "@/components/account/AccountButton";
 import { AccountStepFrame } from "@/components/account/AccountStepFrame";
 import { accountSheets } from "@/components/account/accountStyles";
 import { useFieldChain, useSubmitOnce } from "@/components/account/formKeys";
 import { LinkLine } from "@/components/account/LinkLine";
 import { useAccountSubmit } from "@/components/account/useAccountSubmit";
+import { Button } from "@/components/Button";
 import { PasswordInput } from "@/components/PasswordInput";
 import type { RootStackParamList } from "@/domain/routes";
 import { validatePasswordStrength } from "@/lib/passwordRules";
@@ -124,7 +124,8 @@ export function ChangePasswordScreen({ navigation, route }: Props) {
         kind="new"
         keys={confirmationKeys}
       />
-      <AccountButton
+      <Button
+        size="large"
         label={changePasswordTexts.submit}
         busyLabel={changePasswordTexts.submitBusy}
         busy={busy}

@@ -177,7 +177,7 @@ describe("ForgotPasswordScreen", () => {
     await pressSend();
 
     expect(screen.getByText("Enviando código...")).toBeOnTheScreen();
-    expect(screen.getByTestId("account-button-spinner")).toBeOnTheScreen();
+    expect(screen.getByTestId("button-spinner")).toBeOnTheScreen();
     await fireEvent.press(screen.getByText("Enviando código..."));
     expect(requestPasswordReset).toHaveBeenCalledTimes(1);
   });

@@ -1,11 +1,11 @@
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 import { useState } from "react";
-import { AccountButton } from "@/components/account/AccountButton";
 import { AccountStepFrame } from "@/components/account/AccountStepFrame";
 import { EmailField } from "@/components/account/EmailField";
 import { useFieldChain, useSubmitOnce } from "@/components/account/formKeys";
 import { LinkLine } from "@/components/account/LinkLine";
 import { useAccountSubmit } from "@/components/account/useAccountSubmit";
+import { Button } from "@/components/Button";
 import type { RootStackParamList } from "@/domain/routes";
 import { isEmailAddress } from "@/lib/emailRule";
 import { serverTextOf } from "@/services/failureReason";
@@ -65,11 +65,12 @@ export function ForgotPasswordScreen({ navigation }: Props) {
       onCloseAlert={handleCloseAlert}
     >
       <EmailField value={email} onChangeText={setEmail} keys={emailKeys} />
-      <AccountButton
+      <Button
+        size="large"
         label={forgotPasswordTexts.submit}
         busyLabel={forgotPasswordTexts.submitBusy}
         busy={busy}
-        showSpinner
+        spinner
         onPress={requestReset}
       />
       <LinkLine

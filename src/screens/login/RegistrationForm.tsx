@@ -1,13 +1,13 @@
 import { Picker } from "@react-native-picker/picker";
 import { useState } from "react";
 import { Pressable, Text, View } from "react-native";
-import { AccountButton } from "@/components/account/AccountButton";
 import { accountSheets, useAccountSizes } from "@/components/account/accountStyles";
 import { EmailField } from "@/components/account/EmailField";
 import { useFieldChain, useSubmitOnce } from "@/components/account/formKeys";
 import { LinkLine } from "@/components/account/LinkLine";
 import { UserField } from "@/components/account/UserField";
 import type { AccountSubmit } from "@/components/account/useAccountSubmit";
+import { Button } from "@/components/Button";
 import { PasswordInput } from "@/components/PasswordInput";
 import { type Catalogue, useCatalogue, useRoles } from "@/data/catalogueQueries";
 import type { RegisterBody } from "@/domain/account";
@@ -300,7 +300,8 @@ export function RegistrationForm({
           onChange={setCourseId}
         />
       ) : null}
-      <AccountButton
+      <Button
+        size="large"
         label={registerTexts.submit}
         busyLabel={registerTexts.submitBusy}
         busy={busy}

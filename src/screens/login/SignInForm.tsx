@@ -1,12 +1,12 @@
 import { useNavigation } from "@react-navigation/native";
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
 import { Text, View } from "react-native";
-import { AccountButton } from "@/components/account/AccountButton";
 import { accountSheets } from "@/components/account/accountStyles";
 import { EmailField } from "@/components/account/EmailField";
 import { useFieldChain, useSubmitOnce } from "@/components/account/formKeys";
 import { LinkLine } from "@/components/account/LinkLine";
 import type { AccountSubmit } from "@/components/account/useAccountSubmit";
+import { Button } from "@/components/Button";
 import { PasswordInput } from "@/components/PasswordInput";
 import type { RootStackParamList } from "@/domain/routes";
 import { useAuth } from "@/session/AuthProvider";
@@ -77,7 +77,8 @@ export function SignInForm({
         onToggle={togglePasswordVisible}
         keys={loginPasswordKeys}
       />
-      <AccountButton
+      <Button
+        size="large"
         label={loginTexts.submit}
         busyLabel={loginTexts.submitBusy}
         busy={busy}

@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 import { Image, Pressable, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
+import { Button } from "@/components/Button";
 import { ForgetSavedTimetable } from "@/components/ForgetSavedTimetable";
 import { LoadingView } from "@/components/LoadingView";
 import { NoticeView } from "@/components/NoticeView";
@@ -54,13 +55,7 @@ export function SavedTimetableScreen({ navigation }: Props) {
         {savedTimetableTexts.title}
       </Text>
       <Text style={scheduleStyles.subtitle}>{savedLine}</Text>
-      <Pressable
-        accessibilityRole="button"
-        onPress={signIn}
-        style={({ pressed }) => [styles.signIn, pressed && styles.pressed]}
-      >
-        <Text style={styles.signInText}>{commonTexts.signIn}</Text>
-      </Pressable>
+      <Button label={commonTexts.signIn} onPress={signIn} style={styles.signIn} />
       {saved && <ForgetSavedTimetable onForget={forget} style={styles.forget} />}
     </View>
   );

@@ -1,5 +1,4 @@
 import { StyleSheet } from "react-native";
-import { solidButton, solidButtonLabel } from "@/components/solidButton";
 import { themedStyles } from "@/theme";
 
 export const savedTimetableSheets = themedStyles((c) =>
@@ -13,8 +12,7 @@ export const savedTimetableSheets = themedStyles((c) =>
       width: 44,
     },
     backIcon: { width: 24, height: 24, tintColor: c.text },
-    signIn: { ...solidButton(c), marginTop: 14 },
-    signInText: solidButtonLabel(c),
+    signIn: { marginTop: 14 },
     forget: { alignSelf: "center", marginTop: 6 },
     pressed: { opacity: 0.8 },
   }),

@@ -88,7 +88,7 @@ describe("VerificationCodeScreen", () => {
     await pressVerify();
 
     expect(screen.getByText("Verificando...")).toBeOnTheScreen();
-    expect(screen.getByTestId("account-button-spinner")).toBeOnTheScreen();
+    expect(screen.getByTestId("button-spinner")).toBeOnTheScreen();
     await fireEvent.press(screen.getByText("Verificando..."));
     expect(verifyCode).toHaveBeenCalledTimes(1);
   });
