@@ -12,7 +12,7 @@ describe("Spanish written into a component or module instead of the catalogue", 
     ["a one-word text child", "<Text>Nuevo</Text>"],
     ["a label", '<Pressable accessibilityLabel="Volver" />'],
     ["a button's label", '<Header title={t.appName} buttonLabel="Ingresar" />'],
-    ["a busy label", '<AccountButton label={t.send} busyLabel="Enviando..." />'],
+    ["a busy label", '<Button label={t.send} busyLabel="Enviando..." />'],
     ["a dialog's title in an object", 'const notice = { title: "Campo requerido" };'],
     ["prose passed to a call", 'showAlert(x, "No se pudo subir la imagen", "error");'],
     // biome-ignore lint/suspicious/noTemplateCurlyInString: the planted source holds a template
