@@ -1,5 +1,6 @@
 import { useNavigation } from "@react-navigation/native";
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
+import { useCallback } from "react";
 import { Text, View } from "react-native";
 import { accountSheets } from "@/components/account/accountStyles";
 import { EmailField } from "@/components/account/EmailField";
@@ -42,9 +43,16 @@ export function SignInForm({
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { showAlert, busy, submit } = account;
   const { email: loginEmail, password: loginPassword, passwordVisible } = fields;
-  const setLoginEmail = (email: string) => onFieldsChange({ email });
-  const setLoginPassword = (password: string) => onFieldsChange({ password });
-  const togglePasswordVisible = () => onFieldsChange({ passwordVisible: !passwordVisible });
+  // Stable between keystrokes, so that typing in one field does not redraw the other.
+  const setLoginEmail = useCallback((email: string) => onFieldsChange({ email }), [onFieldsChange]);
+  const setLoginPassword = useCallback(
+    (password: string) => onFieldsChange({ password }),
+    [onFieldsChange],
+  );
+  const togglePasswordVisible = useCallback(
+    () => onFieldsChange({ passwordVisible: !passwordVisible }),
+    [onFieldsChange, passwordVisible],
+  );
 
   const handleLogin = async () => {
     if (loginEmail === "" || loginPassword === "") {
