@@ -277,6 +277,15 @@ describe("a refresh that fails", () => {
     },
   );
 
+  it("keeps an empty inbox's state under the line, not the failed load's view", async () => {
+    await renderWith([]);
+    pageMock.mockRejectedValueOnce(new RequestFailure("server", "HTTP 500"));
+    await act(async () => refreshControl().props.onRefresh());
+    expect(screen.getByText(LINE)).toBeOnTheScreen();
+    expect(screen.getByText("¡Todo al día!")).toBeOnTheScreen();
+    expect(screen.queryByText(FAILED_TITLE)).toBeNull();
+  });
+
   it("while the pull runs leaves the cards on screen, with the pull's spinner", async () => {
     await renderWith([note(1)]);
     let answer!: (value: NotificationPage) => void;

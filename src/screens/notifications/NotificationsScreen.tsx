@@ -107,6 +107,9 @@ export function NotificationsScreen() {
   const notifications = query.data ?? NO_NOTIFICATIONS;
   // What kept the last load from a page: a failure, not an empty inbox.
   const failure = query.isError ? (failureKind(query.error) ?? "bad-data") : undefined;
+  // A refresh that fails keeps what is shown, an empty inbox too; the failure view is for a list
+  // never loaded.
+  const loaded = query.data !== undefined;
   const loadedAt = Math.max(query.dataUpdatedAt, query.errorUpdatedAt);
 
   const latestPolled = useRef(polledUnread);
@@ -186,7 +189,7 @@ export function NotificationsScreen() {
         </View>
         <Text style={styles.subtitle}>{notificationTexts.subtitle}</Text>
       </View>
-      {failure && total > 0 && (
+      {failure && loaded && (
         <View style={styles.refreshFailed}>
           <RefreshFailedNotice
             title={notificationTexts.refreshFailed}
@@ -222,7 +225,7 @@ export function NotificationsScreen() {
         renderItem={renderNotification}
         extraData={openId}
         ListEmptyComponent={
-          failure ? (
+          failure && !loaded ? (
             <LoadFailedView
               title={notificationTexts.loadFailed}
               kind={failure}
