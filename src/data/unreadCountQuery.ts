@@ -44,6 +44,9 @@ export function useUnreadCount({ polls }: { polls: boolean }): {
     staleTime: UNREAD_POLL_MS,
     refetchInterval: polls ? UNREAD_POLL_MS : false,
     refetchOnWindowFocus: polls,
+    // A reading that does not poll asks nothing by itself: the tab that opens it asks at once
+    // (`refresh`), and a second request would cancel that one.
+    refetchOnMount: polls,
   });
   const refresh = useCallback(() => {
     // Only the answer to the latest request may set the count: an earlier one is called off.
