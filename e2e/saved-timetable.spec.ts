@@ -59,7 +59,7 @@ function said(moment: number, now: Date): string {
  * whose clock still reads Monday morning tells it.
  */
 async function savedAt(page: Page): Promise<string> {
-  const { savedAt } = await savedCopy(page);
+  const { savedAt } = await writtenCopy(page);
   expect(Math.abs(savedAt - Date.now())).toBeLessThan(5 * 60_000);
   return said(savedAt, MONDAY_MORNING);
 }
@@ -76,6 +76,12 @@ function savedCopy(page: Page) {
     const text = localStorage.getItem(key);
     return text === null ? null : JSON.parse(text);
   }, SAVED_KEY);
+}
+
+/** The saved copy, once the page has had the idle moment after the cards in which it is written. */
+async function writtenCopy(page: Page) {
+  await expect.poll(() => savedCopy(page)).not.toBeNull();
+  return savedCopy(page);
 }
 
 /** The app's calls that reached the server since the last time this was asked. */
@@ -98,7 +104,7 @@ test("the saved cards show at once when the schedules fail, with the saved time,
   allowConsoleErrors(SCHEDULES);
   await signInAtMondayMorning(page, ACCOUNTS.student.email);
   await expect(cards(page)).toHaveCount(6);
-  expect(await savedCopy(page)).toMatchObject({
+  expect(await writtenCopy(page)).toMatchObject({
     version: 1,
     profile: { name: ACCOUNTS.student.name, role: "ESTUDIANTE" },
   });
@@ -236,7 +242,7 @@ test("a token found expired at start offers the saved timetable on the landing p
 }) => {
   await signInAtMondayMorning(page, ACCOUNTS.student.email);
   await expect.poll(() => savedCopy(page)).not.toBeNull();
-  const { owner } = await savedCopy(page);
+  const { owner } = await writtenCopy(page);
   await page.evaluate((token) => localStorage.setItem("token", token), expiredToken(owner));
   await page.reload();
 
@@ -268,7 +274,7 @@ test("signing out leaves nothing to offer and nothing in the browser's storage",
   page,
 }) => {
   await signInAtMondayMorning(page, ACCOUNTS.teacher.email);
-  expect(await savedCopy(page)).not.toBeNull();
+  expect(await writtenCopy(page)).not.toBeNull();
 
   await page.getByRole("tab", { name: "Perfil" }).click();
   await button(page, "Cerrar Sesión").click();
