@@ -155,7 +155,10 @@ test("a coordinator sees the counters and one column on a phone, two on a tablet
   // The window widened: the grid takes two columns.
   await expect
     .poll(async () => {
-      const [one, two] = await boxes(cards(page));
+      // While the list lays itself out again a card can be between places: asked again.
+      const laidOut = await boxes(cards(page)).catch(() => undefined);
+      if (laidOut === undefined) return Number.POSITIVE_INFINITY;
+      const [one, two] = laidOut;
       return Math.abs(two.y - one.y);
     })
     .toBeLessThan(1);

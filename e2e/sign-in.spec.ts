@@ -36,6 +36,9 @@ test("a phone whose clock runs two hours fast signs in and stays in for the toke
   await page.clock.install({ time: new Date(Date.now() + 120 * minute) });
   await signIn(page, ACCOUNTS.student.email);
   const schedulesTab = page.getByRole("tab", { name: "Horarios" });
+  // The timetable's first load is over before the clock jumps: a request under way would meet its
+  // time limit in the jump.
+  await expect(cards(page).first()).toBeVisible();
 
   // The check at sign-in and the one five minutes later both keep the session.
   await page.clock.fastForward(5 * minute + 1000);
@@ -47,6 +50,7 @@ test("a phone whose clock runs two hours fast signs in and stays in for the toke
   await page.reload();
   await expect(schedulesTab).toBeVisible({ timeout: 30_000 });
   await expect(page.getByText("¡Bienvenido!", { exact: true })).toHaveCount(0);
+  await expect(cards(page).first()).toBeVisible();
 
   // Once the hour is over by the server's clock, the session ends.
   await page.clock.fastForward(65 * minute);
