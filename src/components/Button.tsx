@@ -1,9 +1,11 @@
+import type { ReactNode } from "react";
 import {
   ActivityIndicator,
   Pressable,
   type StyleProp,
   StyleSheet,
   Text,
+  type TextStyle,
   type ViewStyle,
 } from "react-native";
 import type { HandOffControl } from "@/navigation/headingFocus";
@@ -12,38 +14,68 @@ import { fontSizes } from "@/theme/typeScale";
 import { accountSheets, useAccountSizes } from "./account/accountStyles";
 import { useSubmitOnce } from "./account/formKeys";
 
+export type ButtonLook = "filled" | "outline" | "quiet" | "link";
+
 type Props = {
   label: string;
   /** When it returns a promise, further presses do nothing until that promise settles. */
   onPress: () => unknown;
-  /** `filled` for the way on; `outline` for another way beside it. */
-  look?: "filled" | "outline";
+  /**
+   * `filled` for the way on; `outline` for another way beside it; `quiet` for a way out that
+   * should not draw the eye; `link` for words alone.
+   */
+  look?: ButtonLook;
   /**
    * `large`: the main button of an account card, its padding following the window's width;
-   * `regular`: the button of a notice or a screen, at least 44 high.
+   * `regular`: at least 44 high, the least a finger needs; `tall`: at least 48, for a dialog's
+   * buttons and a screen's main way on.
    */
-  size?: "large" | "regular";
+  size?: "large" | "regular" | "tall";
+  /** `pill`: round ends, for a button standing in a notice or among a screen's tools. */
+  shape?: "rounded" | "pill";
+  /** The filled look's colour, where the accent is not what the button means (a tone, a warning). */
+  fill?: string;
+  /** A glyph before the label. */
+  icon?: ReactNode;
+  /** The label's own type, where it is not the size's. */
+  labelStyle?: StyleProp<TextStyle>;
   /** Given, the button can be busy: lighter and deaf to presses, with `busyLabel`. */
   busy?: boolean;
   busyLabel?: string;
   /** A small light spinner before the busy label. */
   spinner?: boolean;
-  /** Where the button stands: its margins. */
+  /**
+   * Busy, it stays in the focus order and says it is busy, where a disabled one would drop the
+   * focus: for a button pressed again and again, like a retry.
+   */
+  focusableWhileBusy?: boolean;
+  accessibilityLabel?: string;
+  accessibilityHint?: string;
+  /** Where the button stands (its margins), and the shape of a screen's own button. */
   style?: StyleProp<ViewStyle>;
   handOff?: HandOffControl;
+  testID?: string;
 };
 
-/** The app's button: one look for the way on and one beside it, in the two sizes the screens use. */
+/** The app's button: its looks, its sizes, and the press, busy and disabled states they share. */
 export function Button({
   label,
   onPress,
   look = "filled",
   size = "regular",
+  shape = "rounded",
+  fill,
+  icon,
+  labelStyle,
   busy,
   busyLabel,
   spinner = false,
+  focusableWhileBusy = false,
+  accessibilityLabel,
+  accessibilityHint,
   style,
   handOff,
+  testID,
 }: Props) {
   const styles = useThemedStyles(sheets);
   const account = useThemedStyles(accountSheets);
@@ -52,19 +84,32 @@ export function Button({
   const held = busy === true;
   const press = useSubmitOnce(onPress, held);
   const large = size === "large";
+  const disabled = held && !focusableWhileBusy;
+  const labelLook = [
+    large ? account.loginButtonText : styles.label,
+    shape === "pill" && styles.pillLabel,
+    look !== "filled" && styles[`${look}Label`],
+    labelStyle,
+  ];
 
   return (
     <Pressable
       {...handOff}
+      testID={testID}
       accessibilityRole="button"
-      accessibilityState={busy === undefined ? undefined : { disabled: held, busy: held }}
-      disabled={held}
+      // A glyph is drawn as a character: the name is the label's alone.
+      accessibilityLabel={accessibilityLabel ?? (icon === undefined ? undefined : label)}
+      accessibilityHint={accessibilityHint}
+      accessibilityState={busy === undefined ? undefined : { disabled, busy: held }}
+      disabled={disabled}
       onPress={press}
       style={({ pressed }) => [
-        large ? [account.loginButton, sizes.loginButton] : styles.regular,
-        look === "outline" && styles.outline,
-        held && account.loginButtonDisabled,
-        pressed && !held && styles.pressed,
+        size === "large" ? [account.loginButton, sizes.loginButton] : styles[size],
+        shape === "pill" && styles.pill,
+        icon !== undefined && styles.withIcon,
+        look === "filled" ? fill !== undefined && { backgroundColor: fill } : styles[look],
+        held && (large ? account.loginButtonDisabled : styles.busy),
+        pressed && !held && (look === "link" ? styles.linkPressed : styles.pressed),
         style,
       ]}
     >
@@ -76,14 +121,8 @@ export function Button({
           style={account.buttonSpinner}
         />
       ) : null}
-      <Text
-        style={[
-          large ? account.loginButtonText : styles.label,
-          look === "outline" && styles.outlineLabel,
-        ]}
-      >
-        {held && busyLabel !== undefined ? busyLabel : label}
-      </Text>
+      {icon}
+      <Text style={labelLook}>{held && busyLabel !== undefined ? busyLabel : label}</Text>
     </Pressable>
   );
 }
@@ -101,9 +140,32 @@ const sheets = themedStyles((c: Colours) =>
       alignItems: "center",
       justifyContent: "center",
     },
+    tall: {
+      minHeight: 48,
+      paddingHorizontal: 8,
+      paddingVertical: 12,
+      borderRadius: 12,
+      backgroundColor: c.accentSolid,
+      alignItems: "center",
+      justifyContent: "center",
+    },
+    pill: { borderRadius: 22, paddingHorizontal: 18, paddingVertical: 0 },
+    pillLabel: { fontSize: fontSizes.bodyLarge },
+    withIcon: { flexDirection: "row", gap: 8 },
     outline: { backgroundColor: c.surface, borderColor: c.accentSolid, borderWidth: 1 },
-    label: { color: c.onSolid, fontSize: fontSizes.control, fontWeight: "600" },
+    quiet: { backgroundColor: c.neutral.fill, borderColor: c.neutral.edge, borderWidth: 1 },
+    link: { backgroundColor: undefined, paddingHorizontal: 0, paddingVertical: 0 },
+    label: {
+      color: c.onSolid,
+      fontSize: fontSizes.control,
+      fontWeight: "600",
+      textAlign: "center",
+    },
     outlineLabel: { color: c.accentText },
+    quietLabel: { color: c.neutral.text },
+    linkLabel: { color: c.accentText },
     pressed: { opacity: 0.8 },
+    linkPressed: { opacity: 0.7 },
+    busy: { opacity: 0.6 },
   }),
 );

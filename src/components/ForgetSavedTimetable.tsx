@@ -1,8 +1,9 @@
 import { useState } from "react";
-import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from "react-native";
+import { type StyleProp, StyleSheet, type ViewStyle } from "react-native";
 import { fontSizes } from "@/theme/typeScale";
 import { profileTexts, savedTimetableTexts } from "../texts";
 import { themedStyles, useThemedStyles } from "../theme";
+import { Button } from "./Button";
 import { CustomAlert } from "./profile/CustomAlert";
 
 type Props = {
@@ -17,13 +18,13 @@ export function ForgetSavedTimetable({ onForget, style }: Props) {
   const [asking, setAsking] = useState(false);
   return (
     <>
-      <Pressable
-        accessibilityRole="button"
+      <Button
+        look="link"
+        label={savedTimetableTexts.forget}
         onPress={() => setAsking(true)}
-        style={({ pressed }) => [styles.button, style, pressed && styles.pressed]}
-      >
-        <Text style={styles.label}>{savedTimetableTexts.forget}</Text>
-      </Pressable>
+        labelStyle={styles.label}
+        style={[styles.button, style]}
+      />
       <CustomAlert
         visible={asking}
         title={savedTimetableTexts.forget}
@@ -40,14 +41,7 @@ export function ForgetSavedTimetable({ onForget, style }: Props) {
 
 const sheets = themedStyles((c) =>
   StyleSheet.create({
-    button: {
-      minHeight: 44,
-      minWidth: 44,
-      paddingHorizontal: 16,
-      alignItems: "center",
-      justifyContent: "center",
-    },
-    label: { color: c.dangerText, fontSize: fontSizes.bodyLarge, fontWeight: "600" },
-    pressed: { opacity: 0.8 },
+    button: { paddingHorizontal: 16 },
+    label: { color: c.dangerText, fontSize: fontSizes.bodyLarge },
   }),
 );

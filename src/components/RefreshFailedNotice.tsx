@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 import type { HandOffControl } from "@/navigation/headingFocus";
 import { fontSizes } from "@/theme/typeScale";
 import { commonTexts } from "../texts";
-import { themedStyles, useThemedStyles } from "../theme";
+import { themedStyles, useColours, useThemedStyles } from "../theme";
+import { Button } from "./Button";
 
 /** The box of a notice above a list's content. */
 export const noticeBox = {
@@ -14,17 +15,8 @@ export const noticeBox = {
   paddingVertical: 14,
 } as const;
 
-/** A notice's button, under its lines. */
-export const noticeButton = {
-  alignItems: "center",
-  alignSelf: "flex-start",
-  borderRadius: 22,
-  justifyContent: "center",
-  marginTop: 6,
-  minHeight: 44,
-  minWidth: 44,
-  paddingHorizontal: 18,
-} as const;
+/** Where a notice's button stands, under its lines. */
+export const noticeButtonPlace = { alignSelf: "flex-start", marginTop: 6 } as const;
 
 type Props = {
   title: string;
@@ -42,22 +34,23 @@ type Props = {
  */
 export function RefreshFailedNotice({ title, detail, retrying, onRetry, handOff }: Props) {
   const styles = useThemedStyles(sheets);
+  const { caution } = useColours();
   return (
     <View accessibilityLiveRegion="polite" style={styles.notice}>
       <Text accessibilityRole="header" style={styles.title}>
         {title}
       </Text>
       {detail !== undefined && <Text style={styles.detail}>{detail}</Text>}
-      {/* Busy, not disabled, while it retries: a disabled button would drop the focus. */}
-      <Pressable
-        {...handOff}
-        accessibilityRole="button"
-        accessibilityState={{ busy: retrying }}
-        onPress={retrying ? undefined : onRetry}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed, retrying && styles.busy]}
-      >
-        <Text style={styles.buttonText}>{commonTexts.retry}</Text>
-      </Pressable>
+      <Button
+        shape="pill"
+        fill={caution.solid}
+        label={commonTexts.retry}
+        busy={retrying}
+        focusableWhileBusy
+        onPress={onRetry}
+        handOff={handOff}
+        style={noticeButtonPlace}
+      />
     </View>
   );
 }
@@ -67,9 +60,5 @@ const sheets = themedStyles((c) =>
     notice: { ...noticeBox, backgroundColor: c.caution.plate, borderColor: c.caution.edge },
     title: { color: c.caution.text, fontSize: fontSizes.control, fontWeight: "700" },
     detail: { color: c.caution.text, fontSize: fontSizes.body },
-    button: { ...noticeButton, backgroundColor: c.caution.solid },
-    buttonText: { color: c.onSolid, fontSize: fontSizes.bodyLarge, fontWeight: "600" },
-    pressed: { opacity: 0.8 },
-    busy: { opacity: 0.6 },
   }),
 );

@@ -88,7 +88,7 @@ describe("CustomAlert", () => {
     // One frame, where the zoom out takes 180 ms.
     await act(async () => jest.advanceTimersByTime(16));
     expect(screen.queryByText("Aviso")).not.toBeOnTheScreen();
-    expect(timing.mock.calls.map(([, config]) => config.duration)).toEqual([0, 0]);
+    expect(timing.mock.calls.map(([, config]) => config.duration)).toEqual([0, 0, 0, 0]);
   });
 
   it("keeps its card modal for screen readers", async () => {

@@ -1,12 +1,12 @@
-import { useEffect, useRef, useState } from "react";
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from "react-native";
+import { useEffect, useState } from "react";
+import { Animated, Easing, StyleSheet, Text, View } from "react-native";
 import { decorative } from "@/lib/accessibility";
-import { jumpTo, useNativeDriver } from "@/lib/animationDriver";
-import { useReduceMotion } from "@/lib/reduceMotion";
+import { useNativeDriver } from "@/lib/animationDriver";
 import { accountAlertTexts, commonTexts } from "@/texts";
 import { themedStyles, useColours, useThemedStyles } from "@/theme";
-import { fontSizes, lineHeights } from "@/theme/typeScale";
-import { DialogLayer } from "../DialogLayer";
+import { fontSizes } from "@/theme/typeScale";
+import { Button } from "../Button";
+import { Dialog, type DialogMotion, useDialogMotion } from "../Dialog";
 
 type Props = {
   visible: boolean;
@@ -26,6 +26,33 @@ function toneOf(type: string): Tone {
   return type === "success" || type === "error" ? type : "info";
 }
 
+const zoomIn = Easing.out(Easing.back(1.5));
+
+const zoomOut = (value: Animated.Value) =>
+  Animated.timing(value, {
+    toValue: 0,
+    duration: 180,
+    easing: Easing.in(Easing.quad),
+    useNativeDriver,
+  });
+
+// The card overshoots its size on the way in; its opacity stops at 1.
+const ZOOM: DialogMotion = {
+  restScale: 0.5,
+  opening: {
+    fade: (value) =>
+      Animated.timing(value, {
+        toValue: 1,
+        duration: 240,
+        easing: (t) => Math.min(1, zoomIn(t)),
+        useNativeDriver,
+      }),
+    grow: (value) =>
+      Animated.timing(value, { toValue: 1, duration: 240, easing: zoomIn, useNativeDriver }),
+  },
+  closing: { fade: zoomOut, grow: zoomOut },
+};
+
 /** The account screens' message dialog. It never hides itself: the caller's action does. */
 export function CustomAlert({
   visible,
@@ -39,27 +66,18 @@ export function CustomAlert({
   // The modal layer stays up while the card zooms out, and only then goes.
   const [layerShown, setLayerShown] = useState(visible);
   if (visible && !layerShown) setLayerShown(true);
+  const { card, move, still } = useDialogMotion(ZOOM);
 
-  const zoom = useRef(new Animated.Value(0)).current;
-  const still = useReduceMotion() === true;
-
+  // A change of the motion setting moves the card again, the new way, from where it is.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `still` is read inside `move`
   useEffect(() => {
-    const animation = still
-      ? jumpTo(zoom, visible ? 1 : 0)
-      : Animated.timing(zoom, {
-          toValue: visible ? 1 : 0,
-          duration: visible ? 240 : 180,
-          easing: visible ? Easing.out(Easing.back(1.5)) : Easing.in(Easing.quad),
-          useNativeDriver,
-        });
+    const animation = move(visible);
     animation.start(({ finished }) => {
       if (finished && !visible) setLayerShown(false);
     });
     return () => animation.stop();
-  }, [visible, zoom, still]);
+  }, [visible, move, still]);
 
-  // The easing overshoots on the way in; the opacity must not.
-  const fade = zoom.interpolate({ inputRange: [0, 1], outputRange: [0, 1], extrapolate: "clamp" });
   const styles = useThemedStyles(sheets);
   const tone = toneOf(type);
   // The glyph takes the tone's colour; the button a deeper shade, so its light label reads.
@@ -70,77 +88,42 @@ export function CustomAlert({
   // button does, once (not again while the card zooms out). While the layer is up the back key
   // reaches it alone, never the screen beneath.
   return (
-    <DialogLayer
+    <Dialog
+      variant="account"
       visible={layerShown}
+      card={card}
+      restScale={ZOOM.restScale}
       onDismiss={visible ? handlePress : undefined}
       label={title || commonTexts.untitledDialog}
-      animationType="none"
-    >
-      <Animated.View style={[styles.backdrop, { opacity: fade }]} />
-      <View style={styles.centre}>
-        <Animated.View
-          testID="alert-card"
-          accessibilityViewIsModal
-          style={[
-            styles.card,
-            {
-              opacity: fade,
-              transform: [
-                { scale: zoom.interpolate({ inputRange: [0, 1], outputRange: [0.5, 1] }) },
-              ],
-            },
-          ]}
+      layerAnimation="none"
+      testID="alert-card"
+      mark={
+        <View
+          testID="alert-badge"
+          style={[styles.badge, { backgroundColor: look.badgeFill, borderColor: look.badgeEdge }]}
         >
-          <View
-            testID="alert-badge"
-            style={[styles.badge, { backgroundColor: look.badgeFill, borderColor: look.badgeEdge }]}
-          >
-            <Text {...decorative} style={[styles.glyph, { color: look.mark }]}>
-              {GLYPHS[tone]}
-            </Text>
-          </View>
-          <Text accessibilityRole="header" style={styles.title}>
-            {title}
+          <Text {...decorative} style={[styles.glyph, { color: look.mark }]}>
+            {GLYPHS[tone]}
           </Text>
-          <Text style={styles.message}>{message}</Text>
-          <Pressable
-            accessibilityRole="button"
-            onPress={handlePress}
-            style={({ pressed }) => [
-              styles.button,
-              { backgroundColor: look.solid },
-              pressed && { opacity: 0.8 },
-            ]}
-          >
-            <Text style={styles.buttonText}>
-              {isRegistrationSuccess ? accountAlertTexts.continue : accountAlertTexts.understood}
-            </Text>
-          </Pressable>
-        </Animated.View>
-      </View>
-    </DialogLayer>
+        </View>
+      }
+      title={title}
+      message={message}
+    >
+      <Button
+        size="tall"
+        fill={look.solid}
+        label={isRegistrationSuccess ? accountAlertTexts.continue : accountAlertTexts.understood}
+        onPress={handlePress}
+        labelStyle={styles.buttonLabel}
+        style={styles.button}
+      />
+    </Dialog>
   );
 }
 
-const sheets = themedStyles((c) =>
+const sheets = themedStyles(() =>
   StyleSheet.create({
-    backdrop: { ...StyleSheet.absoluteFill, backgroundColor: c.scrim },
-    centre: { flex: 1, alignItems: "center", justifyContent: "center", paddingHorizontal: 24 },
-    card: {
-      width: "100%",
-      maxWidth: 360,
-      alignItems: "center",
-      backgroundColor: c.surface,
-      borderRadius: 20,
-      paddingHorizontal: 24,
-      paddingTop: 28,
-      paddingBottom: 24,
-      shadowColor: c.shadow,
-      shadowOffset: { width: 0, height: 12 },
-      shadowOpacity: 0.2,
-      shadowRadius: 24,
-      elevation: 10,
-    },
     badge: {
       width: 64,
       height: 64,
@@ -151,33 +134,7 @@ const sheets = themedStyles((c) =>
       marginBottom: 16,
     },
     glyph: { fontSize: fontSizes.glyph, fontWeight: "800" },
-    title: {
-      fontSize: fontSizes.title,
-      fontWeight: "700",
-      color: c.textStrong,
-      textAlign: "center",
-      marginBottom: 8,
-    },
-    message: {
-      fontSize: fontSizes.bodyLarge,
-      color: c.subtle,
-      textAlign: "center",
-      lineHeight: lineHeights.relaxed,
-      marginBottom: 24,
-    },
-    button: {
-      alignSelf: "stretch",
-      minHeight: 48,
-      borderRadius: 14,
-      alignItems: "center",
-      justifyContent: "center",
-      paddingVertical: 14,
-    },
-    buttonText: {
-      color: c.onSolid,
-      fontSize: fontSizes.control,
-      fontWeight: "700",
-      textAlign: "center",
-    },
+    button: { alignSelf: "stretch", borderRadius: 14, paddingHorizontal: 0, paddingVertical: 14 },
+    buttonLabel: { fontWeight: "700" },
   }),
 );

@@ -1,5 +1,6 @@
 import type { Ref } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
+import { Button } from "@/components/Button";
 import { themedStyles, useThemedStyles } from "@/theme";
 import { fontSizes } from "@/theme/typeScale";
 
@@ -19,13 +20,14 @@ export function Header({ title, buttonLabel, onPress, headingRef }: Props) {
       <Text ref={headingRef} accessibilityRole="header" style={styles.title}>
         {title}
       </Text>
-      <Pressable
-        accessibilityRole="button"
+      <Button
+        look="outline"
+        shape="pill"
+        label={buttonLabel}
         onPress={onPress}
-        style={({ pressed }) => [styles.button, pressed && { opacity: 0.8 }]}
-      >
-        <Text style={styles.buttonText}>{buttonLabel}</Text>
-      </Pressable>
+        labelStyle={styles.buttonText}
+        style={styles.button}
+      />
     </View>
   );
 }
@@ -46,13 +48,8 @@ const sheets = themedStyles((c) =>
       fontWeight: "800",
       letterSpacing: 2,
     },
-    button: {
-      minHeight: 44,
-      justifyContent: "center",
-      paddingHorizontal: 22,
-      borderRadius: 22,
-      backgroundColor: c.surface,
-    },
-    buttonText: { color: c.accentText, fontSize: fontSizes.bodyLarge, fontWeight: "700" },
+    // Light on the brand bar, with no edge of its own.
+    button: { paddingHorizontal: 22, borderWidth: 0 },
+    buttonText: { fontWeight: "700" },
   }),
 );

@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
-import { Image, type ImageSourcePropType, Pressable, ScrollView, Text, View } from "react-native";
+import { Image, type ImageSourcePropType, ScrollView, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { Button } from "@/components/Button";
 import { ForgetSavedTimetable } from "@/components/ForgetSavedTimetable";
 import { Icon } from "@/components/Icon";
 import { useSavedTimetable } from "@/data/useSavedTimetable";
@@ -88,15 +89,15 @@ export function LandingScreen({ navigation }: Props) {
           </Text>
           <Text style={styles.heroText}>{landingTexts.heroText}</Text>
           {saved && (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={savedTimetableTexts.open}
+            <Button
+              look="outline"
+              size="tall"
+              label={savedTimetableTexts.open}
+              icon={<Icon name="calendar-outline" size={20} color={colours.accentText} />}
               onPress={openSaved}
-              style={({ pressed }) => [styles.savedButton, pressed && { opacity: 0.8 }]}
-            >
-              <Icon name="calendar-outline" size={20} color={colours.accentText} />
-              <Text style={styles.savedButtonText}>{savedTimetableTexts.open}</Text>
-            </Pressable>
+              labelStyle={styles.strongLabel}
+              style={styles.savedButton}
+            />
           )}
           {saved && <ForgetSavedTimetable onForget={forget} style={styles.forgetSaved} />}
         </View>
@@ -134,13 +135,13 @@ export function LandingScreen({ navigation }: Props) {
           <Text accessibilityRole="header" style={styles.callTitle}>
             {landingTexts.callTitle}
           </Text>
-          <Pressable
-            accessibilityRole="button"
+          <Button
+            size="tall"
+            label={landingTexts.start}
             onPress={openLogin}
-            style={({ pressed }) => [styles.callButton, pressed && { opacity: 0.8 }]}
-          >
-            <Text style={styles.callButtonText}>{landingTexts.start}</Text>
-          </Pressable>
+            labelStyle={styles.strongLabel}
+            style={styles.callButton}
+          />
           <Text style={styles.callText}>{landingTexts.callText}</Text>
         </View>
 

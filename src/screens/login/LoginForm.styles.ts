@@ -22,8 +22,6 @@ export const fallbackSheets = themedStyles((c) =>
       marginBottom: 16,
     },
     text: { flexShrink: 1, fontSize: fontSizes.note, color: c.subtle },
-    retry: { minHeight: 44, minWidth: 44, justifyContent: "center" },
-    retryText: { fontSize: fontSizes.body, fontWeight: "700", color: c.accentText },
-    pressed: { opacity: 0.7 },
+    retry: { fontSize: fontSizes.body, fontWeight: "700" },
   }),
 );

@@ -1,6 +1,6 @@
 import { Picker } from "@react-native-picker/picker";
 import { useState } from "react";
-import { Pressable, Text, View } from "react-native";
+import { Text, View } from "react-native";
 import { accountSheets, useAccountSizes } from "@/components/account/accountStyles";
 import { EmailField } from "@/components/account/EmailField";
 import { useFieldChain, useSubmitOnce } from "@/components/account/formKeys";
@@ -56,13 +56,7 @@ function FallbackLine({ text, onRetry }: { text: string; onRetry: () => void }) 
   return (
     <View accessibilityLiveRegion="polite" style={styles.line}>
       <Text style={styles.text}>{text}</Text>
-      <Pressable
-        accessibilityRole="button"
-        onPress={onRetry}
-        style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
-      >
-        <Text style={styles.retryText}>{commonTexts.retry}</Text>
-      </Pressable>
+      <Button look="link" label={commonTexts.retry} onPress={onRetry} labelStyle={styles.retry} />
     </View>
   );
 }

@@ -4,7 +4,6 @@ import {
   FlatList,
   Image,
   Platform,
-  Pressable,
   RefreshControl,
   type StyleProp,
   Text,
@@ -12,6 +11,7 @@ import {
   View,
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { Button } from "@/components/Button";
 import { LoadingView } from "@/components/LoadingView";
 import { LoadFailedView } from "@/components/NoticeView";
 import { RefreshFailedNotice } from "@/components/RefreshFailedNotice";
@@ -177,14 +177,15 @@ export function NotificationsScreen() {
           </Text>
           {/* A browser has no pull gesture for the list: this does what the pull does. */}
           {Platform.OS === "web" && (
-            <Pressable
-              {...handOff.control}
-              accessibilityRole="button"
+            <Button
+              look="outline"
+              shape="pill"
+              label={notificationTexts.refresh}
               onPress={onRefresh}
-              style={({ pressed }) => [styles.refresh, pressed && styles.refreshPressed]}
-            >
-              <Text style={styles.refreshText}>{notificationTexts.refresh}</Text>
-            </Pressable>
+              handOff={handOff.control}
+              labelStyle={styles.refreshText}
+              style={styles.refresh}
+            />
           )}
         </View>
         <Text style={styles.subtitle}>{notificationTexts.subtitle}</Text>

@@ -23,18 +23,8 @@ export const notificationSheets = themedStyles((c) =>
       gap: 12,
     },
     title: { fontSize: fontSizes.headline, fontWeight: "700", color: c.text, textAlign: "center" },
-    refresh: {
-      minHeight: 44,
-      minWidth: 44,
-      paddingHorizontal: 14,
-      borderRadius: 22,
-      borderWidth: 1,
-      borderColor: c.divider,
-      alignItems: "center",
-      justifyContent: "center",
-    },
-    refreshPressed: { opacity: 0.7 },
-    refreshText: { fontSize: fontSizes.body, fontWeight: "600", color: c.accentText },
+    refresh: { paddingHorizontal: 14, borderColor: c.divider },
+    refreshText: { fontSize: fontSizes.body },
     subtitle: { fontSize: fontSizes.body, color: c.subtle, marginTop: 4, textAlign: "center" },
 
     counters: {

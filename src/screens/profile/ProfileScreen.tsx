@@ -7,6 +7,7 @@ import {
 import { useEffect, useRef, useState } from "react";
 import { ActivityIndicator, Image, Pressable, ScrollView, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { Button } from "@/components/Button";
 import { type Glyph, Icon } from "@/components/Icon";
 import { LoadingView } from "@/components/LoadingView";
 import { LoadFailedView } from "@/components/NoticeView";
@@ -268,15 +269,14 @@ export function ProfileScreen() {
       </ScrollView>
 
       <View style={[styles.signOutBar, { paddingBottom: insets.bottom + 20 }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={commonTexts.signOut}
+        <Button
+          look="quiet"
+          size="tall"
+          label={commonTexts.signOut}
+          icon={<Icon name="log-out-outline" size={20} color={neutral.muted} />}
           onPress={handleLogout}
-          style={({ pressed }) => [styles.signOutButton, pressed && styles.pressed]}
-        >
-          <Icon name="log-out-outline" size={20} color={neutral.muted} />
-          <Text style={styles.signOutText}>{commonTexts.signOut}</Text>
-        </Pressable>
+          style={styles.signOutButton}
+        />
       </View>
 
       {dialog}

@@ -1,4 +1,5 @@
 import { Pressable, Switch, Text, View } from "react-native";
+import { Button } from "@/components/Button";
 import { openAppSettings, openExactAlarmSettings } from "@/reminders/nativeReminders";
 import { REMINDER_MINUTES } from "@/reminders/planReminders";
 import { useReminders } from "@/reminders/RemindersProvider";
@@ -91,18 +92,19 @@ export function ReminderSection({ role }: { role: string }) {
 
 function Problem({ text, action, onPress }: { text: string; action: string; onPress: () => void }) {
   const styles = useThemedStyles(reminderSheets);
+  const { accentFill } = useColours();
   return (
     <View style={styles.problem}>
       <Text accessibilityRole="alert" style={styles.problemText}>
         {text}
       </Text>
-      <Pressable
-        accessibilityRole="button"
+      <Button
+        fill={accentFill}
+        label={action}
         onPress={onPress}
-        style={({ pressed }) => [styles.problemButton, pressed && styles.pressed]}
-      >
-        <Text style={styles.problemButtonText}>{action}</Text>
-      </Pressable>
+        labelStyle={styles.problemButtonText}
+        style={styles.problemButton}
+      />
     </View>
   );
 }

@@ -28,15 +28,8 @@ export const reminderSheets = themedStyles((c, scheme) => {
     note: { fontSize: fontSizes.body, color: c.neutral.muted, paddingVertical: 8 },
     problem: { paddingVertical: 8, gap: 8 },
     problemText: { fontSize: fontSizes.body, color: c.warningText },
-    problemButton: {
-      alignSelf: "flex-start",
-      minHeight: 44,
-      paddingHorizontal: 16,
-      borderRadius: 12,
-      backgroundColor: c.accentFill,
-      justifyContent: "center",
-    },
-    problemButtonText: { fontSize: fontSizes.bodyLarge, fontWeight: "600", color: c.onSolid },
+    problemButton: { alignSelf: "flex-start", paddingHorizontal: 16, paddingVertical: 0 },
+    problemButtonText: { fontSize: fontSizes.bodyLarge },
     pressed: profileStyles.pressed,
   });
 });

@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from "react";
-import { Pressable, Text } from "react-native";
+import { Text } from "react-native";
+import { Button } from "@/components/Button";
 import { Icon } from "@/components/Icon";
 import type { Schedule } from "@/domain/schedule";
 import { announce } from "@/lib/announcement";
@@ -60,18 +61,16 @@ export function ExportCalendarButton({ schedules, courseInTitle }: ExportCalenda
 
   return (
     <>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={scheduleTexts.exportCalendar}
-        // Busy, not disabled, while the file is made: a disabled button would drop the focus, and
-        // the press is already heard once.
-        accessibilityState={{ busy }}
+      <Button
+        look="outline"
+        shape="pill"
+        label={scheduleTexts.exportCalendar}
+        icon={<Icon name="calendar-outline" size={18} color={accentText} />}
+        busy={busy}
+        focusableWhileBusy
         onPress={handleExport}
-        style={({ pressed }) => [styles.exportButton, pressed && styles.pressed]}
-      >
-        <Icon name="calendar-outline" size={18} color={accentText} />
-        <Text style={styles.exportText}>{scheduleTexts.exportCalendar}</Text>
-      </Pressable>
+        style={styles.exportButton}
+      />
       {failed && (
         <Text accessibilityRole="alert" style={styles.exportError}>
           {FAILED_TEXT}

@@ -1,10 +1,11 @@
-import { Pressable, Text, View } from "react-native";
-import { RefreshFailedNotice } from "@/components/RefreshFailedNotice";
+import { Text, View } from "react-native";
+import { Button } from "@/components/Button";
+import { noticeButtonPlace, RefreshFailedNotice } from "@/components/RefreshFailedNotice";
 import { dayAndTime } from "@/lib/dayAndTime";
 import { changeLines, type TimetableChange } from "@/lib/timetable/changes";
 import type { HandOffControl } from "@/navigation/headingFocus";
 import { savedTimetableTexts } from "@/texts";
-import { useThemedStyles } from "@/theme";
+import { useColours, useThemedStyles } from "@/theme";
 import { noticeSheets } from "./noticeStyles";
 
 type StaleCopyNoticeProps = {
@@ -37,6 +38,7 @@ type ChangesNoticeProps = {
 /** Above the cards when the newest timetable differs from the one the user last saw. */
 export function ChangesNotice({ changes, onAcknowledge, handOff }: ChangesNoticeProps) {
   const styles = useThemedStyles(noticeSheets);
+  const { accentStrong } = useColours();
   return (
     <View accessibilityLiveRegion="polite" style={styles.changes}>
       <Text accessibilityRole="header" style={styles.changesTitle}>
@@ -49,14 +51,14 @@ export function ChangesNotice({ changes, onAcknowledge, handOff }: ChangesNotice
           {line}
         </Text>
       ))}
-      <Pressable
-        {...handOff}
-        accessibilityRole="button"
+      <Button
+        shape="pill"
+        fill={accentStrong}
+        label={savedTimetableTexts.understood}
         onPress={onAcknowledge}
-        style={({ pressed }) => [styles.changesButton, pressed && styles.pressed]}
-      >
-        <Text style={styles.buttonText}>{savedTimetableTexts.understood}</Text>
-      </Pressable>
+        handOff={handOff}
+        style={noticeButtonPlace}
+      />
     </View>
   );
 }

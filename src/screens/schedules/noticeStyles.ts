@@ -1,5 +1,5 @@
 import { StyleSheet } from "react-native";
-import { noticeBox, noticeButton } from "@/components/RefreshFailedNotice";
+import { noticeBox } from "@/components/RefreshFailedNotice";
 import { themedStyles } from "@/theme";
 import { fontSizes } from "@/theme/typeScale";
 
@@ -8,8 +8,5 @@ export const noticeSheets = themedStyles((c) =>
     changes: { ...noticeBox, backgroundColor: c.info.plate, borderColor: c.info.edge },
     changesTitle: { color: c.info.text, fontSize: fontSizes.control, fontWeight: "700" },
     changesLine: { color: c.text, fontSize: fontSizes.body },
-    changesButton: { ...noticeButton, backgroundColor: c.accentStrong },
-    buttonText: { color: c.onSolid, fontSize: fontSizes.bodyLarge, fontWeight: "600" },
-    pressed: { opacity: 0.8 },
   }),
 );
