@@ -19,6 +19,7 @@ import { AuthProvider, useAuth } from "@/session/AuthProvider";
 import { commonTexts } from "@/texts";
 import { coloursOf, schemeFor, themedStyles, useThemedStyles } from "@/theme";
 import { useNavigationTheme } from "@/theme/navigationTheme";
+import { spacing } from "@/theme/spacing";
 import { fontSizes } from "@/theme/typeScale";
 import { useHomeWidget } from "@/widget/homeWidget";
 
@@ -105,12 +106,17 @@ function ConfigErrorView({ problem }: { problem: string }) {
 const sheets = themedStyles((c) =>
   StyleSheet.create({
     container: { flex: 1, backgroundColor: c.surface },
-    configError: { flex: 1, alignItems: "center", justifyContent: "center", padding: 24 },
+    configError: {
+      flex: 1,
+      alignItems: "center",
+      justifyContent: "center",
+      padding: spacing.section,
+    },
     configTitle: {
       fontSize: fontSizes.title,
       fontWeight: "700",
       color: c.dangerText,
-      marginBottom: 12,
+      marginBottom: spacing.inner,
     },
     configText: { fontSize: fontSizes.bodyLarge, color: c.textSecondary, textAlign: "center" },
   }),

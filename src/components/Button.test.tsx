@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
-import { StyleSheet } from "react-native";
+import { StyleSheet, Text } from "react-native";
 import { lightColours } from "@/theme";
 import { Button } from "./Button";
 
@@ -10,6 +10,8 @@ describe("Button", () => {
   it.each([
     ["filled", lightColours.accentSolid, undefined],
     ["outline", lightColours.surface, lightColours.accentSolid],
+    ["quiet", lightColours.neutral.fill, lightColours.neutral.edge],
+    ["link", undefined, undefined],
   ] as const)(
     "in its %s look is at least 44 by 44 and presses once",
     async (look, background, edge) => {
@@ -40,5 +42,42 @@ describe("Button", () => {
       paddingHorizontal: 24,
       borderRadius: 12,
     });
+  });
+
+  it("fills with the colour it is given, keeping its label light", async () => {
+    await render(
+      <Button label="Borrar" onPress={() => {}} fill={lightColours.tones.error.solid} />,
+    );
+    expect(styleOf("Borrar").backgroundColor).toBe(lightColours.tones.error.solid);
+    expect(screen.getByText("Borrar")).toHaveStyle({ color: lightColours.onSolid });
+  });
+
+  it.each([
+    ["focusable", true, false],
+    ["disabled", false, true],
+  ])("busy and %s: deaf to presses, saying it is busy", async (_case, focusable, disabled) => {
+    const onPress = jest.fn();
+    await render(
+      <Button label="Reintentar" onPress={onPress} busy focusableWhileBusy={focusable} />,
+    );
+    const button = screen.getByRole("button", { name: "Reintentar" });
+    expect(button.props.accessibilityState).toEqual({ busy: true, disabled });
+    expect(StyleSheet.flatten(button.props.style).opacity).toBe(0.6);
+    await fireEvent.press(button);
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it("is named by its label alone when a glyph stands before it", async () => {
+    await render(
+      <Button label="Cerrar Sesión" onPress={() => {}} icon={<Text>{"\uf1d1"}</Text>} />,
+    );
+    expect(screen.getByRole("button", { name: "Cerrar Sesión" })).toBeOnTheScreen();
+    expect(styleOf("Cerrar Sesión")).toMatchObject({ flexDirection: "row", gap: 8 });
+  });
+
+  it("has round ends and the larger label as a pill", async () => {
+    await render(<Button label="Entendido" onPress={() => {}} shape="pill" />);
+    expect(styleOf("Entendido")).toMatchObject({ borderRadius: 22, minHeight: 44 });
+    expect(screen.getByText("Entendido")).toHaveStyle({ fontSize: 15 });
   });
 });

@@ -10,6 +10,7 @@ import {
 } from "react-native";
 import type { HandOffControl } from "@/navigation/headingFocus";
 import { type Colours, themedStyles, useColours, useThemedStyles } from "@/theme";
+import { radii, spacing } from "@/theme/spacing";
 import { fontSizes } from "@/theme/typeScale";
 import { accountSheets, useAccountSizes } from "./account/accountStyles";
 import { useSubmitOnce } from "./account/formKeys";
@@ -132,9 +133,9 @@ const sheets = themedStyles((c: Colours) =>
     regular: {
       minHeight: 44,
       minWidth: 44,
-      paddingHorizontal: 24,
-      paddingVertical: 12,
-      borderRadius: 12,
+      paddingHorizontal: spacing.section,
+      paddingVertical: spacing.inner,
+      borderRadius: radii.control,
       // Deeper than the accent, so the label stays readable.
       backgroundColor: c.accentSolid,
       alignItems: "center",
@@ -142,16 +143,16 @@ const sheets = themedStyles((c: Colours) =>
     },
     tall: {
       minHeight: 48,
-      paddingHorizontal: 8,
-      paddingVertical: 12,
-      borderRadius: 12,
+      paddingHorizontal: spacing.related,
+      paddingVertical: spacing.inner,
+      borderRadius: radii.control,
       backgroundColor: c.accentSolid,
       alignItems: "center",
       justifyContent: "center",
     },
-    pill: { borderRadius: 22, paddingHorizontal: 18, paddingVertical: 0 },
+    pill: { borderRadius: radii.pill, paddingHorizontal: spacing.roomy, paddingVertical: 0 },
     pillLabel: { fontSize: fontSizes.bodyLarge },
-    withIcon: { flexDirection: "row", gap: 8 },
+    withIcon: { flexDirection: "row", gap: spacing.related },
     outline: { backgroundColor: c.surface, borderColor: c.accentSolid, borderWidth: 1 },
     quiet: { backgroundColor: c.neutral.fill, borderColor: c.neutral.edge, borderWidth: 1 },
     link: { backgroundColor: undefined, paddingHorizontal: 0, paddingVertical: 0 },

@@ -3,6 +3,7 @@ import { Animated, StyleSheet, Text, View } from "react-native";
 import { jumpTo } from "@/lib/animationDriver";
 import { useReduceMotion } from "@/lib/reduceMotion";
 import { themedStyles, useThemedStyles } from "@/theme";
+import { radii, spacing } from "@/theme/spacing";
 import { fontSizes, lineHeights } from "@/theme/typeScale";
 import { DialogLayer, type DialogLayerProps } from "./DialogLayer";
 
@@ -133,49 +134,49 @@ const sheets = themedStyles((c) => {
     width: "100%",
     alignItems: "center",
     backgroundColor: c.surface,
-    borderRadius: 20,
+    borderRadius: radii.sheet,
     elevation: 10,
   } as const;
   const title = { fontSize: fontSizes.title, fontWeight: "700", textAlign: "center" } as const;
   const message = {
     textAlign: "center",
     lineHeight: lineHeights.relaxed,
-    marginBottom: 24,
+    marginBottom: spacing.section,
   } as const;
   const centre = { flex: 1, alignItems: "center", justifyContent: "center" } as const;
   return {
     account: StyleSheet.create({
       backdrop: { ...StyleSheet.absoluteFill, backgroundColor: c.scrim },
-      centre: { ...centre, paddingHorizontal: 24 },
+      centre: { ...centre, paddingHorizontal: spacing.section },
       card: {
         ...card,
         maxWidth: 360,
-        paddingHorizontal: 24,
-        paddingTop: 28,
-        paddingBottom: 24,
+        paddingHorizontal: spacing.section,
+        paddingTop: spacing.spacious,
+        paddingBottom: spacing.section,
         shadowColor: c.shadow,
         shadowOffset: { width: 0, height: 12 },
         shadowOpacity: 0.2,
         shadowRadius: 24,
       },
-      title: { ...title, color: c.textStrong, marginBottom: 8 },
+      title: { ...title, color: c.textStrong, marginBottom: spacing.related },
       message: { ...message, fontSize: fontSizes.bodyLarge, color: c.subtle },
     }),
     profile: StyleSheet.create({
       backdrop: { ...StyleSheet.absoluteFill, backgroundColor: c.shade },
-      centre: { ...centre, paddingHorizontal: 20 },
+      centre: { ...centre, paddingHorizontal: spacing.screen },
       card: {
         ...card,
         maxWidth: 320,
         minHeight: 200,
         justifyContent: "center",
-        padding: 20,
+        padding: spacing.screen,
         shadowColor: c.neutral.shadow,
         shadowOffset: { width: 0, height: 10 },
         shadowOpacity: 0.25,
         shadowRadius: 20,
       },
-      title: { ...title, marginTop: 12, marginBottom: 8 },
+      title: { ...title, marginTop: spacing.inner, marginBottom: spacing.related },
       message: { ...message, fontSize: fontSizes.control, color: c.neutral.text },
     }),
   };

@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { type StyleProp, StyleSheet, type ViewStyle } from "react-native";
+import { spacing } from "@/theme/spacing";
 import { fontSizes } from "@/theme/typeScale";
 import { profileTexts, savedTimetableTexts } from "../texts";
 import { themedStyles, useThemedStyles } from "../theme";
@@ -41,7 +42,7 @@ export function ForgetSavedTimetable({ onForget, style }: Props) {
 
 const sheets = themedStyles((c) =>
   StyleSheet.create({
-    button: { paddingHorizontal: 16 },
+    button: { paddingHorizontal: spacing.card },
     label: { color: c.dangerText, fontSize: fontSizes.bodyLarge },
   }),
 );

@@ -1,4 +1,5 @@
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
+import { spacing } from "@/theme/spacing";
 import { fontSizes } from "@/theme/typeScale";
 import { commonTexts } from "../texts";
 import { themedStyles, useColours, useThemedStyles } from "../theme";
@@ -26,6 +27,6 @@ const sheets = themedStyles((c) =>
       justifyContent: "center",
       backgroundColor: c.page,
     },
-    text: { color: c.muted, fontSize: fontSizes.control, marginTop: 16 },
+    text: { color: c.muted, fontSize: fontSizes.control, marginTop: spacing.card },
   }),
 );

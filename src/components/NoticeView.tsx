@@ -1,5 +1,6 @@
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from "react-native";
 import { type HandOffControl, useHeadingFocusOnShow } from "@/navigation/headingFocus";
+import { spacing } from "@/theme/spacing";
 import { fontSizes } from "@/theme/typeScale";
 import { useAnnouncement } from "../lib/announcement";
 import type { FailureKind } from "../services/http";
@@ -93,8 +94,8 @@ const sheets = themedStyles((c) =>
       flex: 1,
       alignItems: "center",
       justifyContent: "center",
-      paddingHorizontal: 32,
-      paddingVertical: 24,
+      paddingHorizontal: spacing.block,
+      paddingVertical: spacing.section,
     },
     title: {
       color: c.text,
@@ -102,8 +103,13 @@ const sheets = themedStyles((c) =>
       fontWeight: "700",
       textAlign: "center",
     },
-    message: { color: c.muted, fontSize: fontSizes.bodyLarge, marginTop: 8, textAlign: "center" },
-    action: { marginTop: 20 },
-    otherAction: { marginTop: 12 },
+    message: {
+      color: c.muted,
+      fontSize: fontSizes.bodyLarge,
+      marginTop: spacing.related,
+      textAlign: "center",
+    },
+    action: { marginTop: spacing.screen },
+    otherAction: { marginTop: spacing.inner },
   }),
 );

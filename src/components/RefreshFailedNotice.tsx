@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
 import type { HandOffControl } from "@/navigation/headingFocus";
+import { radii, spacing } from "@/theme/spacing";
 import { fontSizes } from "@/theme/typeScale";
 import { commonTexts } from "../texts";
 import { themedStyles, useColours, useThemedStyles } from "../theme";
@@ -7,16 +8,16 @@ import { Button } from "./Button";
 
 /** The box of a notice above a list's content. */
 export const noticeBox = {
-  borderRadius: 16,
+  borderRadius: radii.card,
   borderWidth: 1,
-  gap: 6,
-  marginBottom: 16,
-  paddingHorizontal: 16,
-  paddingVertical: 14,
+  gap: spacing.close,
+  marginBottom: spacing.card,
+  paddingHorizontal: spacing.card,
+  paddingVertical: spacing.cosy,
 } as const;
 
 /** Where a notice's button stands, under its lines. */
-export const noticeButtonPlace = { alignSelf: "flex-start", marginTop: 6 } as const;
+export const noticeButtonPlace = { alignSelf: "flex-start", marginTop: spacing.close } as const;
 
 type Props = {
   title: string;

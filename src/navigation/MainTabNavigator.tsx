@@ -8,6 +8,7 @@ import { Platform, StyleSheet } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { enableScreens } from "react-native-screens";
 import type { MainTabParamList } from "@/domain/routes";
+import { spacing } from "@/theme/spacing";
 import { LoadingView } from "../components/LoadingView";
 import { useForgetTimetable } from "../data/TimetableData";
 import { useUnreadCount } from "../data/unreadCountQuery";
@@ -131,7 +132,7 @@ const sheets = themedStyles((c) =>
       backgroundColor: c.surface,
       borderTopColor: c.divider,
       borderTopWidth: 1,
-      paddingTop: 8,
+      paddingTop: spacing.related,
     },
   }),
 );

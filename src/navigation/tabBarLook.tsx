@@ -2,6 +2,7 @@ import type { BottomTabNavigationOptions } from "@react-navigation/bottom-tabs";
 import { useTheme } from "@react-navigation/native";
 import { useMemo } from "react";
 import { StyleSheet, Text, useWindowDimensions } from "react-native";
+import { spacing } from "@/theme/spacing";
 import { fontSizes, lineHeights } from "@/theme/typeScale";
 import { type Glyph, Icon } from "../components/Icon";
 import { type Colours, useColours } from "../theme";
@@ -99,7 +100,7 @@ export function useTabBarLook() {
 
 const styles = StyleSheet.create({
   label: { textAlign: "center", backgroundColor: "transparent" },
-  besideIcon: { marginStart: 5, marginEnd: 12, lineHeight: lineHeights.loose },
+  besideIcon: { marginStart: 5, marginEnd: spacing.inner, lineHeight: lineHeights.loose },
   labelText: { fontSize: LABEL_SIZE, fontWeight: "500" },
   badge: {
     fontSize: fontSizes.micro,

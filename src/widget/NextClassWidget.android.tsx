@@ -7,6 +7,7 @@ import {
   TextWidget,
   type WidgetRepresentation,
 } from "react-native-android-widget";
+import { radii } from "@/theme/spacing";
 import { fontSizes } from "@/theme/typeScale";
 import { type Colours, darkColours, lightColours } from "../theme";
 import widgetIds from "./widgetIds.json";
@@ -77,7 +78,7 @@ function Card({ reading, colours }: { reading: WidgetReading; colours: Colours }
         justifyContent: reading.kind === "message" ? "center" : "flex-start",
         paddingVertical,
         paddingHorizontal,
-        borderRadius: 16,
+        borderRadius: radii.card,
         borderWidth: 1,
         borderColor: hex(colours.border),
         backgroundColor: hex(colours.surface),

@@ -1,5 +1,7 @@
 // What the home-screen widget says at an instant and a size, from the saved copy alone. Pure: the
 // picture (NextClassWidget) and the library calls (widgetLibrary) are elsewhere.
+
+import { spacing } from "@/theme/spacing";
 import type { SavedTimetable } from "../data/savedTimetable";
 import { compareSlots, personGlance } from "../lib/timetable/glance";
 import {
@@ -30,11 +32,11 @@ export type WidgetReading =
 
 /** The picture's measures in dp, shared with the drawing so the two agree on what fits. */
 export const WIDGET_LAYOUT = {
-  paddingVertical: 10,
-  paddingHorizontal: 14,
+  paddingVertical: spacing.snug,
+  paddingHorizontal: spacing.cosy,
   labelLine: 16,
   firstLine: 20,
-  gap: 4,
+  gap: spacing.tight,
   laterLine: 18,
 } as const;
 

@@ -4,6 +4,7 @@ import { decorative } from "@/lib/accessibility";
 import { useNativeDriver } from "@/lib/animationDriver";
 import { accountAlertTexts, commonTexts } from "@/texts";
 import { themedStyles, useColours, useThemedStyles } from "@/theme";
+import { radii, spacing } from "@/theme/spacing";
 import { fontSizes } from "@/theme/typeScale";
 import { Button } from "../Button";
 import { Dialog, type DialogMotion, useDialogMotion } from "../Dialog";
@@ -131,10 +132,15 @@ const sheets = themedStyles(() =>
       borderWidth: 2,
       alignItems: "center",
       justifyContent: "center",
-      marginBottom: 16,
+      marginBottom: spacing.card,
     },
     glyph: { fontSize: fontSizes.glyph, fontWeight: "800" },
-    button: { alignSelf: "stretch", borderRadius: 14, paddingHorizontal: 0, paddingVertical: 14 },
+    button: {
+      alignSelf: "stretch",
+      borderRadius: radii.field,
+      paddingHorizontal: 0,
+      paddingVertical: spacing.cosy,
+    },
     buttonLabel: { fontWeight: "700" },
   }),
 );

@@ -1,6 +1,7 @@
 import { useMemo } from "react";
 import { Platform, StyleSheet, useWindowDimensions } from "react-native";
 import { themedStyles } from "@/theme";
+import { radii, spacing } from "@/theme/spacing";
 import { fontSizes, lineHeights } from "@/theme/typeScale";
 
 type WidthClass = "small" | "medium" | "large";
@@ -25,27 +26,27 @@ type ClassSizes = {
 
 const MEDIUM: ClassSizes = {
   formMaxWidth: 360,
-  formPadding: 8,
+  formPadding: spacing.related,
   inputHeight: 56,
-  inputRadius: 14,
-  inputPadding: 16,
-  inputGap: 16,
-  buttonPadding: 16,
-  buttonRadius: 14,
-  buttonGap: 8,
+  inputRadius: radii.field,
+  inputPadding: spacing.card,
+  inputGap: spacing.card,
+  buttonPadding: spacing.card,
+  buttonRadius: radii.field,
+  buttonGap: spacing.related,
 };
 
 const SIZES: Record<WidthClass, ClassSizes> = {
   small: {
     formMaxWidth: 320,
-    formPadding: 4,
+    formPadding: spacing.tight,
     inputHeight: 52,
-    inputRadius: 12,
-    inputPadding: 14,
-    inputGap: 12,
-    buttonPadding: 14,
-    buttonRadius: 12,
-    buttonGap: 6,
+    inputRadius: radii.control,
+    inputPadding: spacing.cosy,
+    inputGap: spacing.inner,
+    buttonPadding: spacing.cosy,
+    buttonRadius: radii.control,
+    buttonGap: spacing.close,
   },
   medium: MEDIUM,
   // Only the form grows on a wide window.
@@ -65,7 +66,7 @@ export const accountSheets = themedStyles((c) =>
       flexDirection: "row",
       alignItems: "center",
       backgroundColor: c.brand.bar,
-      paddingHorizontal: 8,
+      paddingHorizontal: spacing.related,
       minHeight: 56,
     },
     backButton: { width: 44, height: 44, alignItems: "center", justifyContent: "center" },
@@ -87,10 +88,15 @@ export const accountSheets = themedStyles((c) =>
     scrollContent: {
       flexGrow: 1,
       justifyContent: "space-between",
-      paddingHorizontal: 20,
-      paddingBottom: 20,
+      paddingHorizontal: spacing.screen,
+      paddingBottom: spacing.screen,
     },
-    mainContent: { flex: 1, alignItems: "center", justifyContent: "center", paddingTop: 28 },
+    mainContent: {
+      flex: 1,
+      alignItems: "center",
+      justifyContent: "center",
+      paddingTop: spacing.spacious,
+    },
     logoCircle: {
       ...circle(120),
       backgroundColor: c.surface,
@@ -105,7 +111,12 @@ export const accountSheets = themedStyles((c) =>
       elevation: 6,
     },
     logoImage: { width: 70, height: 70, resizeMode: "contain" },
-    titleBlock: { alignItems: "center", marginTop: 20, marginBottom: 24, paddingHorizontal: 8 },
+    titleBlock: {
+      alignItems: "center",
+      marginTop: spacing.screen,
+      marginBottom: spacing.section,
+      paddingHorizontal: spacing.related,
+    },
     loginTitle: {
       fontSize: fontSizes.display,
       fontWeight: "800",
@@ -116,25 +127,30 @@ export const accountSheets = themedStyles((c) =>
       fontSize: fontSizes.bodyLarge,
       color: c.muted,
       textAlign: "center",
-      marginTop: 6,
+      marginTop: spacing.close,
       lineHeight: lineHeights.body,
     },
     formCard: {
       width: "100%",
       alignItems: "center",
       backgroundColor: c.surface,
-      borderRadius: 20,
+      borderRadius: radii.sheet,
       borderWidth: 1,
       borderColor: c.border,
-      paddingVertical: 24,
-      paddingHorizontal: 16,
+      paddingVertical: spacing.section,
+      paddingHorizontal: spacing.card,
       shadowColor: c.shadow,
       shadowOffset: { width: 0, height: 8 },
       shadowOpacity: 0.08,
       shadowRadius: 20,
       elevation: 4,
     },
-    footerText: { textAlign: "center", fontSize: fontSizes.small, color: c.muted, marginTop: 24 },
+    footerText: {
+      textAlign: "center",
+      fontSize: fontSizes.small,
+      color: c.muted,
+      marginTop: spacing.section,
+    },
 
     // Card content
     formContainer: { width: "100%" },
@@ -142,8 +158,8 @@ export const accountSheets = themedStyles((c) =>
       fontSize: fontSizes.body,
       fontWeight: "500",
       color: c.muted,
-      marginBottom: 6,
-      marginLeft: 4,
+      marginBottom: spacing.close,
+      marginLeft: spacing.tight,
     },
     inputWrapper: {
       flexDirection: "row",
@@ -157,7 +173,7 @@ export const accountSheets = themedStyles((c) =>
       height: 22,
       tintColor: c.field.hint,
       resizeMode: "contain",
-      marginRight: 14,
+      marginRight: spacing.cosy,
     },
     input: {
       flex: 1,
@@ -191,13 +207,13 @@ export const accountSheets = themedStyles((c) =>
       fontWeight: "700",
       textAlign: "center",
     },
-    buttonSpinner: { marginRight: 10 },
+    buttonSpinner: { marginRight: spacing.snug },
     linkButton: {
       minHeight: 44,
       alignItems: "center",
       justifyContent: "center",
-      marginTop: 16,
-      paddingHorizontal: 4,
+      marginTop: spacing.card,
+      paddingHorizontal: spacing.tight,
     },
     linkLead: {
       textAlign: "center",
@@ -206,15 +222,15 @@ export const accountSheets = themedStyles((c) =>
       lineHeight: lineHeights.snug,
     },
     linkText: { color: c.brand.heading, fontWeight: "700", textDecorationLine: "underline" },
-    divider: { flexDirection: "row", alignItems: "center", marginVertical: 12 },
+    divider: { flexDirection: "row", alignItems: "center", marginVertical: spacing.inner },
     dividerLine: { flex: 1, height: 1, backgroundColor: c.border },
-    dividerText: { marginHorizontal: 12, fontSize: fontSizes.note, color: c.subtle },
+    dividerText: { marginHorizontal: spacing.inner, fontSize: fontSizes.note, color: c.subtle },
     pickerWrapper: {
       backgroundColor: c.field.fill,
       borderWidth: 1.5,
       borderColor: c.field.edge,
-      borderRadius: 14,
-      marginBottom: 16,
+      borderRadius: radii.field,
+      marginBottom: spacing.card,
       overflow: "hidden",
     },
     picker: { color: c.field.text, backgroundColor: "transparent", borderWidth: 0 },
@@ -223,14 +239,14 @@ export const accountSheets = themedStyles((c) =>
       fontSize: fontSizes.bodyLarge,
       color: c.subtle,
       lineHeight: lineHeights.relaxed,
-      marginBottom: 12,
+      marginBottom: spacing.inner,
     },
     emailText: {
       textAlign: "center",
       fontSize: fontSizes.bodyLarge,
       fontWeight: "700",
       color: c.emphasis,
-      marginBottom: 20,
+      marginBottom: spacing.screen,
     },
     verificationInput: {
       fontSize: fontSizes.headline,

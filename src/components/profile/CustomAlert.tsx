@@ -3,6 +3,7 @@ import { Animated, Easing, StyleSheet, View } from "react-native";
 import { useNativeDriver } from "@/lib/animationDriver";
 import { profileTexts } from "@/texts";
 import { type Colours, themedStyles, useColours, useThemedStyles } from "@/theme";
+import { spacing } from "@/theme/spacing";
 import { Button } from "../Button";
 import { Dialog, type DialogMotion, useDialogMotion } from "../Dialog";
 import type { DialogLayerProps } from "../DialogLayer";
@@ -181,7 +182,7 @@ export function CustomAlert({
 
 const sheets = themedStyles(() =>
   StyleSheet.create({
-    buttonRow: { flexDirection: "row", alignSelf: "stretch", gap: 8 },
+    buttonRow: { flexDirection: "row", alignSelf: "stretch", gap: spacing.related },
     rowButton: { flex: 1 },
     ok: { alignSelf: "stretch" },
   }),

@@ -2,6 +2,7 @@ import type { Ref } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { Button } from "@/components/Button";
 import { themedStyles, useThemedStyles } from "@/theme";
+import { spacing } from "@/theme/spacing";
 import { fontSizes } from "@/theme/typeScale";
 
 type Props = {
@@ -39,8 +40,8 @@ const sheets = themedStyles((c) =>
       alignItems: "center",
       justifyContent: "space-between",
       backgroundColor: c.brand.bar,
-      paddingHorizontal: 20,
-      paddingVertical: 12,
+      paddingHorizontal: spacing.screen,
+      paddingVertical: spacing.inner,
     },
     title: {
       color: c.onSolid,
@@ -49,7 +50,7 @@ const sheets = themedStyles((c) =>
       letterSpacing: 2,
     },
     // Light on the brand bar, with no edge of its own.
-    button: { paddingHorizontal: 22, borderWidth: 0 },
+    button: { paddingHorizontal: spacing.wide, borderWidth: 0 },
     buttonText: { fontWeight: "700" },
   }),
 );

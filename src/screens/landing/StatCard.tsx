@@ -1,6 +1,7 @@
 import { type ImageSourcePropType, StyleSheet, Text, View } from "react-native";
 import { DecorativeImage } from "@/components/DecorativeImage";
 import { themedStyles, useThemedStyles } from "@/theme";
+import { radii, spacing } from "@/theme/spacing";
 import { fontSizes, lineHeights } from "@/theme/typeScale";
 
 type Props = { number: string; label: string; icon: ImageSourcePropType };
@@ -27,19 +28,19 @@ const sheets = themedStyles((c) =>
       backgroundColor: c.surface,
       borderWidth: 1,
       borderColor: c.border,
-      borderRadius: 16,
-      paddingVertical: 16,
-      paddingHorizontal: 10,
+      borderRadius: radii.card,
+      paddingVertical: spacing.card,
+      paddingHorizontal: spacing.snug,
     },
     icon: { width: 48, height: 48, resizeMode: "contain", opacity: 0.8 },
     number: {
-      marginTop: 8,
+      marginTop: spacing.related,
       fontSize: fontSizes.display,
       fontWeight: "800",
       color: c.brand.heading,
     },
     label: {
-      marginTop: 4,
+      marginTop: spacing.tight,
       fontSize: fontSizes.small,
       lineHeight: lineHeights.tight,
       color: c.subtle,

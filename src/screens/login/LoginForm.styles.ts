@@ -1,11 +1,12 @@
 import { Platform, StyleSheet } from "react-native";
 import { themedStyles } from "@/theme";
+import { spacing } from "@/theme/spacing";
 import { fontSizes } from "@/theme/typeScale";
 
 export const formStyles = StyleSheet.create({
   // The browser's select keeps its own small type and no inner space unless told.
   pickerEntry: Platform.select({
-    web: { fontSize: fontSizes.control, paddingHorizontal: 12 },
+    web: { fontSize: fontSizes.control, paddingHorizontal: spacing.inner },
     default: {},
   }),
 });
@@ -17,9 +18,9 @@ export const fallbackSheets = themedStyles((c) =>
       flexDirection: "row",
       flexWrap: "wrap",
       alignItems: "center",
-      columnGap: 8,
+      columnGap: spacing.related,
       marginTop: -8,
-      marginBottom: 16,
+      marginBottom: spacing.card,
     },
     text: { flexShrink: 1, fontSize: fontSizes.note, color: c.subtle },
     retry: { fontSize: fontSizes.body, fontWeight: "700" },

@@ -1,6 +1,7 @@
 import { StyleSheet } from "react-native";
 import { READABLE_WIDTH } from "@/lib/readableWidth";
 import { themedStyles } from "@/theme";
+import { radii, spacing } from "@/theme/spacing";
 import { fontSizes } from "@/theme/typeScale";
 
 const PHOTO_SIZE = 120;
@@ -11,8 +12,8 @@ export const profileSheets = themedStyles((c) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: c.page },
     scrollContent: {
-      paddingHorizontal: 20,
-      paddingTop: 20,
+      paddingHorizontal: spacing.screen,
+      paddingTop: spacing.screen,
       paddingBottom: 120,
       width: "100%",
       maxWidth: READABLE_WIDTH,
@@ -22,22 +23,22 @@ export const profileSheets = themedStyles((c) =>
     failedView: { backgroundColor: c.page },
     pressed: { opacity: 0.8 },
 
-    header: { marginBottom: 24 },
-    titleRow: { flexDirection: "row", alignItems: "center", gap: 10 },
+    header: { marginBottom: spacing.section },
+    titleRow: { flexDirection: "row", alignItems: "center", gap: spacing.snug },
     title: { fontSize: fontSizes.display, fontWeight: "700", color: c.neutral.strong },
-    subtitle: { fontSize: fontSizes.bodyLarge, color: c.neutral.muted, marginTop: 6 },
+    subtitle: { fontSize: fontSizes.bodyLarge, color: c.neutral.muted, marginTop: spacing.close },
 
     card: {
       backgroundColor: c.surface,
-      borderRadius: 20,
-      padding: 20,
+      borderRadius: radii.sheet,
+      padding: spacing.screen,
       shadowColor: c.neutral.shadow,
       shadowOffset: { width: 0, height: 4 },
       shadowOpacity: 0.08,
       shadowRadius: 12,
       elevation: 3,
     },
-    photoSection: { alignItems: "center", marginBottom: 28 },
+    photoSection: { alignItems: "center", marginBottom: spacing.spacious },
     photo: {
       width: PHOTO_SIZE,
       height: PHOTO_SIZE,
@@ -72,24 +73,28 @@ export const profileSheets = themedStyles((c) =>
       elevation: 4,
     },
     cameraButtonBusy: { opacity: 0.6 },
-    photoHint: { fontSize: fontSizes.body, color: c.neutral.muted, marginTop: 12 },
+    photoHint: { fontSize: fontSizes.body, color: c.neutral.muted, marginTop: spacing.inner },
 
     sectionTitle: {
       fontSize: fontSizes.subheading,
       fontWeight: "700",
       color: c.neutral.strong,
-      marginBottom: 12,
+      marginBottom: spacing.inner,
     },
-    infoPanel: { backgroundColor: c.neutral.plate, borderRadius: 16, paddingHorizontal: 16 },
-    infoRow: { flexDirection: "row", alignItems: "center", paddingVertical: 14 },
+    infoPanel: {
+      backgroundColor: c.neutral.plate,
+      borderRadius: radii.card,
+      paddingHorizontal: spacing.card,
+    },
+    infoRow: { flexDirection: "row", alignItems: "center", paddingVertical: spacing.cosy },
     infoPlate: {
       width: 40,
       height: 40,
-      borderRadius: 20,
+      borderRadius: radii.sheet,
       backgroundColor: c.info.plate,
       alignItems: "center",
       justifyContent: "center",
-      marginRight: 14,
+      marginRight: spacing.cosy,
     },
     infoTexts: { flex: 1 },
     infoLabel: {
@@ -99,7 +104,11 @@ export const profileSheets = themedStyles((c) =>
       textTransform: "uppercase",
       letterSpacing: 0.5,
     },
-    infoValue: { fontSize: fontSizes.control, color: c.neutral.strong, marginTop: 2 },
+    infoValue: {
+      fontSize: fontSizes.control,
+      color: c.neutral.strong,
+      marginTop: spacing.hairline,
+    },
     separator: { height: StyleSheet.hairlineWidth, backgroundColor: c.neutral.line },
 
     endSpacer: { height: 100 },
@@ -109,8 +118,8 @@ export const profileSheets = themedStyles((c) =>
       left: 0,
       right: 0,
       bottom: 0,
-      paddingTop: 16,
-      paddingHorizontal: 20,
+      paddingTop: spacing.card,
+      paddingHorizontal: spacing.screen,
       backgroundColor: c.surface,
       borderTopWidth: 1,
       borderTopColor: c.neutral.line,

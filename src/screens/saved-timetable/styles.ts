@@ -1,5 +1,6 @@
 import { StyleSheet } from "react-native";
 import { themedStyles } from "@/theme";
+import { spacing } from "@/theme/spacing";
 
 export const savedTimetableSheets = themedStyles((c) =>
   StyleSheet.create({
@@ -8,12 +9,12 @@ export const savedTimetableSheets = themedStyles((c) =>
       alignSelf: "flex-start",
       height: 44,
       justifyContent: "center",
-      marginBottom: 4,
+      marginBottom: spacing.tight,
       width: 44,
     },
     backIcon: { width: 24, height: 24, tintColor: c.text },
-    signIn: { marginTop: 14 },
-    forget: { alignSelf: "center", marginTop: 6 },
+    signIn: { marginTop: spacing.cosy },
+    forget: { alignSelf: "center", marginTop: spacing.close },
     pressed: { opacity: 0.8 },
   }),
 );

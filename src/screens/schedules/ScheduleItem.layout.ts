@@ -1,4 +1,5 @@
 import { type TextFont, textLines, textWidth } from "@/lib/textLines";
+import { spacing } from "@/theme/spacing";
 import { fontSizes } from "@/theme/typeScale";
 
 /**
@@ -7,7 +8,7 @@ import { fontSizes } from "@/theme/typeScale";
  * and borders do not.
  */
 export const CARD = {
-  padding: 16,
+  padding: spacing.card,
   /** The day's coloured edge on the left. */
   edge: 4,
   border: 1,

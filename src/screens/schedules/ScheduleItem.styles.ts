@@ -1,5 +1,6 @@
 import { StyleSheet } from "react-native";
 import { type DayColours, themedStyles } from "@/theme";
+import { radii, spacing } from "@/theme/spacing";
 import { fontSizes } from "@/theme/typeScale";
 import { CARD } from "./ScheduleItem.layout";
 
@@ -14,7 +15,7 @@ export const scheduleItemSheets = themedStyles((c) =>
       flexGrow: 1,
       overflow: "hidden",
       backgroundColor: c.surface,
-      borderRadius: 16,
+      borderRadius: radii.card,
       borderWidth: CARD.border,
       borderColor: c.border,
       borderLeftWidth: CARD.edge,
@@ -33,7 +34,7 @@ export const scheduleItemSheets = themedStyles((c) =>
       flexDirection: "row",
       alignItems: "center",
       justifyContent: "space-between",
-      gap: 8,
+      gap: spacing.related,
       marginBottom: CARD.headerBelow,
     },
     headerStacked: { flexDirection: "column", alignItems: "flex-start", gap: CARD.headerGap },
@@ -44,7 +45,11 @@ export const scheduleItemSheets = themedStyles((c) =>
       flexShrink: 1,
       maxWidth: "100%",
     },
-    dayBadge: { borderRadius: 12, paddingHorizontal: CARD.pillSides / 2, paddingVertical: 4 },
+    dayBadge: {
+      borderRadius: radii.control,
+      paddingHorizontal: CARD.pillSides / 2,
+      paddingVertical: spacing.tight,
+    },
     dayBadgeText: {
       color: c.onSolid,
       fontSize: CARD.badgeSize,
@@ -54,9 +59,9 @@ export const scheduleItemSheets = themedStyles((c) =>
     },
     clashMark: {
       backgroundColor: c.dangerSolid,
-      borderRadius: 12,
+      borderRadius: radii.control,
       paddingHorizontal: CARD.pillSides / 2,
-      paddingVertical: 4,
+      paddingVertical: spacing.tight,
       // Several partners are cut short, or wrap, inside a narrow cell instead of sticking out.
       flexShrink: 1,
     },
@@ -70,11 +75,11 @@ export const scheduleItemSheets = themedStyles((c) =>
     timePill: {
       flexDirection: "row",
       alignItems: "center",
-      gap: 4,
+      gap: spacing.tight,
       backgroundColor: c.sunken,
-      borderRadius: 12,
-      paddingHorizontal: 8,
-      paddingVertical: 4,
+      borderRadius: radii.control,
+      paddingHorizontal: spacing.related,
+      paddingVertical: spacing.tight,
       // A long range (seconds included) is cut short instead of sticking out.
       flexShrink: 1,
       maxWidth: "100%",
@@ -110,11 +115,11 @@ export const scheduleItemSheets = themedStyles((c) =>
     idBox: {
       flexDirection: "row",
       alignItems: "center",
-      gap: 6,
+      gap: spacing.close,
       alignSelf: "flex-start",
       backgroundColor: c.inset,
-      borderRadius: 8,
-      paddingHorizontal: 10,
+      borderRadius: radii.small,
+      paddingHorizontal: spacing.snug,
       paddingVertical: CARD.idPadding / 2,
       marginTop: CARD.idAbove,
       maxWidth: "100%",
@@ -142,7 +147,7 @@ export const scheduleItemSheets = themedStyles((c) =>
       paddingTop: CARD.footerAbove - 1,
       minHeight: CARD.footerLine + CARD.footerAbove,
     },
-    status: { flexDirection: "row", alignItems: "center", gap: 6 },
+    status: { flexDirection: "row", alignItems: "center", gap: spacing.close },
     dot: { width: DOT_SIZE, height: DOT_SIZE, borderRadius: DOT_SIZE / 2 },
     statusText: {
       color: c.muted,

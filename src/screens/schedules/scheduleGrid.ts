@@ -2,6 +2,7 @@ import type { DimensionValue } from "react-native";
 import type { Schedule } from "@/domain/schedule";
 import { isNarrowWidth } from "@/lib/narrowWindow";
 import { SLICE_ENTRIES, type Sliced } from "@/lib/slices";
+import { spacing } from "@/theme/spacing";
 import { cardWords } from "./ScheduleItem";
 import { cardHeight, cardLineCounter } from "./ScheduleItem.layout";
 
@@ -27,12 +28,24 @@ type GridLayout = {
 /** The coordinators' grid for a window of this width. */
 export function getGridLayout(width: number): GridLayout {
   if (width >= 1024) {
-    return { columns: 3, share: 0.32, maxWidth: "32%", minWidth: 180, marginHorizontal: 6 };
+    return {
+      columns: 3,
+      share: 0.32,
+      maxWidth: "32%",
+      minWidth: 180,
+      marginHorizontal: spacing.close,
+    };
   }
   if (width >= ONE_COLUMN_BELOW) {
-    return { columns: 2, share: 0.48, maxWidth: "48%", minWidth: 160, marginHorizontal: 4 };
+    return {
+      columns: 2,
+      share: 0.48,
+      maxWidth: "48%",
+      minWidth: 160,
+      marginHorizontal: spacing.tight,
+    };
   }
-  return { columns: 1, share: 1, maxWidth: "100%", minWidth: 0, marginHorizontal: 16 };
+  return { columns: 1, share: 1, maxWidth: "100%", minWidth: 0, marginHorizontal: spacing.card };
 }
 
 /** How wide a cell of the grid is drawn in a window of this width. */

@@ -1,6 +1,7 @@
 import { StyleSheet } from "react-native";
 import { READABLE_WIDTH } from "@/lib/readableWidth";
 import { themedStyles } from "@/theme";
+import { radii, spacing } from "@/theme/spacing";
 import { fontSizes } from "@/theme/typeScale";
 import { COLUMN_CELL_GAP, GRID_CELL_MARGIN } from "./scheduleGrid";
 
@@ -15,9 +16,9 @@ export const scheduleSheets = themedStyles((c) =>
       backgroundColor: c.surface,
       borderBottomWidth: 1,
       borderBottomColor: c.border,
-      paddingHorizontal: 20,
-      paddingTop: 20,
-      paddingBottom: 16,
+      paddingHorizontal: spacing.screen,
+      paddingTop: spacing.screen,
+      paddingBottom: spacing.card,
     },
     title: {
       color: c.text,
@@ -26,35 +27,45 @@ export const scheduleSheets = themedStyles((c) =>
       textAlign: "center",
     },
     titleNarrow: { fontSize: fontSizes.headline },
-    subtitle: { color: c.muted, fontSize: fontSizes.bodyLarge, marginTop: 4, textAlign: "center" },
+    subtitle: {
+      color: c.muted,
+      fontSize: fontSizes.bodyLarge,
+      marginTop: spacing.tight,
+      textAlign: "center",
+    },
     counters: {
       flexDirection: "row",
       justifyContent: "space-around",
       backgroundColor: c.surface,
-      borderRadius: 16,
+      borderRadius: radii.card,
       borderWidth: 1,
       borderColor: c.border,
-      marginHorizontal: 16,
-      marginBottom: 16,
-      paddingVertical: 12,
+      marginHorizontal: spacing.card,
+      marginBottom: spacing.card,
+      paddingVertical: spacing.inner,
     },
     counter: { alignItems: "center", minWidth: 72 },
     counterNumber: { color: c.accentText, fontSize: fontSizes.titleLarge, fontWeight: "700" },
-    counterLabel: { color: c.muted, fontSize: fontSizes.note, marginTop: 2 },
+    counterLabel: { color: c.muted, fontSize: fontSizes.note, marginTop: spacing.hairline },
     list: { flex: 1 },
-    listContent: { paddingTop: LIST_TOP, paddingBottom: 24 },
+    listContent: { paddingTop: LIST_TOP, paddingBottom: spacing.section },
     columnContent: {
-      paddingHorizontal: 16,
+      paddingHorizontal: spacing.card,
       width: "100%",
       maxWidth: READABLE_WIDTH,
       alignSelf: "center",
     },
     listEmpty: { flexGrow: 1 },
-    gridNotices: { paddingHorizontal: 16 },
-    gridRow: { justifyContent: "flex-start", paddingHorizontal: 8 },
+    gridNotices: { paddingHorizontal: spacing.card },
+    gridRow: { justifyContent: "flex-start", paddingHorizontal: spacing.related },
     gridItem: { marginVertical: GRID_CELL_MARGIN, flexShrink: 1 },
     scheduleItem: { marginBottom: COLUMN_CELL_GAP },
-    empty: { flex: 1, alignItems: "center", justifyContent: "center", paddingHorizontal: 32 },
+    empty: {
+      flex: 1,
+      alignItems: "center",
+      justifyContent: "center",
+      paddingHorizontal: spacing.block,
+    },
     emptyTitle: {
       color: c.text,
       fontSize: fontSizes.subheading,
@@ -64,7 +75,7 @@ export const scheduleSheets = themedStyles((c) =>
     emptySubtitle: {
       color: c.muted,
       fontSize: fontSizes.bodyLarge,
-      marginTop: 8,
+      marginTop: spacing.related,
       textAlign: "center",
     },
   }),

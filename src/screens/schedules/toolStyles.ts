@@ -1,28 +1,29 @@
 import { StyleSheet } from "react-native";
 import { themedStyles } from "@/theme";
+import { radii, spacing } from "@/theme/spacing";
 import { fontSizes } from "@/theme/typeScale";
 
 const TOUCH = 44;
 
 export const toolSheets = themedStyles((c) =>
   StyleSheet.create({
-    tools: { gap: 16, paddingBottom: 16 },
-    toolsGrid: { paddingHorizontal: 16 },
+    tools: { gap: spacing.card, paddingBottom: spacing.card },
+    toolsGrid: { paddingHorizontal: spacing.card },
     pressed: { opacity: 0.8 },
     exportButton: { alignSelf: "center", borderColor: c.info.outline },
     exportError: { color: c.dangerText, fontSize: fontSizes.body, textAlign: "center" },
     chipBar: { flexGrow: 0 },
-    chipRow: { gap: 8 },
+    chipRow: { gap: spacing.related },
     chip: {
       alignItems: "center",
       backgroundColor: c.surface,
       borderColor: c.control,
-      borderRadius: 22,
+      borderRadius: radii.pill,
       borderWidth: 1,
       justifyContent: "center",
       minHeight: TOUCH,
       minWidth: TOUCH,
-      paddingHorizontal: 14,
+      paddingHorizontal: spacing.cosy,
     },
     chipToday: { borderColor: c.accentStrong, borderWidth: 2 },
     chipSelected: { backgroundColor: c.accentStrong, borderColor: c.accentStrong },
@@ -32,25 +33,25 @@ export const toolSheets = themedStyles((c) =>
       alignItems: "center",
       backgroundColor: c.surface,
       borderColor: c.control,
-      borderRadius: 12,
+      borderRadius: radii.control,
       borderWidth: 1,
       flexDirection: "row",
-      gap: 8,
+      gap: spacing.related,
       minHeight: TOUCH,
-      paddingHorizontal: 12,
+      paddingHorizontal: spacing.inner,
     },
     searchInput: { color: c.textStrong, flex: 1, fontSize: fontSizes.bodyLarge, minHeight: TOUCH },
-    bars: { gap: 8 },
+    bars: { gap: spacing.related },
     bar: {
       alignItems: "center",
       backgroundColor: c.clash.plate,
       borderColor: c.clash.edge,
-      borderRadius: 12,
+      borderRadius: radii.control,
       borderWidth: 1,
       flexDirection: "row",
-      gap: 8,
+      gap: spacing.related,
       minHeight: TOUCH,
-      paddingHorizontal: 14,
+      paddingHorizontal: spacing.cosy,
     },
     barOn: { backgroundColor: c.dangerSolid, borderColor: c.dangerSolid },
     barText: {
@@ -61,7 +62,11 @@ export const toolSheets = themedStyles((c) =>
     },
     barTextOn: { color: c.onSolid },
     showing: { color: c.textSecondary, fontSize: fontSizes.body, fontWeight: "600" },
-    noMatches: { alignItems: "center", paddingHorizontal: 32, paddingVertical: 24 },
+    noMatches: {
+      alignItems: "center",
+      paddingHorizontal: spacing.block,
+      paddingVertical: spacing.section,
+    },
     noMatchesText: { color: c.muted, fontSize: fontSizes.bodyLarge, textAlign: "center" },
   }),
 );

@@ -1,6 +1,7 @@
 import { useMemo } from "react";
 import { StyleSheet, useWindowDimensions } from "react-native";
 import { themedStyles } from "@/theme";
+import { spacing } from "@/theme/spacing";
 import { fontSizes } from "@/theme/typeScale";
 
 function circle(diameter: number) {
@@ -33,7 +34,12 @@ export const splashSheets = themedStyles(({ splash, brand }) =>
     circleOne: { ...CIRCLE, backgroundColor: brand.circles[0] },
     circleTwo: { ...CIRCLE, backgroundColor: brand.circles[1] },
     circleThree: { ...CIRCLE, backgroundColor: brand.circles[2] },
-    column: { flex: 1, alignItems: "center", justifyContent: "center", paddingHorizontal: 24 },
+    column: {
+      flex: 1,
+      alignItems: "center",
+      justifyContent: "center",
+      paddingHorizontal: spacing.section,
+    },
     logoBlock: {
       width: 160,
       height: 160,
@@ -49,14 +55,14 @@ export const splashSheets = themedStyles(({ splash, brand }) =>
     },
     logo: { width: 160, height: 160, resizeMode: "contain" },
     title: {
-      marginTop: 28,
+      marginTop: spacing.spacious,
       fontSize: fontSizes.emblem,
       fontWeight: "900",
       color: splash.title,
       letterSpacing: 6,
       textAlign: "center",
     },
-    subtitleBlock: { marginTop: 8, alignItems: "center" },
+    subtitleBlock: { marginTop: spacing.related, alignItems: "center" },
     subtitleFirst: {
       fontSize: fontSizes.title,
       fontWeight: "400",
@@ -69,7 +75,7 @@ export const splashSheets = themedStyles(({ splash, brand }) =>
       color: splash.subtitle[1],
       textAlign: "center",
     },
-    loadingBlock: { marginTop: 40, alignItems: "center" },
+    loadingBlock: { marginTop: spacing.page, alignItems: "center" },
     track: {
       width: 220,
       height: 4,
@@ -78,11 +84,16 @@ export const splashSheets = themedStyles(({ splash, brand }) =>
       overflow: "hidden",
     },
     bar: { height: 4, borderRadius: 2, backgroundColor: splash.bar },
-    caption: { marginTop: 14, fontSize: fontSizes.body, color: splash.text, letterSpacing: 0.5 },
+    caption: {
+      marginTop: spacing.cosy,
+      fontSize: fontSizes.body,
+      color: splash.text,
+      letterSpacing: 0.5,
+    },
     footer: { position: "absolute", left: 24, right: 24, bottom: 50, alignItems: "center" },
     motto: { fontSize: fontSizes.body, color: splash.text, textAlign: "center" },
     slogans: {
-      marginTop: 6,
+      marginTop: spacing.close,
       fontSize: fontSizes.caption,
       color: splash.text,
       letterSpacing: 1.5,
