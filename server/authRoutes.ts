@@ -1,5 +1,12 @@
 import { setTimeout as delay } from "node:timers/promises";
 import type { FastifyInstance, FastifyRequest } from "fastify";
+import type {
+  LoginBody,
+  PasswordResetBody,
+  RegisterBody,
+  ResetCodeRequestBody,
+  VerifyCodeBody,
+} from "~/src/domain/account";
 import { ANSWERS } from "./answerSchemas";
 import { clientKey } from "./clients";
 import type { CodeKind } from "./codes";
@@ -76,12 +83,15 @@ const EMAIL = { maxLength: MAX_LENGTH.email, description: "Correo electrónico d
 const PASSWORD = { maxLength: MAX_LENGTH.password, description: "Contraseña" };
 
 const SCHEMAS = {
-  login: bodySchema({ email: EMAIL, password: PASSWORD }),
-  verifyCode: bodySchema({
-    email: EMAIL,
-    code: { maxLength: MAX_LENGTH.code, description: "Código de seis cifras enviado por correo" },
-  }),
-  register: bodySchema(
+  login: bodySchema<LoginBody>({ email: EMAIL, password: PASSWORD }, {}),
+  verifyCode: bodySchema<VerifyCodeBody>(
+    {
+      email: EMAIL,
+      code: { maxLength: MAX_LENGTH.code, description: "Código de seis cifras enviado por correo" },
+    },
+    {},
+  ),
+  register: bodySchema<RegisterBody>(
     {
       name: { maxLength: MAX_LENGTH.name, description: "Nombre completo" },
       email: EMAIL,
@@ -93,15 +103,18 @@ const SCHEMAS = {
       courseId: { description: "Curso al que asiste: obligatorio para ESTUDIANTE" },
     },
   ),
-  requestReset: bodySchema({ email: EMAIL }),
-  verifyReset: bodySchema({
-    email: EMAIL,
-    verificationCode: {
-      maxLength: MAX_LENGTH.code,
-      description: "Código de seis cifras enviado por correo",
+  requestReset: bodySchema<ResetCodeRequestBody>({ email: EMAIL }, {}),
+  verifyReset: bodySchema<PasswordResetBody>(
+    {
+      email: EMAIL,
+      verificationCode: {
+        maxLength: MAX_LENGTH.code,
+        description: "Código de seis cifras enviado por correo",
+      },
+      newPassword: { ...PASSWORD, description: "Contraseña nueva, de al menos 8 caracteres" },
     },
-    newPassword: { ...PASSWORD, description: "Contraseña nueva, de al menos 8 caracteres" },
-  }),
+    {},
+  ),
 };
 
 /**

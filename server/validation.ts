@@ -16,13 +16,21 @@ export const MAX_LENGTH = { name: 100, email: 254, password: 128, code: 16, role
 type TextField = { maxLength: number; description: string };
 type FreeField = { description: string };
 
+/** The fields of a body that are texts. */
+type TextKeys<Body> = { [K in keyof Body]-?: Body[K] extends string ? K : never }[keyof Body];
+
 /**
- * A JSON body schema: an object whose named text fields are bounded in length, all of them
- * required; `free` fields are described but checked by the route itself.
+ * A JSON body schema for the app's request type `Body`: an object whose text fields are bounded
+ * in length, all of them required; its other (`free`) fields are described but checked by the
+ * route itself. A field the type has and the schema lacks, or the other way round, fails the type
+ * check, so the app and the server cannot come to name a field apart.
  */
-export function bodySchema(texts: Record<string, TextField>, free: Record<string, FreeField> = {}) {
+export function bodySchema<Body>(
+  texts: Record<TextKeys<Body>, TextField>,
+  free: Record<Exclude<keyof Body, TextKeys<Body>>, FreeField>,
+) {
   const properties: Record<string, object> = { ...free };
-  for (const [name, field] of Object.entries(texts))
+  for (const [name, field] of Object.entries<TextField>(texts))
     properties[name] = { type: "string", ...field };
   return { type: "object", required: Object.keys(texts), properties } as const;
 }
