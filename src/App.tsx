@@ -11,8 +11,8 @@ import { START_BAR_STYLE } from "@/lib/statusBar";
 import { AppNavigation } from "@/navigation/AppNavigation";
 import { useHeadingFocusOnShow } from "@/navigation/headingFocus";
 import { appLinking } from "@/navigation/linking";
-import { AppData } from "@/navigation/mainArea";
 import { useSystemBack } from "@/navigation/systemBack";
+import { UserData } from "@/navigation/UserData";
 import { onReminderOpened } from "@/reminders/nativeReminders";
 import { useOpenDayRequests } from "@/reminders/openedDay";
 import { AuthProvider, useAuth } from "@/session/AuthProvider";
@@ -75,9 +75,11 @@ export default function Main() {
         {apiUrlCheck.ok ? (
           <AuthProvider>
             <AppQueryProvider>
-              <AppData>
+              {/* Around the whole app: the widget is drawn from it at start, signed in or not, and a
+                  class's page reads it beside the main area. */}
+              <UserData>
                 <Navigation />
-              </AppData>
+              </UserData>
             </AppQueryProvider>
           </AuthProvider>
         ) : (

@@ -15,7 +15,7 @@ import { mockAuth } from "../testing/mockAuth";
 import { savedCopy } from "../testing/savedTimetable";
 import { scheduleCards } from "../testing/scheduleCards";
 import { entry } from "../testing/timetableWeek";
-import { WithUserData } from "../testing/userData";
+import { WithUserDataInNavigation } from "../testing/userData";
 import { linesOf, treesOf } from "../testing/widgetTree";
 import { registerHomeWidget } from "../widget/homeWidget";
 import {
@@ -98,10 +98,10 @@ function SignOut() {
 
 async function renderApp() {
   return render(
-    <WithUserData>
+    <WithUserDataInNavigation>
       <SchedulesScreen />
       <SignOut />
-    </WithUserData>,
+    </WithUserDataInNavigation>,
   );
 }
 
@@ -234,9 +234,9 @@ describe("whose copy it is", () => {
 
     signedIn(null);
     await view.rerender(
-      <WithUserData>
+      <WithUserDataInNavigation>
         <SchedulesScreen />
-      </WithUserData>,
+      </WithUserDataInNavigation>,
     );
     // The session ended without a sign-out: the copy stays for "Ver mi horario guardado".
     expect((await storedCopy()).owner).toBe("7");
@@ -244,9 +244,9 @@ describe("whose copy it is", () => {
     const held = heldAnswer("MAESTRO");
     signedIn(LUIS);
     await view.rerender(
-      <WithUserData>
+      <WithUserDataInNavigation>
         <SchedulesScreen />
-      </WithUserData>,
+      </WithUserDataInNavigation>,
     );
     expect(screen.getByText("Cargando tus horarios...")).toBeOnTheScreen();
     expect(await storedCopy()).toBeNull();
@@ -422,9 +422,9 @@ describe("the home-screen widget", () => {
     await fireEvent.press(screen.getByRole("button", { name: "Cerrar Sesión" }));
     signedIn(null);
     await view.rerender(
-      <WithUserData>
+      <WithUserDataInNavigation>
         <SchedulesScreen />
-      </WithUserData>,
+      </WithUserDataInNavigation>,
     );
     expect(await widgetLines()).toEqual(["Inicia sesión en QUELVO"]);
   });

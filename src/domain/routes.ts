@@ -17,4 +17,9 @@ export type RootStackParamList = {
   ChangePassword: { email: string; verificationCode: string };
   MainTabs: NavigatorScreenParams<MainTabParamList> | undefined;
   SavedTimetable: undefined;
+  /**
+   * One class's page: `id` is the entry's id as text; `saved`, read from the copy saved on the
+   * device (the saved view's), asking the server nothing.
+   */
+  ClassDetails: { id: string; saved?: boolean };
 };

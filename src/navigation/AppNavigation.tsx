@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from "react-native";
 import type { RootStackParamList } from "@/domain/routes";
 import { fontSizes } from "@/theme/typeScale";
 import { ChangePasswordScreen } from "../screens/change-password/ChangePasswordScreen";
+import { ClassDetailsArea } from "../screens/class-details/classDetailsArea";
 import { ForgotPasswordScreen } from "../screens/forgot-password/ForgotPasswordScreen";
 import { LandingScreen } from "../screens/landing/LandingScreen";
 import { LoginScreen } from "../screens/login/LoginScreen";
@@ -62,6 +63,7 @@ export function AppNavigation() {
         }}
       />
       <Stack.Screen name="SavedTimetable" component={SavedTimetableArea} />
+      <Stack.Screen name="ClassDetails" component={ClassDetailsArea} />
     </Stack.Navigator>
   );
 }

@@ -1,13 +1,13 @@
-// What the browser fetches after its first screens, as one chunk: the main area with the data it
-// reads, and the saved copy, which draws with the same timetable code. One chunk, because the
+// What the browser fetches after its first screens, as one chunk: the main area, the saved copy and
+// a class's page, which draw with the same timetable code. One chunk, because the
 // code two chunks share would go into the entry.
 import { type ReactNode, useState } from "react";
 import { LoadingView } from "../components/LoadingView";
 import { useTimetableSession } from "../data/TimetableData";
 import { useAuth } from "../session/AuthProvider";
 import { MainTabNavigator } from "./MainTabNavigator";
-import { UserData } from "./UserData";
 
+export { ClassDetailsScreen } from "../screens/class-details/ClassDetailsScreen";
 export { SavedTimetableScreen } from "../screens/saved-timetable/SavedTimetableScreen";
 
 /**
@@ -23,16 +23,10 @@ function AfterSavedCopy({ children }: { children: ReactNode }) {
   return read || restored || token === null ? children : <LoadingView />;
 }
 
-/**
- * The main area inside the user's data: the query cache and the class reminders live as long as
- * the area, from the sign-in to the sign-out or the next sign-in after the session ended.
- */
-export function MainAreaWithData() {
+export function MainAreaAfterSavedCopy() {
   return (
-    <UserData>
-      <AfterSavedCopy>
-        <MainTabNavigator />
-      </AfterSavedCopy>
-    </UserData>
+    <AfterSavedCopy>
+      <MainTabNavigator />
+    </AfterSavedCopy>
   );
 }

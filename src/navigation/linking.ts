@@ -20,9 +20,10 @@ const TAB_PATHS: Record<TabName, string> = {
   Profile: "/perfil",
 };
 
-// Every screen has one address, and none carries a route's params: the e-mail and the codes stay
-// in the app's memory. Registration is the sign-in screen's other mode.
-const PATHS: Record<Exclude<RouteName, "MainTabs">, string> = {
+// Every screen has one address, and none carries a route's params but a class's page its entry's
+// id: the e-mail and the codes stay in the app's memory. Registration is the sign-in screen's other
+// mode.
+const PATHS: Record<Exclude<RouteName, "MainTabs" | "ClassDetails">, string> = {
   Splash: "/",
   Landing: "/",
   Login: "/ingresar",
@@ -34,12 +35,18 @@ const PATHS: Record<Exclude<RouteName, "MainTabs">, string> = {
 };
 const REGISTRATION_PATH = "/registro";
 
+/** A class's page, under the tab or the saved view it is opened from. */
+const CLASS_PATH = { live: "/horarios/clase/", saved: "/horario-guardado/clase/" } as const;
+const CLASS_ADDRESS = /^\/(horarios|horario-guardado)\/clase\/([^/]*)$/;
+
 function stackOf(...routes: StartState["routes"]): StartState {
   return { index: routes.length - 1, routes };
 }
 
 const tabs = (tab: TabName): StartState =>
   stackOf({ name: "MainTabs", state: { index: 0, routes: [{ name: tab }] } });
+
+const schedulesTab = () => tabs("Schedules").routes[0];
 
 // Opened from an address, each account screen has the screens beneath that its back control
 // returns to. A screen that needs what an earlier one typed (the e-mail, the reset code) opens
@@ -76,6 +83,8 @@ function normalise(path: string): string {
 export function stateForPath(path: string, signedIn: boolean): StartState | undefined {
   const place = normalise(path);
   if (place === "/") return stackOf({ name: "Splash" });
+  const classPlace = CLASS_ADDRESS.exec(place);
+  if (classPlace !== null) return classState(classPlace[1] === "horarios", classPlace[2], signedIn);
   const tab = TAB_BY_PATH.get(place);
   const accountPlace = SIGNED_OUT[place];
   if (tab === undefined && accountPlace === undefined) return undefined;
@@ -83,7 +92,21 @@ export function stateForPath(path: string, signedIn: boolean): StartState | unde
   return tab === undefined ? accountPlace?.() : stackOf({ name: "Landing" });
 }
 
-/** The address of the screen shown: the focused route's own, never with its params. */
+/**
+ * A class's page over the tab it belongs to, signed in; over the saved view, signed out. The
+ * other way round it is no place to go, as the tab and the saved view are not; an id that is no
+ * number leaves the tab or the saved view alone.
+ */
+function classState(live: boolean, id: string, signedIn: boolean): StartState {
+  if (live !== signedIn) return signedIn ? tabs("Schedules") : stackOf({ name: "Landing" });
+  if (!/^\d+$/.test(id)) return live ? tabs("Schedules") : SIGNED_OUT["/horario-guardado"]();
+  const page = { name: "ClassDetails", params: live ? { id } : { id, saved: true } } as const;
+  return live
+    ? stackOf(schedulesTab(), page)
+    : stackOf({ name: "Landing" }, { name: "SavedTimetable" }, page);
+}
+
+/** The address of the screen shown: the focused route's own, with no params but a class's id. */
 export function pathForState(state: State): string {
   const top = state.routes[state.index ?? state.routes.length - 1];
   if (top === undefined) return PATHS.Splash;
@@ -93,6 +116,10 @@ export function pathForState(state: State): string {
       ? findFocusedRoute(top.state)?.name
       : (top.params as { screen?: string } | undefined)?.screen;
     return TAB_PATHS[(tab ?? "Schedules") as TabName] ?? TAB_PATHS.Schedules;
+  }
+  if (name === "ClassDetails") {
+    const { id, saved } = top.params as RootStackParamList["ClassDetails"];
+    return `${saved ? CLASS_PATH.saved : CLASS_PATH.live}${encodeURIComponent(id)}`;
   }
   if (name === "Login" && (top.params as RootStackParamList["Login"])?.registering) {
     return REGISTRATION_PATH;

@@ -14,7 +14,7 @@ import { useAuth } from "../session/AuthProvider";
  * | `MainTabs`, a tab other than "Horarios"   | selects "Horarios"                                 |
  * | `MainTabs`, on "Horarios"                 | leaves the app: the routes beneath never show      |
  * | `MainTabs`, the "Sesión expirada" view    | leaves the app                                     |
- * | `Login`, `VerificationCode`, `ForgotPassword`, `VerificationCodeReset`, `ChangePassword`, `SavedTimetable` | one route back, the move of the screen's own back control: left to the navigation container |
+ * | `Login`, `VerificationCode`, `ForgotPassword`, `VerificationCodeReset`, `ChangePassword`, `SavedTimetable`, `ClassDetails` | one route back, the move of the screen's own back control: left to the navigation container |
  *
  * Leaving is the system's own back at the bottom of an app (the task goes to the background).
  * While a dialog is up, its layer takes the key before this table is asked: an account screen's
@@ -32,6 +32,7 @@ const BACK_BY_ROUTE: Record<keyof RootStackParamList, BackMove | "mainArea"> = {
   ChangePassword: "stack",
   MainTabs: "mainArea",
   SavedTimetable: "stack",
+  ClassDetails: "stack",
 };
 
 function backMove(root: NavigationState | undefined, signedIn: boolean): BackMove {

@@ -22,7 +22,9 @@ const navigation = createNavigationContainerRef<RootStackParamList>();
 
 // The list's role is the user's, not an accessibility role.
 const STUDENT = "ESTUDIANTE";
-const Week = () => <TimetableList schedules={WEEK} role={STUDENT} header={null} />;
+const Week = () => (
+  <TimetableList schedules={WEEK} role={STUDENT} header={null} onOpenClass={() => {}} />
+);
 const Profile = () => <Text>pantalla Perfil</Text>;
 const Landing = () => <Text>pantalla Landing</Text>;
 

@@ -33,6 +33,7 @@ const ROUTE_NAMES = Object.keys({
   ChangePassword: true,
   MainTabs: true,
   SavedTimetable: true,
+  ClassDetails: true,
 } satisfies Record<RouteName, true>) as RouteName[];
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

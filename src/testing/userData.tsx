@@ -1,3 +1,4 @@
+import { NavigationContainer } from "@react-navigation/native";
 import type { ReactNode } from "react";
 import { AppQueryProvider } from "../data/queryClient";
 import { TimetableDataProvider } from "../data/TimetableData";
@@ -8,5 +9,14 @@ export function WithUserData({ children }: { children: ReactNode }) {
     <AppQueryProvider>
       <TimetableDataProvider>{children}</TimetableDataProvider>
     </AppQueryProvider>
+  );
+}
+
+/** The same, in a navigation container: for a screen that can go elsewhere, shown on its own. */
+export function WithUserDataInNavigation({ children }: { children: ReactNode }) {
+  return (
+    <NavigationContainer>
+      <WithUserData>{children}</WithUserData>
+    </NavigationContainer>
   );
 }

@@ -43,12 +43,17 @@ type Moment = {
   clock: string;
 };
 
+type DateOnly = Omit<Moment, "hours" | "clock">;
+
+const dateText = ({ weekday, day, month, year }: DateOnly) =>
+  `${weekday} ${day} de ${MONTHS[month]}${year === undefined ? "" : ` de ${year}`}`;
+
 export const dateTexts = {
+  /** "lunes 12 de enero", "lunes 4 de enero de 2027". */
+  date: dateText,
   /** "lunes 16 de marzo a las 7:42", "a la 1:05", "martes 30 de diciembre de 2025 a las 18:00". */
-  moment: ({ weekday, day, month, year, hours, clock }: Moment) =>
-    `${weekday} ${day} de ${MONTHS[month]}${year === undefined ? "" : ` de ${year}`} ${
-      hours === 1 ? "a la" : "a las"
-    } ${clock}`,
+  moment: ({ hours, clock, ...date }: Moment) =>
+    `${dateText(date)} ${hours === 1 ? "a la" : "a las"} ${clock}`,
 } as const;
 
 export const waitTexts = {
@@ -166,4 +171,36 @@ export const scheduleRoleTexts = {
     emptyTitle: "No tienes horarios asignados",
     emptySubtitle: "Cuando se genere tu horario académico, aparecerá aquí.",
   },
+} as const;
+
+/** A class's own page. */
+export const classPageTexts = {
+  /** The heading of a class with no subject. */
+  untitled: "Clase",
+  /** What pressing a card does, for a screen reader. */
+  cardHint: "Abre los detalles de la clase",
+  dayAndTime: "Día y hora",
+  /** "Lunes, 8:00 - 10:00" */
+  when: (day: string, range: string) => `${day}, ${range}`,
+  now: "Ahora",
+  /** "En curso, termina en 25 min" */
+  ongoing: (left: string) => `En curso, termina en ${left}`,
+  /** "Empieza en 3 h 10 min" */
+  startsIn: (wait: string) => `Empieza en ${wait}`,
+  room: "Aula",
+  teacher: "Docente",
+  course: "Curso",
+  number: "Número",
+  /** "#14" */
+  id: (id: string | number) => `#${id}`,
+  nextDates: "Próximas fechas",
+  clashesWith: "Choca con",
+  /** "Física · Lunes, 9:00 - 11:00 · #15" */
+  partner: (subject: string, when: string, id: string) => `${subject} · ${when} · ${id}`,
+  invalidTime: "Hora inválida",
+  endBeforeStart: "La hora de fin es anterior a la de inicio",
+  noLength: "La hora de fin es la misma que la de inicio",
+  unreadableStart: "No se pudo leer la hora de inicio",
+  unreadableEnd: "No se pudo leer la hora de fin",
+  addToCalendar: "Añadir a mi calendario",
 } as const;

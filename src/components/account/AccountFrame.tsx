@@ -5,7 +5,6 @@ import {
   type ImageSourcePropType,
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   ScrollView,
   Text,
   View,
@@ -14,7 +13,8 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { decorativeLayer } from "@/lib/accessibility";
 import { useScreenHeading } from "@/navigation/screenHeading";
 import { commonTexts } from "@/texts";
-import { useThemedStyles } from "@/theme";
+import { useColours, useThemedStyles } from "@/theme";
+import { BackButton } from "../BackButton";
 import { accountSheets, useAccountSizes } from "./accountStyles";
 
 type Props = {
@@ -31,6 +31,7 @@ type Props = {
 /** The skeleton shared by the account screens: they add only picture, texts and card content. */
 export function AccountFrame({ picture, pictureLabel, title, subtitle, alert, children }: Props) {
   const s = useThemedStyles(accountSheets);
+  const { onSolid } = useColours();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const sizes = useAccountSizes();
@@ -44,18 +45,7 @@ export function AccountFrame({ picture, pictureLabel, title, subtitle, alert, ch
       ]}
     >
       <View style={s.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={commonTexts.back}
-          onPress={() => navigation.goBack()}
-          style={({ pressed }) => [s.backButton, pressed && { opacity: 0.7 }]}
-        >
-          <Image
-            source={require("@/assets/images/back.png")}
-            style={s.backIcon}
-            {...decorativeLayer}
-          />
-        </Pressable>
+        <BackButton onPress={() => navigation.goBack()} tint={onSolid} pressedOpacity={0.7} />
         <Text accessibilityRole="header" style={s.headerTitle}>
           {commonTexts.appName}
         </Text>

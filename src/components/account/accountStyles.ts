@@ -69,8 +69,6 @@ export const accountSheets = themedStyles((c) =>
       paddingHorizontal: spacing.related,
       minHeight: 56,
     },
-    backButton: { width: 44, height: 44, alignItems: "center", justifyContent: "center" },
-    backIcon: { width: 24, height: 24, tintColor: c.onSolid },
     headerTitle: {
       flex: 1,
       textAlign: "center",

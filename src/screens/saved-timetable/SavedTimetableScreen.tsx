@@ -1,13 +1,15 @@
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
-import { Image, Pressable, Text, View } from "react-native";
+import { useCallback } from "react";
+import { Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
+import { BackButton } from "@/components/BackButton";
 import { Button } from "@/components/Button";
 import { ForgetSavedTimetable } from "@/components/ForgetSavedTimetable";
 import { LoadingView } from "@/components/LoadingView";
 import { NoticeView } from "@/components/NoticeView";
 import { useSavedTimetable } from "@/data/useSavedTimetable";
 import type { RootStackParamList } from "@/domain/routes";
-import { decorativeLayer } from "@/lib/accessibility";
+import type { Schedule } from "@/domain/schedule";
 import { dayAndTime } from "@/lib/dayAndTime";
 import { useStatusBarWhileShown } from "@/lib/statusBar";
 import { useScreenHeading } from "@/navigation/screenHeading";
@@ -20,9 +22,6 @@ import { savedTimetableSheets } from "./styles";
 
 type Props = NativeStackScreenProps<RootStackParamList, "SavedTimetable">;
 
-// The account screens' back arrow, tinted in the header's text colour.
-const backPicture = require("@/assets/images/back.png");
-
 /**
  * The timetable saved on the device, for a user whose session has ended: the same cards and tools
  * as the schedules tab, read-only, without a single request. Back returns to where it was opened.
@@ -30,27 +29,25 @@ const backPicture = require("@/assets/images/back.png");
 export function SavedTimetableScreen({ navigation }: Props) {
   const scheduleStyles = useThemedStyles(scheduleSheets);
   const styles = useThemedStyles(savedTimetableSheets);
-  const { surface } = useColours();
+  const { surface, text } = useColours();
   const barStyle = useSurfaceBarStyle();
   const { saved, forget } = useSavedTimetable();
   const heading = useScreenHeading();
   useStatusBarWhileShown({ barStyle, backgroundColor: surface });
 
   const goBack = () => navigation.goBack();
+  const openClass = useCallback(
+    (schedule: Schedule) =>
+      navigation.push("ClassDetails", { id: String(schedule.id), saved: true }),
+    [navigation],
+  );
   const signIn = () => navigation.dispatch(signInAgain());
 
   if (saved === undefined) return <LoadingView />;
 
   const header = (savedLine: string) => (
     <View style={scheduleStyles.header}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={commonTexts.back}
-        onPress={goBack}
-        style={({ pressed }) => [styles.back, pressed && styles.pressed]}
-      >
-        <Image source={backPicture} style={styles.backIcon} {...decorativeLayer} />
-      </Pressable>
+      <BackButton onPress={goBack} tint={text} style={styles.back} />
       <Text ref={heading} accessibilityRole="header" style={scheduleStyles.title}>
         {savedTimetableTexts.title}
       </Text>
@@ -75,6 +72,7 @@ export function SavedTimetableScreen({ navigation }: Props) {
           header={header(
             savedTimetableTexts.savedAt(dayAndTime(new Date(saved.savedAt), new Date())),
           )}
+          onOpenClass={openClass}
         />
       )}
     </SafeAreaView>

@@ -20,13 +20,18 @@ type ExportCalendarButtonProps = {
   schedules: readonly Schedule[];
   /** Titles the events by subject and course, as a teacher needs them. */
   courseInTitle: boolean;
+  label?: string;
 };
 
 /**
  * Saves the week as a calendar file: downloaded on web; on a phone opened in its calendar, or
  * offered through the share sheet when no app there opens calendar files.
  */
-export function ExportCalendarButton({ schedules, courseInTitle }: ExportCalendarButtonProps) {
+export function ExportCalendarButton({
+  schedules,
+  courseInTitle,
+  label = scheduleTexts.exportCalendar,
+}: ExportCalendarButtonProps) {
   const styles = useThemedStyles(toolSheets);
   const { accentText } = useColours();
   const [busy, setBusy] = useState(false);
@@ -64,7 +69,7 @@ export function ExportCalendarButton({ schedules, courseInTitle }: ExportCalenda
       <Button
         look="outline"
         shape="pill"
-        label={scheduleTexts.exportCalendar}
+        label={label}
         icon={<Icon name="calendar-outline" size={18} color={accentText} />}
         busy={busy}
         focusableWhileBusy

@@ -6,7 +6,7 @@ import type { Schedule } from "@/domain/schedule";
 import { useNarrowWindow } from "@/lib/narrowWindow";
 import { cardSentence } from "@/lib/timetable/sentences";
 import { rangeText, readWeekday, WEEKDAYS } from "@/lib/timetable/weekday";
-import { clashTexts, scheduleTexts } from "@/texts";
+import { clashTexts, classPageTexts, scheduleTexts } from "@/texts";
 import { useColours, useThemedStyles } from "@/theme";
 import { Box, Line } from "./cardParts";
 import { CARD, type CardWords } from "./ScheduleItem.layout";
@@ -103,15 +103,14 @@ function ScheduleItemCard({
   const press = useCallback(() => onPress(), [onPress]);
   const narrow = useNarrowWindow();
 
-  // A press shows nothing yet, so the card is told as what it is, one sentence, not as a button;
-  // and it is no stop for the keyboard.
+  // Told as one sentence, the way to the class's page.
   return (
     <Pressable
       testID="schedule-card"
       accessible
-      accessibilityRole="text"
+      accessibilityRole="link"
       accessibilityLabel={sentenceLabel(sentence)}
-      focusable={false}
+      accessibilityHint={classPageTexts.cardHint}
       onPress={press}
       style={({ pressed }) => [styles.card, dayStyle.edge, pressed && styles.pressed]}
     >
@@ -172,5 +171,5 @@ function ScheduleItemCard({
   );
 }
 
-/** One schedule entry as a card that can be pressed; the coordinator's card also shows the entry's id. */
+/** One schedule entry as a card that opens its class's page; the coordinator's also shows the entry's id. */
 export const ScheduleItem = memo(ScheduleItemCard);

@@ -6,7 +6,7 @@ import { getUserSchedules } from "@/services/scheduleService";
 import { mockAuth } from "@/testing/mockAuth";
 import { scheduleCards } from "@/testing/scheduleCards";
 import { at, entry, WEEK } from "@/testing/timetableWeek";
-import { WithUserData } from "@/testing/userData";
+import { WithUserDataInNavigation } from "@/testing/userData";
 import { changeWindow, restoreWindow } from "@/testing/window";
 import { SchedulesScreen } from "./SchedulesScreen";
 import { saveCalendar } from "./saveCalendar";
@@ -34,7 +34,7 @@ async function showSchedules(role: string, schedules: Schedule[] = WEEK) {
   mockAuth({ token: "t", loading: false });
   jest.mocked(getProfileService).mockResolvedValue({ userId: 1, name: "A", email: "a@b.c", role });
   jest.mocked(getUserSchedules).mockResolvedValue(schedules);
-  await render(<SchedulesScreen />, { wrapper: WithUserData });
+  await render(<SchedulesScreen />, { wrapper: WithUserDataInNavigation });
 }
 
 /** The subjects of the cards shown, in order. */
@@ -288,13 +288,13 @@ describe("the coordinators' tools", () => {
 
   it("mark a clashing card with its partners' numbers, shown and spoken", async () => {
     await showOffice();
-    const card = screen.getByRole("text", {
+    const card = screen.getByRole("link", {
       name: "Lunes, de 9:00 a 11:00, Física, con ANA PEREZ, curso 2º B, número 12, choca con los números 11 y 13",
     });
     expect(within(card).getByText("Choque con #11 y #13")).toBeOnTheScreen();
-    const single = screen.getByRole("text", { name: /número 11, choca con el número 12$/ });
+    const single = screen.getByRole("link", { name: /número 11, choca con el número 12$/ });
     expect(within(single).getByText("Choque con #12")).toBeOnTheScreen();
-    const calm = screen.getByRole("text", { name: /número 14$/ });
+    const calm = screen.getByRole("link", { name: /número 14$/ });
     expect(within(calm).queryByText(/^Choque/)).toBeNull();
   });
 

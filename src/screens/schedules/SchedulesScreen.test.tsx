@@ -10,7 +10,7 @@ import { LOAD_FAILED_LINES, NO_ANSWER_LINE, SERVER_LINE } from "@/testing/loadFa
 import { mockAuth } from "@/testing/mockAuth";
 import { setReduceMotion } from "@/testing/reduceMotion";
 import { scheduleCards as cards } from "@/testing/scheduleCards";
-import { WithUserData } from "@/testing/userData";
+import { WithUserDataInNavigation } from "@/testing/userData";
 import { changeWindow, restoreWindow } from "@/testing/window";
 import { SchedulesScreen } from "./SchedulesScreen";
 
@@ -40,7 +40,7 @@ function entry(id: number, day = "LUNES", startTime = "08:00"): Schedule {
 
 /** The screen as the main area holds it, with its own fresh cache. */
 function renderScreen() {
-  return render(<SchedulesScreen />, { wrapper: WithUserData });
+  return render(<SchedulesScreen />, { wrapper: WithUserDataInNavigation });
 }
 
 const week = (count: number) => Array.from({ length: count }, (_, i) => entry(i + 1));

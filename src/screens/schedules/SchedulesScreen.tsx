@@ -1,3 +1,4 @@
+import { type NavigationProp, useNavigation } from "@react-navigation/native";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { Animated, Easing, Platform, RefreshControl, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
@@ -5,6 +6,7 @@ import { LoadingView } from "@/components/LoadingView";
 import { LoadFailedView } from "@/components/NoticeView";
 import { useTimetableChanges } from "@/data/timetableChanges";
 import { useTimetable } from "@/data/timetableQuery";
+import type { RootStackParamList } from "@/domain/routes";
 import type { Schedule } from "@/domain/schedule";
 import { useNarrowWindow } from "@/lib/narrowWindow";
 import { useReduceMotion } from "@/lib/reduceMotion";
@@ -23,6 +25,11 @@ const FADE_MS = 500;
 const NO_SCHEDULES: Schedule[] = [];
 
 export function SchedulesScreen() {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const openClass = useCallback(
+    (schedule: Schedule) => navigation.navigate("ClassDetails", { id: String(schedule.id) }),
+    [navigation],
+  );
   const { timetable, savedAt, profile, waiting, failure, fetching, reload } = useTimetable();
   const { changes, acknowledge } = useTimetableChanges(timetable);
   const [refreshing, setRefreshing] = useState(false);
@@ -129,6 +136,7 @@ export function SchedulesScreen() {
           />
         }
         fade={faded || still ? undefined : fade}
+        onOpenClass={openClass}
       />
     </SafeAreaView>
   );

@@ -10,7 +10,12 @@ import * as grid from "./scheduleGrid";
 import { TimetableList } from "./TimetableList";
 
 const list = (schedules: Schedule[], role = "COORDINADOR", title = "Horarios") => (
-  <TimetableList schedules={schedules} role={role} header={<Text>{title}</Text>} />
+  <TimetableList
+    schedules={schedules}
+    role={role}
+    header={<Text>{title}</Text>}
+    onOpenClass={() => {}}
+  />
 );
 
 type Layout = (data: unknown, index: number) => { length: number; offset: number };

@@ -55,10 +55,6 @@ function renderScroller(props: ScrollViewProps) {
   );
 }
 
-function handleSchedulePress(schedule: Schedule) {
-  info("Schedule pressed:", schedule);
-}
-
 type TimetableListProps = {
   schedules: Schedule[];
   /** The role whose layout and tools the list takes: a coordinator's grid, or one column. */
@@ -72,6 +68,8 @@ type TimetableListProps = {
   refreshControl?: ReactElement<RefreshControlProps>;
   /** The cells' fade-in while it runs. */
   fade?: Animated.Value;
+  /** A card was pressed: its class's page opens. */
+  onOpenClass: (schedule: Schedule) => void;
 };
 
 /**
@@ -86,6 +84,7 @@ export function TimetableList({
   empty,
   refreshControl,
   fade,
+  onOpenClass,
 }: TimetableListProps) {
   const isCoordinator = role === "COORDINADOR";
   // Read on every change of the window, so the columns follow a rotation, a fold or a split.
@@ -136,6 +135,14 @@ export function TimetableList({
     ];
   }, [isCoordinator, width, styles]);
 
+  const onSchedulePress = useCallback(
+    (schedule: Schedule) => {
+      info("Schedule pressed:", schedule);
+      onOpenClass(schedule);
+    },
+    [onOpenClass],
+  );
+
   const renderScheduleItem: ListRenderItem<ScheduleCellData> = useCallback(
     ({ item, index }) => (
       <ScheduleCell
@@ -147,10 +154,11 @@ export function TimetableList({
         isCoordinatorView={isCoordinator}
         clashesWith={tools.clashIds.get(item.schedule)}
         narrow={narrowGrid}
-        onSchedulePress={handleSchedulePress}
+        onSchedulePress={onSchedulePress}
       />
     ),
     [
+      onSchedulePress,
       numColumns,
       fade,
       cellStyle,
