@@ -31,6 +31,7 @@ export const landingSheets = themedStyles((c) =>
     savedButton: {
       marginTop: spacing.screen,
       paddingHorizontal: spacing.section,
+      paddingVertical: 0,
       borderRadius: radii.field,
     },
     strongLabel: { fontWeight: "700" },
@@ -85,6 +86,7 @@ export const landingSheets = themedStyles((c) =>
     callButton: {
       marginTop: spacing.screen,
       paddingHorizontal: spacing.generous,
+      paddingVertical: 0,
       borderRadius: radii.field,
       shadowColor: c.accent,
       shadowOffset: { width: 0, height: 6 },

@@ -129,6 +129,7 @@ export const profileSheets = themedStyles((c) =>
       width: "100%",
       maxWidth: READABLE_WIDTH - 40,
       alignSelf: "center",
+      paddingVertical: 0,
       borderColor: c.neutral.line,
       backgroundColor: c.neutral.plate,
     },
