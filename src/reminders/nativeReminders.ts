@@ -6,6 +6,7 @@ import appJson from "~/app.json";
 import { canScheduleExactAlarms } from "~/modules/exact-alarms";
 import { error } from "../lib/log";
 import { reminderTexts } from "../texts";
+import type { DayRequestListener } from "./openedDay";
 import { type PlannedReminder, REMINDER_ID_PREFIX } from "./planReminders";
 
 export const remindersOnThisDevice = true;
@@ -68,10 +69,10 @@ export async function replaceReminders(planned: readonly PlannedReminder[]): Pro
       name: reminderTexts.channel,
       importance: Notifications.AndroidImportance.DEFAULT,
     });
-    for (const { id, title, body, classWeekday, at } of planned) {
+    for (const { id, title, body, classWeekday, classId, at } of planned) {
       await Notifications.scheduleNotificationAsync({
         identifier: id,
-        content: { title, body, data: { classWeekday } },
+        content: { title, body, data: { classWeekday, classId } },
         trigger: {
           type: Notifications.SchedulableTriggerInputTypes.WEEKLY,
           channelId: CHANNEL_ID,
@@ -87,24 +88,30 @@ export async function replaceReminders(planned: readonly PlannedReminder[]): Pro
   }
 }
 
-function openedDayOf(response: Notifications.NotificationResponse | null): number | undefined {
+/** The day a tapped reminder opens, and its class when the reminder names one. */
+function openedClassOf(
+  response: Notifications.NotificationResponse | null,
+): { weekday: number; classId?: string } | undefined {
   if (response === null) return undefined;
   const { identifier, content } = response.notification.request;
   if (!identifier.startsWith(REMINDER_ID_PREFIX)) return undefined;
   const day = content.data?.classWeekday;
-  return typeof day === "number" && Number.isInteger(day) && day >= 0 && day < 7 ? day : undefined;
+  if (!(typeof day === "number" && Number.isInteger(day) && day >= 0 && day < 7)) return undefined;
+  // A reminder planned before its class could be named still opens its day.
+  const classId = content.data?.classId;
+  return typeof classId === "string" ? { weekday: day, classId } : { weekday: day };
 }
 
 /**
- * Calls `listener` with the class's weekday each time one of our reminders is tapped, the one
- * that started the app included (then with `cold` set). Returns the way to stop.
+ * Calls `listener` with the class's weekday and id each time one of our reminders is tapped, the
+ * one that started the app included (then with `cold` set). Returns the way to stop.
  */
-export function onReminderOpened(listener: (weekday: number, cold: boolean) => void): () => void {
+export function onReminderOpened(listener: DayRequestListener): () => void {
   const launched = Notifications.getLastNotificationResponse();
-  const launchDay = openedDayOf(launched);
-  if (launchDay !== undefined) {
+  const launchClass = openedClassOf(launched);
+  if (launchClass !== undefined) {
     Notifications.clearLastNotificationResponse();
-    listener(launchDay, true);
+    listener(launchClass.weekday, true, launchClass.classId);
   }
   const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
     // The tap that started the app may be told again here.
@@ -114,8 +121,8 @@ export function onReminderOpened(listener: (weekday: number, cold: boolean) => v
       response.notification.date === launched.notification.date
     )
       return;
-    const day = openedDayOf(response);
-    if (day !== undefined) listener(day, false);
+    const opened = openedClassOf(response);
+    if (opened !== undefined) listener(opened.weekday, false, opened.classId);
   });
   return () => subscription.remove();
 }

@@ -1,4 +1,5 @@
 // A browser keeps no alarms for a closed page: the reminders are not offered there.
+import type { DayRequestListener } from "./openedDay";
 import type { PlannedReminder } from "./planReminders";
 
 export const remindersOnThisDevice = false;
@@ -13,7 +14,7 @@ export const cancelReminders = async () => {};
 
 export const replaceReminders = async (_planned: readonly PlannedReminder[]) => {};
 
-export const onReminderOpened = (_listener: (weekday: number, cold: boolean) => void) => () => {};
+export const onReminderOpened = (_listener: DayRequestListener) => () => {};
 
 export const openAppSettings = () => {};
 

@@ -22,8 +22,21 @@ const navigation = createNavigationContainerRef<RootStackParamList>();
 
 // The list's role is the user's, not an accessibility role.
 const STUDENT = "ESTUDIANTE";
-const Week = () => (
-  <TimetableList schedules={WEEK} role={STUDENT} header={null} onOpenClass={() => {}} />
+const Week = ({ route }: { route: { name: string } }) => (
+  <TimetableList
+    schedules={WEEK}
+    role={STUDENT}
+    header={null}
+    onOpenClass={(schedule) =>
+      navigation.navigate("ClassDetails", {
+        id: String(schedule.id),
+        saved: route.name === "SavedTimetable",
+      })
+    }
+  />
+);
+const ClassPage = ({ route }: { route: { params: RootStackParamList["ClassDetails"] } }) => (
+  <Text>{`pantalla clase ${route.params.id}${route.params.saved ? " guardada" : ""}`}</Text>
 );
 const Profile = () => <Text>pantalla Perfil</Text>;
 const Landing = () => <Text>pantalla Landing</Text>;
@@ -46,18 +59,29 @@ function App() {
         <Stack.Screen name="MainTabs" component={Tabs} />
         <Stack.Screen name="Landing" component={Landing} />
         <Stack.Screen name="SavedTimetable" component={Week} />
+        <Stack.Screen name="ClassDetails" component={ClassPage} />
       </Stack.Navigator>
     </NavigationContainer>
   );
 }
 
-/** The identifier of a planned reminder for a class on that weekday (Monday 0). */
-async function planWeek(weekday: number): Promise<string> {
+/** A planned reminder for a class on that weekday (Monday 0): its identifier and class. */
+async function plannedOn(weekday: number): Promise<{ id: string; classId: string }> {
   const planned = planReminders(WEEK, { minutes: 10, teacher: false, now: new Date() });
   await replaceReminders(planned);
   const reminder = planned.find(({ classWeekday }) => classWeekday === weekday);
   if (reminder === undefined) throw new Error("no class that day");
-  return reminder.id;
+  return reminder;
+}
+
+/** The identifier of a planned reminder for a class on that weekday (Monday 0). */
+async function planWeek(weekday: number): Promise<string> {
+  return (await plannedOn(weekday)).id;
+}
+
+/** The route beneath the one shown, and the one shown. */
+function topTwo(): string[] {
+  return (navigation.getRootState()?.routes ?? []).slice(-2).map(({ name }) => name);
 }
 
 /** The day chip of that weekday, named as "Lunes, 2 clases" or "Hoy, lunes, 2 clases". */
@@ -71,9 +95,34 @@ describe("tapping a class reminder", () => {
     expect(screen.getByText("pantalla Perfil")).toBeOnTheScreen();
 
     await act(async () => fakeNotifications.tap(wednesday));
+    expect(navigation.getCurrentRoute()?.name).toBe("ClassDetails");
+    await act(async () => navigation.goBack());
     expect(navigation.getCurrentRoute()?.name).toBe("Schedules");
     expect(chip(/iércoles, \d+ clases/)).toBeSelected();
     expect(chip(/^Todos/)).not.toBeSelected();
+  });
+
+  it("opens that class's page over its day, from another class's page too", async () => {
+    mockAuth({ token: "sesion", loading: false });
+    const monday = await plannedOn(0);
+    const wednesday = await plannedOn(2);
+    await render(<App />);
+
+    await act(async () => fakeNotifications.tap(monday.id));
+    expect(screen.getByText(`pantalla clase ${monday.classId}`)).toBeOnTheScreen();
+    await act(async () => fakeNotifications.tap(wednesday.id));
+    expect(screen.getByText(`pantalla clase ${wednesday.classId}`)).toBeOnTheScreen();
+    // One page over the tab, not one page over another.
+    expect(topTwo()).toEqual(["MainTabs", "ClassDetails"]);
+  });
+
+  it("that names no class (planned before classes were named) opens its day alone", async () => {
+    mockAuth({ token: "sesion", loading: false });
+    await render(<App />);
+    const monday = await plannedOn(0);
+    await act(async () => fakeNotifications.tap(monday.id, false, { classWeekday: 0 }));
+    expect(navigation.getCurrentRoute()?.name).toBe("Schedules");
+    expect(chip(/unes, \d+ clases/)).toBeSelected();
   });
 
   it("with the session over, waits for the timetable the user opens next", async () => {
@@ -86,10 +135,12 @@ describe("tapping a class reminder", () => {
     expect(screen.getByText("pantalla Landing")).toBeOnTheScreen();
 
     await act(async () => navigation.navigate("SavedTimetable"));
+    expect(screen.getByText(/^pantalla clase \d+ guardada$/)).toBeOnTheScreen();
+    await act(async () => navigation.goBack());
     expect(chip(/unes, \d+ clases/)).toBeSelected();
   });
 
-  it("that starts the app opens the first timetable shown on that day", async () => {
+  it("that starts the app opens its class over the first timetable shown, on that day", async () => {
     mockAuth({ token: "sesion", loading: false });
     const wednesday = await planWeek(2);
     fakeNotifications.tap(wednesday, true);
@@ -97,6 +148,8 @@ describe("tapping a class reminder", () => {
     expect(screen.getByText("pantalla Perfil")).toBeOnTheScreen();
 
     await act(async () => navigation.navigate("MainTabs", { screen: "Schedules" }));
+    expect(navigation.getCurrentRoute()?.name).toBe("ClassDetails");
+    await act(async () => navigation.goBack());
     expect(chip(/iércoles, \d+ clases/)).toBeSelected();
     expect(chip(/^Todos/)).not.toBeSelected();
   });

@@ -22,6 +22,8 @@ export type PlannedReminder = {
   body: string;
   /** The class's own weekday, Monday first (0 to 6): the day chip a tap opens. */
   classWeekday: number;
+  /** The class's entry id, as text: the page a tap opens over that day. */
+  classId: string;
   /** When it repeats each week, on the phone's wall clock: Monday first, like `classWeekday`. */
   at: { weekday: number; hour: number; minute: number };
 };
@@ -80,6 +82,7 @@ export function planReminders(
       title: reminderTexts.title(filled(schedule.subjectName) ?? reminderTexts.untitled, minutes),
       body: bodyOf(schedule, start, teacher),
       classWeekday,
+      classId: String(schedule.id),
       at: {
         weekday: Math.floor(minuteOfWeek / MINUTES_PER_DAY),
         hour: Math.floor(minuteOfDay / 60),

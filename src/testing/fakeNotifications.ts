@@ -33,9 +33,12 @@ export const fakeNotifications = {
     state.scheduled.set(identifier, { identifier, content: { title: "", body: "" }, trigger: {} });
   },
   /** The user taps a scheduled notice; `launch` when that starts the app. */
-  tap(identifier: string, launch = false) {
-    const request = state.scheduled.get(identifier);
-    if (request === undefined) throw new Error(`${identifier} is not scheduled`);
+  /** `data`, given, stands for what the reminder carries: one planned by an older version. */
+  tap(identifier: string, launch = false, data?: Record<string, unknown>) {
+    const scheduled = state.scheduled.get(identifier);
+    if (scheduled === undefined) throw new Error(`${identifier} is not scheduled`);
+    const request =
+      data === undefined ? scheduled : { ...scheduled, content: { ...scheduled.content, data } };
     const response = { notification: { date: Date.now(), request } };
     if (launch) state.last = response;
     else for (const listener of state.listeners) listener(response);

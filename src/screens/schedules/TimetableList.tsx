@@ -21,6 +21,7 @@ import {
 } from "react-native";
 import type { Schedule } from "@/domain/schedule";
 import { info } from "@/lib/log";
+import { useOpenedClass } from "@/reminders/openedDay";
 import { useThemedStyles } from "@/theme";
 import { prepareTimetable } from "./preparedTimetable";
 import { getRoleTexts } from "./roleTexts";
@@ -142,6 +143,16 @@ export function TimetableList({
     },
     [onOpenClass],
   );
+
+  // A tapped reminder's class opens over its day; one gone from the timetable leaves the day alone.
+  const openAskedClass = useCallback(
+    (classId: string) => {
+      const schedule = schedules.find((entry) => String(entry.id) === classId);
+      if (schedule !== undefined) onOpenClass(schedule);
+    },
+    [schedules, onOpenClass],
+  );
+  useOpenedClass(openAskedClass);
 
   const renderScheduleItem: ListRenderItem<ScheduleCellData> = useCallback(
     ({ item, index }) => (
