@@ -11,7 +11,11 @@ function shape(state: Start | undefined): string[] | undefined {
       const tabs = route.state as Start;
       return `MainTabs/${tabs.routes[tabs.index ?? 0]?.name}`;
     }
-    const params = route.params as { registering?: boolean } | undefined;
+    const params = route.params as
+      | { registering?: boolean; id?: string; saved?: boolean }
+      | undefined;
+    if (route.name === "ClassDetails")
+      return `ClassDetails(${params?.id}${params?.saved ? ", guardada" : ""})`;
     return params?.registering ? `${route.name}(registro)` : route.name;
   });
 }
@@ -31,6 +35,17 @@ describe("reading an address", () => {
     ["/horarios", ["Landing"], ["MainTabs/Schedules"]],
     ["/notificaciones", ["Landing"], ["MainTabs/Notifications"]],
     ["/perfil", ["Landing"], ["MainTabs/Profile"]],
+    ["/horarios/clase/14", ["Landing"], ["MainTabs/Schedules", "ClassDetails(14)"]],
+    ["/Horarios/Clase/14/", ["Landing"], ["MainTabs/Schedules", "ClassDetails(14)"]],
+    ["/horarios/clase/abc", ["Landing"], ["MainTabs/Schedules"]],
+    ["/horarios/clase/", ["Landing"], ["MainTabs/Schedules"]],
+    [
+      "/horario-guardado/clase/14",
+      ["Landing", "SavedTimetable", "ClassDetails(14, guardada)"],
+      ["MainTabs/Schedules"],
+    ],
+    ["/horario-guardado/clase/1e3", ["Landing", "SavedTimetable"], ["MainTabs/Schedules"]],
+    ["/horarios/clase/14/aula", undefined, undefined],
     ["/nada", undefined, undefined],
     ["/perfil/foto", undefined, undefined],
   ])("%s opens %j signed out and %j signed in", (path, signedOut, signedIn) => {
@@ -90,6 +105,17 @@ describe("writing the address of what is shown", () => {
       ),
     ],
     ["/horario-guardado", stackOf({ name: "Landing" }, { name: "SavedTimetable" })],
+    [
+      "/horarios/clase/14",
+      stackOf(...mainArea("Schedules").routes, { name: "ClassDetails", params: { id: "14" } }),
+    ],
+    [
+      "/horario-guardado/clase/14",
+      stackOf(
+        { name: "SavedTimetable" },
+        { name: "ClassDetails", params: { id: "14", saved: true } },
+      ),
+    ],
     ["/horarios", mainArea("Schedules", [{ name: "Landing" }, { name: "Login" }])],
     ["/notificaciones", mainArea("Notifications")],
     ["/perfil", mainArea("Profile")],
@@ -122,9 +148,12 @@ describe("writing the address of what is shown", () => {
     for (const path of ["/ingresar", "/registro", "/recuperar", "/horario-guardado"]) {
       expect(pathForState(stateForPath(path, false) as Start)).toBe(path);
     }
-    for (const path of ["/horarios", "/notificaciones", "/perfil"]) {
+    for (const path of ["/horarios", "/notificaciones", "/perfil", "/horarios/clase/14"]) {
       expect(pathForState(stateForPath(path, true) as Start)).toBe(path);
     }
+    expect(pathForState(stateForPath("/horario-guardado/clase/14", false) as Start)).toBe(
+      "/horario-guardado/clase/14",
+    );
   });
 });
 

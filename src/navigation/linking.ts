@@ -37,7 +37,7 @@ const REGISTRATION_PATH = "/registro";
 
 /** A class's page, under the tab or the saved view it is opened from. */
 const CLASS_PATH = { live: "/horarios/clase/", saved: "/horario-guardado/clase/" } as const;
-const CLASS_ADDRESS = /^\/(horarios|horario-guardado)\/clase\/([^/]*)$/;
+const CLASS_ADDRESS = /^\/(horarios|horario-guardado)\/clase(?:\/([^/]*))?$/;
 
 function stackOf(...routes: StartState["routes"]): StartState {
   return { index: routes.length - 1, routes };
@@ -84,7 +84,9 @@ export function stateForPath(path: string, signedIn: boolean): StartState | unde
   const place = normalise(path);
   if (place === "/") return stackOf({ name: "Splash" });
   const classPlace = CLASS_ADDRESS.exec(place);
-  if (classPlace !== null) return classState(classPlace[1] === "horarios", classPlace[2], signedIn);
+  if (classPlace !== null) {
+    return classState(classPlace[1] === "horarios", classPlace[2] ?? "", signedIn);
+  }
   const tab = TAB_BY_PATH.get(place);
   const accountPlace = SIGNED_OUT[place];
   if (tab === undefined && accountPlace === undefined) return undefined;

@@ -47,6 +47,9 @@ jest.mock("../screens/profile/ProfileScreen", () => ({
 jest.mock("../screens/saved-timetable/SavedTimetableScreen", () => ({
   SavedTimetableScreen: () => mockScreen("SavedTimetable"),
 }));
+jest.mock("../screens/class-details/ClassDetailsScreen", () => ({
+  ClassDetailsScreen: () => mockScreen("ClassDetails"),
+}));
 
 function mockScreen(name: string) {
   return <Text>{`pantalla ${name}`}</Text>;
@@ -167,9 +170,21 @@ describe("system back on Android, route by route", () => {
     expect(exitApp).not.toHaveBeenCalled();
   });
 
+  it("on a class's page goes back to Horarios, still in the main area", async () => {
+    await startOn(["MainTabs", "ClassDetails"]);
+    await pressSystemBack();
+    expect(stack()).toEqual(["MainTabs"]);
+    expect(screen.getByText("pantalla Schedules")).toBeOnTheScreen();
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
   it.each<[RootName[], RootName[]]>([
     [["Landing", "Login"], ["Landing"]],
     [["Landing", "SavedTimetable"], ["Landing"]],
+    [
+      ["Landing", "SavedTimetable", "ClassDetails"],
+      ["Landing", "SavedTimetable"],
+    ],
     [
       ["Landing", "Login", "VerificationCode"],
       ["Landing", "Login"],

@@ -79,9 +79,8 @@ async function planWeek(weekday: number): Promise<string> {
   return (await plannedOn(weekday)).id;
 }
 
-/** The route beneath the one shown, and the one shown. */
-function topTwo(): string[] {
-  return (navigation.getRootState()?.routes ?? []).slice(-2).map(({ name }) => name);
+function stack(): string[] {
+  return (navigation.getRootState()?.routes ?? []).map(({ name }) => name);
 }
 
 /** The day chip of that weekday, named as "Lunes, 2 clases" or "Hoy, lunes, 2 clases". */
@@ -113,7 +112,7 @@ describe("tapping a class reminder", () => {
     await act(async () => fakeNotifications.tap(wednesday.id));
     expect(screen.getByText(`pantalla clase ${wednesday.classId}`)).toBeOnTheScreen();
     // One page over the tab, not one page over another.
-    expect(topTwo()).toEqual(["MainTabs", "ClassDetails"]);
+    expect(stack()).toEqual(["MainTabs", "ClassDetails"]);
   });
 
   it("that names no class (planned before classes were named) opens its day alone", async () => {

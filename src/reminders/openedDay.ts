@@ -82,7 +82,7 @@ export function useOpenDayRequests(
           : undefined;
         // To the tab first (leaving a class's page shown), so that the class opens over it.
         if (!cold && signedIn.current && (top === "MainTabs" || top === "ClassDetails")) {
-          navigation.navigate("MainTabs", { screen: "Schedules" });
+          navigation.navigate("MainTabs", { screen: "Schedules" }, { pop: true });
         }
         openDay(weekday, classId);
       }),

@@ -45,8 +45,6 @@ export function classNowText(schedule: Schedule, now: Date): string | undefined 
   if (second < end) return classPageTexts.ongoing(formatWait(end - second));
 }
 
-const DAY_MS = 24 * 60 * 60 * 1000;
-
 /**
  * The next `count` dates of a weekly class, today's among them while it has not ended (or when its
  * end cannot be read): "lunes 12 de enero", the year named when it is not this one.
@@ -60,9 +58,8 @@ export function nextDates(schedule: Schedule, now: Date, count = 3): string[] {
   if (away === 0 && overToday) away = 7;
   const dates: string[] = [];
   for (let week = 0; week < count; week++) {
-    // Noon of the day, so that a change of summer time cannot move it to the next or last date.
-    const noon = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 12);
-    const date = new Date(noon.getTime() + (away + 7 * week) * DAY_MS);
+    // Counted in days of the calendar, not in hours: a change of summer time moves no date.
+    const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() + away + 7 * week, 12);
     dates.push(
       dateTexts.date({
         weekday: WEEKDAYS[weekdayOf(date)].full.toLowerCase(),

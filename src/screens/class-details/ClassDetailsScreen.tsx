@@ -27,8 +27,8 @@ function Page({ navigation, route, schedules, role }: Props & Found) {
   // An entry that is not in the timetable (gone since, or never there) leaves for the timetable.
   useEffect(() => {
     if (!missing) return;
-    if (saved) navigation.navigate("SavedTimetable");
-    else navigation.navigate("MainTabs", { screen: "Schedules" });
+    if (saved) navigation.popTo("SavedTimetable");
+    else navigation.popTo("MainTabs", { screen: "Schedules" });
   }, [missing, saved, navigation]);
 
   if (schedules === undefined || schedule === undefined) return <LoadingView />;

@@ -47,7 +47,7 @@ function whenText(schedule: Schedule): string {
 function Row({ label, lines }: { label: string; lines: readonly string[] }) {
   const styles = useThemedStyles(classPageSheets);
   return (
-    <View style={styles.row}>
+    <View testID="class-row" style={styles.row}>
       <Text style={styles.label}>{label}</Text>
       {lines.map((line) => (
         <Text key={line} style={styles.value}>
@@ -63,7 +63,7 @@ function ClashRows({ partners, onOpen }: { partners: Schedule[]; onOpen: Props["
   const styles = useThemedStyles(classPageSheets);
   const { faint } = useColours();
   return (
-    <View style={styles.row}>
+    <View testID="class-row" style={styles.row}>
       <Text style={styles.label}>{texts.clashesWith}</Text>
       {partners.map((partner) => {
         const line = texts.partner(
@@ -75,6 +75,7 @@ function ClashRows({ partners, onOpen }: { partners: Schedule[]; onOpen: Props["
           <Pressable
             key={String(partner.id)}
             accessibilityRole="link"
+            accessibilityLabel={line}
             accessibilityHint={texts.cardHint}
             onPress={() => onOpen(String(partner.id))}
             style={({ pressed }) => [styles.partner, pressed && styles.pressed]}
