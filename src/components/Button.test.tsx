@@ -11,7 +11,7 @@ describe("Button", () => {
     ["filled", lightColours.accentSolid, undefined],
     ["outline", lightColours.surface, lightColours.accentSolid],
     ["quiet", lightColours.neutral.fill, lightColours.neutral.edge],
-    ["link", undefined, undefined],
+    ["link", "transparent", undefined],
   ] as const)(
     "in its %s look is at least 44 by 44 and presses once",
     async (look, background, edge) => {

@@ -155,7 +155,7 @@ const sheets = themedStyles((c: Colours) =>
     withIcon: { flexDirection: "row", gap: spacing.related },
     outline: { backgroundColor: c.surface, borderColor: c.accentSolid, borderWidth: 1 },
     quiet: { backgroundColor: c.neutral.fill, borderColor: c.neutral.edge, borderWidth: 1 },
-    link: { backgroundColor: undefined, paddingHorizontal: 0, paddingVertical: 0 },
+    link: { backgroundColor: "transparent", paddingHorizontal: 0, paddingVertical: 0 },
     label: {
       color: c.onSolid,
       fontSize: fontSizes.control,
