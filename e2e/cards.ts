@@ -6,11 +6,11 @@ export function cards(page: Page): Locator {
 }
 
 /**
- * What the accessibility tree holds of a card, which is no button: one text, its sentence, the
- * pieces on screen being out of the tree. Anything more shows as more lines of the snapshot.
+ * What the accessibility tree holds of a card: one button, named by its sentence, the pieces on
+ * screen being out of the tree. Anything more shows as more lines of the snapshot.
  */
 export async function spokenSentence(card: Locator): Promise<string> {
-  return (await card.ariaSnapshot()).replace(/^- text: /, "");
+  return (await card.ariaSnapshot()).replace(/^- button "(.*)"$/, "$1");
 }
 
 /** The texts of whatever inside a card reaches past its left or right edge. */

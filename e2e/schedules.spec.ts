@@ -199,7 +199,7 @@ test("pulling the list down loads the schedules again", async ({ page }) => {
   await expect(added).toContainText("#99");
 });
 
-test("pressing a card writes it to the log and stays on the schedules", async ({ page }) => {
+test("pressing a card writes it to the log and opens its class's page", async ({ page }) => {
   await signIn(page, ACCOUNTS.teacher.email);
   const logged = page.waitForEvent("console", (message) =>
     message.text().startsWith("Schedule pressed:"),
@@ -208,5 +208,7 @@ test("pressing a card writes it to the log and stays on the schedules", async ({
   await card(page, "8:00 - 10:00").first().click();
 
   expect((await logged).text()).toContain('"subjectName":"Programación Orientada a Objetos"');
-  await expect(page.getByText("Mis Horarios de Clase", { exact: true })).toBeVisible();
+  await expect(
+    page.getByRole("heading", { name: "Programación Orientada a Objetos", exact: true }),
+  ).toBeVisible();
 });

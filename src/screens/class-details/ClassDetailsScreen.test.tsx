@@ -38,7 +38,7 @@ describe("a class's page by its id", () => {
     await open("14");
     expect(heading("Matemáticas")).toBeOnTheScreen();
 
-    await fireEvent.press(screen.getByRole("link", { name: /^Física · Lunes/ }));
+    await fireEvent.press(screen.getByRole("button", { name: /^Física · Lunes/ }));
     expect(heading("Física")).toBeOnTheScreen();
     expect(stack()).toEqual(["MainTabs", "ClassDetails", "ClassDetails"]);
   });

@@ -74,7 +74,7 @@ function ClashRows({ partners, onOpen }: { partners: Schedule[]; onOpen: Props["
         return (
           <Pressable
             key={String(partner.id)}
-            accessibilityRole="link"
+            accessibilityRole="button"
             accessibilityLabel={line}
             accessibilityHint={texts.cardHint}
             onPress={() => onOpen(String(partner.id))}

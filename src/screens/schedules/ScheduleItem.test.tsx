@@ -182,7 +182,7 @@ describe("the room", () => {
     expect(room.parent).not.toBe(screen.getByText("1A").parent);
     expect(screen.getByText(glyph("location-outline"), hidden)).toBeOnTheScreen();
     expect(
-      screen.getByRole("link", {
+      screen.getByRole("button", {
         name: "Lunes, de 8:00 a 10:00, Matemáticas, aula A-204, con Luis Profesor, curso 1A",
       }),
     ).toBeOnTheScreen();
@@ -227,7 +227,7 @@ describe("for a screen reader", () => {
     await renderCard();
     const card = screen.getByTestId("schedule-card");
     expect(card.props.accessibilityLabel).toBeUndefined();
-    expect(card.props.accessibilityRole).toBe("link");
+    expect(card.props.accessibilityRole).toBe("button");
     expect(
       screen.getByText("Lunes, de 8:00 a 10:00, Matemáticas, con Luis Profesor, curso 1A"),
     ).toHaveStyle({ opacity: 0, position: "absolute" });
@@ -239,11 +239,11 @@ describe("for a screen reader", () => {
     [false, "Lunes, de 8:00 a 10:00, Matemáticas, con Luis Profesor, curso 1A"],
     [true, "Lunes, de 8:00 a 10:00, Matemáticas, con Luis Profesor, curso 1A, número 12"],
   ])(
-    "the card (coordinator %p) is one link named by a full sentence, saying it opens the class",
+    "the card (coordinator %p) is one button named by a full sentence, saying it opens the class",
     async (coordinator, name) => {
       await renderCard({}, coordinator);
-      expect(screen.queryAllByRole("button")).toHaveLength(0);
-      const card = screen.getByRole("link", { name });
+      expect(screen.getAllByRole("button")).toHaveLength(1);
+      const card = screen.getByRole("button", { name });
       expect(card).toBe(screen.getByTestId("schedule-card"));
       expect(card.props.accessibilityHint).toBe("Abre los detalles de la clase");
       expect(card.props.focusable).not.toBe(false);

@@ -103,12 +103,13 @@ function ScheduleItemCard({
   const press = useCallback(() => onPress(), [onPress]);
   const narrow = useNarrowWindow();
 
-  // Told as one sentence, the way to the class's page.
+  // Told as one sentence, the way to the class's page. A button, not a link: a browser's link
+  // without an address answers no key.
   return (
     <Pressable
       testID="schedule-card"
       accessible
-      accessibilityRole="link"
+      accessibilityRole="button"
       accessibilityLabel={sentenceLabel(sentence)}
       accessibilityHint={classPageTexts.cardHint}
       onPress={press}

@@ -288,13 +288,13 @@ describe("the coordinators' tools", () => {
 
   it("mark a clashing card with its partners' numbers, shown and spoken", async () => {
     await showOffice();
-    const card = screen.getByRole("link", {
+    const card = screen.getByRole("button", {
       name: "Lunes, de 9:00 a 11:00, Física, con ANA PEREZ, curso 2º B, número 12, choca con los números 11 y 13",
     });
     expect(within(card).getByText("Choque con #11 y #13")).toBeOnTheScreen();
-    const single = screen.getByRole("link", { name: /número 11, choca con el número 12$/ });
+    const single = screen.getByRole("button", { name: /número 11, choca con el número 12$/ });
     expect(within(single).getByText("Choque con #12")).toBeOnTheScreen();
-    const calm = screen.getByRole("link", { name: /número 14$/ });
+    const calm = screen.getByRole("button", { name: /número 14$/ });
     expect(within(calm).queryByText(/^Choque/)).toBeNull();
   });
 
