@@ -184,7 +184,9 @@ describe("a coordinator's clashing entry", () => {
       "Física · Lunes, 9:00 - 11:00 · #15",
       "Arte · Lunes, 9:30 - 10:30 · #16",
     ]);
-    await fireEvent.press(screen.getByRole("button", { name: "Física · Lunes, 9:00 - 11:00 · #15" }));
+    await fireEvent.press(
+      screen.getByRole("button", { name: "Física · Lunes, 9:00 - 11:00 · #15" }),
+    );
     expect(onOpen).toHaveBeenCalledWith("15");
   });
 
