@@ -129,12 +129,14 @@ export function ClassPage({ schedule, schedules, role, onBack, onOpen }: Props) 
     <SafeAreaView edges={["top", "left", "right"]} style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={[styles.band, { backgroundColor: band }]}>
-          <BackButton onPress={onBack} tint={colours.onSolid} style={styles.back} />
-          <Text ref={heading} accessibilityRole="header" style={styles.heading}>
-            {filled(schedule.subjectName) ?? texts.untitled}
-          </Text>
+          <View style={[styles.readable, styles.inset]}>
+            <BackButton onPress={onBack} tint={colours.onSolid} style={styles.back} />
+            <Text ref={heading} accessibilityRole="header" style={styles.heading}>
+              {filled(schedule.subjectName) ?? texts.untitled}
+            </Text>
+          </View>
         </View>
-        <View style={styles.rows}>
+        <View style={[styles.readable, styles.inset, styles.rows]}>
           {rows.map(({ label, lines }) => (
             <Row key={label} label={label} lines={lines} />
           ))}

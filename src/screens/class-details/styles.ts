@@ -10,11 +10,7 @@ export const classPageSheets = themedStyles((c) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: c.page },
     content: { paddingBottom: spacing.page },
-    band: {
-      paddingHorizontal: spacing.screen,
-      paddingTop: spacing.related,
-      paddingBottom: spacing.section,
-    },
+    band: { paddingTop: spacing.related, paddingBottom: spacing.section },
     back: { marginLeft: -spacing.inner, marginBottom: spacing.related },
     heading: {
       color: c.onSolid,
@@ -22,13 +18,10 @@ export const classPageSheets = themedStyles((c) =>
       fontWeight: "800",
       lineHeight: lineHeights.title,
     },
-    rows: {
-      width: "100%",
-      maxWidth: READABLE_WIDTH,
-      alignSelf: "center",
-      paddingHorizontal: spacing.screen,
-      paddingTop: spacing.related,
-    },
+    // The band's words and the rows share one column, as wide as a line is read.
+    readable: { width: "100%", maxWidth: READABLE_WIDTH, alignSelf: "center" },
+    inset: { paddingHorizontal: spacing.screen },
+    rows: { paddingTop: spacing.related },
     row: {
       gap: spacing.tight,
       paddingVertical: spacing.inner,
