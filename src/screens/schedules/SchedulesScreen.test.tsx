@@ -545,7 +545,7 @@ describe("the fade-in", () => {
     setReduceMotion(true);
     const timing = jest.spyOn(Animated, "timing");
     timing.mockClear();
-    answer("COORDINADOR", week(3));
+    answer("MAESTRO", week(3));
 
     await renderScreen();
 
@@ -576,18 +576,30 @@ describe("the fade-in", () => {
 
     it("fades every cell in and slides each row from farther down", async () => {
       const timing = jest.spyOn(Animated, "timing");
+      await changeWindow({ width: 800, height: 1400 });
+      answer("MAESTRO", week(4));
+
+      await renderScreen();
+
+      expect(timing.mock.calls[0][1]).toMatchObject({ useNativeDriver: false });
+      expect(opacities()).toEqual([0, 0, 0, 0]);
+      const slides = cards().map((card) => card.parent?.props.style.at(-1).transform[0].translateY);
+      expect(slides).toEqual([30, 60, 90, 120]);
+
+      await act(async () => jest.advanceTimersByTime(500));
+      expect(opacities()).toEqual([1, 1, 1, 1]);
+    });
+
+    it("draws a coordinator's grid in place, at once", async () => {
+      const timing = jest.spyOn(Animated, "timing");
+      timing.mockClear();
       // A tablet's two columns, tall enough for the whole grid at once.
       await changeWindow({ width: 800, height: 1400 });
       answer("COORDINADOR", week(7));
 
       await renderScreen();
 
-      expect(timing.mock.calls[0][1]).toMatchObject({ useNativeDriver: false });
-      expect(opacities()).toEqual([0, 0, 0, 0, 0, 0, 0]);
-      const slides = cards().map((card) => card.parent?.props.style.at(-1).transform[0].translateY);
-      expect(slides).toEqual([30, 30, 60, 60, 90, 90, 120]);
-
-      await act(async () => jest.advanceTimersByTime(500));
+      expect(timing).not.toHaveBeenCalled();
       expect(opacities()).toEqual([1, 1, 1, 1, 1, 1, 1]);
     });
 

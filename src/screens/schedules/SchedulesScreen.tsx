@@ -38,8 +38,10 @@ export function SchedulesScreen() {
   // Once the fade is over the cells stand still: a cell drawn while it ran (a filter, a scroll) may
   // have missed its last steps on the web.
   const [faded, setFaded] = useState(false);
-  // With motion reduced the cells are simply there.
-  const still = useReduceMotion() === true;
+  const role = profile?.role;
+  // With motion reduced the cells are simply there; so are a coordinator's, whose grid is drawn
+  // as soon as it can be, each frame of a fade being one more frame of the whole grid.
+  const still = useReduceMotion() === true || role === "COORDINADOR";
   const narrow = useNarrowWindow();
   const styles = useThemedStyles(scheduleSheets);
   const handOff = useFocusHandOff(useScreenHeading());
@@ -69,8 +71,6 @@ export function SchedulesScreen() {
     await reload();
     setRefreshing(false);
   }, [reload]);
-
-  const role = profile?.role;
 
   // A pull asks for a fresh timetable and waits for it; a saved copy is shown while it refreshes.
   if (waiting || refreshing || (timetable !== undefined && drawn === undefined)) {
