@@ -1,6 +1,7 @@
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
+import { COMPILE_HINT } from "./compileHint";
 import { expoExport } from "./expoExport";
 
 const ROOT = resolve(__dirname, "..");
@@ -37,4 +38,12 @@ describe("a web export", () => {
       expect(addressesIn(outDir)).toEqual([address]);
     }
   }, 180000);
+
+  it("starts the main area's chunk with its compile hint, and no other script", () => {
+    const dir = join(work, "web-0", "_expo", "static", "js", "web");
+    const hinted = readdirSync(dir).filter((name) =>
+      readFileSync(join(dir, name), "utf8").startsWith(COMPILE_HINT),
+    );
+    expect(hinted).toEqual([expect.stringMatching(/^lazyScreens-[0-9a-f]+\.js$/)]);
+  });
 });

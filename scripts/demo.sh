@@ -20,6 +20,7 @@ CI=1 EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 TMPDIR="$PWD/$cache" \
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1 \
   EXPO_PUBLIC_API_URL="${ADDRESS}/api" \
   npx expo export --platform web --output-dir dist >/dev/null
+npx tsx scripts/compileHint.ts dist >/dev/null
 npx tsx scripts/serviceWorker.ts dist >/dev/null
 
 # tsx as a loader of node itself: one process, so stopping the demo stops the server.

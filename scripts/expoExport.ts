@@ -1,5 +1,6 @@
 import { spawnSync } from "node:child_process";
 import { mkdirSync } from "node:fs";
+import { markEagerCompile } from "./compileHint";
 
 export type ExportPlatform = "web" | "android";
 
@@ -15,7 +16,8 @@ export const TREE_SHAKING = {
 /**
  * Runs `expo export` offline for one platform, with its Metro cache under `cacheDir` (Metro keeps
  * its cache under TMPDIR), so that runs side by side do not share one. The cache itself keys on
- * EXPO_PUBLIC_API_URL (metro.config.js). Every build is tree-shaken (`TREE_SHAKING`).
+ * EXPO_PUBLIC_API_URL (metro.config.js). Every build is tree-shaken (`TREE_SHAKING`); a web one
+ * has its main area's chunk marked for eager compiling (`markEagerCompile`).
  */
 export function expoExport(options: {
   project: string;
@@ -28,6 +30,8 @@ export function expoExport(options: {
    * (for Android, instead of Hermes bytecode).
    */
   readable?: boolean;
+  /** On the web, the main area's chunk marked for eager compiling, as it ships; on unless told. */
+  compileHint?: boolean;
 }): void {
   const started = Date.now();
   mkdirSync(options.cacheDir, { recursive: true });
@@ -62,6 +66,7 @@ export function expoExport(options: {
       `expo export --platform ${options.platform} failed:\n${run.stdout}\n${run.stderr}`,
     );
   }
+  if (options.platform === "web" && options.compileHint !== false) markEagerCompile(options.outDir);
   const seconds = Math.round((Date.now() - started) / 1000);
   console.log(`${options.platform} export of ${options.project} ready in ${seconds} s`);
 }
