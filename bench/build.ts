@@ -16,15 +16,19 @@ export const ROOT = resolve(__dirname, "..");
 export type Target = "app" | "library" | "blank";
 export type Weight = { raw: number; gzip: number };
 
-/** The app's web export into `work`, for the reference server on this machine's `port`; its folder. */
-export function exportAppWeb(work: string, port: number): string {
-  const web = join(work, "app-web");
+/**
+ * The app's web export into `work`, for the reference server on this machine's `port`; its folder.
+ * `compileHint: false` leaves the main area's chunk without its compile hint, to measure the hint.
+ */
+export function exportAppWeb(work: string, port: number, { compileHint = true } = {}): string {
+  const web = join(work, compileHint ? "app-web" : "app-web-unhinted");
   expoExport({
     project: ROOT,
     platform: "web",
     outDir: web,
     cacheDir: join(work, "cache"),
     apiUrl: `http://127.0.0.1:${port}/api`,
+    compileHint,
   });
   return web;
 }

@@ -1,12 +1,13 @@
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser } from "@playwright/test";
 import { freePort, type RunningServer, startReferenceServer } from "../scripts/referenceServer";
 import { exportAppWeb } from "./build";
+import { machineText, measureMachine } from "./machine";
 import { launchChromium, PHONE } from "./paint";
 import { signInThroughUi } from "./session";
-import { spread, spreadText } from "./spread";
+import { type Spread, spread, spreadText } from "./spread";
 
 /**
  * What the browser alone needs to draw the coordinator's first grid frame, slowed down four times:
@@ -132,7 +133,7 @@ async function measureFloor(
   server: RunningServer,
   changed: number[],
   rows: number,
-) {
+): Promise<FloorFigures> {
   const runs = [];
   for (let run = 0; run < RUNS; run++) {
     const context = await browser.newContext({ viewport: PHONE });
@@ -148,47 +149,82 @@ async function measureFloor(
       await context.close();
     }
   }
-  const ms = (values: number[]) => spreadText(spread(values), (n) => `${n.toFixed(0)} ms`);
   return {
-    paint: ms(runs.map((r) => r.paintMs)),
-    task: ms(runs.map((r) => r.longestTaskMs)),
+    paintMs: spread(runs.map((r) => r.paintMs)),
+    taskMs: spread(runs.map((r) => r.longestTaskMs)),
   };
+}
+
+/** The first card painted after the swap, and the longest task, over `RUNS` runs. */
+export type FloorFigures = { paintMs: Spread; taskMs: Spread };
+
+/**
+ * The browser's floor for the 2,000-entry grid at 4x, from the web export `web`: with the cards
+ * the app draws at first, and with its first row alone.
+ */
+export async function measureGridFloor(browser: Browser, web: string, port: number, work: string) {
+  const server = await startReferenceServer({
+    port,
+    webDir: web,
+    logPath: join(work, "server-floor.log"),
+    settings: { QUELVO_SCHEDULE_SEED_COUNT: String(ENTRIES) },
+  });
+  try {
+    const screens = await captureScreens(browser, server);
+    writeFileSync(join(web, FLOOR_PAGE), floorPage(screens));
+    return {
+      entries: ENTRIES,
+      cpuSlowdown: CPU_SLOWDOWN,
+      runs: RUNS,
+      drawnCards: screens.shown.body.split('data-testid="schedule-card"').length - 1,
+      firstCards: await measureFloor(browser, server, screens.changed, 0),
+      firstRow: await measureFloor(browser, server, screens.changed, 1),
+    };
+  } finally {
+    await server.stop();
+  }
+}
+
+export type GridFloor = Awaited<ReturnType<typeof measureGridFloor>>;
+
+export function printGridFloor(floor: GridFloor) {
+  const ms = (s: Spread) => spreadText(s, (n) => `${n.toFixed(0)} ms`);
+  for (const [label, figures] of [
+    [`the ${floor.drawnCards} cards the app draws at first`, floor.firstCards],
+    ["the first row alone", floor.firstRow],
+  ] as const) {
+    console.log(
+      `${floor.entries.toLocaleString("en")}-entry grid, CPU ${floor.cpuSlowdown}x slower, static copy with ${label}, ` +
+        `median of ${floor.runs} (range): first card painted ${ms(figures.paintMs)} after the swap; longest task ${ms(figures.taskMs)}`,
+    );
+  }
 }
 
 async function main() {
   const work = mkdtempSync(join(tmpdir(), "quelvo-grid-floor-"));
   const browser = await launchChromium();
   const port = await freePort();
-  let server: RunningServer | undefined;
   try {
-    const web = exportAppWeb(work, port);
-    server = await startReferenceServer({
-      port,
-      webDir: web,
-      logPath: join(work, "server.log"),
-      settings: { QUELVO_SCHEDULE_SEED_COUNT: String(ENTRIES) },
-    });
-    const screens = await captureScreens(browser, server);
-    writeFileSync(join(web, FLOOR_PAGE), floorPage(screens));
-    const drawn = screens.shown.body.split('data-testid="schedule-card"').length - 1;
-    for (const [label, rows] of [
-      [`the ${drawn} cards the app draws at first`, 0],
-      ["the first row alone", 1],
-    ] as const) {
-      const floor = await measureFloor(browser, server, screens.changed, rows);
-      console.log(
-        `${ENTRIES.toLocaleString("en")}-entry grid, CPU ${CPU_SLOWDOWN}x slower, static copy with ${label}, ` +
-          `median of ${RUNS} (range): first card painted ${floor.paint} after the swap; longest task ${floor.task}`,
-      );
-    }
+    const before = measureMachine();
+    console.log(`machine before: ${machineText(before)}`);
+    const floor = await measureGridFloor(browser, exportAppWeb(work, port), port, work);
+    const after = measureMachine();
+    printGridFloor(floor);
+    console.log(`machine after: ${machineText(after)}`);
+    const outDir = join(__dirname, "..", "bench-results");
+    mkdirSync(outDir, { recursive: true });
+    const figures = { machine: { before, after }, floor };
+    writeFileSync(join(outDir, "grid-floor.json"), `${JSON.stringify(figures, null, 2)}\n`);
+    console.log(`written to ${join("bench-results", "grid-floor.json")}`);
   } finally {
-    await server?.stop();
     await browser.close();
     rmSync(work, { recursive: true, force: true });
   }
 }
 
-main().catch((failure) => {
-  console.error(failure);
-  process.exit(1);
-});
+if (process.argv[1]?.endsWith(join("bench", "gridFloor.ts"))) {
+  main().catch((failure) => {
+    console.error(failure);
+    process.exit(1);
+  });
+}

@@ -8,6 +8,7 @@ import { matcher, searchIndex } from "../src/lib/timetable/search";
 import { projectDir, ROOT, type Target, type Weight, weigh, weighWebEntry } from "./build";
 import { type GridFigures, measureGrids, printGrids } from "./grid";
 import { type LighthouseFigures, lighthouseMobile } from "./lighthouse";
+import { type Machine, machineText, measureMachine } from "./machine";
 import { firstPaint, launchChromium, type Paint } from "./paint";
 import { measureRequests, measureSavedCopy, measureSearch } from "./session";
 import { repeated, type Spread, type Spreads, spread, spreads, spreadText } from "./spread";
@@ -38,6 +39,7 @@ async function main() {
   const work = mkdtempSync(join(tmpdir(), "quelvo-bench-"));
   const rows = {} as Record<Target, Row>;
   const browser = await launchChromium();
+  const machineBefore = measureMachine();
   const port = await freePort();
   const apiUrl = `http://127.0.0.1:${port}/api`;
   try {
@@ -132,6 +134,8 @@ async function main() {
 
     const ratio = (a: number, b: number) => Number((a / b).toFixed(2));
     const figures = {
+      // How busy the machine was: figures of a busy hour are not those of a quiet one.
+      machine: { before: machineBefore, after: measureMachine() },
       builds: rows,
       ratios: {
         // What a new user downloads first, against the baseline's whole bundle.
@@ -157,6 +161,9 @@ async function main() {
     printTable(figures);
     printLighthouse(figures.lighthouse);
     printStart(start);
+    console.log(
+      `\nmachine before: ${machineText(figures.machine.before)}; after: ${machineText(figures.machine.after)}`,
+    );
     const outDir = join(ROOT, "bench-results");
     mkdirSync(outDir, { recursive: true });
     writeFileSync(join(outDir, "latest.json"), `${JSON.stringify(figures, null, 2)}\n`);
@@ -168,6 +175,7 @@ async function main() {
 }
 
 type Figures = {
+  machine: { before: Machine; after: Machine };
   builds: Record<Target, Row>;
   ratios: Record<string, number>;
   lighthouse: Record<"app" | "library", LighthouseFigures>;
