@@ -117,7 +117,7 @@ test("a coordinator finds a teacher's classes by typing part of the name", async
   await expect(cards(page).first()).toContainText("Carmen Ortega");
   await expect(cards(page).filter({ hasNotText: "Carmen Ortega" })).toHaveCount(0);
 
-  await page.getByRole("tab", { name: /^Martes, / }).click();
+  await page.getByRole("tab", { name: /(^|, )martes, /i }).click();
   await expect(
     page.getByText(`Mostrando 14 de ${GENERATED + SEEDED}`, { exact: true }),
   ).toBeVisible();
@@ -208,7 +208,7 @@ for (const { width, height } of [
       const counters = page.getByText("horarios gestionados", { exact: false });
       const search = page.getByRole("textbox", { name: "Buscar horarios" });
       const clashBar = page.getByRole("button", { name: /choques de horario$/ });
-      const chips = page.getByRole("tab", { name: /^Martes, / });
+      const chips = page.getByRole("tab", { name: /(^|, )martes, /i });
       await page.mouse.move(width / 2, height / 2);
       for (let i = 0; i < 10; i += 1) await page.mouse.wheel(0, 600);
       // One header: the counters go with the tools.

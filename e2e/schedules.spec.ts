@@ -120,7 +120,7 @@ test("a day named in English or in another case takes its weekday's badge and co
   await expect(unknown.getByText("tarde - noche", { exact: true })).toBeVisible();
   expect(await leftEdge(unknown)).toBe(GREY);
 
-  await page.getByRole("tab", { name: /^Lunes, 2 clases/ }).click();
+  await page.getByRole("tab", { name: /(^|, )lunes, 2 clases/i }).click();
   await expect(cards(page)).toHaveCount(2);
   await expect(english).toBeVisible();
 });
