@@ -2,6 +2,10 @@
  * The app runs twice, as it ships on Android and as it runs in the browser; its build and the
  * reference server run under plain Node.
  */
+
+// In a school's own zone, whose clocks change twice a year: a day of 23 or 25 hours is real in
+// every test, on any machine. The test processes start after this is read, and take it.
+process.env.TZ = "Europe/Madrid";
 const appTransformIgnore =
   "node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-picker|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|jwt-decode))";
 

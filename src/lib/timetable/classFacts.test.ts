@@ -15,8 +15,8 @@ describe("timeProblem", () => {
 
 describe("nextDates", () => {
   it("keeps one date a week across the night the clocks change", () => {
-    // Saturday 30 October 2027: in Spain summer time ends that night, and that Sunday has 25
-    // hours (run under TZ=Europe/Madrid, as the README's Tests section tells).
+    // Saturday 30 October 2027: summer time ends that night in Madrid, the tests' zone, and that
+    // Sunday has 25 hours.
     const now = new Date(2027, 9, 30, 9, 0);
     expect(nextDates(entry(1, "LUNES", "08:00", "10:00", "Física"), now)).toEqual([
       "lunes 1 de noviembre",
