@@ -24,8 +24,8 @@ type ExportCalendarButtonProps = {
 };
 
 /**
- * Saves the week as a calendar file: downloaded on web; on a phone opened in its calendar, or
- * offered through the share sheet when no app there opens calendar files.
+ * Saves the entries (the week, or one class) as a calendar file: downloaded on web; on a phone
+ * opened in its calendar, or offered through the share sheet when no app there opens them.
  */
 export function ExportCalendarButton({
   schedules,
