@@ -38,6 +38,13 @@ function listScroll(page: Page) {
     .evaluate((list) => list.scrollTop);
 }
 
+/** The calls that load the timetable (the profile, then the schedules), among those seen. */
+function timetableCalls(seen: { path: string }[]): string[] {
+  return seen
+    .map(({ path }) => path.split("?")[0])
+    .filter((path) => path === "/api/auth/profile" || path === "/api/schedules-crud");
+}
+
 function dayChip(page: Page, day: RegExp) {
   return page.getByRole("tab", { name: day });
 }
@@ -61,9 +68,12 @@ for (const size of SIZES) {
         page.getByRole("button", { name: "Volver", exact: true }).filter({ visible: true }).click(),
       () => page.goBack(),
     ]) {
+      await requestsSeen();
       await card.click();
       await expect(heading(page, POO)).toBeVisible();
       await expect(page).toHaveURL(/\/horarios\/clase\/\d+$/);
+      // The page reads the timetable the tab beneath holds: nothing is asked again.
+      expect(timetableCalls(await requestsSeen())).toEqual([]);
       const shown = await rows(page);
       expect(shown[0]).toEqual(["Día y hora", "Lunes, 8:00 - 10:00", "2 h"]);
       expect(shown.map(([label]) => label)).toEqual(

@@ -71,9 +71,10 @@ export type TimetableState = {
 
 /**
  * The signed-in user's timetable from the cache: drawn at once from the saved copy, refreshed
- * quietly each time a screen using it is shown.
+ * quietly each time a screen using it is shown, unless `refreshes` is false: a screen opened from
+ * the timetable on show (a class's page) reads what is there, and asks only when nothing is.
  */
-export function useTimetable(): TimetableState {
+export function useTimetable({ refreshes = true } = {}): TimetableState {
   const { loading, serverNow } = useAuth();
   const { restored } = useTimetableSession();
   const session = useQuerySession();
@@ -83,6 +84,7 @@ export function useTimetable(): TimetableState {
     queryFn: ({ signal }) =>
       fetchTimetable(session.token, () => fetchProfile(queryClient, session), signal),
     enabled: !loading && session.active && restored,
+    refetchOnMount: refreshes,
   });
   const failure = query.error instanceof TimetableLoadFailure ? query.error : undefined;
   // A failed reload keeps the texts of the profile that was known before it.

@@ -43,9 +43,12 @@ function Page({ navigation, route, schedules, role }: Props & Found) {
   );
 }
 
-/** The signed-in user's timetable: from the cache, the saved copy in it, or the server. */
+/**
+ * The signed-in user's timetable as the tab beneath holds it: from the cache or the saved copy in
+ * it, from the server only when neither has it.
+ */
 function LivePage(props: Props) {
-  const { timetable, profile, failure } = useTimetable();
+  const { timetable, profile, failure } = useTimetable({ refreshes: false });
   // With no timetable to show, the schedules tab tells why and offers to try again.
   const schedules = timetable?.schedules ?? (failure ? [] : undefined);
   return <Page {...props} schedules={schedules} role={profile?.role} />;
