@@ -50,12 +50,9 @@ type Props = {
    * focus: for a button pressed again and again, like a retry.
    */
   focusableWhileBusy?: boolean;
-  accessibilityLabel?: string;
-  accessibilityHint?: string;
   /** Where the button stands (its margins), and the shape of a screen's own button. */
   style?: StyleProp<ViewStyle>;
   handOff?: HandOffControl;
-  testID?: string;
 };
 
 /** The app's button: its looks, its sizes, and the press, busy and disabled states they share. */
@@ -72,11 +69,8 @@ export function Button({
   busyLabel,
   spinner = false,
   focusableWhileBusy = false,
-  accessibilityLabel,
-  accessibilityHint,
   style,
   handOff,
-  testID,
 }: Props) {
   const styles = useThemedStyles(sheets);
   const account = useThemedStyles(accountSheets);
@@ -96,11 +90,9 @@ export function Button({
   return (
     <Pressable
       {...handOff}
-      testID={testID}
       accessibilityRole="button"
       // A glyph is drawn as a character: the name is the label's alone.
-      accessibilityLabel={accessibilityLabel ?? (icon === undefined ? undefined : label)}
-      accessibilityHint={accessibilityHint}
+      accessibilityLabel={icon === undefined ? undefined : label}
       accessibilityState={busy === undefined ? undefined : { disabled, busy: held }}
       disabled={disabled}
       onPress={press}

@@ -1,7 +1,7 @@
 import type { Schedule } from "@/domain/schedule";
 import { classPageTexts, dateTexts } from "@/texts";
 import { formatWait } from "./glance";
-import { readTime, readWeekday, secondOfDay, WEEKDAYS, weekdayOf } from "./weekday";
+import { readTime, readTimes, readWeekday, secondOfDay, WEEKDAYS, weekdayOf } from "./weekday";
 
 /** Why an entry's times cannot be placed in a day. */
 export type TimeProblem = "unreadable-start" | "unreadable-end" | "end-before-start" | "no-length";
@@ -36,10 +36,9 @@ export function durationText(start: number, end: number): string {
  * on another day, once it is over, or when its day or times cannot be read.
  */
 export function classNowText(schedule: Schedule, now: Date): string | undefined {
-  const weekday = readWeekday(schedule.day);
-  if (weekday === undefined || weekday !== weekdayOf(now) || timeProblem(schedule)) return;
-  const start = readTime(schedule.startTime) as number;
-  const end = readTime(schedule.endTime) as number;
+  const times = readTimes(schedule);
+  if (times === undefined || readWeekday(schedule.day) !== weekdayOf(now)) return;
+  const { start, end } = times;
   const second = secondOfDay(now);
   if (second < start) return classPageTexts.startsIn(formatWait(start - second));
   if (second < end) return classPageTexts.ongoing(formatWait(end - second));
