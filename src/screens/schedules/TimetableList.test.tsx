@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import type { ReactElement } from "react";
 import { FlatList, Text } from "react-native";
 import type { Schedule } from "@/domain/schedule";
 import * as clashes from "@/lib/timetable/clashes";
@@ -99,6 +100,34 @@ describe("the list's rows", () => {
       // "Choque con #10, #11, #12, #13, #14 y #15" takes two lines beside the badge.
       expect(screen.getByText("Choque con #10, #11, #12, #13, #14 y #15")).toBeOnTheScreen();
       expect(itemLayout()([], 0).length).toBe(279 + 16);
+    });
+
+    it("of a long answer are counted a slice after the first cells, the first ones at once", async () => {
+      await changeWindow({ width: 390, height: 900, fontScale: 1 });
+      // Every card wraps its subject; each has a teacher and course of its own, so no clash.
+      const long = Array.from({ length: 600 }, (_, i) =>
+        entry(1000 + i, "LUNES", "10:00", "12:00", LONG_SUBJECT, {
+          teacherName: `Docente ${i}`,
+          courseName: `Curso ${i}`,
+        }),
+      );
+      await render(list(long));
+      expect(itemLayout()([], 0).length).toBe(279 + 22);
+      expect(itemLayout()([], 599).length).toBe(279);
+      // A card drawn before its row is counted, as a fast scroll would draw it, is as tall as its
+      // lines all the same.
+      const { data, renderItem } = (listDraws.mock.contexts.at(-1) as FlatList).props;
+      const drawn = renderItem?.({ item: data?.[599], index: 599 } as never) as ReactElement<{
+        height: number;
+      }>;
+      expect(drawn.props.height).toBe(267 + 22);
+
+      await act(() => jest.advanceTimersByTimeAsync(50));
+      expect(itemLayout()([], 599)).toEqual({
+        length: 279 + 22,
+        offset: 16 + 599 * (279 + 22),
+        index: 599,
+      });
     });
 
     it("grow with the phone's text size, wrapping sooner", async () => {

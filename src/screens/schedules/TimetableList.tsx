@@ -37,10 +37,12 @@ import {
   rowLayout,
   rowsLayout,
   type ScheduleCellData,
+  shownCellHeights,
   wrappedCellHeight,
 } from "./scheduleGrid";
 import { LIST_TOP, scheduleSheets } from "./styles";
 import { useScheduleTools } from "./useScheduleTools";
+import { useUnmarkedHeights } from "./useUnmarkedHeights";
 
 const keyOf = (cell: ScheduleCellData) => cell.key;
 
@@ -101,13 +103,21 @@ export function TimetableList({
   // height its texts' lines take: the list places rows without measuring them.
   const heights = cellHeights({ coordinator: isCoordinator, width, detailLines, fontScale });
   const narrowGrid = isNarrowGrid(isCoordinator, width);
-  const heightOf = useMemo(
+  const markedHeight = useMemo(
     () => (narrowGrid ? wrappedCellHeight(tools.clashIds, { width, fontScale }) : undefined),
     [narrowGrid, tools.clashIds, width, fontScale],
   );
+  const unmarked = useUnmarkedHeights(
+    cells,
+    narrowGrid ? { width, fontScale } : undefined,
+    heights.cell,
+  );
   const wrappedHeights = useMemo(
-    () => heightOf && tools.visibleCells.map((cell) => heightOf(cell.schedule)),
-    [heightOf, tools.visibleCells],
+    () =>
+      markedHeight &&
+      unmarked &&
+      shownCellHeights(tools.visibleCells, { cells, unmarked }, tools.clashIds, markedHeight),
+    [markedHeight, unmarked, tools.visibleCells, cells, tools.clashIds],
   );
   const [headerHeight, setHeaderHeight] = useState(0);
   const onHeaderLayout = useCallback(
@@ -161,7 +171,7 @@ export function TimetableList({
         row={Math.floor(index / numColumns)}
         fade={fade}
         style={cellStyle}
-        height={wrappedHeights?.[index] ?? heights.cell}
+        height={markedHeight?.(item.schedule) ?? heights.cell}
         isCoordinatorView={isCoordinator}
         clashesWith={tools.clashIds.get(item.schedule)}
         narrow={narrowGrid}
@@ -173,7 +183,7 @@ export function TimetableList({
       numColumns,
       fade,
       cellStyle,
-      wrappedHeights,
+      markedHeight,
       heights.cell,
       isCoordinator,
       tools.clashIds,

@@ -85,13 +85,18 @@ export function cellHeights({ coordinator, width, detailLines, fontScale }: Cell
 
 type Clashes = { get(schedule: Schedule): readonly (number | string)[] | undefined };
 
+const NO_MARKS: Clashes = { get: () => undefined };
+
+/** The one-column grid's window: its cells' width and the phone's text size. */
+export type WrapShape = { width: number; fontScale: number };
+
 /**
  * Each cell's height in the one-column grid, whose texts wrap: its card's own, from how many
  * lines its texts take at most in the cell's width, worked out once per entry.
  */
 export function wrappedCellHeight(
   clashes: Clashes,
-  { width, fontScale }: { width: number; fontScale: number },
+  { width, fontScale }: WrapShape,
 ): (schedule: Schedule) => number {
   const linesOf = cardLineCounter({
     width: gridCellWidth(width),
@@ -114,6 +119,36 @@ export function wrappedCellHeight(
     }
     return height;
   };
+}
+
+/** Every cell's height in the one-column grid before any clash is marked, in the cells' order. */
+export function* wrappedHeightsSteps(
+  cells: readonly ScheduleCellData[],
+  shape: WrapShape,
+): Sliced<number[]> {
+  const heightOf = wrappedCellHeight(NO_MARKS, shape);
+  const heights: number[] = [];
+  for (const cell of cells) {
+    if (heights.length > 0 && heights.length % SLICE_ENTRIES === 0) yield;
+    heights.push(heightOf(cell.schedule));
+  }
+  return heights;
+}
+
+/**
+ * The heights of the cells shown (all of `cells`, or those the tools leave), from every cell's
+ * unmarked height: a cell whose entry clashes takes its marked card's height.
+ */
+export function shownCellHeights(
+  shown: readonly ScheduleCellData[],
+  { cells, unmarked }: { cells: readonly ScheduleCellData[]; unmarked: readonly number[] },
+  clashes: ReadonlyMap<Schedule, unknown>,
+  markedHeight: (schedule: Schedule) => number,
+): readonly number[] {
+  if (clashes.size === 0 && shown === cells) return unmarked;
+  return shown.map((cell) =>
+    clashes.has(cell.schedule) ? markedHeight(cell.schedule) : unmarked[cell.at],
+  );
 }
 
 /**
@@ -143,7 +178,12 @@ export function rowsLayout(cellHeights: readonly number[], firstRowAt: number) {
   });
 }
 
-export type ScheduleCellData = { key: string; schedule: Schedule };
+export type ScheduleCellData = {
+  key: string;
+  schedule: Schedule;
+  /** Where its entry stands in the answer. */
+  at: number;
+};
 
 /**
  * The list's cells with their keys: the entry's id, day and start time joined by hyphens. Entries that
@@ -167,7 +207,7 @@ export function* toCellsSteps(schedules: readonly Schedule[]): Sliced<ScheduleCe
       repeats.set(base, repeat);
     }
     used.add(key);
-    cells.push({ key, schedule });
+    cells.push({ key, schedule, at: cells.length });
   }
   return cells;
 }
