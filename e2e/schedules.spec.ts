@@ -212,3 +212,50 @@ test("pressing a card writes it to the log and opens its class's page", async ({
     page.getByRole("heading", { name: "Programación Orientada a Objetos", exact: true }),
   ).toBeVisible();
 });
+
+type FirstRows = { cards: number; drawn: number; shown: number };
+
+// Before the page's scripts: in the first frame with cards, how many cards and rows of cards are
+// drawn, and how many of the rows stand in the list's window.
+function watchFirstRows() {
+  const seen = window as unknown as { firstRows?: FirstRows };
+  const watch = new MutationObserver(() => {
+    const drawn = Array.from(document.querySelectorAll('[data-testid="schedule-card"]'));
+    const list = document.querySelector('[data-testid="schedule-list"]');
+    if (drawn.length === 0 || list === null) return;
+    watch.disconnect();
+    const bottom = list.getBoundingClientRect().bottom;
+    const tops = drawn.map((card) => Math.round(card.getBoundingClientRect().top));
+    seen.firstRows = {
+      cards: drawn.length,
+      drawn: new Set(tops).size,
+      shown: new Set(tops.filter((top) => top < bottom)).size,
+    };
+  });
+  watch.observe(document, { childList: true, subtree: true });
+}
+
+for (const size of [
+  { width: 390, height: 844 },
+  { width: 844, height: 390 },
+  { width: 1280, height: 800 },
+]) {
+  test.describe(`at ${size.width}×${size.height}`, () => {
+    test.use({ viewport: size });
+
+    test("a coordinator's grid first draws the rows that show below its tools, one at least", async ({
+      page,
+    }) => {
+      await page.addInitScript(watchFirstRows);
+      await signIn(page, ACCOUNTS.coordinator.email);
+      await expect(cards(page).first()).toBeVisible();
+
+      const first = await page.evaluate(
+        () => (window as unknown as { firstRows: FirstRows }).firstRows,
+      );
+      expect(first.drawn).toBe(Math.max(1, first.shown));
+      // The rest come in the list's next batches.
+      await expect.poll(() => cards(page).count()).toBeGreaterThan(first.cards);
+    });
+  });
+}

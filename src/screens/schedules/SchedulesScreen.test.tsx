@@ -88,11 +88,9 @@ function rowSizes() {
 async function layOutList() {
   const { width, height } = Dimensions.get("window");
   const list = screen.getByTestId("schedule-list");
-  await act(async () => {
-    fireEvent(list, "layout", { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
-    fireEvent(list, "contentSizeChange", width, 4 * height);
-    jest.advanceTimersByTime(100);
-  });
+  await fireEvent(list, "layout", { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+  await fireEvent(list, "contentSizeChange", width, 4 * height);
+  await act(() => jest.advanceTimersByTimeAsync(100));
 }
 
 async function pullToRefresh() {
@@ -258,6 +256,7 @@ describe("the load", () => {
   it("keeps the cards of a reload that fails, under a line that says so", async () => {
     answer("COORDINADOR", week(3));
     await renderScreen();
+    await layOutList();
     expect(cards()).toHaveLength(3);
 
     answer(null);
@@ -529,6 +528,7 @@ describe("the columns", () => {
     answer("COORDINADOR", [twin, { ...twin, subjectName: "Física" }, twin]);
 
     await renderScreen();
+    await layOutList();
 
     expect(screen.getAllByText("#4")).toHaveLength(3);
     expect(screen.getByText("Física")).toBeOnTheScreen();

@@ -1,3 +1,4 @@
+import { BottomTabBarHeightContext } from "@react-navigation/bottom-tabs";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import type { ReactElement } from "react";
 import { FlatList, Text } from "react-native";
@@ -187,6 +188,43 @@ describe("the work over an answer", () => {
 
     await act(() => jest.advanceTimersByTimeAsync(50));
     expect(screen.getByText(/^1 choque/)).toBeOnTheScreen();
+  });
+});
+
+describe("the grid's first rows", () => {
+  // Each with a teacher, course and room of its own: no clash marks, cards of one height.
+  const many = Array.from({ length: 40 }, (_, i) =>
+    entry(1000 + i, "LUNES", "08:00", "10:00", `Materia ${1000 + i}`, {
+      teacherName: `Docente ${i}`,
+      courseName: `Curso ${i}`,
+      classroom: `Aula ${i}`,
+    }),
+  );
+  const inTabs = (tabBarHeight: number | undefined) => (
+    <BottomTabBarHeightContext.Provider value={tabBarHeight}>
+      {list(many)}
+    </BottomTabBarHeightContext.Provider>
+  );
+
+  // The tools take at least 201 above the first row at the phone's usual text size, and the list
+  // its own 16: a 390 × 844 phone shows 562 of its rows of 303 above a tab bar of 65. Twice the
+  // text size makes the tools' lines and the rows taller (455).
+  it.each([
+    ["a phone, above the tabs", { width: 390, height: 844, fontScale: 1 }, 65, 2],
+    [
+      "the saved copy's view, with no tabs",
+      { width: 390, height: 844, fontScale: 1 },
+      undefined,
+      3,
+    ],
+    ["a tall phone", { width: 390, height: 1200, fontScale: 1 }, 65, 4],
+    ["a tall phone with large text", { width: 390, height: 1200, fontScale: 2 }, 65, 2],
+    ["a phone on its side, in two columns", { width: 844, height: 390, fontScale: 1 }, 65, 2],
+    ["a desktop, in three columns", { width: 1280, height: 800, fontScale: 1 }, 65, 6],
+  ])("are those that show below the tools on %s", async (_, window, tabBarHeight, shown) => {
+    await changeWindow(window);
+    await render(inTabs(tabBarHeight));
+    expect(scheduleCards()).toHaveLength(shown);
   });
 });
 

@@ -1,8 +1,10 @@
+import { BottomTabBarHeightContext } from "@react-navigation/bottom-tabs";
 import {
   type ReactElement,
   type ReactNode,
   startTransition,
   useCallback,
+  useContext,
   useMemo,
   useState,
 } from "react";
@@ -23,6 +25,7 @@ import type { Schedule } from "@/domain/schedule";
 import { info } from "@/lib/log";
 import { useOpenedClass } from "@/reminders/openedDay";
 import { useThemedStyles } from "@/theme";
+import { gridHeadFloor } from "./listHead.layout";
 import { prepareTimetable } from "./preparedTimetable";
 import { getRoleTexts } from "./roleTexts";
 import { ScheduleCell } from "./ScheduleCell";
@@ -36,6 +39,7 @@ import {
   isNarrowGrid,
   rowLayout,
   rowsLayout,
+  rowsWithin,
   type ScheduleCellData,
   shownCellHeights,
   wrappedCellHeight,
@@ -92,6 +96,8 @@ export function TimetableList({
   const isCoordinator = role === "COORDINADOR";
   // Read on every change of the window, so the columns follow a rotation, a fold or a split.
   const { width, height, fontScale } = useWindowDimensions();
+  // Outside the tabs (the saved copy's view) nothing stands below the list.
+  const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
   const numColumns = getNumColumns(role, width);
   const styles = useThemedStyles(scheduleSheets);
   const prepared = prepareTimetable(schedules);
@@ -131,6 +137,19 @@ export function TimetableList({
         : rowsLayout(wrappedHeights, LIST_TOP + headerHeight),
     [wrappedHeights, heights.row, headerHeight],
   );
+
+  // A coordinator's grid first draws the rows that show below its tools, counted from the window
+  // and the rows' heights: the tools are not laid out yet, so they count at their least height.
+  const firstRows = isCoordinator
+    ? rowsWithin(
+        height -
+          tabBarHeight -
+          LIST_TOP -
+          gridHeadFloor({ fontScale, chips: tools.chips.length > 0 }),
+        getItemLayout,
+        Math.ceil(tools.visibleCells.length / numColumns),
+      )
+    : 6;
 
   const cellStyle = useMemo(() => {
     if (!isCoordinator) return styles.scheduleItem;
@@ -248,7 +267,7 @@ export function TimetableList({
         refreshControl={refreshControl}
         renderScrollComponent={renderScroller}
         showsVerticalScrollIndicator={false}
-        initialNumToRender={isCoordinator ? Math.ceil(height / heights.row) : 6}
+        initialNumToRender={firstRows}
         maxToRenderPerBatch={isCoordinator ? 2 : 6}
         windowSize={5}
         removeClippedSubviews={Platform.OS === "android"}

@@ -178,6 +178,19 @@ export function rowsLayout(cellHeights: readonly number[], firstRowAt: number) {
   });
 }
 
+type RowPlaces = (data: unknown, index: number) => { offset: number };
+
+/**
+ * How many of a list's `rows`, placed by `layout`, start within `room` below the first one's top:
+ * at least one.
+ */
+export function rowsWithin(room: number, layout: RowPlaces, rows: number): number {
+  const top = layout(null, 0).offset;
+  let count = 1;
+  while (count < rows && layout(null, count).offset - top < room) count += 1;
+  return count;
+}
+
 export type ScheduleCellData = {
   key: string;
   schedule: Schedule;

@@ -3,7 +3,8 @@ import { themedStyles } from "@/theme";
 import { radii, spacing } from "@/theme/spacing";
 import { fontSizes } from "@/theme/typeScale";
 
-const TOUCH = 44;
+/** The least height of a control a finger presses. */
+export const TOUCH = 44;
 
 export const toolSheets = themedStyles((c) =>
   StyleSheet.create({
