@@ -41,11 +41,25 @@ function snapshot(selector: string): Snapshot {
   return { css, body: body.innerHTML, path };
 }
 
+// In the page, before its scripts: the snapshot of the first frame with a card, taken as soon as
+// the commit that draws it is done (before the list's next batches). No named helpers in here: the
+// page runs this function's text alone, without the bundler's.
+function snapshotFirstCards(take: typeof snapshot) {
+  const seen = window as unknown as { firstCards?: Snapshot };
+  const watch = new MutationObserver(() => {
+    if (document.querySelector('[data-testid="schedule-card"]') === null) return;
+    watch.disconnect();
+    seen.firstCards = take('[data-testid="schedule-list"]');
+  });
+  watch.observe(document, { childList: true, subtree: true });
+}
+
 /** The coordinator's screen while the answer is held back, and in its first frame with cards. */
 async function captureScreens(browser: Browser, server: RunningServer) {
   const context = await browser.newContext({ viewport: PHONE });
   try {
     const page = await context.newPage();
+    await page.addInitScript({ content: `(${snapshotFirstCards})(${snapshot})` });
     let release = () => {};
     const held = new Promise<void>((resolve) => {
       release = resolve;
@@ -64,8 +78,9 @@ async function captureScreens(browser: Browser, server: RunningServer) {
     await page.getByText("Cargando tus horarios...").waitFor();
     const loading = await page.evaluate(snapshot, "[role=progressbar]");
     release();
-    await page.locator('[data-testid="schedule-card"]').first().waitFor();
-    const shown = await page.evaluate(snapshot, '[data-testid="schedule-list"]');
+    const shown = (await (
+      await page.waitForFunction(() => (window as unknown as { firstCards?: Snapshot }).firstCards)
+    ).jsonValue()) as Snapshot;
     // The deepest element above both the loading view and the list holds what the answer changed.
     let common = 0;
     while (loading.path[common] === shown.path[common]) common++;
