@@ -43,7 +43,7 @@ export function useUnmarkedHeights(
     return heights.concat(new Array<number>(cells.length - SLICE_ENTRIES).fill(estimate));
   }, [cells, width, fontScale, done, estimate]);
 
-  const waiting = done === undefined && first !== undefined && first.length > SLICE_ENTRIES;
+  const waiting = done === undefined && shape !== undefined && cells.length > SLICE_ENTRIES;
   useEffect(() => {
     if (!waiting || width === undefined || fontScale === undefined) return;
     const window = { width, fontScale };
